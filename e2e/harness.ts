@@ -1,0 +1,62 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+
+/** The address of the system that the global setup started. */
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Launches the Chromium found on PATH (or CHROME_PATH), headless, talking only to loopback. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found; run scripts/ensure-chromium.mjs');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Problems seen in a page: uncaught errors and policy violations. Tests assert it stays empty. */
+export interface PageProblems {
+  errors: string[];
+}
+
+/** A phone-sized, touch-enabled context and page, with its problems collected. */
+export async function newPhonePage(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'sk-SK',
+    timezoneId: 'Europe/Bratislava',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const problems: PageProblems = { errors: [] };
+  page.on('pageerror', (err) => problems.errors.push('pageerror: ' + err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy|Refused to/.test(msg.text())) {
+      problems.errors.push('csp: ' + msg.text());
+    }
+  });
+  return { context, page, problems };
+}
+
+/** Opens the app and waits until launch has removed the start-up indicator. */
+export async function openApp(page: Page, url: string = baseUrl()): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+}

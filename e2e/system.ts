@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+
+/** A running system: the stand-in registry serving the built app, on a loopback port. */
+export interface RunningSystem {
+  url: string;
+  pid: number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the whole system (registry + built app) on a free loopback port and waits for its
+ * "Gorvo Mobile: http://..." line. `stop` ends it by its process id.
+ */
+export async function startSystem(env: Record<string, string> = {}): Promise<RunningSystem> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'registry/src/server.ts'], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('system did not start in time:\n' + output)), 90_000);
+    const onData = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const m = /Gorvo Mobile: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`system exited with ${code}:\n${output}`));
+    });
+  });
+  const pid = child.pid!;
+  return {
+    url,
+    pid,
+    async stop() {
+      if (child.exitCode !== null) return;
+      process.kill(pid, 'SIGTERM');
+      const timer = setTimeout(() => child.exitCode === null && process.kill(pid, 'SIGKILL'), 5_000);
+      await once(child, 'exit');
+      clearTimeout(timer);
+    },
+  };
+}

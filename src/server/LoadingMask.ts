@@ -1,0 +1,54 @@
+import { texts } from '../texts.ts';
+
+/**
+ * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
+ * window with a busy indicator and "Načítavam..." and swallows every touch.
+ */
+class LoadingMaskImpl {
+  private element: HTMLElement | null = null;
+
+  get shown(): boolean {
+    return this.element !== null && !this.element.hidden;
+  }
+
+  show(): void {
+    const el = this.ensure();
+    if (!el.hidden) return;
+    el.hidden = false;
+  }
+
+  hide(): void {
+    if (this.element && !this.element.hidden) this.element.hidden = true;
+  }
+
+  private ensure(): HTMLElement {
+    if (this.element && this.element.isConnected) return this.element;
+    const el = document.createElement('div');
+    el.id = 'loading-mask';
+    el.className = 'loading-mask';
+    el.setAttribute('role', 'alert');
+    el.setAttribute('aria-busy', 'true');
+    el.hidden = true;
+    const box = document.createElement('div');
+    box.className = 'loading-mask-box';
+    const spinner = document.createElement('div');
+    spinner.className = 'loading-mask-spinner';
+    const label = document.createElement('div');
+    label.className = 'loading-mask-text';
+    label.textContent = texts.loading;
+    box.append(spinner, label);
+    el.append(box);
+    // Swallow every touch and click while shown.
+    for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'keydown']) {
+      el.addEventListener(type, (e) => {
+        e.stopPropagation();
+        e.preventDefault();
+      });
+    }
+    document.body.append(el);
+    this.element = el;
+    return el;
+  }
+}
+
+export const LoadingMask = new LoadingMaskImpl();

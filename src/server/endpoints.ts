@@ -1,0 +1,88 @@
+import { pathSegment } from './pathSegment.ts';
+import type { QueryParams } from './ServerAccess.ts';
+
+/** One request of the registry: its path after baseURL, its query parameters and its time-out. */
+export interface Endpoint {
+  path: string;
+  params: QueryParams;
+  timeoutMs: number | null;
+}
+
+type Id = string | number;
+/** Ids from the server are joined in as their text, each kept inside its own path segment. */
+const seg = (id: Id): string => pathSegment(String(id));
+const q = (id: Id): string => encodeURIComponent(String(id));
+
+const DETAIL_TIMEOUT = 10_000;
+
+/** Every request the application sends. */
+export const endpoints = {
+  seasons: (): Endpoint => ({ path: 'rest/sutaze/sezony', params: [], timeoutMs: null }),
+  unions: (sutaz: Id): Endpoint => ({ path: 'rest/sutaze/zvazyPreSutaz', params: [['sutaz', sutaz]], timeoutMs: null }),
+  competitions: (sezona: Id, zvaz: Id): Endpoint => ({
+    path: 'rest/sutaze/sutazePreSezonuZvaz',
+    params: [
+      ['sezona', sezona],
+      ['zvaz', zvaz],
+    ],
+    timeoutMs: null,
+  }),
+  parts: (sutazId: Id): Endpoint => ({ path: `rest/sutaze/sutaz/${seg(sutazId)}/casti`, params: [], timeoutMs: null }),
+  searchCompetitions: (text: string, sezonaId: Id): Endpoint => ({
+    path: `rest/sutaze/search/${pathSegment(text)}/sezona/${seg(sezonaId)}`,
+    params: [],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
+  rounds: (sutazId: Id, castId: Id): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(sutazId)}/cast/${seg(castId)}/kola`,
+    params: [],
+    timeoutMs: null,
+  }),
+  results: (sutazId: Id, castId: Id, koloId: Id, klub: Id | null | undefined): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(sutazId)}/cast/${seg(castId)}/kolo/${seg(koloId)}/vysledky`,
+    params: [['klub', klub]],
+    timeoutMs: null,
+  }),
+  standings: (castId: Id): Endpoint => ({ path: 'rest/sutaze/sutazeTabulka', params: [['sutaz', castId]], timeoutMs: null }),
+  matchBasics: (zapasId: Id): Endpoint => ({ path: `rest/sutaze/deatailZapasu?zapasId=${q(zapasId)}`, params: [], timeoutMs: null }),
+  goals: (zapasId: Id): Endpoint => ({ path: `rest/sutaze/goly?zapasId=${q(zapasId)}`, params: [], timeoutMs: null }),
+  missedPenalties: (zapasId: Id): Endpoint => ({
+    path: `rest/sutaze/nepremenenePK?zapasId=${q(zapasId)}`,
+    params: [],
+    timeoutMs: null,
+  }),
+  lineup: (zapasId: Id, druzstvoVZapaseId: Id | null | undefined): Endpoint => ({
+    path: 'rest/sutaze/zostavaDruzstvo',
+    params: [
+      ['zapasId', zapasId],
+      ['druzstvoVZapaseId', druzstvoVZapaseId],
+    ],
+    timeoutMs: null,
+  }),
+  officials: (druzstvoVZapaseId: Id | null | undefined): Endpoint => ({
+    path: 'rest/sutaze/funkcionari',
+    params: [['druzstvoVZapaseId', druzstvoVZapaseId]],
+    timeoutMs: null,
+  }),
+  clubs: (nazov: string, ico: string): Endpoint => ({
+    path: 'rest/kluby/kluby',
+    params: [
+      ['nazov', nazov],
+      ['ico', ico],
+    ],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
+  club: (id: Id): Endpoint => ({ path: `rest/kluby/kluby/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
+  players: (meno: string, priezvisko: string, regcislo: string, klub: string): Endpoint => ({
+    path: 'rest/hraci/hraci',
+    params: [
+      ['meno', meno],
+      ['priezvisko', priezvisko],
+      ['regcislo', regcislo],
+      ['klub', klub],
+    ],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
+  player: (id: Id): Endpoint => ({ path: `rest/hraci/hraci/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
+  loans: (id: Id): Endpoint => ({ path: `rest/hraci/hostovanie/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
+} as const;

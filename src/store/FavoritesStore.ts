@@ -1,0 +1,145 @@
+import { showWarning } from '../server/showWarning.ts';
+import type { FavoritesModel, NewFavorite } from './FavoritesModel.ts';
+
+/** The storage name of the favourites. */
+export const STORAGE_KEY = 'favoriteId';
+/** Where a stored value that could not be read is kept aside, instead of being overwritten. */
+export const UNREADABLE_KEY = 'favoriteId.unreadable';
+/** Fired on the store after every change (add, remove, or a change made by another window). */
+export const FAVORITES_CHANGE = 'change';
+
+export const texts = {
+  writeFailed: 'Obľúbené sa nepodarilo uložiť do zariadenia.',
+} as const;
+
+/** Synchronous key-value storage of the device. */
+export interface FavoritesStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+function isFavorite(v: unknown): v is FavoritesModel {
+  if (v === null || typeof v !== 'object') return false;
+  const r = v as Record<string, unknown>;
+  return (
+    typeof r.searchId === 'string' &&
+    typeof r.type === 'string' &&
+    (typeof r.itemId === 'string' || typeof r.itemId === 'number')
+  );
+}
+
+function newUuid(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = new Uint8Array(16);
+  crypto.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/**
+ * The one store of favourites, in the order they were added. Every add and remove is written to
+ * the device before it returns; bound screens listen for FAVORITES_CHANGE.
+ */
+export class FavoritesStore extends EventTarget {
+  private records: FavoritesModel[] = [];
+
+  constructor(private readonly storage: FavoritesStorage = globalThis.localStorage) {
+    super();
+  }
+
+  /** Reads the stored favourites once. An unreadable value is kept aside and never overwritten. */
+  load(): void {
+    this.records = this.parse(this.read());
+  }
+
+  /** Takes over the stored list after another window of the app changed it. */
+  reloadFromStorage(): void {
+    this.records = this.parse(this.read());
+    this.dispatchEvent(new Event(FAVORITES_CHANGE));
+  }
+
+  /** Follows writes of other windows (the `storage` event), so that one window's write keeps the other's additions. */
+  watch(target: Window = window): () => void {
+    const onStorage = (e: StorageEvent): void => {
+      if (e.key === STORAGE_KEY || e.key === null) this.reloadFromStorage();
+    };
+    target.addEventListener('storage', onStorage);
+    return () => target.removeEventListener('storage', onStorage);
+  }
+
+  all(): readonly FavoritesModel[] {
+    return this.records;
+  }
+
+  /** The first record whose searchId equals the key as a whole. */
+  find(searchId: string): FavoritesModel | undefined {
+    return this.records.find((r) => r.searchId === searchId);
+  }
+
+  /** Appends a record and writes the store. Returns null (and tells the user) when the write failed. */
+  add(fields: NewFavorite): FavoritesModel | null {
+    const record: FavoritesModel = { uuid: newUuid(), ...fields };
+    const next = [...this.records, record];
+    if (!this.write(next)) return null;
+    this.records = next;
+    this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    return record;
+  }
+
+  /** Removes the given record and writes the store. Returns false when it was not there or the write failed. */
+  remove(record: FavoritesModel): boolean {
+    const index = this.records.findIndex((r) => r.uuid === record.uuid);
+    if (index < 0) return false;
+    const next = this.records.filter((_, i) => i !== index);
+    if (!this.write(next)) return false;
+    this.records = next;
+    this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    return true;
+  }
+
+  private read(): string | null {
+    try {
+      return this.storage.getItem(STORAGE_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  private parse(raw: string | null): FavoritesModel[] {
+    if (raw === null || raw === '') return [];
+    let good: FavoritesModel[] = [];
+    let readable = false;
+    try {
+      const value: unknown = JSON.parse(raw);
+      if (Array.isArray(value)) {
+        good = value.filter(isFavorite).map((r) => ({ ...r, uuid: r.uuid || newUuid() }));
+        readable = good.length === value.length;
+      }
+    } catch {
+      // not JSON: kept aside below
+    }
+    if (!readable) this.keepAside(raw);
+    return good;
+  }
+
+  /** Keeps a stored value that could not be read whole, so the next write does not erase it. */
+  private keepAside(raw: string): void {
+    try {
+      this.storage.setItem(UNREADABLE_KEY, raw);
+    } catch {
+      // storage refuses writes: the value stays where it is until the next successful write
+    }
+  }
+
+  private write(records: FavoritesModel[]): boolean {
+    try {
+      this.storage.setItem(STORAGE_KEY, JSON.stringify(records));
+      return true;
+    } catch {
+      showWarning(texts.writeFailed);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,13 @@
+/** Texts shared by several screens, exactly as the user sees them. */
+export const texts = {
+  loading: 'Načítavam...',
+  warningTitle: 'Pozor!',
+  warningClose: 'OK',
+  search: 'VYHĽADAŤ',
+  searchResults: 'Výsledky vyhľadávania',
+  notFound: 'Neboli nájdené žiadne záznamy.',
+  noRecords: 'Neboli zaznamenané žiadne záznamy.',
+  addFavorite: 'PRIDAJ DO OBĽÚBENÝCH',
+  removeFavorite: 'ODSTRÁŇ Z OBĽÚBENÝCH',
+  back: 'Späť',
+} as const;

@@ -1,0 +1,157 @@
+import { LitElement, css, html } from 'lit';
+import { TITLE_CHANGE, type Screen } from './Screen.ts';
+import { texts } from '../../texts.ts';
+
+/**
+ * A navigation stack: a root screen with screens pushed on top; only the top one shows. Screens
+ * beneath stay alive (hidden), so going back shows them exactly as left. The bar shows the top
+ * screen's title and, while more than the root is on the stack, a back button at its right end.
+ */
+export class NavigationStack extends LitElement {
+  static override properties = {
+    depth: { state: true },
+    title_: { state: true },
+  };
+
+  declare depth: number;
+  declare title_: string;
+  private readonly stack: Screen[] = [];
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+    }
+    .bar {
+      flex: 0 0 auto;
+      height: 44px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      position: relative;
+      background: linear-gradient(#1d4f86, #0b2a4a);
+      color: #fff;
+      font-weight: bold;
+      font-size: 17px;
+      border-bottom: 1px solid #06182b;
+    }
+    .bar h1 {
+      margin: 0 56px;
+      font-size: inherit;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .back {
+      position: absolute;
+      right: 6px;
+      top: 6px;
+      width: 44px;
+      height: 32px;
+      border: 0;
+      border-radius: 6px;
+      background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
+      cursor: pointer;
+    }
+    .content {
+      flex: 1 1 auto;
+      min-height: 0;
+      position: relative;
+    }
+    ::slotted(*) {
+      position: absolute;
+      inset: 0;
+    }
+    ::slotted([hidden]) {
+      display: none !important;
+    }
+  `;
+
+  constructor(root?: Screen) {
+    super();
+    this.depth = 0;
+    this.title_ = '';
+    this.addEventListener(TITLE_CHANGE, () => this.syncTitle());
+    if (root) this.setRoot(root);
+  }
+
+  /** Sets the root screen (once, when the tab is built). */
+  setRoot(root: Screen): void {
+    if (this.stack.length) throw new Error('root already set');
+    this.stack.push(root);
+    this.append(root);
+    this.sync();
+  }
+
+  get root(): Screen {
+    return this.stack[0];
+  }
+
+  get top(): Screen {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get screens(): readonly Screen[] {
+    return this.stack;
+  }
+
+  /** Pushes a screen on top; the one beneath stays alive, hidden. */
+  push(screen: Screen): void {
+    this.top.hidden = true;
+    this.stack.push(screen);
+    this.append(screen);
+    this.sync();
+  }
+
+  /** Pops the top screen; the root is never removed. */
+  pop(): void {
+    if (this.stack.length <= 1) return;
+    const gone = this.stack.pop()!;
+    gone.remove();
+    this.top.hidden = false;
+    this.sync();
+  }
+
+  /** Removes every screen above the root at once. */
+  reset(): void {
+    if (this.stack.length <= 1) return;
+    const gone = this.stack.splice(1);
+    for (const s of gone.reverse()) s.remove();
+    this.root.hidden = false;
+    this.sync();
+  }
+
+  private sync(): void {
+    this.depth = this.stack.length;
+    this.syncTitle();
+  }
+
+  private syncTitle(): void {
+    this.title_ = this.top?.barTitle ?? '';
+  }
+
+  override render() {
+    return html`<div class="bar" part="bar">
+        <h1>${this.title_}</h1>
+        ${this.depth > 1
+          ? html`<button class="back" type="button" aria-label=${texts.back} title=${texts.back} @click=${() => this.pop()}></button>`
+          : null}
+      </div>
+      <div class="content"><slot></slot></div>`;
+  }
+}
+
+customElements.define('nav-stack', NavigationStack);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'nav-stack': NavigationStack;
+  }
+}
+
+/** The navigation stack that holds an element, if any. */
+export function stackOf(el: Element): NavigationStack | null {
+  return el.closest('nav-stack');
+}
