@@ -1,17 +1,228 @@
-import { html } from 'lit';
+import { css, html, type TemplateResult } from 'lit';
+import { config } from '../config.ts';
+import { TRANSFER_CODES } from '../model/transferCodes.ts';
 import { Screen } from './toolkit/Screen.ts';
+import {
+  ABOUT_BUTTONS,
+  closedPanels,
+  panelIdOf,
+  showHidePanelState,
+  type AboutButtonId,
+  type PanelState,
+} from './aboutPanels.ts';
+import { dialable, displayPhone } from './phoneNumber.ts';
 
-/** Placeholder until the screen is built. */
+/** The about screen's own texts, exactly as shown. */
+export const aboutTexts = {
+  title: 'Viac',
+  buttons: {
+    'about-button-about': 'O Aplikácií',
+    'about-button-legends': 'Legendy',
+    'about-button-contacts': 'Kontakty',
+  } satisfies Record<AboutButtonId, string>,
+  aboutLine1Start: 'Zorlan je bezplatná mobilná aplikácia, ktorá prináša informácie portálu',
+  aboutLine1End:
+    'do mobilných zariadení. Aplikácia slúži na vyhľadávanie informácií o hráčoch a poskytuje výsledkový servis na všetkých úrovniach súťaží.',
+  aboutLine2Start: 'Aplikáciu pripravila spoločnosť',
+  aboutLine2End: 'a je dostupná pre platformy iOS a Android.',
+  version: 'Verzia aplikácie: 0.1.1',
+  phone: 'Tel.:',
+  fax: 'Fax:',
+} as const;
+
+const PANEL_IDS = ABOUT_BUTTONS.map(panelIdOf);
+
+/**
+ * The about tab: what the application is, the legend of the loan and transfer icons and the
+ * maker's contacts, each in a panel that its button opens and closes. The tab has no navigation
+ * stack, so the screen draws its own title bar. Panel state lives as long as the screen.
+ */
 export class AboutView extends Screen {
   static override viewName = 'about-view';
 
+  static override properties = {
+    ...Screen.properties,
+    panels: { state: true },
+  };
+
+  declare panels: PanelState;
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+      font-size: 16px;
+      color: #fff;
+    }
+    .bar {
+      flex: 0 0 auto;
+      height: 44px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: linear-gradient(#1d4f86, #0b2a4a);
+      border-bottom: 1px solid #06182b;
+    }
+    .bar h1 {
+      margin: 0;
+      font-size: 17px;
+      font-weight: bold;
+    }
+    .content {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+      padding: 10px;
+      -webkit-overflow-scrolling: touch;
+    }
+    button.section {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      margin: 10px 0 0;
+      padding: 10px 14px;
+      border: 1px solid #0b2a4a;
+      border-radius: 8px;
+      background: linear-gradient(#5d6b7a, #3b4856);
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      text-align: left;
+      cursor: pointer;
+    }
+    button.section[aria-expanded='true'] {
+      background: linear-gradient(#2a5f99, #173e69);
+    }
+    .panel {
+      margin: 0;
+      padding: 12px 14px;
+      border-radius: 0 0 8px 8px;
+      background: rgba(6, 24, 43, 0.88);
+      line-height: 1.4;
+    }
+    .panel p {
+      margin: 0 0 10px;
+    }
+    .panel p:last-child {
+      margin-bottom: 0;
+    }
+    a {
+      color: #fff;
+      text-decoration: none;
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+    }
+    td {
+      padding: 4px 0;
+      vertical-align: middle;
+    }
+    tr:nth-child(odd) td {
+      background: rgba(255, 255, 255, 0.12);
+    }
+    td.icon {
+      width: 90px;
+    }
+    .box {
+      height: 20px;
+      padding-left: 5px;
+      display: flex;
+      align-items: center;
+    }
+    .box.state {
+      width: 25px;
+    }
+    .box.type {
+      width: 85px;
+    }
+    .contacts div {
+      min-height: 1.4em;
+    }
+  `;
+
   constructor() {
     super();
-    this.barTitle = 'Viac';
+    this.barTitle = aboutTexts.title;
+    this.panels = closedPanels(PANEL_IDS);
+  }
+
+  /** The tap handler of the three buttons: opens the button's panel or closes it, closing any other. */
+  showHidePanel(button: { id: string }): void {
+    this.panels = showHidePanelState(this.panels, button.id);
+  }
+
+  private panel(buttonId: AboutButtonId, body: TemplateResult): TemplateResult {
+    const panelId = panelIdOf(buttonId);
+    const open = this.panels[panelId] === true;
+    return html`<button
+        id=${buttonId}
+        class="section"
+        type="button"
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-controls=${panelId}
+        @click=${(e: Event) => this.showHidePanel(e.currentTarget as HTMLElement)}
+      >
+        ${aboutTexts.buttons[buttonId]}
+      </button>
+      <div id=${panelId} class="panel" ?hidden=${!open}>${body}</div>`;
+  }
+
+  private about(): TemplateResult {
+    const c = config.contacts;
+    return html`<p>
+        ${aboutTexts.aboutLine1Start}
+        <a href=${c.portal} target="_blank" rel="noopener noreferrer">${c.portal}</a>
+        ${aboutTexts.aboutLine1End}
+      </p>
+      <p>${aboutTexts.aboutLine2Start} ${c.company} ${aboutTexts.aboutLine2End}</p>
+      <p>${aboutTexts.version}</p>`;
+  }
+
+  private legend(): TemplateResult {
+    return html`<table>
+      <tbody>
+        ${TRANSFER_CODES.map(
+          (c) =>
+            html`<tr>
+              <td class="icon">
+                <div class="box ${c.kind}"><img src=${c.icon} alt="" /></div>
+              </td>
+              <td>${c.label}</td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>`;
+  }
+
+  private contacts(): TemplateResult {
+    const c = config.contacts;
+    const tel = (label: string, number: string, id: string) =>
+      html`<div>${label} <a id=${id} href=${'tel:' + dialable(number)}>${displayPhone(number)}</a></div>`;
+    return html`<div class="contacts">
+      <div>${c.company}</div>
+      <div>${c.street}</div>
+      <div>${c.town}</div>
+      <div>${c.country}</div>
+      <div></div>
+      <div><a id="about-contact-email" href=${'mailto:' + c.email}>${c.email}</a></div>
+      <div>
+        <a id="about-contact-web" href=${c.web} target="_blank" rel="noopener noreferrer">${c.web}</a>
+      </div>
+      <div></div>
+      ${tel(aboutTexts.phone, c.phone, 'about-contact-phone')}
+      ${tel(aboutTexts.fax, c.fax, 'about-contact-fax')}
+    </div>`;
   }
 
   override render() {
-    return html`<p>Viac</p>`;
+    return html`<div class="bar"><h1>${this.barTitle}</h1></div>
+      <div class="content">
+        ${this.panel('about-button-about', this.about())} ${this.panel('about-button-legends', this.legend())}
+        ${this.panel('about-button-contacts', this.contacts())}
+      </div>`;
   }
 }
 
