@@ -1,17 +1,202 @@
-import { html } from 'lit';
+import { css, html } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
+import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
 
-/** Placeholder until the screen is built. */
+/** The favourites screen's own texts. */
+export const homeMenuTexts = {
+  title: 'Obľúbené',
+} as const;
+
+/** The picture of each kind of favourite. */
+export const FAVORITE_ICONS: Readonly<Record<FavoriteType, string>> = {
+  player: 'resources/images/x-hraci-fav.png',
+  team: 'resources/images/x-kluby-fav.png',
+  sutaz: 'resources/images/x-sutaze-fav.png',
+};
+
+/** Sizes of a grid cell in pixels, all derived from the window width. */
+export interface CellMetrics {
+  side: number;
+  margin: number;
+  nameWidth: number;
+  nameHeight: number;
+}
+
+/** Two square cells to a row, each with 10 px around it. */
+export function cellMetrics(windowWidth: number): CellMetrics {
+  const side = Math.max(0, windowWidth / 2 - 20);
+  return { side, margin: 10, nameWidth: side, nameHeight: Math.max(0, windowWidth / 4 - 5) };
+}
+
+/**
+ * The favourites grid: one cell per favourite, in the store's order, following every change of
+ * the store while the screen is in the document. The cell size is fixed when the screen is
+ * created, so turning the device keeps it.
+ */
 export class HomeMenu extends Screen {
   static override viewName = 'home-menu';
 
-  constructor() {
+  static override properties = {
+    ...Screen.properties,
+    store: { attribute: false },
+    records: { state: true },
+  };
+
+  /** The store the grid shows; MainView sets it (or calls `bind`). */
+  declare store: FavoritesStore | null;
+  declare records: readonly FavoritesModel[];
+  private readonly metrics: CellMetrics;
+  private bound: FavoritesStore | null = null;
+  private readonly onChange = (): void => this.syncRecords();
+
+  constructor(store: FavoritesStore | null = null) {
     super();
-    this.barTitle = 'Obľúbené';
+    this.barTitle = homeMenuTexts.title;
+    this.store = store;
+    this.records = [];
+    this.metrics = cellMetrics(window.innerWidth);
+  }
+
+  /** Shows this store's favourites from now on. */
+  bind(store: FavoritesStore): void {
+    this.store = store;
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      font-size: 16px;
+    }
+    ul {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+      display: flex;
+      flex-wrap: wrap;
+      align-content: flex-start;
+    }
+    li {
+      flex: 0 0 auto;
+      box-sizing: border-box;
+    }
+    button.cell {
+      display: block;
+      box-sizing: border-box;
+      position: relative;
+      width: 100%;
+      height: 100%;
+      margin: 0;
+      padding: 0;
+      border: 1px solid rgba(11, 42, 74, 0.35);
+      border-radius: 10px;
+      background: rgba(255, 255, 255, 0.92);
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
+      color: #0b2a4a;
+      font: inherit;
+      cursor: pointer;
+      overflow: visible;
+    }
+    button.cell:active {
+      background: #dbe5f0;
+    }
+    .icon {
+      position: absolute;
+      left: 0;
+      right: 0;
+      top: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .icon img {
+      width: 50px;
+      height: auto;
+    }
+    .name {
+      position: absolute;
+      left: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      padding: 0 6px;
+      overflow: hidden;
+      font-weight: bold;
+      text-align: center;
+      overflow-wrap: anywhere;
+      line-height: 1.2;
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.attach();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.detach();
+  }
+
+  override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    if (changed.has('store') && this.isConnected) this.attach();
+  }
+
+  private attach(): void {
+    if (this.bound !== this.store) {
+      this.detach();
+      this.bound = this.store;
+      this.bound?.addEventListener(FAVORITES_CHANGE, this.onChange);
+    }
+    this.syncRecords();
+  }
+
+  private detach(): void {
+    this.bound?.removeEventListener(FAVORITES_CHANGE, this.onChange);
+    this.bound = null;
+  }
+
+  private syncRecords(): void {
+    // A copy, so that Lit sees a new value even when the store changes its array in place.
+    this.records = this.bound ? [...this.bound.all()] : [];
+  }
+
+  private tap(e: Event, index: number, record: FavoritesModel): void {
+    const list = (e.currentTarget as HTMLElement).closest('ul') ?? this;
+    this.raise<FavoritesModel>(HomeMenu.viewName, 'item-tap', { list, index, record });
   }
 
   override render() {
-    return html`<p>Obľúbené</p>`;
+    const m = this.metrics;
+    const cell = styleMap({ width: `${m.side}px`, height: `${m.side}px`, margin: `${m.margin}px` });
+    const half = styleMap({ height: `${m.side / 2}px` });
+    // The name area is a little taller than the lower half; it ends at the cell's bottom edge.
+    const name = styleMap({
+      top: `${m.side - m.nameHeight}px`,
+      width: `${m.nameWidth}px`,
+      height: `${m.nameHeight}px`,
+    });
+    return html`<ul id="home-menu-grid" role="list">
+      ${this.records.map((r, index) => {
+        const icon = FAVORITE_ICONS[r.type] as string | undefined;
+        return html`<li style=${cell}>
+          <button
+            class="cell"
+            type="button"
+            data-search-id=${r.searchId}
+            @click=${(e: Event) => this.tap(e, index, r)}
+          >
+            <span class="icon" style=${half}>${icon ? html`<img src=${icon} alt="" />` : null}</span>
+            <span class="name" style=${name}>${r.itemName ?? ''}</span>
+          </button>
+        </li>`;
+      })}
+    </ul>`;
   }
 }
 

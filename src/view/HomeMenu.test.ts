@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FavoritesStore, type FavoritesStorage } from '../store/FavoritesStore.ts';
+import type { NewFavorite } from '../store/FavoritesModel.ts';
+import { SCREEN_EVENT, type ScreenEventDetail } from './toolkit/events.ts';
+import { HomeMenu } from './HomeMenu.ts';
+
+function memoryStorage(): FavoritesStorage {
+  const m = new Map<string, string>();
+  return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v) };
+}
+
+const club: NewFavorite = { itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' };
+const player: NewFavorite = { itemId: 'p9', type: 'player', itemName: 'JÁN NOVÁK', searchId: 'player-p9' };
+const part: NewFavorite = {
+  itemId: 77,
+  type: 'sutaz',
+  itemName: 'III. liga',
+  searchId: 'sutaz-77',
+  tmpData: '2024/2025|77|Jeseň',
+};
+
+function newStore(...records: NewFavorite[]): FavoritesStore {
+  const store = new FavoritesStore(memoryStorage());
+  store.load();
+  for (const r of records) store.add(r);
+  return store;
+}
+
+async function mount(store: FavoritesStore): Promise<HomeMenu> {
+  const menu = new HomeMenu();
+  menu.store = store;
+  document.body.append(menu);
+  await menu.updateComplete;
+  return menu;
+}
+
+const cells = (menu: HomeMenu) => [...menu.shadowRoot!.querySelectorAll<HTMLButtonElement>('button.cell')];
+const shown = (menu: HomeMenu) =>
+  cells(menu).map((c) => [
+    c.querySelector('img')?.getAttribute('src') ?? null,
+    c.querySelector('.name')!.textContent,
+  ]);
+
+afterEach(() => {
+  document.body.replaceChildren();
+  window.innerWidth = 1024;
+});
+
+describe('HomeMenu', () => {
+  it('shows one cell per favourite in store order, with the icon of its type', async () => {
+    const menu = await mount(newStore(club, player, part));
+    expect(menu.barTitle).toBe('Obľúbené');
+    expect(shown(menu)).toEqual([
+      ['resources/images/x-kluby-fav.png', 'FK KOŠICE'],
+      ['resources/images/x-hraci-fav.png', 'JÁN NOVÁK'],
+      ['resources/images/x-sutaze-fav.png', 'III. liga'],
+    ]);
+  });
+
+  it('is empty and wordless without favourites', async () => {
+    const menu = await mount(newStore());
+    expect(cells(menu)).toEqual([]);
+    expect(menu.shadowRoot!.textContent!.trim()).toBe('');
+  });
+
+  it('follows adds and removes at once, and shows two records with one key as two cells', async () => {
+    const store = newStore(club);
+    const menu = await mount(store);
+    const again = store.add(club)!;
+    store.add(player);
+    await menu.updateComplete;
+    expect(shown(menu).map((s) => s[1])).toEqual(['FK KOŠICE', 'FK KOŠICE', 'JÁN NOVÁK']);
+    store.remove(store.find('team-5')!);
+    await menu.updateComplete;
+    expect(shown(menu).map((s) => s[1])).toEqual(['FK KOŠICE', 'JÁN NOVÁK']);
+    expect(store.all()[0]).toBe(again);
+    store.remove(again);
+    await menu.updateComplete;
+    expect(shown(menu).map((s) => s[1])).toEqual(['JÁN NOVÁK']);
+  });
+
+  it('lets go of the store when it leaves the document and catches up when it returns', async () => {
+    const store = newStore(club);
+    const menu = await mount(store);
+    menu.remove();
+    store.add(player);
+    expect(shown(menu).map((s) => s[1])).toEqual(['FK KOŠICE']);
+    document.body.append(menu);
+    await menu.updateComplete;
+    expect(shown(menu).map((s) => s[1])).toEqual(['FK KOŠICE', 'JÁN NOVÁK']);
+  });
+
+  it('switches to a store set later, leaving the old one', async () => {
+    const first = newStore(club);
+    const menu = await mount(first);
+    const second = newStore(part);
+    menu.bind(second);
+    await menu.updateComplete;
+    first.add(player);
+    await menu.updateComplete;
+    expect(shown(menu).map((s) => s[1])).toEqual(['III. liga']);
+  });
+
+  it('raises an item tap with the index and the record of the tapped cell', async () => {
+    const store = newStore(club, club, player);
+    const menu = await mount(store);
+    const seen: ScreenEventDetail[] = [];
+    document.body.addEventListener(SCREEN_EVENT, (e) => seen.push(e.detail));
+    cells(menu)[1].click();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      view: 'home-menu',
+      control: 'home-menu',
+      kind: 'item-tap',
+      source: menu,
+    });
+    expect(seen[0].values.index).toBe(1);
+    expect(seen[0].values.record).toBe(store.all()[1]);
+    expect(seen[0].values.list).toBe(menu.shadowRoot!.querySelector('ul'));
+  });
+
+  it('sizes cells from the width at creation and keeps them when the device turns', async () => {
+    window.innerWidth = 390;
+    const menu = await mount(newStore(club));
+    window.innerWidth = 844;
+    window.dispatchEvent(new Event('resize'));
+    menu.requestUpdate();
+    await menu.updateComplete;
+    const li = menu.shadowRoot!.querySelector('li')!;
+    expect([li.style.width, li.style.height, li.style.margin]).toEqual(['175px', '175px', '10px']);
+    const name = cells(menu)[0].querySelector<HTMLElement>('.name')!;
+    expect([name.style.width, name.style.height]).toEqual(['175px', '92.5px']);
+    expect(cells(menu)[0].querySelector<HTMLElement>('.icon')!.style.height).toBe('87.5px');
+  });
+});

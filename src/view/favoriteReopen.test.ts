@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { FavoritesModel } from '../store/FavoritesModel.ts';
+import { competitionReopenOptions, splitTmpData } from './favoriteReopen.ts';
+
+describe('splitTmpData', () => {
+  it.each([
+    ['2024/2025|77|Jeseň', { sezona: '2024/2025', castId: '77', castName: 'Jeseň' }],
+    ['2024/2025|77|', { sezona: '2024/2025', castId: '77', castName: '' }],
+    ['2024/2025|77|Skupina A|B', { sezona: '2024/2025', castId: '77', castName: 'Skupina A' }],
+    ['2024/2025|77|||x', { sezona: '2024/2025', castId: '77', castName: '' }],
+    ['2024/2025|77', { sezona: '2024/2025', castId: '77', castName: '' }],
+    ['', { sezona: '', castId: '', castName: '' }],
+    [undefined, { sezona: '', castId: '', castName: '' }],
+  ])('%j', (tmpData, expected) => {
+    expect(splitTmpData(tmpData)).toEqual(expected);
+  });
+});
+
+describe('competitionReopenOptions', () => {
+  const fav = (over: Partial<FavoritesModel>): FavoritesModel => ({
+    uuid: 'u',
+    itemId: 77,
+    type: 'sutaz',
+    itemName: 'III. liga západ',
+    searchId: 'sutaz-77',
+    tmpData: '2024/2025|77|Jeseň',
+    ...over,
+  });
+
+  it('opens the part under its own id, upper-cased title, every club, as a favourite', () => {
+    expect(competitionReopenOptions(fav({}))).toEqual({
+      title: 'III. LIGA ZÁPAD',
+      sutaz: { id: 77, nazov: 'III. liga západ' },
+      castSutaze: { id: '77', castRocnikaSutaze: 'Jeseň' },
+      sezona: '2024/2025',
+      klub: -1,
+      isFavorite: true,
+    });
+  });
+
+  it.each([
+    [
+      'a part found by name (tmpData ends in "|")',
+      { tmpData: '2023/2024|9|' },
+      { castRocnikaSutaze: '', id: '9' },
+      'III. LIGA ZÁPAD',
+    ],
+    ['an empty name', { itemName: '' }, { castRocnikaSutaze: 'Jeseň', id: '77' }, ''],
+    [
+      'a stored record without tmpData',
+      { tmpData: undefined },
+      { castRocnikaSutaze: '', id: '' },
+      'III. LIGA ZÁPAD',
+    ],
+  ])('%s', (_, over, castSutaze, title) => {
+    const o = competitionReopenOptions(fav(over));
+    expect(o.castSutaze).toEqual(castSutaze);
+    expect(o.title).toBe(title);
+  });
+});

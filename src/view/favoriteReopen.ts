@@ -1,0 +1,45 @@
+import type { FavoritesModel } from '../store/FavoritesModel.ts';
+import { upperOrEmpty } from '../server/upperOrEmpty.ts';
+
+/** What a competition favourite keeps besides its ids, taken apart. */
+export interface KeptCompetitionPart {
+  sezona: string;
+  castId: string;
+  castName: string;
+}
+
+/**
+ * Splits "season|part id|part name" at every "|". Pieces beyond the third are dropped, so a part
+ * name that itself holds "|" comes back only up to its first "|". Missing pieces are empty.
+ */
+export function splitTmpData(tmpData: string | null | undefined): KeptCompetitionPart {
+  const [sezona = '', castId = '', castName = ''] = (tmpData ?? '').split('|');
+  return { sezona, castId, castName };
+}
+
+/** The opening values of the results screen of a kept competition part. */
+export interface CompetitionReopenOptions {
+  title: string;
+  sutaz: { id: string | number; nazov: string };
+  castSutaze: { id: string | number; castRocnikaSutaze: string };
+  sezona: string;
+  klub: number;
+  isFavorite: boolean;
+}
+
+/**
+ * A competition favourite keeps only the part's id, so that id also stands for the competition;
+ * the results are not narrowed to a club (-1).
+ */
+export function competitionReopenOptions(record: FavoritesModel): CompetitionReopenOptions {
+  const kept = splitTmpData(record.tmpData);
+  const name = record.itemName ?? '';
+  return {
+    title: upperOrEmpty(name),
+    sutaz: { id: record.itemId, nazov: name },
+    castSutaze: { id: kept.castId, castRocnikaSutaze: kept.castName },
+    sezona: kept.sezona,
+    klub: -1,
+    isFavorite: true,
+  };
+}
