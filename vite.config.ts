@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
@@ -12,7 +13,9 @@ export function checkBaseUrl(value: string, production: boolean): string {
   }
   const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
   if (production && url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`VITE_BASE_URL must be an https: address (or http: on loopback) for a production build: ${value}`);
+    throw new Error(
+      `VITE_BASE_URL must be an https: address (or http: on loopback) for a production build: ${value}`,
+    );
   }
   return value;
 }
@@ -28,5 +31,47 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       proxy: { '/GorvoMobileApp': 'http://127.0.0.1:8080' },
     },
+    preview: { host: '127.0.0.1' },
+    plugins: [
+      VitePWA({
+        // The update is offered to the user (onUpdated), never applied behind their back.
+        registerType: 'prompt',
+        // main.ts registers the worker itself (no inline script: the page needs none).
+        injectRegister: null,
+        manifest: {
+          name: 'Gorvo Mobile',
+          short_name: 'Gorvo Mobile',
+          lang: 'sk',
+          display: 'fullscreen',
+          orientation: 'any',
+          start_url: './',
+          scope: './',
+          background_color: '#0b2a4a',
+          theme_color: '#0b2a4a',
+          icons: [
+            { src: 'resources/icons/Icon.png', sizes: '57x57', type: 'image/png' },
+            { src: 'resources/icons/Icon~ipad.png', sizes: '72x72', type: 'image/png' },
+            { src: 'resources/icons/Icon@2x.png', sizes: '114x114', type: 'image/png' },
+            { src: 'resources/icons/Icon~ipad@2x.png', sizes: '144x144', type: 'image/png' },
+            // Install prompts of today's browsers ask for these larger ones.
+            { src: 'resources/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'resources/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'resources/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app shell and the packaged pictures only. Registry answers (and the pictures
+          // it serves) are never cached: every opening asks the registry anew.
+          globPatterns: ['**/*.{html,js,css,webmanifest}', 'resources/**/*.{png,jpg,jpeg,svg,webp}'],
+          globIgnores: ['**/GorvoMobileApp/**'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/\/GorvoMobileApp\//, /\/rest\//],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
   };
 });

@@ -1,1 +1,37 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import './styles.css';
 import './config.ts';
+import { registerSW } from 'virtual:pwa-register';
+import { FavoritesStore } from './store/FavoritesStore.ts';
+import { Application } from './controller/Application.ts';
+import { MainView } from './view/MainView.ts';
+import { onUpdated } from './update.ts';
+
+/** Removes the start-up indicator, builds the main view and makes it the window's screen. */
+function launch(app: Application): void {
+  document.getElementById('appLoadingIndicator')?.remove();
+  const mainView = new MainView();
+  app.mainView = mainView;
+  // Becoming the window's screen raises the activation, which records the first entry.
+  document.body.prepend(mainView);
+}
+
+// The favourites are read before any screen is built; other tabs of the app are followed.
+const favorites = new FavoritesStore();
+favorites.load();
+favorites.watch(window);
+
+const app = new Application(favorites);
+app.listen(document, window);
+
+launch(app);
+
+// A new version of the app's files installed and waiting: offer to reload into it.
+if ('serviceWorker' in navigator) {
+  const updateSW = registerSW({
+    onNeedRefresh: () => void onUpdated(() => updateSW(true)),
+    onRegisterError: () => {
+      // Without a service worker the app still works, just not offline.
+    },
+  });
+}

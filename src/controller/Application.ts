@@ -1,12 +1,22 @@
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import { serverAccess, type ServerAccess } from '../server/ServerAccess.ts';
-import { SCREEN_EVENT, type ScreenEventDetail } from '../view/toolkit/events.ts';
+import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from '../view/toolkit/events.ts';
 import { stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
-import { NavigationHistory } from '../history/NavigationHistory.ts';
-import { contentIdOf, type TabId } from './tabs.ts';
+import { browserHistoryPort, NavigationHistory, type HistoryPort } from '../history/NavigationHistory.ts';
+import { changeTab } from '../history/tabRoutes.ts';
+import { REFERENCES, resolveReference, type ReferenceName } from './references.ts';
+import { contentIdOf, isTabId, type TabId } from './tabs.ts';
 import type { MainViewApi } from './types.ts';
 import { WIRING, type WiringRow } from './wiring.ts';
+
+/** Optional parts of the controller, replaced by tests. */
+export interface ApplicationOptions {
+  /** The browser history the entries go to (default: the window's). */
+  historyPort?: HistoryPort;
+  /** Where the references look for live screens (default: the document). */
+  root?: ParentNode;
+}
 
 /**
  * The controller: every screen event that moves between screens or calls a feature handler
@@ -18,26 +28,43 @@ export class Application {
   /** Set by launch once the main view is built. */
   mainView!: MainViewApi;
   readonly history: NavigationHistory;
+  private readonly root: ParentNode | undefined;
 
   constructor(
     readonly favorites: FavoritesStore,
     readonly server: ServerAccess = serverAccess,
     private readonly wiring: readonly WiringRow[] = WIRING,
+    options: ApplicationOptions = {},
   ) {
-    this.history = new NavigationHistory(this);
+    this.root = options.root;
+    this.history = new NavigationHistory(options.historyPort ?? browserHistoryPort(), (tabId, viewId) =>
+      this.changeTab(tabId, viewId),
+    );
   }
 
-  /** Listens for screen events below `root` from now on, for screens created at any time. */
-  listen(root: EventTarget): void {
+  /**
+   * From now on every screen event below `root` reaches its handler (also for screens created
+   * later), and every move of the window's history runs the route.
+   */
+  listen(root: EventTarget, win: Window | null = typeof window === 'undefined' ? null : window): void {
     root.addEventListener(SCREEN_EVENT, (e) => {
       const detail = (e as CustomEvent<ScreenEventDetail>).detail;
       if (this.dispatch(detail)) e.stopPropagation();
     });
+    // A tab shown by a swipe becomes the current tab, so that a later tap on the tab that was
+    // current before does not count as a second tap on it (which would reset its stack).
+    root.addEventListener(SWIPE_TAB_CHANGE, (e) => {
+      const id = (e as CustomEvent<string>).detail;
+      if (isTabId(id)) this.currentTab = id;
+    });
+    if (win) this.history.listen(win);
   }
 
   /** Calls the handler of the one matching row; returns whether one matched. */
   dispatch(detail: ScreenEventDetail): boolean {
-    const row = this.wiring.find((r) => r.view === detail.view && r.control === detail.control && r.kind === detail.kind);
+    const row = this.wiring.find(
+      (r) => r.view === detail.view && r.control === detail.control && r.kind === detail.kind,
+    );
     if (!row) return false;
     row.handler(this, detail);
     return true;
@@ -54,12 +81,31 @@ export class Application {
     this.history.record(tab, contentIdOf(tab));
   }
 
+  /** The route "/showTab/:tabId/:id": pops a screen of the active tab or returns to another tab. */
+  changeTab(tabId: string, viewId: string): void {
+    changeTab(this, tabId, viewId);
+  }
+
+  /**
+   * A named reference resolved to its live element. `source` (the screen an event arose in)
+   * decides between two live screens of one view name.
+   */
+  ref<T extends HTMLElement = HTMLElement>(name: ReferenceName, source?: Element | null): T | null {
+    const root = this.root ?? (typeof document === 'undefined' ? null : document);
+    if (!root) return null;
+    return resolveReference(root, REFERENCES[name], source) as T | null;
+  }
+
   /**
    * The navigation stack of the tab where an action began: the stack that holds the source
    * screen, else the active tab's stack.
    */
   stackFor(source: Element): NavigationStack {
-    return stackOf(source) ?? this.mainView.stackOf(this.mainView.activeTabId) ?? this.mainView.stackOf('sutazeTab')!;
+    return (
+      stackOf(source) ??
+      this.mainView.stackOf(this.mainView.activeTabId) ??
+      this.mainView.stackOf('sutazeTab')!
+    );
   }
 
   /** Pushes a screen onto the stack of the tab where the action began. */

@@ -1,5 +1,6 @@
 import type { EventKind } from '../view/toolkit/events.ts';
 import type { Handler } from './types.ts';
+import { TAB_BAR } from './tabs.ts';
 import { onMainViewActivated, onTabChanged } from './handlers/shell.ts';
 import { onShowFavorite } from './handlers/favorites.ts';
 import {
@@ -22,10 +23,10 @@ export interface WiringRow {
   handler: Handler;
 }
 
-/** Control id of the main view's tab bar buttons. */
-export const TAB_BAR = 'tab-bar';
+export { TAB_BAR };
 
 /** The single place where screen events are bound to handlers. */
+// prettier-ignore
 export const WIRING: readonly WiringRow[] = [
   { view: 'main-view', control: 'main-view', kind: 'activate', handler: onMainViewActivated },
   { view: 'main-view', control: TAB_BAR, kind: 'tap', handler: onTabChanged },

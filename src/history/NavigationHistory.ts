@@ -1,24 +1,127 @@
-import type { Application } from '../controller/Application.ts';
-import type { TabId } from '../controller/tabs.ts';
-
-/** The address of a history entry. */
+/** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {
   return '/showTab/' + tabId + '/' + viewId;
 }
 
+/** The two parts of an address of the form "/showTab/:tabId/:id", or null for any other address. */
+export function parseEntry(address: string): { tabId: string; viewId: string } | null {
+  const m = /^\/showTab\/([^/]+)\/([^/]+)$/.exec(address);
+  return m ? { tabId: m[1], viewId: m[2] } : null;
+}
+
+/** What each of our browser-history entries carries: whose it is, its 1-based place, its address. */
+export interface HistoryState {
+  gorvo: string;
+  index: number;
+  address: string;
+}
+
+/** The browser's history as the app uses it (injectable so the logic runs without a browser). */
+export interface HistoryPort {
+  /** Adds an entry after the current one (dropping those beyond) and makes it current. */
+  push(state: HistoryState, url: string): void;
+  /** Rewrites the current entry. */
+  replace(state: HistoryState, url: string): void;
+  /** Moves the position; the move is reported later through `onPop`. */
+  go(delta: number): void;
+}
+
+/** The route: runs with the parts of the entry the position moved back to. */
+export type Route = (tabId: string, viewId: string) => void;
+
+function isState(v: unknown): v is HistoryState {
+  if (v === null || typeof v !== 'object') return false;
+  const s = v as Record<string, unknown>;
+  return typeof s.gorvo === 'string' && typeof s.index === 'number' && typeof s.address === 'string';
+}
+
+function newSessionId(): string {
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : String(Date.now()) + Math.random();
+}
+
 /**
- * The history entries the application records, kept in step with the browser's history:
- * recording is a pushState of "#/showTab/<tab>/<view>", the device's back action a popstate.
+ * The entries the application records, kept in step with the browser's history: every entry we
+ * push carries its place in the list, so whichever way the position moves (the back action, the
+ * move back of a second tab tap, several steps at once), the list is cut to the entry reached.
+ *
+ * The first entry replaces the page's own entry instead of adding one, so the back action at the
+ * first entry leaves the application (as the back key of an installed app would).
  */
 export class NavigationHistory {
   /** The application's own list of recorded entries, newest last. */
   readonly list: string[] = [];
+  /** Entries of an earlier run of the app (before a reload) are told apart by this. */
+  private readonly session = newSessionId();
 
-  constructor(private readonly app: Application) {}
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly route: Route,
+  ) {}
 
-  record(tabId: TabId, viewId: string): void {
+  /** The address of the current entry, if any. */
+  get current(): string | undefined {
+    return this.list[this.list.length - 1];
+  }
+
+  /** Records an entry: appends it to the list and makes it current. Never runs the route. */
+  record(tabId: string, viewId: string): void {
     const address = entryAddress(tabId, viewId);
     this.list.push(address);
-    history.pushState({ gorvo: this.list.length }, '', '#' + address);
+    const state: HistoryState = { gorvo: this.session, index: this.list.length, address };
+    if (this.list.length === 1) this.port.replace(state, '#' + address);
+    else this.port.push(state, '#' + address);
   }
+
+  /**
+   * The second tap on the current tab: drops entries from the end until the last one is
+   * `address`, and moves the history back by as many. When the list holds no such entry nothing
+   * is dropped and nothing moves (emptying it would leave it out of step with the browser's).
+   * Returns how many entries were dropped.
+   */
+  backTo(address: string): number {
+    const at = this.list.lastIndexOf(address);
+    if (at < 0) return 0;
+    const count = this.list.length - 1 - at;
+    if (count === 0) return 0;
+    this.list.length = at + 1;
+    this.port.go(-count);
+    return count;
+  }
+
+  /** The browser's position moved (popstate): cut the list to the entry reached, then route. */
+  onPop(state: unknown): void {
+    if (!isState(state)) return; // an entry the app did not make (e.g. a hash typed by hand)
+    if (state.gorvo !== this.session) {
+      // An entry of an earlier run: nothing of the history survives a restart, so keep going
+      // back past that run's first entry, out of the application.
+      this.port.go(-state.index);
+      return;
+    }
+    if (state.index <= this.list.length) {
+      this.list.length = state.index;
+      const parts = parseEntry(state.address);
+      if (parts) this.route(parts.tabId, parts.viewId);
+    } else {
+      // A forward step (browser button): the entry is back in the list; the screens stay.
+      this.list.push(state.address);
+    }
+  }
+
+  /** Follows the window's popstate events; returns the function that stops it. */
+  listen(win: Window): () => void {
+    const onPopState = (e: PopStateEvent): void => this.onPop(e.state);
+    win.addEventListener('popstate', onPopState);
+    return () => win.removeEventListener('popstate', onPopState);
+  }
+}
+
+/** The window's own history. */
+export function browserHistoryPort(win: Window = window): HistoryPort {
+  return {
+    push: (state, url) => win.history.pushState(state, '', url),
+    replace: (state, url) => win.history.replaceState(state, '', url),
+    go: (delta) => win.history.go(delta),
+  };
 }

@@ -1,14 +1,12 @@
 import type { Handler } from '../types.ts';
+import { tabTapped } from '../../history/tabRoutes.ts';
 
-/** The main view became the window's screen: its first history entry. */
+/** The main view became the window's screen: the entry of the active tab (currentTab stays none). */
 export const onMainViewActivated: Handler = (app) => {
   app.recordActiveTab();
 };
 
 /** A tap on a tab bar button, after the tapped tab became active. */
 export const onTabChanged: Handler = (app) => {
-  if (app.currentTab !== app.mainView.activeTabId) {
-    app.currentTab = app.mainView.activeTabId;
-    app.recordActiveTab();
-  }
+  tabTapped(app);
 };

@@ -18,6 +18,9 @@ export interface ScreenEventDetail<R = unknown> {
   source: HTMLElement;
 }
 
+/** Fired (bubbling) by the main view when a swipe made another tab active; detail: the tab id. */
+export const SWIPE_TAB_CHANGE = 'main-view-swiped';
+
 /** The name of the one bubbling, composed event that carries every screen event. */
 export const SCREEN_EVENT = 'screen-event';
 

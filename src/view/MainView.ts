@@ -1,0 +1,154 @@
+import { css, html } from 'lit';
+import { TAB_BAR, TABS, type TabId } from '../controller/tabs.ts';
+import type { MainViewApi } from '../controller/types.ts';
+import { SWIPE_TAB_CHANGE } from './toolkit/events.ts';
+import { NavigationStack } from './toolkit/NavigationStack.ts';
+import { Screen } from './toolkit/Screen.ts';
+import { TabView, TAB_TAP } from './toolkit/TabView.ts';
+import { RestartableWait } from './toolkit/RestartableWait.ts';
+import { detectSwipe, swipePosition, type SwipeDirection } from './toolkit/swipe.ts';
+import { backgroundSize, RESIZE_WAIT_MS } from './mainViewLayout.ts';
+import { CompetitionSearchView } from './competition/CompetitionSearchView.ts';
+import { ClubSearchView } from './club/ClubSearchView.ts';
+import { PlayerSearchView } from './player/PlayerSearchView.ts';
+import { HomeMenu } from './HomeMenu.ts';
+import { AboutView } from './AboutView.ts';
+
+/** The packaged picture of a tab icon. */
+export function tabIconUrl(icon: string): string {
+  return 'resources/images/' + icon + '.png';
+}
+
+/**
+ * The application's one top-level screen: five tabs with the tab bar at the bottom. The first
+ * four hold navigation stacks, the fifth the about screen. A horizontal swipe anywhere moves one
+ * tab (no wrap-around, no history entry).
+ */
+export class MainView extends Screen implements MainViewApi {
+  static override viewName = 'main-view';
+
+  static override styles = css`
+    :host {
+      display: block;
+      position: fixed;
+      inset: 0;
+      overflow: hidden;
+      background: #0b2a4a url('resources/images/main-background.jpg') no-repeat center top;
+      /* Vertical panning stays the browser's; horizontal travel reaches the swipe detection. */
+      touch-action: pan-y;
+      font-size: 16px;
+    }
+  `;
+
+  readonly tabView: TabView;
+  private readonly stacks = new Map<TabId, NavigationStack>();
+  private readonly resizeWait: RestartableWait<[]>;
+  private readonly stopListening: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.tabView = new TabView();
+    const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
+      sutazeTab: () => new CompetitionSearchView(),
+      klubyTab: () => new ClubSearchView(),
+      hraciTab: () => new PlayerSearchView(),
+      homeTab: () => new HomeMenu(),
+    };
+    for (const tab of TABS) {
+      let content: HTMLElement;
+      if (tab.id === 'viacTab') {
+        content = new AboutView();
+      } else {
+        const stack = new NavigationStack(roots[tab.id]());
+        if (tab.id === 'homeTab') stack.id = tab.contentId;
+        this.stacks.set(tab.id, stack);
+        content = stack;
+      }
+      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, content);
+    }
+    this.tabView.addEventListener(TAB_TAP, () => this.raise(TAB_BAR, 'tap'));
+    this.append(this.tabView);
+    this.resizeWait = new RestartableWait(RESIZE_WAIT_MS, () => this.sizeBackground());
+  }
+
+  get activeTabId(): TabId {
+    return this.tabView.activeId as TabId;
+  }
+
+  /** The swipe position: a swipe counts from the tab shown. */
+  get swipePosition(): number {
+    return this.tabView.activeIndex;
+  }
+
+  setActiveTab(id: TabId): void {
+    this.tabView.setActive(id);
+  }
+
+  stackOf(id: TabId): NavigationStack | null {
+    return this.stacks.get(id) ?? null;
+  }
+
+  contentOf(id: TabId): HTMLElement {
+    return this.tabView.contentOf(id)!;
+  }
+
+  /** A horizontal swipe: one tab back (right) or on (left), never past the ends. */
+  swipe(direction: SwipeDirection): void {
+    const from = this.swipePosition;
+    const to = swipePosition(from, direction, TABS.length);
+    if (to === from) return;
+    const id = TABS[to].id;
+    this.setActiveTab(id);
+    this.dispatchEvent(
+      new CustomEvent<string>(SWIPE_TAB_CHANGE, { detail: id, bubbles: true, composed: true }),
+    );
+  }
+
+  /** Sizes the background to the window now. */
+  sizeBackground(): void {
+    this.style.backgroundSize = backgroundSize(window.innerWidth, window.innerHeight);
+  }
+
+  /** A turn of the device: the background is sized 50 ms later, from the last of a burst. */
+  onOrientationChange(): void {
+    this.resizeWait.start();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.sizeBackground();
+    const turned = (): void => this.onOrientationChange();
+    const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
+    if (orientation && typeof orientation.addEventListener === 'function') {
+      orientation.addEventListener('change', turned);
+      this.stopListening.push(() => orientation.removeEventListener('change', turned));
+    } else {
+      window.addEventListener('orientationchange', turned);
+      this.stopListening.push(() => window.removeEventListener('orientationchange', turned));
+    }
+    // A resize of the window (a desktop window, a split screen) is sized the same way.
+    window.addEventListener('resize', turned);
+    this.stopListening.push(() => window.removeEventListener('resize', turned));
+    this.stopListening.push(detectSwipe(this, (d) => this.swipe(d)));
+    // Shown as the window's screen: the first history entry.
+    this.raise(MainView.viewName, 'activate');
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.resizeWait.cancel();
+  }
+
+  override render() {
+    return html`<slot></slot>`;
+  }
+}
+
+customElements.define(MainView.viewName, MainView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'main-view': MainView;
+  }
+}

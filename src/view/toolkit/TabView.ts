@@ -1,0 +1,159 @@
+import { LitElement, css, html } from 'lit';
+
+/** One tab: its id (also the id of its bar button), title and icon picture. */
+export interface TabSpec {
+  id: string;
+  title: string;
+  /** Address of the icon picture. */
+  icon: string;
+}
+
+/** Fired (bubbling, not composed) when a tab bar button is tapped, after its tab became active. */
+export const TAB_TAP = 'tab-tap';
+
+/**
+ * A tab view: one content element per tab (light-DOM children, only the active one shown; the
+ * others keep their state) and the tab bar at the bottom, each button an icon above a title.
+ */
+export class TabView extends LitElement {
+  static override properties = {
+    tabs: { attribute: false },
+    activeId: { attribute: false },
+  };
+
+  declare tabs: TabSpec[];
+  declare activeId: string;
+  private readonly contents = new Map<string, HTMLElement>();
+
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+    }
+    .content {
+      flex: 1 1 auto;
+      min-height: 0;
+      position: relative;
+    }
+    ::slotted(*) {
+      position: absolute;
+      inset: 0;
+    }
+    ::slotted([hidden]) {
+      display: none !important;
+    }
+    .bar {
+      flex: 0 0 auto;
+      display: flex;
+      background: linear-gradient(#2b2f36, #14171b);
+      border-top: 1px solid #000;
+      padding-bottom: env(safe-area-inset-bottom, 0);
+    }
+    button {
+      flex: 1 1 0;
+      min-width: 0;
+      height: 54px;
+      margin: 0;
+      padding: 4px 2px 3px;
+      border: 0;
+      background: transparent;
+      color: #9aa4b1;
+      font: inherit;
+      font-size: 11px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 3px;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button img {
+      width: 28px;
+      height: 28px;
+      opacity: 0.6;
+      pointer-events: none;
+    }
+    button[aria-selected='true'] {
+      color: #fff;
+      background: linear-gradient(rgba(255, 255, 255, 0.14), rgba(255, 255, 255, 0.04));
+    }
+    button[aria-selected='true'] img {
+      opacity: 1;
+    }
+    button:focus-visible {
+      outline: 2px solid #6fb1ff;
+      outline-offset: -2px;
+    }
+    .label {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      max-width: 100%;
+    }
+  `;
+
+  constructor() {
+    super();
+    this.tabs = [];
+    this.activeId = '';
+  }
+
+  /** Adds a tab with its content; the first tab added is active. */
+  addTab(spec: TabSpec, content: HTMLElement): void {
+    this.tabs = [...this.tabs, spec];
+    this.contents.set(spec.id, content);
+    content.dataset.tab = spec.id;
+    if (!this.activeId) this.activeId = spec.id;
+    content.hidden = spec.id !== this.activeId;
+    this.append(content);
+  }
+
+  /** Makes a tab active (its content shows as it was left); unknown ids change nothing. */
+  setActive(id: string): void {
+    if (!this.contents.has(id) || id === this.activeId) return;
+    this.activeId = id;
+    for (const [tabId, el] of this.contents) el.hidden = tabId !== id;
+  }
+
+  contentOf(id: string): HTMLElement | undefined {
+    return this.contents.get(id);
+  }
+
+  get activeIndex(): number {
+    return this.tabs.findIndex((t) => t.id === this.activeId);
+  }
+
+  private onTap(id: string): void {
+    this.setActive(id);
+    this.dispatchEvent(new CustomEvent<string>(TAB_TAP, { detail: id, bubbles: true }));
+  }
+
+  override render() {
+    return html`<div class="content"><slot></slot></div>
+      <div class="bar" role="tablist" part="bar">
+        ${this.tabs.map(
+          (t) =>
+            html`<button
+              id=${t.id}
+              type="button"
+              role="tab"
+              aria-selected=${t.id === this.activeId ? 'true' : 'false'}
+              @click=${() => this.onTap(t.id)}
+            >
+              <img src=${t.icon} alt="" /><span class="label">${t.title}</span>
+            </button>`,
+        )}
+      </div>`;
+  }
+}
+
+customElements.define('tab-view', TabView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tab-view': TabView;
+  }
+}
