@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordKind } from '../../model/record.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import type { Endpoint } from '../../server/endpoints.ts';
+import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
+import type { FavoritesModel } from '../../store/FavoritesModel.ts';
+import { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
+import { HomeMenu } from '../../view/HomeMenu.ts';
+import { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
+import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts';
+import { Screen } from '../../view/toolkit/Screen.ts';
+import type { Application } from '../Application.ts';
+import { onShowFavorite } from './favorites.ts';
+
+// The results screen loads its own data when it opens; here only its opening values matter.
+const opened = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../view/competition/CompetitionResultListView.ts', async () => {
+  const { Screen } = await import('../../view/toolkit/Screen.ts');
+  class CompetitionResultListView extends Screen {
+    static override viewName = 'competition-result-list-view';
+    constructor(readonly options: unknown) {
+      super();
+      opened.push(options);
+    }
+  }
+  customElements.define('competition-result-list-view', CompetitionResultListView);
+  return { CompetitionResultListView };
+});
+
+/** A registry that answers each request with what the test decides, when it decides. */
+function fakeServer() {
+  const calls: Endpoint[] = [];
+  let answer: (records: unknown[], success?: boolean) => void = () => {};
+  const server = {
+    call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
+      calls.push(endpoint);
+      return new Promise((resolve) => {
+        answer = (records, success = true) => resolve({ records: records.map((r) => kind.read(r)), success });
+      });
+    },
+  } as unknown as ServerAccess;
+  return { server, calls, answer: (records: unknown[], success?: boolean) => answer(records, success) };
+}
+
+function setUp() {
+  const favorites = new FavoritesStore({ getItem: () => null, setItem: () => {} });
+  favorites.load();
+  const { server, calls, answer } = fakeServer();
+  const menu = new HomeMenu(favorites);
+  const stack = new NavigationStack(menu);
+  document.body.append(stack);
+  const recorded: string[] = [];
+  const app = {
+    favorites,
+    server,
+    record: (viewId: string) => void recorded.push(viewId),
+    stackFor: (el: Element) => stackOf(el)!,
+  } as unknown as Application;
+  const tap = (record: FavoritesModel) =>
+    onShowFavorite(app, {
+      view: 'home-menu',
+      control: 'home-menu',
+      kind: 'item-tap',
+      values: { index: 0, record },
+      source: menu,
+    });
+  return { stack, calls, answer, recorded, tap };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const fav = (
+  type: FavoritesModel['type'],
+  itemId: string | number,
+  extra: Partial<FavoritesModel> = {},
+): FavoritesModel => ({
+  uuid: 'u-' + type,
+  itemId,
+  type,
+  itemName: 'NÁZOV',
+  searchId: type + '-' + itemId,
+  ...extra,
+});
+
+beforeEach(() => {
+  opened.length = 0;
+});
+afterEach(() => {
+  LoadingMask.hide();
+  document.body.replaceChildren();
+});
+
+describe('onShowFavorite', () => {
+  it.each([
+    {
+      type: 'player' as const,
+      id: 'p 9',
+      path: 'rest/hraci/hraci/p%209',
+      record: { id: 'p 9', meno: 'Ján', priezvisko: 'Novák' },
+      view: PlayerDetailView,
+    },
+    {
+      type: 'team' as const,
+      id: 5,
+      path: 'rest/kluby/kluby/5',
+      record: { id: 5, nazovKlubu: 'FK KOŠICE' },
+      view: ClubDetailView,
+    },
+  ])(
+    'reopens a $type through its request, under the mask, flagged as a favourite',
+    async ({ type, id, path, record, view }) => {
+      const s = setUp();
+      s.tap(fav(type, id));
+      expect(s.recorded).toEqual([type + '-' + id]);
+      expect(s.calls.map((c) => [c.path, c.timeoutMs])).toEqual([[path, 10_000]]);
+      expect(LoadingMask.shown).toBe(true);
+      expect(s.stack.screens).toHaveLength(1);
+
+      s.answer([record, { id: 'other' }]);
+      await flush();
+      expect(LoadingMask.shown).toBe(false);
+      expect(s.stack.screens).toHaveLength(2);
+      const top = s.stack.top as InstanceType<typeof view>;
+      expect(top).toBeInstanceOf(view);
+      expect(top.isFavorite).toBe(true);
+      expect(top instanceof PlayerDetailView ? top.playerId : (top as ClubDetailView).teamId).toBe(id);
+    },
+  );
+
+  it.each([
+    ['player', 'no record', [], true],
+    ['player', 'a failed request', [], false],
+    ['team', 'no record', [], true],
+    ['team', 'a failed request', [], false],
+  ] as const)(
+    'a %s with %s pushes nothing and says nothing; its entry stays',
+    async (type, _, records, success) => {
+      const s = setUp();
+      s.tap(fav(type, 3));
+      expect(LoadingMask.shown).toBe(true);
+      s.answer([...records], success);
+      await flush();
+      expect(LoadingMask.shown).toBe(false);
+      expect(s.stack.screens).toHaveLength(1);
+      expect(document.querySelector('dialog')).toBeNull();
+      expect(s.recorded).toEqual([type + '-3']);
+    },
+  );
+
+  it('opens a competition part from its kept text, without a request', () => {
+    const s = setUp();
+    s.tap(fav('sutaz', 77, { itemName: 'III. liga západ', tmpData: '2024/2025|77|Skupina|A' }));
+    expect(s.calls).toEqual([]);
+    expect(LoadingMask.shown).toBe(false);
+    expect(s.recorded).toEqual(['sutaz-77']);
+    expect(s.stack.top).toBeInstanceOf(Screen);
+    expect(s.stack.screens).toHaveLength(2);
+    expect(opened).toEqual([
+      {
+        title: 'III. LIGA ZÁPAD',
+        sutaz: { id: 77, nazov: 'III. liga západ' },
+        castSutaze: { id: '77', castRocnikaSutaze: 'Skupina' },
+        sezona: '2024/2025',
+        klub: -1,
+        isFavorite: true,
+      },
+    ]);
+  });
+});
