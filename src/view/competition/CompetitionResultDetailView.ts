@@ -1,18 +1,518 @@
-import { html } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
+import {
+  GameDetailBasicsModel,
+  GameDetailFunkcionari,
+  GameDetailGoal,
+  GameDetailTeamModel,
+} from '../../model/match.ts';
+import {
+  SECTIONS,
+  initialSections,
+  sectionAnswered,
+  sectionDef,
+  tapSection,
+  type SectionDef,
+  type SectionId,
+  type SectionsState,
+  type Side,
+} from './matchSections.ts';
+import {
+  cellText,
+  createFunkcionariTable,
+  createGameDetailTable,
+  createGameGoalsTable,
+  createGameNPKTable,
+  renderMatchTable,
+  type MatchTable,
+} from './matchTables.ts';
+import { matchTexts } from './matchTexts.ts';
+import { tableStyles } from './matchStyles.ts';
 
-/** Placeholder until the screen is built. */
+type Id = string | number;
+
+/**
+ * What the match detail needs of a match of the round results: its id and the two club logos, and
+ * where it keeps the two squad ids once the basics have told them.
+ */
+export interface MatchRef {
+  id: Id;
+  domaciKlubLogoId?: Id | null;
+  hostujuciKlubLogoId?: Id | null;
+  domaceDruzstvoVZapaseId?: Id | null;
+  hostujuceDruzstvoVZapaseId?: Id | null;
+}
+
+/** The one operation of the server that this screen uses (tests hand in a fake). */
+export type MatchServer = Pick<ServerAccess, 'call'>;
+
+/** The packaged pictures standing for a side whose club has no logo. */
+export const SIDE_FALLBACK = { home: 'resources/images/D.png', guest: 'resources/images/H.png' } as const;
+
+/** The icon of a section button: the club's logo when it has one (an id above 0), else the side's picture. */
+export function sideIconUrl(logoId: unknown, side: 'home' | 'guest'): string {
+  const n =
+    typeof logoId === 'number'
+      ? logoId
+      : typeof logoId === 'string' && logoId.trim() !== ''
+        ? Number(logoId)
+        : NaN;
+  return n > 0 ? thumbnailUrl(logoId) : SIDE_FALLBACK[side];
+}
+
+const BUTTON_TEXT: Record<SectionId, string> = {
+  'game-result-zostava-home': matchTexts.buttons.zostava,
+  'game-result-zostava-visitor': matchTexts.buttons.zostava,
+  'game-result-strelci': matchTexts.buttons.strelci,
+  'game-result-funk-dom': matchTexts.buttons.funkcionari,
+  'game-result-funk-host': matchTexts.buttons.funkcionari,
+  'game-result-nepremenene': matchTexts.buttons.nepremenene,
+};
+
+/**
+ * The detail of one match: header, summary, and six sections each loaded on its first tap. It asks
+ * for the basics as soon as it is shown; the loading mask put up by the tap on the match stays
+ * until they have come.
+ */
 export class CompetitionResultDetailView extends Screen {
   static override viewName = 'competition-result-detail-view';
 
-  constructor() {
+  static override properties = {
+    ...Screen.properties,
+    basics: { state: true },
+    sections: { state: true },
+    tables: { state: true },
+  };
+
+  readonly zapas: MatchRef;
+  readonly kolo: unknown;
+  declare basics: GameDetailBasicsModel | null;
+  declare sections: SectionsState;
+  declare tables: Partial<Record<SectionId, MatchTable>>;
+  private readonly server: MatchServer;
+  private basicsRequested = false;
+
+  constructor(zapas: MatchRef, kolo: unknown, server: MatchServer = serverAccess) {
     super();
-    this.barTitle = 'Detail zápasu';
+    this.zapas = zapas;
+    this.kolo = kolo;
+    this.server = server;
+    this.barTitle = matchTexts.title;
+    this.basics = null;
+    this.sections = initialSections;
+    this.tables = {};
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.basicsRequested) {
+      this.basicsRequested = true;
+      void this.loadBasics();
+    }
+  }
+
+  get homeTeamLoaded(): boolean {
+    return this.sections.homeTeamLoaded;
+  }
+  get visitorTeamLoaded(): boolean {
+    return this.sections.visitorTeamLoaded;
+  }
+  get strelciLoaded(): boolean {
+    return this.sections.strelciLoaded;
+  }
+  get funkcinariD(): boolean {
+    return this.sections.funkcinariD;
+  }
+  get funkcionariH(): boolean {
+    return this.sections.funkcionariH;
+  }
+  get npkLoaded(): boolean {
+    return this.sections.npkLoaded;
+  }
+
+  /** The box of a section (null before the first render). */
+  private section(id: SectionId): HTMLElement | null {
+    return this.renderRoot.querySelector<HTMLElement>('#' + id);
+  }
+  get hTeam(): HTMLElement | null {
+    return this.section('game-result-zostava-home');
+  }
+  get vTeam(): HTMLElement | null {
+    return this.section('game-result-zostava-visitor');
+  }
+  get strelci(): HTMLElement | null {
+    return this.section('game-result-strelci');
+  }
+  get funkDomaci(): HTMLElement | null {
+    return this.section('game-result-funk-dom');
+  }
+  get funkHost(): HTMLElement | null {
+    return this.section('game-result-funk-host');
+  }
+  get neprem(): HTMLElement | null {
+    return this.section('game-result-nepremenene');
+  }
+
+  private async loadBasics(): Promise<void> {
+    const answer = await this.server.call(endpoints.matchBasics(this.zapas.id), GameDetailBasicsModel);
+    if (answer.records.length > 0) this.createGameBasicsTable(answer.records[0]);
+    LoadingMask.hide();
+  }
+
+  /** Fills the header and the summary, and tells the match its two squads. */
+  createGameBasicsTable(record: GameDetailBasicsModel): void {
+    this.basics = record;
+    this.zapas.domaceDruzstvoVZapaseId = record.domaceDruzstvoVZapaseId;
+    this.zapas.hostujuceDruzstvoVZapaseId = record.hostujuceDruzstvoVZapaseId;
+  }
+
+  createGameDetailTable(records: readonly GameDetailTeamModel[]): TemplateResult {
+    return renderMatchTable(createGameDetailTable(records));
+  }
+  createGameGoalsTable(records: readonly GameDetailGoal[]): TemplateResult {
+    return renderMatchTable(createGameGoalsTable(records));
+  }
+  createGameNPKTable(records: readonly GameDetailGoal[]): TemplateResult {
+    return renderMatchTable(createGameNPKTable(records));
+  }
+  createFunkcionariTable(records: readonly GameDetailFunkcionari[]): TemplateResult {
+    return renderMatchTable(createFunkcionariTable(records));
+  }
+
+  /** A tap on a section's button. */
+  async toggleSection(id: SectionId): Promise<void> {
+    const outcome = tapSection(this.sections, id);
+    this.sections = outcome.state;
+    if (!outcome.request) return;
+    LoadingMask.show();
+    const table = await this.fetchTable(sectionDef(id));
+    this.tables = { ...this.tables, [id]: table };
+    this.sections = sectionAnswered(this.sections, id);
+    LoadingMask.hide();
+  }
+
+  private async fetchTable(def: SectionDef): Promise<MatchTable> {
+    const z = this.zapas;
+    const squad = def.side === 'guest' ? z.hostujuceDruzstvoVZapaseId : z.domaceDruzstvoVZapaseId;
+    switch (def.table) {
+      case 'lineup':
+        return createGameDetailTable(
+          (await this.server.call(endpoints.lineup(z.id, squad), GameDetailTeamModel)).records,
+        );
+      case 'goals':
+        return createGameGoalsTable((await this.server.call(endpoints.goals(z.id), GameDetailGoal)).records);
+      case 'penalties':
+        return createGameNPKTable(
+          (await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal)).records,
+        );
+      case 'officials':
+        return createFunkcionariTable(
+          (await this.server.call(endpoints.officials(squad), GameDetailFunkcionari)).records,
+        );
+    }
+  }
+
+  private icon(side: Side): TemplateResult | typeof nothing {
+    if (side === null) return html`<span class="icon-space"></span>`;
+    const logo = side === 'home' ? this.zapas.domaciKlubLogoId : this.zapas.hostujuciKlubLogoId;
+    const fallback = SIDE_FALLBACK[side];
+    return html`<img
+      class="side-icon"
+      src=${sideIconUrl(logo, side)}
+      alt=${side === 'home' ? matchTexts.homeAlt : matchTexts.guestAlt}
+      @error=${(e: Event) => {
+        // A logo the server cannot deliver falls back to the side's picture, once.
+        const img = e.target as HTMLImageElement;
+        if (!img.src.endsWith(fallback)) img.src = fallback;
+      }}
+    />`;
+  }
+
+  private renderHeader(b: GameDetailBasicsModel | null): TemplateResult {
+    const h = matchTexts.header;
+    const values = [
+      cellText(b?.typZapasu),
+      cellText(b?.nazovRocnikaSutaze),
+      cellText(this.kolo),
+      cellText(b?.datum),
+    ];
+    return html`<div id="game-result-header" class="header">
+      <div class="header-grid">
+        ${[h.typ, h.sutaz, h.kolo, h.datum].map((label) => html`<div class="label">${label}</div>`)}
+        ${values.map((v) => html`<div class="value" title=${v}>${v}</div>`)}
+      </div>
+    </div>`;
+  }
+
+  private clubPicture(imageId: unknown): TemplateResult {
+    const id = cellText(imageId);
+    return html`<div class="club-picture">
+      ${
+        id === ''
+          ? nothing
+          : html`<img
+              src=${thumbnailUrl(id)}
+              alt=""
+              @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
+            />`
+      }
+    </div>`;
+  }
+
+  private renderSummary(b: GameDetailBasicsModel | null): TemplateResult {
+    const s = matchTexts.summary;
+    const lines: [string, unknown][] = [
+      [s.stadion, b?.stadion],
+      [s.rozhodca, b?.rozhodca],
+      [s.nahradnyRozhodca, b?.nahradnyRozhodca],
+      [s.pocetUspor, b?.pocetUspor],
+      [s.zaciatok, b?.zaciatok],
+    ];
+    return html`<div id="game-result-summary" class="summary">
+      <div class="score-grid">
+        ${this.clubPicture(b?.domaciKlubId)}
+        <div class="result-cell"><div class="result">${cellText(b?.vysledok)}</div></div>
+        ${this.clubPicture(b?.hostujuciKlubId)}
+        <div class="club-name home-name">${b?.domaciKlubNazov ?? ''}</div>
+        <div class="half-time">
+          <div class="half-time-value">${cellText(b?.vysledokZaPolcas)}</div>
+          <div class="caption">${matchTexts.halfTime}</div>
+        </div>
+        <div class="club-name guest-name">${b?.hostujuciKlubNazov ?? ''}</div>
+        <div class="caption">${matchTexts.home}</div>
+        <div></div>
+        <div class="caption">${matchTexts.guest}</div>
+      </div>
+      <div class="facts">
+        ${lines.map(
+          ([label, value], i) =>
+            html`<div class="fact ${i % 2 === 0 ? 'shaded' : ''}">${label}<b>${cellText(value)}</b></div>`,
+        )}
+      </div>
+    </div>`;
+  }
+
+  private renderSection(def: SectionDef): TemplateResult {
+    const shown = this.sections.shown === def.id;
+    const table = this.tables[def.id];
+    return html`<button
+        id="${def.id}-button"
+        class="section-button ${shown ? 'open' : ''}"
+        type="button"
+        aria-expanded=${shown ? 'true' : 'false'}
+        aria-controls=${def.id}
+        @click=${() => void this.toggleSection(def.id)}
+      >
+        ${this.icon(def.side)}<span class="button-text">${BUTTON_TEXT[def.id]}</span
+        ><span class="chevron" aria-hidden="true"></span>
+      </button>
+      <div id=${def.id} class="section" ?hidden=${!shown}>${table ? renderMatchTable(table) : nothing}</div>`;
   }
 
   override render() {
-    return html`<p>Detail zápasu</p>`;
+    return html`${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
+      <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
+
+  static override styles = [
+    tableStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+        background: #f3f5f8;
+        color: #1b2430;
+        font-size: 16px;
+        font-family:
+          system-ui,
+          -apple-system,
+          'Segoe UI',
+          Roboto,
+          sans-serif;
+      }
+      .header {
+        background: #ffffff;
+        border-bottom: 1px solid #d5dbe3;
+        padding: 8px 10px;
+      }
+      .header-grid {
+        display: grid;
+        grid-template-columns: 30% 30% 15% 25%;
+        row-gap: 2px;
+      }
+      .header-grid > div {
+        min-width: 0;
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+        padding-right: 6px;
+        box-sizing: border-box;
+      }
+      .header .label {
+        font-size: 13px;
+        color: #5b6b7e;
+      }
+      .header .value {
+        font-weight: bold;
+        font-size: 15px;
+      }
+      .summary {
+        background: #ffffff;
+        margin: 10px 8px;
+        border-radius: 12px;
+        box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+        overflow: hidden;
+      }
+      .score-grid {
+        display: grid;
+        grid-template-columns: 35% 30% 35%;
+        align-items: end;
+        padding: 12px 0 8px;
+      }
+      .score-grid > div {
+        min-width: 0;
+        text-align: center;
+      }
+      .club-picture {
+        height: 100px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .club-picture img {
+        max-height: 100px;
+        max-width: 100%;
+        object-fit: contain;
+      }
+      .result-cell {
+        display: flex;
+        justify-content: center;
+        align-items: flex-end;
+        height: 100px;
+      }
+      .result {
+        min-width: 84px;
+        min-height: 1.2em;
+        padding: 6px 10px;
+        border-radius: 10px;
+        background: #0b2a4a;
+        color: #ffffff;
+        font-size: 30px;
+        font-weight: bold;
+        line-height: 1.2;
+        white-space: nowrap;
+        box-sizing: border-box;
+      }
+      .club-name {
+        font-weight: bold;
+        padding: 8px 4px 0;
+        overflow-wrap: anywhere;
+        align-self: start;
+      }
+      .half-time {
+        padding-top: 8px;
+        align-self: start;
+      }
+      .half-time-value {
+        font-weight: bold;
+        min-height: 1.2em;
+      }
+      .caption {
+        font-size: 13px;
+        color: #5b6b7e;
+      }
+      .facts {
+        border-top: 1px solid #e3e7ed;
+      }
+      .fact {
+        padding: 9px 12px;
+        font-size: 15px;
+        color: #3a4757;
+      }
+      .fact b {
+        color: #1b2430;
+      }
+      .fact.shaded {
+        background: #eef2f7;
+      }
+      .sections {
+        padding: 0 8px 16px;
+      }
+      .section-button {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+        width: 100%;
+        min-height: 48px;
+        margin-top: 8px;
+        padding: 6px 12px;
+        border: 0;
+        border-radius: 8px;
+        background: linear-gradient(#3a5472, #24384f);
+        color: #ffffff;
+        font: inherit;
+        font-weight: bold;
+        text-align: left;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .section-button:active {
+        filter: brightness(1.15);
+      }
+      .section-button:focus-visible {
+        outline: 3px solid #7fb3ff;
+        outline-offset: 2px;
+      }
+      .section-button.open {
+        background: linear-gradient(#1d4f86, #0b2a4a);
+        border-radius: 8px 8px 0 0;
+      }
+      .side-icon,
+      .icon-space {
+        width: 30px;
+        height: 30px;
+        flex: 0 0 30px;
+        object-fit: contain;
+        background: #ffffff;
+        border-radius: 50%;
+      }
+      .icon-space {
+        background: transparent;
+      }
+      .button-text {
+        flex: 1 1 auto;
+        white-space: pre;
+      }
+      .chevron {
+        width: 9px;
+        height: 9px;
+        border-right: 2px solid currentColor;
+        border-bottom: 2px solid currentColor;
+        transform: rotate(45deg);
+        margin: 0 4px 4px 0;
+        transition: transform 0.2s;
+      }
+      .open .chevron {
+        transform: rotate(-135deg);
+        margin: 4px 4px 0 0;
+      }
+      .section {
+        background: #ffffff;
+        border-radius: 0 0 8px 8px;
+        overflow: hidden;
+        box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+      }
+      .section[hidden] {
+        display: none;
+      }
+    `,
+  ];
 }
 
 customElements.define(CompetitionResultDetailView.viewName, CompetitionResultDetailView);

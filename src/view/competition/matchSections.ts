@@ -1,0 +1,115 @@
+/**
+ * The six sections of the match detail: which are loaded, which one is shown, and what a tap on a
+ * section's button does. Plain data and pure transitions; the screen renders the state and sends
+ * the requests the transitions ask for.
+ */
+
+export type SectionId =
+  | 'game-result-zostava-home'
+  | 'game-result-zostava-visitor'
+  | 'game-result-strelci'
+  | 'game-result-funk-dom'
+  | 'game-result-funk-host'
+  | 'game-result-nepremenene';
+
+export type LoadedFlag =
+  'homeTeamLoaded' | 'visitorTeamLoaded' | 'strelciLoaded' | 'funkcinariD' | 'funkcionariH' | 'npkLoaded';
+
+/** Which request fills a section, and whose side its button's icon shows. */
+export type SectionTable = 'lineup' | 'goals' | 'officials' | 'penalties';
+export type Side = 'home' | 'guest' | null;
+
+export interface SectionDef {
+  id: SectionId;
+  /** The screen's reference field for the section's box. */
+  reference: 'hTeam' | 'vTeam' | 'strelci' | 'funkDomaci' | 'funkHost' | 'neprem';
+  flag: LoadedFlag;
+  table: SectionTable;
+  side: Side;
+}
+
+/** The sections in the order of their buttons. */
+export const SECTIONS: readonly SectionDef[] = [
+  {
+    id: 'game-result-zostava-home',
+    reference: 'hTeam',
+    flag: 'homeTeamLoaded',
+    table: 'lineup',
+    side: 'home',
+  },
+  {
+    id: 'game-result-zostava-visitor',
+    reference: 'vTeam',
+    flag: 'visitorTeamLoaded',
+    table: 'lineup',
+    side: 'guest',
+  },
+  { id: 'game-result-strelci', reference: 'strelci', flag: 'strelciLoaded', table: 'goals', side: null },
+  {
+    id: 'game-result-funk-dom',
+    reference: 'funkDomaci',
+    flag: 'funkcinariD',
+    table: 'officials',
+    side: 'home',
+  },
+  {
+    id: 'game-result-funk-host',
+    reference: 'funkHost',
+    flag: 'funkcionariH',
+    table: 'officials',
+    side: 'guest',
+  },
+  { id: 'game-result-nepremenene', reference: 'neprem', flag: 'npkLoaded', table: 'penalties', side: null },
+];
+
+export function sectionDef(id: SectionId): SectionDef {
+  const def = SECTIONS.find((s) => s.id === id);
+  if (!def) throw new Error('unknown section ' + id);
+  return def;
+}
+
+export type SectionsState = Readonly<Record<LoadedFlag, boolean>> & {
+  /** The one section shown, if any. */
+  readonly shown: SectionId | null;
+  /** A section whose request is out; a further tap on it must not send a second one. */
+  readonly pending: SectionId | null;
+};
+
+export const initialSections: SectionsState = {
+  homeTeamLoaded: false,
+  visitorTeamLoaded: false,
+  strelciLoaded: false,
+  funkcinariD: false,
+  funkcionariH: false,
+  npkLoaded: false,
+  shown: null,
+  pending: null,
+};
+
+export interface TapOutcome {
+  state: SectionsState;
+  /** The section whose request the screen must now send, or null. */
+  request: SectionId | null;
+}
+
+/**
+ * A tap on a section's button. A loaded section toggles between shown and hidden (showing it
+ * hides whichever other was shown); an unloaded one asks for its request, once.
+ */
+export function tapSection(state: SectionsState, id: SectionId): TapOutcome {
+  const { flag } = sectionDef(id);
+  if (state[flag]) {
+    return { state: { ...state, shown: state.shown === id ? null : id }, request: null };
+  }
+  if (state.pending === id) return { state, request: null };
+  return { state: { ...state, pending: id }, request: id };
+}
+
+/**
+ * The answer for a section arrived (an empty or failed one counts as well): it is loaded for good,
+ * and becomes the one section shown.
+ */
+export function sectionAnswered(state: SectionsState, id: SectionId): SectionsState {
+  const { flag } = sectionDef(id);
+  return { ...state, [flag]: true, shown: id, pending: state.pending === id ? null : state.pending };
+}

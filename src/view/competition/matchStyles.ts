@@ -1,0 +1,72 @@
+import { css } from 'lit';
+
+/** The look of the match detail tables: bold rows of 40 px, alternate shading, blue names. */
+export const tableStyles = css`
+  .match-table {
+    width: 100%;
+    table-layout: fixed;
+    border-collapse: collapse;
+    font-size: 15px;
+  }
+  .match-table col.w-25 {
+    width: 25px;
+  }
+  .match-table col.w-40 {
+    width: 40px;
+  }
+  .match-table col.w-100 {
+    width: 100px;
+  }
+  .match-table th {
+    height: 34px;
+    background: #c9d3df;
+    color: #1b2430;
+    font-size: 14px;
+    font-weight: bold;
+    text-align: center;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    padding: 0 2px;
+  }
+  .match-table td {
+    height: 40px;
+    font-weight: bold;
+    text-align: center;
+    padding: 0 2px;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  .match-table th.name,
+  .match-table td.name {
+    text-align: left;
+    padding-left: 10px;
+  }
+  .match-table td.name {
+    color: #1f6fc4;
+  }
+  .match-table tr.shaded td {
+    background: #eef2f7;
+  }
+  .match-table td.col-shaded {
+    background: rgba(11, 42, 74, 0.06);
+  }
+  .match-table tr.shaded td.col-shaded {
+    background: #e1e7ef;
+  }
+  .match-table td.picture img {
+    display: block;
+    margin: 0 auto;
+    max-width: 30px;
+    max-height: 30px;
+    object-fit: contain;
+  }
+  .match-table .empty-row td {
+    color: #1f6fc4;
+    font-weight: normal;
+    text-align: center;
+    white-space: normal;
+    padding: 10px;
+  }
+`;

@@ -1,0 +1,36 @@
+/** Every text of the match detail screen, exactly as the user sees it. */
+export const matchTexts = {
+  title: 'Detail zápasu',
+  header: { typ: 'Stretnutie:', sutaz: 'Sútaž', kolo: 'Kolo:', datum: 'Dátum:' },
+  halfTime: 'polčas',
+  home: 'domáci',
+  guest: 'hostia',
+  summary: {
+    stadion: 'Štadión: ',
+    rozhodca: 'Rozhodca: ',
+    nahradnyRozhodca: 'Náhradný rozhodca: ',
+    pocetUspor: 'Počet usporiadateľov: ',
+    zaciatok: 'Začiatok: ',
+  },
+  buttons: {
+    zostava: 'Zostava ',
+    strelci: 'Strelci gólov',
+    funkcionari: 'Funkcionári ',
+    nepremenene: 'Nepremenené PK',
+  },
+  lineup: { cislo: 'Č.', meno: 'Meno', striedania: 'Str.', zk: 'ŽK', zk2: '2ŽK', ck: 'ČK' },
+  goals: { cislo: 'Č.', meno: 'Meno', stav: 'Stav', typ: 'Typ', klub: 'Klub', cas: 'Čas' },
+  penalties: { cislo: 'Č.', meno: 'Meno a priezvisko', klub: 'Klub', cas: 'Čas' },
+  officials: { meno: 'Meno', narodenie: 'Narod.', funkcia: 'Funkcia' },
+  roles: {
+    Veduci: 'Vedúci',
+    Trener: 'Tréner',
+    AsistentTrenera1: 'Asistent trénera',
+    Lekar: 'Lekár',
+    Maser: 'Masér',
+    BezpecnostnyManazer: 'Bezpeč. manažér',
+    ZastupcaKlubu: 'Zástupca klubu',
+  },
+  homeAlt: 'Domáci',
+  guestAlt: 'Hostia',
+} as const;
