@@ -1,0 +1,148 @@
+import { LitElement, css, html } from 'lit';
+
+/** How long the pop-in and the pop-out take. */
+export const OVERLAY_ANIMATION_MS = 250;
+
+const POP: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.6)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A full-window modal overlay: it pops in over everything (250 ms, ease-out) and pops out again
+ * on `close()`. While it is open the rest of the page is inert. With reduced motion asked for, it
+ * fades instead of scaling.
+ */
+export class ModalOverlay extends LitElement {
+  static override properties = {
+    label: { type: String },
+  };
+
+  /** The accessible name of the overlay. */
+  declare label: string;
+  private madeInert: Element[] = [];
+  private closing: Promise<void> | null = null;
+  private returnFocus: Element | null = null;
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 1500;
+      display: block;
+    }
+    .panel {
+      position: absolute;
+      inset: 0;
+      background: #f3f5f8;
+      overflow: auto;
+      overscroll-behavior: contain;
+      outline: none;
+    }
+  `;
+
+  constructor() {
+    super();
+    this.label = '';
+  }
+
+  /** Opens an overlay holding `content` over the whole window. */
+  static open(content: HTMLElement, label = ''): ModalOverlay {
+    const overlay = new ModalOverlay();
+    overlay.label = label;
+    overlay.append(content);
+    document.body.append(overlay);
+    return overlay;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.returnFocus = document.activeElement;
+    for (const el of [...document.body.children]) {
+      if (el === this || el.classList.contains('loading-mask') || el instanceof HTMLDialogElement) continue;
+      if ((el as HTMLElement).inert) continue;
+      (el as HTMLElement).inert = true;
+      this.madeInert.push(el);
+    }
+    void this.updateComplete.then(() => {
+      const panel = this.panel;
+      panel?.focus({ preventScroll: true });
+      this.animatePanel(false);
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.release();
+  }
+
+  /** Whether `close()` has been called. */
+  get isClosing(): boolean {
+    return this.closing !== null;
+  }
+
+  /** Pops the overlay out and removes it; resolves once it is gone. Calling it again changes nothing. */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    this.closing = (async () => {
+      await this.animatePanel(true);
+      this.remove();
+      this.dispatchEvent(new Event('overlay-closed'));
+    })();
+    return this.closing;
+  }
+
+  private get panel(): HTMLElement | null {
+    return this.renderRoot.querySelector<HTMLElement>('.panel');
+  }
+
+  private async animatePanel(out: boolean): Promise<void> {
+    const panel = this.panel;
+    if (!panel || typeof panel.animate !== 'function') return;
+    const frames = reducedMotion() ? FADE : POP;
+    const animation = panel.animate(out ? [...frames].reverse() : frames, {
+      duration: OVERLAY_ANIMATION_MS,
+      easing: 'ease-out',
+      fill: out ? 'forwards' : 'none',
+    });
+    try {
+      await animation.finished;
+    } catch {
+      // cancelled (e.g. the element left the document): nothing to wait for
+    }
+  }
+
+  private release(): void {
+    for (const el of this.madeInert.splice(0)) (el as HTMLElement).inert = false;
+    if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected) {
+      this.returnFocus.focus({ preventScroll: true });
+    }
+    this.returnFocus = null;
+  }
+
+  override render() {
+    return html`<div
+      class="panel"
+      part="panel"
+      role="dialog"
+      aria-modal="true"
+      aria-label=${this.label}
+      tabindex="-1"
+    >
+      <slot></slot>
+    </div>`;
+  }
+}
+
+customElements.define('modal-overlay', ModalOverlay);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'modal-overlay': ModalOverlay;
+  }
+}

@@ -1,0 +1,127 @@
+import { css } from 'lit';
+
+/**
+ * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
+ */
+
+/** A screen fills its place and scrolls vertically inside itself. */
+export const screenStyles = css`
+  :host {
+    display: block;
+    height: 100%;
+    overflow-y: auto;
+    -webkit-overflow-scrolling: touch;
+    overscroll-behavior: contain;
+    box-sizing: border-box;
+    background: #f3f5f8;
+    color: #1b2430;
+    font-size: 16px;
+  }
+`;
+
+/**
+ * Buttons: `.btn` dark blue; `.btn.secondary` grey; `.btn.selected` the second look (e.g. a
+ * favourite set); `[disabled]` dimmed; `.btn.block` full width.
+ */
+export const buttonStyles = css`
+  .btn {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    gap: 8px;
+    min-height: 44px;
+    padding: 0 16px;
+    border: 1px solid #0d2f52;
+    border-radius: 8px;
+    background: linear-gradient(#2a5d95, #143a63);
+    color: #fff;
+    font: inherit;
+    font-weight: 600;
+    letter-spacing: 0.02em;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .btn.secondary {
+    border-color: #b9c2cd;
+    background: linear-gradient(#fdfdfe, #e3e8ee);
+    color: #1b2430;
+  }
+  .btn.selected {
+    border-color: #7a5a00;
+    background: linear-gradient(#f2c14e, #d99a12);
+    color: #2b1d00;
+  }
+  .btn.block {
+    display: flex;
+    width: 100%;
+    box-sizing: border-box;
+  }
+  .btn:active:not([disabled]) {
+    filter: brightness(0.9);
+  }
+  .btn[disabled] {
+    opacity: 0.45;
+    cursor: default;
+  }
+  .btn:focus-visible {
+    outline: 3px solid #6fb1ff;
+    outline-offset: 2px;
+  }
+`;
+
+/** A section: `.section` a white card; `.section-title` its heading. */
+export const sectionStyles = css`
+  .section {
+    margin: 12px;
+    padding: 12px 14px;
+    border-radius: 12px;
+    background: #fff;
+    box-shadow: 0 1px 3px rgba(11, 42, 74, 0.12);
+  }
+  .section-title {
+    margin: 0 0 8px;
+    font-size: 13px;
+    font-weight: 700;
+    letter-spacing: 0.06em;
+    color: #3a4a5c;
+    text-transform: none;
+  }
+`;
+
+/** A tappable list: `.list` of `.list-row` buttons; `.list-row.selected` the chosen row. */
+export const listStyles = css`
+  .list {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+    background: #fff;
+  }
+  .list-row {
+    display: flex;
+    align-items: center;
+    gap: 10px;
+    width: 100%;
+    min-height: 48px;
+    box-sizing: border-box;
+    padding: 8px 14px;
+    border: 0;
+    border-bottom: 1px solid #e3e8ee;
+    background: transparent;
+    color: inherit;
+    font: inherit;
+    text-align: left;
+    cursor: pointer;
+  }
+  .list-row:active {
+    background: #e9eff6;
+  }
+  .list-row.selected {
+    background: #dbe8f7;
+    font-weight: 600;
+  }
+  .list-empty {
+    padding: 16px 14px;
+    color: #5b6878;
+    text-align: center;
+  }
+`;
