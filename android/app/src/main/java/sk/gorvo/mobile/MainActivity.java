@@ -1,0 +1,5 @@
+package sk.gorvo.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
