@@ -339,7 +339,7 @@ export class CompetitionResultDetailView extends Screen {
       .header {
         background: #ffffff;
         border-bottom: 1px solid #d5dbe3;
-        padding: 8px 10px;
+        padding: 8px 6px 8px 10px;
       }
       .header-grid {
         display: grid;
@@ -351,16 +351,16 @@ export class CompetitionResultDetailView extends Screen {
         overflow: hidden;
         white-space: nowrap;
         text-overflow: ellipsis;
-        padding-right: 6px;
+        padding-right: 4px;
         box-sizing: border-box;
       }
       .header .label {
-        font-size: 13px;
+        font-size: 12px;
         color: #5b6b7e;
       }
       .header .value {
         font-weight: bold;
-        font-size: 15px;
+        font-size: 14px;
       }
       .summary {
         background: #ffffff;

@@ -29,14 +29,18 @@ export const tableStyles = css`
     text-overflow: ellipsis;
     padding: 0 2px;
   }
+  /* Rows are at least 40 high; a long name or a run of substitutions wraps rather than being cut. */
   .match-table td {
     height: 40px;
     font-weight: bold;
     text-align: center;
-    padding: 0 2px;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    padding: 4px 2px;
+    line-height: 1.2;
+    overflow-wrap: anywhere;
+    box-sizing: border-box;
+  }
+  .match-table td.col-shaded {
+    font-size: 13px;
   }
   .match-table th.name,
   .match-table td.name {
@@ -50,7 +54,7 @@ export const tableStyles = css`
     background: #eef2f7;
   }
   .match-table td.col-shaded {
-    background: rgba(11, 42, 74, 0.06);
+    background: #f4f6f9;
   }
   .match-table tr.shaded td.col-shaded {
     background: #e1e7ef;
