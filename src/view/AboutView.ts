@@ -94,6 +94,7 @@ export class AboutView extends Screen {
     }
     button.section[aria-expanded='true'] {
       background: linear-gradient(#2a5f99, #173e69);
+      border-radius: 8px 8px 0 0;
     }
     .panel {
       margin: 0;
@@ -125,6 +126,9 @@ export class AboutView extends Screen {
     }
     td.icon {
       width: 90px;
+    }
+    td.label {
+      padding-left: 8px;
     }
     .box {
       height: 20px;
@@ -190,7 +194,7 @@ export class AboutView extends Screen {
               <td class="icon">
                 <div class="box ${c.kind}"><img src=${c.icon} alt="" /></div>
               </td>
-              <td>${c.label}</td>
+              <td class="label">${c.label}</td>
             </tr>`,
         )}
       </tbody>
