@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationHistory, parseEntry } from './NavigationHistory.ts';
+import { FakeBrowserHistory, settle } from './fakeBrowserHistory.ts';
+
+function setUp() {
+  const browser = new FakeBrowserHistory();
+  const route = vi.fn();
+  const history = new NavigationHistory(browser, route);
+  browser.onPop = (state) => history.onPop(state);
+  return { browser, route, history };
+}
+
+describe('NavigationHistory', () => {
+  it("writes the first entry over the page's own, so one step back from it leaves the app", async () => {
+    const { browser, history, route } = setUp();
+    history.record('sutazeTab', 'competition-search-view');
+    history.record('klubyTab', 'club-search-view');
+    expect(browser.entries).toHaveLength(3);
+    browser.back();
+    await settle();
+    browser.back();
+    await settle();
+    expect(browser.left).toBe(true);
+    expect(route).toHaveBeenCalledTimes(1);
+    expect(route).toHaveBeenCalledWith('sutazeTab', 'competition-search-view');
+  });
+
+  it('a jump of several entries back cuts the list to the entry reached and routes once', async () => {
+    const { browser, history, route } = setUp();
+    for (const v of ['a', 'b', 'c', 'd']) history.record('klubyTab', v);
+    browser.go(-3);
+    await settle();
+    expect(history.list).toEqual(['/showTab/klubyTab/a']);
+    expect(route.mock.calls).toEqual([['klubyTab', 'a']]);
+  });
+
+  it('a forward step puts the entry back in the list without routing', async () => {
+    const { browser, history, route } = setUp();
+    history.record('klubyTab', 'a');
+    history.record('klubyTab', 'b');
+    browser.back();
+    await settle();
+    route.mockClear();
+    browser.go(1);
+    await settle();
+    expect(history.list).toEqual(['/showTab/klubyTab/a', '/showTab/klubyTab/b']);
+    expect(route).not.toHaveBeenCalled();
+  });
+
+  it('entries of an earlier run (before a reload) are passed over, out of the app', async () => {
+    const earlier = setUp();
+    for (const v of ['a', 'b', 'c']) earlier.history.record('klubyTab', v);
+    // Reload: a new run starts on the same browser history, at the current entry.
+    const { browser } = earlier;
+    const route = vi.fn();
+    const now = new NavigationHistory(browser, route);
+    browser.onPop = (state) => now.onPop(state);
+    now.record('sutazeTab', 'competition-search-view');
+    browser.back();
+    await settle();
+    expect(browser.left).toBe(true);
+    expect(route).not.toHaveBeenCalled();
+    expect(now.list).toEqual(['/showTab/sutazeTab/competition-search-view']);
+  });
+
+  it('ignores moves onto entries it did not make (a hash typed by hand)', () => {
+    const { history, route } = setUp();
+    history.record('klubyTab', 'a');
+    history.onPop(null);
+    history.onPop({ some: 'thing' });
+    expect(history.list).toEqual(['/showTab/klubyTab/a']);
+    expect(route).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/showTab/klubyTab/club-list-view', { tabId: 'klubyTab', viewId: 'club-list-view' }],
+    ['/showTab/homeTab/player-12', { tabId: 'homeTab', viewId: 'player-12' }],
+    ['/showTab/klubyTab', null],
+    ['/showTab/a/b/c', null],
+    ['/other/a/b', null],
+  ])('parses %s', (address, parts) => {
+    expect(parseEntry(address)).toEqual(parts);
+  });
+});
