@@ -32,6 +32,7 @@ import {
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
 import { tableStyles } from './matchStyles.ts';
+import { buttonStyles, screenStyles } from '../toolkit/styles.ts';
 
 type Id = string | number;
 
@@ -301,7 +302,7 @@ export class CompetitionResultDetailView extends Screen {
     const table = this.tables[def.id];
     return html`<button
         id="${def.id}-button"
-        class="section-button ${shown ? 'open' : ''}"
+        class="btn block section-button ${shown ? 'open' : ''}"
         type="button"
         aria-expanded=${shown ? 'true' : 'false'}
         aria-controls=${def.id}
@@ -319,23 +320,10 @@ export class CompetitionResultDetailView extends Screen {
   }
 
   static override styles = [
+    screenStyles,
+    buttonStyles,
     tableStyles,
     css`
-      :host {
-        display: block;
-        height: 100%;
-        overflow-y: auto;
-        -webkit-overflow-scrolling: touch;
-        background: #f3f5f8;
-        color: #1b2430;
-        font-size: 16px;
-        font-family:
-          system-ui,
-          -apple-system,
-          'Segoe UI',
-          Roboto,
-          sans-serif;
-      }
       .header {
         background: #ffffff;
         border-bottom: 1px solid #d5dbe3;
@@ -445,32 +433,15 @@ export class CompetitionResultDetailView extends Screen {
         padding: 0 8px 16px;
       }
       .section-button {
-        display: flex;
-        align-items: center;
+        justify-content: flex-start;
         gap: 10px;
-        width: 100%;
         min-height: 48px;
         margin-top: 8px;
         padding: 6px 12px;
-        border: 0;
-        border-radius: 8px;
-        background: linear-gradient(#3a5472, #24384f);
-        color: #ffffff;
-        font: inherit;
-        font-weight: bold;
         text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      .section-button:active {
-        filter: brightness(1.15);
-      }
-      .section-button:focus-visible {
-        outline: 3px solid #7fb3ff;
-        outline-offset: 2px;
       }
       .section-button.open {
-        background: linear-gradient(#1d4f86, #0b2a4a);
+        background: linear-gradient(#143a63, #0b2a4a);
         border-radius: 8px 8px 0 0;
       }
       .side-icon,
