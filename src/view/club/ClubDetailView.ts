@@ -1,18 +1,254 @@
-import { html } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
+import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
+import { searchIdOf } from '../../store/FavoritesModel.ts';
+import type { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
+import { clubTexts } from './clubTexts.ts';
+import { clubScreenStyles } from './clubStyles.ts';
+import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
+import { favoriteButton, favoriteButtonStyles } from './favoriteButton.ts';
+import { nextOpenSection, type ClubSection } from './clubSections.ts';
+import { mailtoHref, telHref } from './links.ts';
 
-/** Placeholder until the screen is built. */
+export const BASICS_BUTTON_ID = 'club-detail-basics';
+export const CONTACTS_BUTTON_ID = 'club-detail-contacts';
+export const BASICS_CONTAINER_ID = 'club-basics-container';
+export const CONTACTS_CONTAINER_ID = 'club-contact-container';
+export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
+
+/**
+ * One club: logo and name, the basics and contacts sections (at most one open) and the
+ * favourite button. The section buttons go through the controller; the favourite button is
+ * the screen's own. Its favourite flag is taken when it opens and changes only by its button.
+ */
 export class ClubDetailView extends Screen {
   static override viewName = 'club-detail-view';
 
-  constructor() {
+  static override properties = {
+    ...Screen.properties,
+    club: { state: true },
+    isFavorite: { state: true },
+    openSection: { state: true },
+  };
+
+  declare club: ClubModel | null;
+  declare isFavorite: boolean;
+  declare openSection: ClubSection | null;
+  /** The shown club's "id". */
+  teamId: string | number | null = null;
+  /** The shown club's "nazovKlubu" (upper case): the favourite's name. */
+  teamName = '';
+
+  /** `favorites` is where the button keeps the club; without it the button cannot be used. */
+  constructor(public favorites: FavoritesStore | null = null) {
     super();
-    this.barTitle = 'Detail klubu';
+    this.barTitle = clubTexts.detailTitle;
+    this.club = null;
+    this.isFavorite = false;
+    this.openSection = null;
+  }
+
+  static override styles = [
+    clubScreenStyles,
+    detailTableStyles,
+    favoriteButtonStyles,
+    css`
+      .head {
+        display: flex;
+        align-items: center;
+        min-height: 120px;
+        padding: 12px 12px 12px 8px;
+        background: #fff;
+        border-bottom: 1px solid #dde3ea;
+      }
+      .logo-area {
+        flex: 0 0 120px;
+        width: 120px;
+        height: 120px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .logo-area img {
+        max-width: 120px;
+        max-height: 120px;
+        object-fit: contain;
+      }
+      .name {
+        flex: 1 1 auto;
+        margin: 0 0 0 8px;
+        text-align: center;
+        font-size: 20px;
+        font-weight: 800;
+        line-height: 1.25;
+        color: #0b2a4a;
+        overflow-wrap: anywhere;
+      }
+      .section-button {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        width: 100%;
+        min-height: 48px;
+        margin: 0;
+        padding: 0 16px;
+        border: 0;
+        border-top: 1px solid #3a6c9f;
+        border-bottom: 1px solid #0b2a4a;
+        background: linear-gradient(#2b5f94, #173f69);
+        color: #fff;
+        font: inherit;
+        font-weight: 700;
+        letter-spacing: 0.04em;
+        text-align: left;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .section-button:active {
+        filter: brightness(0.88);
+      }
+      .section-button:focus-visible {
+        outline: 3px solid #7fb3ff;
+        outline-offset: -3px;
+      }
+      .chevron {
+        width: 10px;
+        height: 10px;
+        border-right: 2px solid currentColor;
+        border-bottom: 2px solid currentColor;
+        transform: rotate(45deg);
+        margin-top: -4px;
+        transition: transform 0.15s;
+      }
+      [aria-expanded='true'] .chevron {
+        transform: rotate(-135deg);
+        margin-top: 4px;
+      }
+      .section[hidden] {
+        display: none;
+      }
+      a {
+        color: #1d5fa8;
+        font-weight: 600;
+        text-decoration: none;
+      }
+      a[href]:active {
+        text-decoration: underline;
+      }
+      .line {
+        display: block;
+        min-height: 1.2em;
+      }
+    `,
+  ];
+
+  /** Fills the screen from a club record and sets its favourite flag. */
+  setMyData(record: ClubModel, isFavorite: boolean): void {
+    this.isFavorite = isFavorite;
+    this.teamId = record.id;
+    this.teamName = record.nazovKlubu ?? '';
+    this.club = record;
+  }
+
+  /** Opens or closes a section; the other one closes. */
+  showHide(section: ClubSection): void {
+    this.openSection = nextOpenSection(this.openSection, section);
+  }
+
+  /** The favourite button: adds the club, or removes its favourite (also when already gone elsewhere). */
+  toggleFavorite(): void {
+    const store = this.favorites;
+    if (!store || this.teamId === null) return;
+    const searchId = searchIdOf('team', this.teamId);
+    if (!this.isFavorite) {
+      // A failed device write keeps the flag truthful: the club is still no favourite.
+      const added = store.add({ itemId: this.teamId, type: 'team', searchId, itemName: this.teamName });
+      if (added) this.isFavorite = true;
+      return;
+    }
+    const found = store.find(searchId);
+    if (found && !store.remove(found) && store.all().includes(found)) return; // the write failed: still a favourite
+    this.isFavorite = false;
+  }
+
+  private basicsRows(c: ClubModel): DetailRow[] {
+    const r = clubTexts.rows;
+    return [
+      { label: r.nazovKlubu, value: c.nazovKlubu },
+      { label: r.nazovZvazu, value: c.nazovZvazu },
+      { label: r.datumVzniku, value: shownText(c.datumVzniku) },
+      { label: r.stadion, value: c.stadion },
+      { label: r.stavKlubu, value: c.stavKlubu },
+      { label: r.datumReg, value: shownText(c.datumReg) },
+      { label: r.klubZluc, value: c.klubZluc },
+      { label: r.datumZlucenia, value: shownText(c.datumZlucenia) },
+      { label: r.manazeri, value: c.manazeri },
+    ];
+  }
+
+  private contactRows(c: ClubModel): DetailRow[] {
+    const r = clubTexts.rows;
+    return [
+      {
+        label: r.telefon,
+        value: html`${contactLine('club-telefon1', c.telefon1, telHref)}${contactLine('club-telefon2', c.telefon2, telHref)}`,
+      },
+      { label: r.fax, value: shownText(c.fax) },
+      { label: r.email, value: contactLine('club-email', c.email, mailtoHref) },
+      { label: r.adresa, value: c.adresa },
+      { label: r.stat, value: c.stat },
+    ];
+  }
+
+  private sectionButton(id: string, label: string, section: ClubSection, controls: string): TemplateResult {
+    return html`<button
+      id=${id}
+      class="section-button"
+      type="button"
+      aria-expanded=${this.openSection === section ? 'true' : 'false'}
+      aria-controls=${controls}
+      @click=${() => this.raise(id, 'tap')}
+    >
+      <span>${label}</span><span class="chevron" aria-hidden="true"></span>
+    </button>`;
   }
 
   override render() {
-    return html`<p>Detail klubu</p>`;
+    const c = this.club;
+    return html`<div class="head">
+        <div class="logo-area">
+          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBroken} />` : nothing}
+        </div>
+        <h2 class="name">${c?.nazovKlubu ?? ''}</h2>
+      </div>
+      ${this.sectionButton(BASICS_BUTTON_ID, clubTexts.basics, 'basics', BASICS_CONTAINER_ID)}
+      <div id=${BASICS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'basics'}>
+        ${c ? detailTable(this.basicsRows(c)) : nothing}
+      </div>
+      ${this.sectionButton(CONTACTS_BUTTON_ID, clubTexts.contacts, 'contacts', CONTACTS_CONTAINER_ID)}
+      <div id=${CONTACTS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'contacts'}>
+        ${c ? detailTable(this.contactRows(c)) : nothing}
+      </div>
+      ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), !this.favorites)}`;
   }
+}
+
+/**
+ * One contact value on its own line: a link when the value is what it claims to be, plain text
+ * otherwise, and an empty line when there is none.
+ */
+function contactLine(id: string, value: unknown, hrefOf: (v: unknown) => string | null): TemplateResult {
+  const text = shownText(value);
+  const href = hrefOf(value);
+  if (!text) return html`<span class="line" id=${id}></span>`;
+  return href
+    ? html`<span class="line">${NBSP}<a id=${id} href=${href}>${text}</a></span>`
+    : html`<span class="line">${NBSP}<span id=${id}>${text}</span></span>`;
+}
+
+function hideBroken(e: Event): void {
+  (e.target as HTMLImageElement).hidden = true;
 }
 
 customElements.define(ClubDetailView.viewName, ClubDetailView);

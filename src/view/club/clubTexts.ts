@@ -1,0 +1,26 @@
+/** Texts of the club screens, exactly as the user sees them. */
+export const clubTexts = {
+  tabTitle: 'Kluby',
+  nameLabel: 'NÁZOV KLUBU',
+  icoLabel: 'IČO',
+  listHeader: 'Klub',
+  detailTitle: 'Detail klubu',
+  basics: 'ZÁKLADNÉ ÚDAJE',
+  contacts: 'KONTAKTNÉ ÚDAJE',
+  rows: {
+    nazovKlubu: 'NÁZOV KLUBU',
+    nazovZvazu: 'AKTUÁLNY ZVÄZ',
+    datumVzniku: 'DÁTUM VZNIKU',
+    stadion: 'ŠTADIÓN',
+    stavKlubu: 'STAV KLUBU',
+    datumReg: 'DÁTUM REGISTRÁCIE',
+    klubZluc: 'KLUB, S KTORÝM BOL ZLÚČENÝ',
+    datumZlucenia: 'DÁTUM ZLÚČENIA',
+    manazeri: 'KLUBOVÝ ORMIS MANAŽÉRI',
+    telefon: 'TELEFÓN',
+    fax: 'FAX',
+    email: 'EMAIL',
+    adresa: 'ADRESA',
+    stat: 'ŠTÁT',
+  },
+} as const;

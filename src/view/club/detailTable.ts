@@ -1,0 +1,60 @@
+import { css, html, type TemplateResult } from 'lit';
+
+/** One row of a detail section: its label and its value (text, or a template such as links). */
+export interface DetailRow {
+  label: string;
+  value: string | TemplateResult;
+}
+
+/** Puts the one non-breaking space before a value, as every value of a detail table has. */
+export const NBSP = '\u00a0';
+
+/**
+ * A detail section's table: label in the left half, value in the right half after one
+ * non-breaking space, rows shaded alternately.
+ */
+export function detailTable(rows: readonly DetailRow[]): TemplateResult {
+  return html`<table class="detail-table">
+    <tbody>
+      ${rows.map(
+        (row, i) =>
+          html`<tr class=${i % 2 ? 'odd' : 'even'}>
+            <th scope="row">${row.label}</th>
+            <td>${typeof row.value === 'string' ? NBSP + row.value : row.value}</td>
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
+}
+
+export const detailTableStyles = css`
+  .detail-table {
+    width: 100%;
+    border-collapse: collapse;
+    table-layout: fixed;
+    font-size: 15px;
+  }
+  .detail-table th,
+  .detail-table td {
+    width: 50%;
+    padding: 10px 12px;
+    vertical-align: top;
+    text-align: left;
+    overflow-wrap: anywhere;
+  }
+  .detail-table th {
+    font-weight: 600;
+    font-size: 13px;
+    color: #4a5868;
+    letter-spacing: 0.02em;
+  }
+  .detail-table td {
+    color: #14202c;
+  }
+  .detail-table tr.even {
+    background: #ffffff;
+  }
+  .detail-table tr.odd {
+    background: #eef2f6;
+  }
+`;

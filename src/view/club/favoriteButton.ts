@@ -1,0 +1,73 @@
+import { css, html, svg, type TemplateResult } from 'lit';
+import { texts } from '../../texts.ts';
+
+const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />`;
+
+/**
+ * The favourite button of a detail screen: "PRIDAJ DO OBĽÚBENÝCH" plain, or "ODSTRÁŇ Z
+ * OBĽÚBENÝCH" in the selected look with its icon green. The screen keeps the flag.
+ */
+export function favoriteButton(
+  id: string,
+  isFavorite: boolean,
+  onTap: () => void,
+  disabled = false,
+): TemplateResult {
+  return html`<button
+    id=${id}
+    type="button"
+    class=${isFavorite ? 'favorite-button selected' : 'favorite-button'}
+    aria-pressed=${isFavorite ? 'true' : 'false'}
+    ?disabled=${disabled}
+    @click=${onTap}
+  >
+    <span class="favorite-text">${isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
+    <svg class="favorite-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">${star}</svg>
+  </button>`;
+}
+
+export const favoriteButtonStyles = css`
+  .favorite-button {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    gap: 10px;
+    width: 80%;
+    min-height: 46px;
+    margin: 20px auto;
+    padding: 8px 14px;
+    border: 1px solid #0b2a4a;
+    border-radius: 8px;
+    background: linear-gradient(#2b5f94, #173f69);
+    color: #fff;
+    font: inherit;
+    font-size: 15px;
+    font-weight: 700;
+    letter-spacing: 0.02em;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .favorite-button:active {
+    filter: brightness(0.9);
+  }
+  .favorite-button:focus-visible {
+    outline: 3px solid #7fb3ff;
+    outline-offset: 2px;
+  }
+  .favorite-button.selected {
+    background: linear-gradient(#0d2744, #0a1e35);
+    box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
+  }
+  .favorite-button[disabled] {
+    opacity: 0.5;
+  }
+  .favorite-icon {
+    flex: 0 0 auto;
+    fill: #c9d3de;
+    stroke: #0b2a4a;
+    stroke-width: 0.8;
+  }
+  .favorite-button.selected .favorite-icon {
+    fill: #35c759;
+  }
+`;
