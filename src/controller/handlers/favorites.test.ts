@@ -15,13 +15,15 @@ import { onShowFavorite } from './favorites.ts';
 
 // The results screen loads its own data when it opens; here only its opening values matter.
 const opened = vi.hoisted(() => [] as unknown[]);
+const contexts = vi.hoisted(() => [] as Array<Record<string, unknown>>);
 vi.mock('../../view/competition/CompetitionResultListView.ts', async () => {
   const { Screen } = await import('../../view/toolkit/Screen.ts');
   class CompetitionResultListView extends Screen {
     static override viewName = 'competition-result-list-view';
-    constructor(readonly options: unknown) {
+    constructor(options: unknown, ctx: Record<string, unknown>) {
       super();
       opened.push(options);
+      contexts.push(ctx);
     }
   }
   customElements.define('competition-result-list-view', CompetitionResultListView);
@@ -65,7 +67,7 @@ function setUp() {
       values: { index: 0, record },
       source: menu,
     });
-  return { stack, calls, answer, recorded, tap };
+  return { stack, calls, answer, recorded, tap, favorites, server };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -84,6 +86,7 @@ const fav = (
 
 beforeEach(() => {
   opened.length = 0;
+  contexts.length = 0;
 });
 afterEach(() => {
   LoadingMask.hide();
@@ -165,5 +168,9 @@ describe('onShowFavorite', () => {
         isFavorite: true,
       },
     ]);
+    // Its favourite button and its match taps work on the app's own store, registry and history.
+    expect(contexts[0]).toMatchObject({ favorites: s.favorites, server: s.server });
+    (contexts[0].record as (v: string) => void)('competition-result-detail-view');
+    expect(s.recorded).toEqual(['sutaz-77', 'competition-result-detail-view']);
   });
 });

@@ -57,7 +57,13 @@ export const onShowFavorite: Handler = (app, detail) => {
       );
       break;
     case 'sutaz':
-      stack.push(new CompetitionResultListView(competitionReopenOptions(record)));
+      stack.push(
+        new CompetitionResultListView(competitionReopenOptions(record), {
+          server: app.server,
+          favorites: app.favorites,
+          record: (viewId) => app.record(viewId),
+        }),
+      );
       break;
     default:
       // A stored record of a kind this build does not know opens nothing.
