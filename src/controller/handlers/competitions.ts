@@ -1,8 +1,136 @@
 import type { Handler } from '../types.ts';
+import type { Application } from '../Application.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { searchIdOf } from '../../store/FavoritesModel.ts';
+import {
+  ContestPartModel,
+  type ContestModel,
+  type ContestPartSearchModel,
+  type SeasonModel,
+  type UnionModel,
+} from '../../model/competition.ts';
+import { CompetitionSearchView } from '../../view/competition/CompetitionSearchView.ts';
+import { CompetitionSearchResultListView } from '../../view/competition/CompetitionSearchResultListView.ts';
+import {
+  CompetitionResultListView,
+  type CompetitionResultListOptions,
+} from '../../view/competition/CompetitionResultListView.ts';
+import { searchTexts } from '../../view/competition/competitionSearchState.ts';
 
-export const onVyberSezonu: Handler = () => {};
-export const onVyberZvaz: Handler = () => {};
-export const onVyberSutaz: Handler = () => {};
-export const onVyberCastSutaze: Handler = () => {};
-export const onSearchCompetitions: Handler = () => {};
-export const onSelectCompetition: Handler = () => {};
+/** The browser where the event arose. */
+function browserOf(source: HTMLElement): CompetitionSearchView | null {
+  return source instanceof CompetitionSearchView ? source : null;
+}
+
+/** The browser at the root of the stack that holds a screen pushed above it. */
+function browserBeneath(app: Application, source: HTMLElement): CompetitionSearchView | null {
+  const root = app.stackFor(source).root;
+  if (root instanceof CompetitionSearchView) return root;
+  const competitionsRoot = app.mainView.stackOf('sutazeTab')?.root;
+  return competitionsRoot instanceof CompetitionSearchView ? competitionsRoot : null;
+}
+
+function recordOf<T>(values: { record?: unknown }): T | null {
+  return (values.record as T | undefined) ?? null;
+}
+
+/** Opens the result screen of a competition part on the stack where the action began. */
+function openResults(
+  app: Application,
+  source: HTMLElement,
+  opts: Omit<CompetitionResultListOptions, 'isFavorite'>,
+): void {
+  app.record('competition-result-list-view');
+  const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
+  app.pushFrom(source, new CompetitionResultListView({ ...opts, isFavorite }, app));
+}
+
+/** The season list's choice changed (a tap, or the preselection of the current season). */
+export const onVyberSezonu: Handler = (_app, detail) => {
+  const view = browserOf(detail.source);
+  const season = recordOf<SeasonModel>(detail.values);
+  if (view && season) view.seasonChosen(season);
+};
+
+/** The competition list's choice changed: a real competition asks for its parts. */
+export const onVyberSutaz: Handler = (app, detail) => {
+  const view = browserOf(detail.source);
+  const competition = recordOf<ContestModel>(detail.values);
+  if (!view || !competition) return;
+  const id = view.competitionChosen(competition);
+  if (id === null) return;
+  LoadingMask.show();
+  void app.server.call(endpoints.parts(id), ContestPartModel).then((answer) => {
+    LoadingMask.hide();
+    if (!view.partsArrived(id, answer.records)) showWarning(searchTexts.noParts);
+  });
+};
+
+/** Any tap on the union list, the chosen row included. */
+export const onVyberZvaz: Handler = (_app, detail) => {
+  const view = browserOf(detail.source);
+  const union = recordOf<UnionModel>(detail.values);
+  if (!view || !union) return;
+  if (view.unionTapped(union)) showWarning(searchTexts.noCompetitionsInUnion);
+};
+
+/** Any tap on the part list, the chosen row included. */
+export const onVyberCastSutaze: Handler = (_app, detail) => {
+  const view = browserOf(detail.source);
+  const part = recordOf<ContestPartModel>(detail.values);
+  if (view && part) view.partTapped(part);
+};
+
+/** Either search button: the checks in order, then the name search or the chosen part's results. */
+export const onSearchCompetitions: Handler = (app, detail) => {
+  const view = browserOf(detail.source);
+  if (!view) return;
+  const decision = view.decideSearch();
+  switch (decision.kind) {
+    case 'nothing':
+      return;
+    case 'alert':
+      showWarning(decision.message);
+      return;
+    case 'name':
+      app.record('competition-search-result-view');
+      app.pushFrom(
+        view,
+        new CompetitionSearchResultListView(
+          { title: '', sezona: decision.season, search: decision.text },
+          app.server,
+        ),
+      );
+      return;
+    case 'open': {
+      const { competition, part, season } = decision;
+      openResults(app, view, {
+        title: String(competition.nazov ?? '').toUpperCase(),
+        sutaz: { ...competition, nazov: competition.nazov ?? '' },
+        castSutaze: { ...part, castRocnikaSutaze: part.castRocnikaSutaze ?? '' },
+        klub: '',
+        sezona: season.nazov ?? '',
+      });
+      return;
+    }
+  }
+};
+
+/** A found competition was tapped: its part's results, keyed by the found id. */
+export const onSelectCompetition: Handler = (app, detail) => {
+  const found = recordOf<ContestPartSearchModel>(detail.values);
+  if (!found) return;
+  app.record('competition-result-list-view');
+  const season = browserBeneath(app, detail.source)?.chosenSeason ?? null;
+  if (!season) return;
+  const name = found.name ?? '';
+  openResults(app, detail.source, {
+    title: name,
+    sutaz: { id: found.id, nazov: name },
+    castSutaze: { id: found.id, castRocnikaSutaze: '' },
+    klub: null,
+    sezona: season.nazov ?? '',
+  });
+};

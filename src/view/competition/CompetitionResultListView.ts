@@ -1,17 +1,637 @@
-import { html } from 'lit';
+import { css, html, nothing, svg, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
+import { stackOf } from '../toolkit/NavigationStack.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
+import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
+import { texts } from '../../texts.ts';
+import type { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { searchIdOf } from '../../store/FavoritesModel.ts';
+import {
+  ContestPartRoundModel,
+  ContestPartRoundResultModel,
+  ContestPartRoundTable,
+} from '../../model/competition.ts';
+import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
+import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
+import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 
-/** Placeholder until the screen is built. */
+/** The opening values of the result screen. */
+export interface CompetitionResultListOptions {
+  /** The navigation-bar title. */
+  title: string;
+  sutaz: { id: string | number; nazov: string };
+  castSutaze: { id: string | number; castRocnikaSutaze: string };
+  /** The season's name. */
+  sezona: string;
+  /**
+   * The club filter, sent as "klub" with every results request. None (null) is sent as the
+   * empty text, like the browser's own empty filter.
+   */
+  klub: string | number | null;
+  isFavorite: boolean;
+}
+
+/** What the screen needs of the application: the registry, the favourites, the history. */
+export interface ResultListContext {
+  server: Pick<ServerAccess, 'call'>;
+  favorites: FavoritesStore;
+  /** Records "/showTab/" + the active tab + "/" + viewId. */
+  record(viewId: string): void;
+}
+
+const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />`;
+
+/**
+ * The screen of one competition part: a round's results, the standings, and the button that
+ * keeps the part among the favourites. It loads the rounds when shown, preselects the current
+ * round and loads its results, and the standings.
+ */
 export class CompetitionResultListView extends Screen {
   static override viewName = 'competition-result-list-view';
 
-  constructor() {
+  readonly sutaz: CompetitionResultListOptions['sutaz'];
+  readonly castSutaze: CompetitionResultListOptions['castSutaze'];
+  readonly sezona: string;
+  readonly klub: string | number | null;
+  isFavorite: boolean;
+  readonly state = new ResultListState();
+  private readonly ctx: Partial<ResultListContext>;
+  private readonly server: Pick<ServerAccess, 'call'>;
+  private loadsStarted = false;
+
+  constructor(opts: CompetitionResultListOptions, ctx: Partial<ResultListContext> = {}) {
     super();
-    this.barTitle = '';
+    this.sutaz = opts.sutaz;
+    this.castSutaze = opts.castSutaze;
+    this.sezona = opts.sezona;
+    this.klub = opts.klub;
+    this.isFavorite = opts.isFavorite;
+    this.ctx = ctx;
+    this.server = ctx.server ?? serverAccess;
+    this.barTitle = opts.title;
+  }
+
+  /** The number of the round whose results were requested last; handed to the match detail. */
+  get kolo(): unknown {
+    return this.state.kolo;
+  }
+
+  get containerScrollTo(): number {
+    return this.state.containerScrollTo;
+  }
+
+  get containerWasScrolled(): boolean {
+    return this.state.containerWasScrolled;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.loadsStarted) {
+      this.loadsStarted = true;
+      void this.loadRounds();
+    }
+  }
+
+  private async loadRounds(): Promise<void> {
+    LoadingMask.show();
+    const answer = await this.server.call(
+      endpoints.rounds(this.sutaz.id, this.castSutaze.id),
+      ContestPartRoundModel,
+    );
+    const toLoad = this.state.roundsArrived(answer.records, answer.success);
+    if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
+    for (const round of toLoad) this.nacitajVysledky(round);
+    this.requestUpdate();
+    this.nacitajTabulku();
+  }
+
+  /** Requests and shows one round's results; the round button names the round at once. */
+  nacitajVysledky(round: ContestPartRoundModel): void {
+    const ticket = this.state.resultsRequested(round);
+    LoadingMask.show();
+    const request = this.server.call(
+      endpoints.results(this.sutaz.id, this.castSutaze.id, round.id, this.klub ?? ''),
+      ContestPartRoundResultModel,
+    );
+    this.requestUpdate();
+    void request.then((answer) => {
+      this.state.resultsArrived(ticket, answer.records);
+      this.requestUpdate();
+      LoadingMask.hide();
+    });
+  }
+
+  /** Requests and shows the standings (once per screen). */
+  nacitajTabulku(): void {
+    void this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
+      this.state.standingsArrived(answer.records);
+      this.requestUpdate();
+      LoadingMask.hide();
+    });
+  }
+
+  /** The user picked a round in the picker. */
+  loadKolo(index: number): void {
+    const round = this.state.pickRound(index);
+    if (!round) return;
+    this.nacitajVysledky(round);
+    this.requestUpdate();
+  }
+
+  /** Opens the match detail on the stack that holds this screen. */
+  showZapasDetail(zapas: ContestPartRoundResultModel): void {
+    const stack = stackOf(this);
+    if (!stack) return;
+    LoadingMask.show();
+    this.ctx.record?.('competition-result-detail-view');
+    stack.push(new CompetitionResultDetailView(zapas, this.state.kolo, this.server));
+  }
+
+  /** The favourite button: keeps or drops the part; the flag follows what was really written. */
+  toggleFavorite(): void {
+    const store = this.ctx.favorites;
+    if (!store) return;
+    const searchId = searchIdOf('sutaz', this.castSutaze.id);
+    if (!this.isFavorite) {
+      const added = store.add({
+        itemId: this.castSutaze.id,
+        type: 'sutaz',
+        searchId,
+        itemName: this.sutaz.nazov,
+        tmpData: this.sezona + '|' + String(this.castSutaze.id) + '|' + this.castSutaze.castRocnikaSutaze,
+      });
+      // A failed write has been told to the user; the part is still not a favourite.
+      if (added) this.isFavorite = true;
+    } else {
+      const record = store.find(searchId);
+      // When the removal could not be written the record is still there: stay a favourite.
+      if (!record || store.remove(record) || !store.find(searchId)) this.isFavorite = false;
+    }
+    this.requestUpdate();
+  }
+
+  /** The table row holding "Neboli zaznamenané žiadne záznamy.". */
+  createEmptyRow(): TemplateResult {
+    return html`<tr class="empty-row">
+      <td colspan="8">${texts.noRecords}</td>
+    </tr>`;
+  }
+
+  private tapRoundButton(): void {
+    const firstShowing = this.state.tapRoundButton();
+    this.requestUpdate();
+    if (firstShowing) {
+      void this.updateComplete.then(() => {
+        const picker = this.renderRoot.querySelector<HTMLElement>('#vyber-kolo-zoznam');
+        if (!picker) return;
+        picker.scrollTop = clampScroll(
+          this.state.containerScrollTo - 50,
+          picker.scrollHeight,
+          picker.clientHeight,
+        );
+      });
+    }
+  }
+
+  private tapResults(): void {
+    this.state.tapResults();
+    this.requestUpdate();
+  }
+
+  private tapTable(): void {
+    this.state.tapTable();
+    this.requestUpdate();
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      font-size: 16px;
+      color: #1b2430;
+      background: #eef1f5;
+    }
+    :host(.locked) {
+      overflow-y: hidden;
+    }
+    .page {
+      padding: 12px 10px 24px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .season,
+    .part {
+      margin: 0;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .season {
+      font-weight: bold;
+      font-size: 17px;
+    }
+    .part {
+      color: #3c4652;
+      min-height: 1.2em;
+    }
+    .section-button {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      height: 50px;
+      padding: 0 16px;
+      border: 0;
+      border-radius: 8px;
+      background: #4a5058;
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      letter-spacing: 0.02em;
+      cursor: pointer;
+      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+    }
+    .section-button.open {
+      background: #0d3b70;
+    }
+    .section-button svg {
+      width: 20px;
+      height: 20px;
+      transition: transform 0.15s;
+    }
+    .section-button.open svg {
+      transform: rotate(90deg);
+    }
+    button:focus-visible,
+    .match:focus-visible {
+      outline: 3px solid #f2b705;
+      outline-offset: 2px;
+    }
+    [hidden] {
+      display: none !important;
+    }
+    #vyber-kolo-zoznam {
+      align-self: center;
+      width: 80%;
+      height: 200px;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      -webkit-overflow-scrolling: touch;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+      background: #fff;
+      border-radius: 8px;
+      box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+    }
+    .round {
+      box-sizing: border-box;
+      height: 50px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-weight: bold;
+      cursor: pointer;
+      border-bottom: 1px solid #9aa1a9;
+      box-shadow: inset 0 -2px 0 #e3e6ea;
+    }
+    .round.current {
+      color: #1565c0;
+    }
+    .round.placeholder {
+      cursor: default;
+      color: #6b7480;
+    }
+    #vysledky-zoznam {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+    }
+    .no-results {
+      padding: 14px;
+      text-align: center;
+      color: #6b7480;
+      background: #fff;
+      border-radius: 8px;
+    }
+    .match {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      border-radius: 8px;
+      overflow: hidden;
+      background: #fff;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+      box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
+    }
+    .line1 {
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      align-items: center;
+      padding: 6px 10px;
+      font-size: 14px;
+      color: #3c4652;
+    }
+    .line1 .time {
+      text-align: center;
+    }
+    .line1 .detail {
+      text-align: right;
+      font-weight: bold;
+      color: #0d3b70;
+    }
+    .line2 {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
+      align-items: center;
+      gap: 6px;
+      padding: 6px 8px;
+      background: #dde3ea;
+    }
+    .name {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      font-size: 15px;
+    }
+    .name.guest {
+      text-align: right;
+    }
+    .scorebox {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      box-sizing: border-box;
+      width: 120px;
+      height: 40px;
+      padding: 0 4px;
+      border-radius: 6px;
+      background: #1f2a36;
+      color: #fff;
+    }
+    .logo {
+      width: 30px;
+      height: 30px;
+      object-fit: contain;
+      flex: 0 0 30px;
+    }
+    .score {
+      flex: 1 1 auto;
+      text-align: center;
+      font-weight: bold;
+      white-space: nowrap;
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+      table-layout: fixed;
+      background: #fff;
+      border-radius: 8px;
+      overflow: hidden;
+      font-size: 14px;
+    }
+    th,
+    td {
+      height: 40px;
+      padding: 0 2px;
+      text-align: center;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    th {
+      font-weight: bold;
+      background: #1f2a36;
+      color: #fff;
+    }
+    th.z {
+      color: #fff4a8;
+    }
+    th.v {
+      color: #7ee08a;
+    }
+    th.r {
+      color: #ffb35c;
+    }
+    th.p {
+      color: #ff7b7b;
+    }
+    .club {
+      text-align: left;
+      padding-left: 4px;
+    }
+    tbody tr:nth-child(odd) {
+      background: #e7ebf0;
+    }
+    .empty-row td {
+      color: #6b7480;
+      white-space: normal;
+    }
+    #sutaz-detail-favorites {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 10px;
+      width: 100%;
+      height: 50px;
+      margin-top: 8px;
+      padding: 0 16px;
+      border: 0;
+      border-radius: 8px;
+      background: linear-gradient(#2b5f94, #173f69);
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      cursor: pointer;
+    }
+    #sutaz-detail-favorites.selected {
+      background: linear-gradient(#0d2744, #0a1e35);
+      box-shadow: inset 0 2px 5px rgb(0 0 0 / 45%);
+    }
+    #sutaz-detail-favorites svg {
+      width: 24px;
+      height: 24px;
+      fill: #c9d1da;
+    }
+    #sutaz-detail-favorites.selected svg {
+      fill: #34c759;
+    }
+  `;
+
+  private chevron(): TemplateResult {
+    return html`<svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2.6"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>`;
+  }
+
+  private renderPicker(): TemplateResult {
+    const s = this.state;
+    return html`<ul id="vyber-kolo-zoznam" role="listbox" ?hidden=${!s.pickerShown}>
+      ${
+        s.noRounds
+          ? html`<li class="round placeholder">${resultTexts.noRoundsRow}</li>`
+          : s.rounds.map(
+              (round, i) =>
+                html`<li
+                  class="round ${s.highlighted.has(i) ? 'current' : ''}"
+                  role="option"
+                  aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
+                  @click=${() => this.loadKolo(i)}
+                >
+                  ${round.poradoveCislo ?? ''}
+                </li>`,
+            )
+      }
+    </ul>`;
+  }
+
+  private renderMatch(match: ContestPartRoundResultModel): TemplateResult {
+    const when = kickoffTexts(match.terminKonania);
+    const logo = (id: unknown) =>
+      hasImage(id)
+        ? html`<img
+            class="logo"
+            src=${thumbnailUrl(id)}
+            alt=""
+            loading="lazy"
+            @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
+          />`
+        : html`<span class="logo"></span>`;
+    return html`<button type="button" class="match" @click=${() => this.showZapasDetail(match)}>
+      <span class="line1">
+        <span class="date">${when.date}</span><span class="time">${when.time}</span
+        ><span class="detail">${resultTexts.matchDetail}</span>
+      </span>
+      <span class="line2">
+        <span class="name home">${match.domaciKlubNazov ?? ''}</span>
+        <span class="scorebox"
+          >${logo(match.domaciKlubLogoId)}<span class="score">${scoreText(match)}</span
+          >${logo(match.hostujuciKlubLogoId)}</span
+        >
+        <span class="name guest">${match.hostujuciKlubNazov ?? ''}</span>
+      </span>
+    </button>`;
+  }
+
+  private renderTable(): TemplateResult | typeof nothing {
+    const rows = this.state.table;
+    if (rows === null) return nothing;
+    const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
+    return html`<table>
+      <colgroup>
+        <col style="width:25px" />
+        <col />
+        <col style="width:20px" />
+        <col style="width:20px" />
+        <col style="width:20px" />
+        <col style="width:20px" />
+        <col style="width:40px" />
+        <col style="width:35px" />
+      </colgroup>
+      <thead>
+        <tr>
+          <th>${por}</th>
+          <th class="club">${druzstvo}</th>
+          <th class="z">${z}</th>
+          <th class="v">${v}</th>
+          <th class="r">${r}</th>
+          <th class="p">${p}</th>
+          <th>${sk}</th>
+          <th>${b}</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${
+          rows.length === 0
+            ? this.createEmptyRow()
+            : rows.map((row) => {
+                const c = standingsCells(row);
+                return html`<tr>
+                  <td>${c.poradie}</td>
+                  <td class="club">${c.klubNazov}</td>
+                  <td>${c.z}</td>
+                  <td>${c.v}</td>
+                  <td>${c.r}</td>
+                  <td>${c.p}</td>
+                  <td>${c.s}</td>
+                  <td>${c.b}</td>
+                </tr>`;
+              })
+        }
+      </tbody>
+    </table>`;
   }
 
   override render() {
-    return html`<p></p>`;
+    const s = this.state;
+    this.classList.toggle('locked', !s.screenScrolls);
+    return html`<div class="page">
+      <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
+      <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
+      <button
+        id="vyber-kolo-button"
+        type="button"
+        class="section-button ${s.pickerShown ? 'open' : ''}"
+        aria-expanded=${s.pickerShown ? 'true' : 'false'}
+        @click=${this.tapRoundButton}
+      >
+        <span>${s.roundLabel}</span>${this.chevron()}
+      </button>
+      ${this.renderPicker()}
+      <button
+        id="vyber-vysledky-button"
+        type="button"
+        class="section-button ${s.resultsShown ? 'open' : ''}"
+        aria-expanded=${s.resultsShown ? 'true' : 'false'}
+        @click=${this.tapResults}
+      >
+        <span>${resultTexts.results}</span>${this.chevron()}
+      </button>
+      <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
+        ${
+          s.noRounds
+            ? html`<div class="no-results">${resultTexts.noRoundsResults}</div>`
+            : s.matches.map((m) => this.renderMatch(m))
+        }
+      </div>
+      <button
+        id="vyber-tabulka-button"
+        type="button"
+        class="section-button ${s.tableShown ? 'open' : ''}"
+        aria-expanded=${s.tableShown ? 'true' : 'false'}
+        @click=${this.tapTable}
+      >
+        <span>${resultTexts.table}</span>${this.chevron()}
+      </button>
+      <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
+      <button
+        id="sutaz-detail-favorites"
+        type="button"
+        class=${this.isFavorite ? 'selected' : ''}
+        aria-pressed=${this.isFavorite ? 'true' : 'false'}
+        @click=${this.toggleFavorite}
+      >
+        <span>${this.isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
+        <svg viewBox="0 0 24 24" aria-hidden="true">${star}</svg>
+      </button>
+    </div>`;
   }
 }
 

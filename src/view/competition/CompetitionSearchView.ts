@@ -1,17 +1,436 @@
-import { html } from 'lit';
+import { css, html, type TemplateResult } from 'lit';
+import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { texts } from '../../texts.ts';
+import {
+  ContestModel,
+  SeasonModel,
+  UnionModel,
+  type ContestPartModel,
+  type Id,
+} from '../../model/competition.ts';
+import {
+  CompetitionSearchState,
+  searchTexts,
+  type ListId,
+  type ListRequest,
+  type SearchDecision,
+} from './competitionSearchState.ts';
 
-/** Placeholder until the screen is built. */
+const BUTTON_IDS: Record<ListId, string> = {
+  season: 'vyber-sezonu-button',
+  competition: 'vyber-sutaz-button',
+  union: 'vyber-zvaz-button',
+  part: 'vyber-castsutaze-button',
+};
+
+/** The list ids double as the control ids of the wiring table. */
+export const LIST_IDS: Record<ListId, string> = {
+  season: 'vyber-sezonu-zoznam',
+  competition: 'vyber-sutaz-zoznam',
+  union: 'vyber-zvaz-zoznam',
+  part: 'vyber-castsutaze-zoznam',
+};
+
+const ORDER: readonly ListId[] = ['season', 'competition', 'union', 'part'];
+
+function rowText(list: ListId, row: { nazov?: unknown; castRocnikaSutaze?: unknown }): string {
+  const value = list === 'part' ? row.castRocnikaSutaze : row.nazov;
+  return value == null ? '' : String(value);
+}
+
+/**
+ * The competition browser, root of the competitions tab: season, competition, union and part
+ * chosen one by one, or a competition found by name. The choices' rules live in
+ * CompetitionSearchState; the controller's handlers act on this screen through the methods below.
+ */
 export class CompetitionSearchView extends Screen {
   static override viewName = 'competition-search-view';
 
-  constructor() {
+  readonly state = new CompetitionSearchState();
+  private seasonsRequested = false;
+
+  constructor(private readonly server: ServerAccess = serverAccess) {
     super();
-    this.barTitle = 'Súťaže';
+    this.barTitle = searchTexts.title;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.seasonsRequested) {
+      this.seasonsRequested = true;
+      void this.loadSeasons();
+    }
+  }
+
+  /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */
+  private async loadSeasons(): Promise<void> {
+    LoadingMask.show();
+    const answer = await this.server.call(endpoints.seasons(), SeasonModel);
+    const current = this.state.seasonsArrived(answer.records);
+    this.requestUpdate();
+    if (current)
+      this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
+    LoadingMask.hide();
+  }
+
+  // --- operations for the controller's handlers ---
+
+  /** The season list's choice changed. */
+  seasonChosen(season: SeasonModel): void {
+    this.state.chooseSeason(season);
+    this.requestUpdate();
+  }
+
+  /** The competition list's choice changed; returns the id whose parts to ask for, if any. */
+  competitionChosen(competition: ContestModel): Id | null {
+    const id = this.state.chooseCompetition(competition);
+    this.requestUpdate();
+    return id;
+  }
+
+  /** The parts of a competition arrived; false when there are none. */
+  partsArrived(competitionId: Id, parts: ContestPartModel[]): boolean {
+    const ok = this.state.partsArrived(competitionId, parts);
+    this.requestUpdate();
+    return ok;
+  }
+
+  /** A union row was tapped; true when the union has no competitions. */
+  unionTapped(union: UnionModel): boolean {
+    const none = this.state.tapUnion(union);
+    this.requestUpdate();
+    return none;
+  }
+
+  /** A part row was tapped. */
+  partTapped(part: ContestPartModel): void {
+    this.state.tapPart(part);
+    this.requestUpdate();
+  }
+
+  /** What the search action comes to now. */
+  decideSearch(): SearchDecision {
+    return this.state.decideSearch();
+  }
+
+  /** The chosen season, if any. */
+  get chosenSeason(): SeasonModel | null {
+    return this.state.season;
+  }
+
+  // --- the screen's own controls ---
+
+  /** A key released in the name field enables the search-icon button while the field holds text. */
+  onSearchFieldKeyUp(text: string): void {
+    this.state.keyUp(text);
+    this.requestUpdate();
+  }
+
+  private toggle(list: ListId): void {
+    const request = this.state.toggle(list);
+    this.requestUpdate();
+    if (request) void this.loadList(request);
+  }
+
+  private async loadList(request: ListRequest): Promise<void> {
+    LoadingMask.show();
+    if (request.list === 'competition') {
+      const answer = await this.server.call(
+        endpoints.competitions(request.sezona, request.zvaz),
+        ContestModel,
+      );
+      this.state.listArrived(request, answer.records);
+    } else {
+      const answer = await this.server.call(endpoints.unions(request.sutaz), UnionModel);
+      this.state.listArrived(request, answer.records);
+    }
+    this.requestUpdate();
+    LoadingMask.hide();
+  }
+
+  private tapRow(list: ListId, index: number): void {
+    const kind = this.state.tapRow(list, index);
+    this.requestUpdate();
+    if (kind)
+      this.raise(LIST_IDS[list], kind, {
+        list: this.listElement(list),
+        index,
+        record: this.state.rows(list)[index],
+      });
+  }
+
+  private listElement(list: ListId): Element | undefined {
+    return this.renderRoot.querySelector?.(`#${LIST_IDS[list]}`) ?? undefined;
+  }
+
+  private onNameInput(e: Event): void {
+    // Virtual keyboards and pasting do not always release a key; the field's text is what counts.
+    this.onSearchFieldKeyUp((e.target as HTMLInputElement).value);
+  }
+
+  private search(control: 'vyhladaj-sutaze-button' | 'vyhladaj-sutaze-button-2'): void {
+    this.raise(control, 'tap');
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      font-size: 16px;
+      color: #1b2430;
+    }
+    #competition-main-panel {
+      box-sizing: border-box;
+      height: 100%;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      padding: 12px 12px 24px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    #competition-main-panel.locked {
+      overflow-y: hidden;
+    }
+    .selector {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      width: 100%;
+      height: 50px;
+      padding: 0 14px 0 16px;
+      border: 0;
+      border-radius: 8px;
+      background: #4a5058;
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      letter-spacing: 0.02em;
+      text-align: left;
+      cursor: pointer;
+      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+    }
+    .selector.chosen {
+      background: #0d3b70;
+    }
+    .selector:disabled {
+      opacity: 0.45;
+      cursor: default;
+    }
+    .selector .label {
+      flex: 1 1 auto;
+      min-width: 0;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .selector svg {
+      flex: 0 0 auto;
+      width: 22px;
+      height: 22px;
+      transition: transform 0.15s;
+    }
+    .selector.chosen svg {
+      transform: rotate(180deg);
+    }
+    .list {
+      align-self: center;
+      width: 80%;
+      height: 200px;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      -webkit-overflow-scrolling: touch;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+      background: #fff;
+      border-radius: 8px;
+      box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+    }
+    .list[hidden] {
+      display: none;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      min-height: 50px;
+      padding: 6px 10px;
+      text-align: center;
+      font-weight: bold;
+      cursor: pointer;
+      border-bottom: 1px solid #9aa1a9;
+      box-shadow: 0 1px 0 #e3e6ea;
+      margin-bottom: 1px;
+      -webkit-tap-highlight-color: rgb(13 59 112 / 15%);
+    }
+    .row.chosen {
+      color: #1565c0;
+    }
+    .empty {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      color: #6b7480;
+    }
+    #vyhladaj-container {
+      margin-top: 4px;
+      padding: 10px 12px 12px;
+      border: 1px solid #b5bcc5;
+      border-radius: 8px;
+      background: rgb(255 255 255 / 92%);
+    }
+    #vyhladaj-container[hidden],
+    #vyhladaj-sutaze-button-2[hidden] {
+      display: none;
+    }
+    .caption {
+      font-weight: bold;
+      margin: 0 0 8px;
+      font-size: 15px;
+      letter-spacing: 0.03em;
+    }
+    .field {
+      display: flex;
+      height: 44px;
+    }
+    #vyhladaj-nazov-klubu {
+      flex: 1 1 auto;
+      min-width: 0;
+      box-sizing: border-box;
+      height: 100%;
+      padding: 0 10px;
+      font: inherit;
+      border: 1px solid #9aa1a9;
+      border-right: 0;
+      border-radius: 6px 0 0 6px;
+      background: #fff;
+      color: inherit;
+    }
+    #vyhladaj-nazov-klubu:focus {
+      outline: 2px solid #1565c0;
+      outline-offset: -2px;
+    }
+    #vyhladaj-sutaze-button {
+      flex: 0 0 60px;
+      width: 60px;
+      height: 100%;
+      border: 0;
+      border-radius: 0 6px 6px 0;
+      background: #0d3b70 url('resources/images/search.png') no-repeat center / 26px 26px;
+      cursor: pointer;
+    }
+    #vyhladaj-sutaze-button:disabled {
+      background-color: #8a929c;
+      cursor: default;
+    }
+    #vyhladaj-sutaze-button-2 {
+      margin-top: 5px;
+      height: 50px;
+      border: 0;
+      border-radius: 8px;
+      background: linear-gradient(#1d4f86, #0b2a4a);
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      letter-spacing: 0.05em;
+      cursor: pointer;
+      box-shadow: 0 1px 3px rgb(0 0 0 / 30%);
+    }
+    button:focus-visible {
+      outline: 3px solid #f2b705;
+      outline-offset: 2px;
+    }
+  `;
+
+  private renderSelector(list: ListId): TemplateResult {
+    const look = this.state.buttons[list];
+    const open = this.state.open === list;
+    return html`<button
+      id=${BUTTON_IDS[list]}
+      type="button"
+      class="selector ${look.chosen ? 'chosen' : ''}"
+      ?disabled=${!look.enabled}
+      aria-expanded=${open ? 'true' : 'false'}
+      aria-controls=${LIST_IDS[list]}
+      @click=${() => this.toggle(list)}
+    >
+      <span class="label">${look.label}</span>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="2.6"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </svg>
+    </button>`;
+  }
+
+  private renderList(list: ListId): TemplateResult {
+    const rows = this.state.rows(list);
+    const open = this.state.open === list;
+    return html`<ul id=${LIST_IDS[list]} class="list" role="listbox" ?hidden=${!open}>
+      ${
+        rows.length === 0 && list === 'competition'
+          ? html`<li class="empty">${searchTexts.emptyList}</li>`
+          : rows.map((row, index) => {
+              const chosen = this.state.isChosenRow(list, row);
+              return html`<li
+                class="row ${chosen ? 'chosen' : ''}"
+                role="option"
+                aria-selected=${chosen ? 'true' : 'false'}
+                @click=${() => this.tapRow(list, index)}
+              >
+                ${rowText(list, row)}
+              </li>`;
+            })
+      }
+    </ul>`;
   }
 
   override render() {
-    return html`<p>Súťaže</p>`;
+    const s = this.state;
+    return html`<div id="competition-main-panel" class=${s.pageScrolls ? '' : 'locked'}>
+      ${ORDER.map((list) => html`${this.renderSelector(list)}${this.renderList(list)}`)}
+      <div id="vyhladaj-container" ?hidden=${!s.boxShown}>
+        <p class="caption">${searchTexts.nameCaption}</p>
+        <div class="field">
+          <input
+            id="vyhladaj-nazov-klubu"
+            type="text"
+            autocomplete="off"
+            aria-label=${searchTexts.nameCaption}
+            .value=${live(s.name)}
+            @keyup=${this.onNameInput}
+            @input=${this.onNameInput}
+          />
+          <button
+            id="vyhladaj-sutaze-button"
+            type="button"
+            aria-label=${texts.search}
+            ?disabled=${!s.searchIconEnabled}
+            @click=${() => this.search('vyhladaj-sutaze-button')}
+          ></button>
+        </div>
+      </div>
+      <button
+        id="vyhladaj-sutaze-button-2"
+        type="button"
+        ?hidden=${!s.searchButtonShown}
+        @click=${() => this.search('vyhladaj-sutaze-button-2')}
+      >
+        ${texts.search}
+      </button>
+    </div>`;
   }
 }
 
