@@ -37,18 +37,23 @@ export const detailTableStyles = css`
   .detail-table th,
   .detail-table td {
     width: 50%;
-    padding: 10px 12px;
+    padding: 10px 8px 10px 12px;
     vertical-align: top;
     text-align: left;
-    overflow-wrap: anywhere;
+    overflow-wrap: break-word;
   }
   .detail-table th {
     font-weight: 600;
     font-size: 13px;
+    line-height: 1.35;
     color: #4a5868;
     letter-spacing: 0.02em;
   }
   .detail-table td {
+    /* The value's leading non-breaking space hangs into the padding, so wrapped lines align. */
+    padding-left: calc(4px + 0.3em);
+    text-indent: -0.3em;
+    line-height: 1.35;
     color: #14202c;
   }
   .detail-table tr.even {
