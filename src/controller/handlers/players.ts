@@ -1,5 +1,90 @@
+import { PlayerModel, type PlayerDetailModel } from '../../model/player.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { searchIdOf } from '../../store/FavoritesModel.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
+import { PlayerListView } from '../../view/player/PlayerListView.ts';
+import { PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
+import type { PlayerSection } from '../../view/player/playerDetailState.ts';
+import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
+import type { Application } from '../Application.ts';
 import type { Handler } from '../types.ts';
 
-export const onSearchPlayers: Handler = () => {};
-export const onShowPlayerDetail: Handler = () => {};
-export const showHideDetailConainer = (_section: 'personal' | 'basics' | 'cards'): Handler => () => {};
+/**
+ * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
+ * of the tab where the action began once the player has come. Resolves with the pushed screen,
+ * or null when the answer held no player.
+ */
+export async function showPlayerDetail(
+  app: Application,
+  source: Element,
+  record: { id: string | number } | null | undefined,
+): Promise<PlayerDetailView | null> {
+  app.record(PlayerDetailView.viewName);
+  if (!record) return null;
+  const view = new PlayerDetailView({ favorites: app.favorites, server: app.server });
+  const store = new PlayerDetailModelStore(app.server, record.id);
+  LoadingMask.show();
+  const answer = await store.load();
+  LoadingMask.hide();
+  const first: PlayerDetailModel | undefined = answer.records[0];
+  if (!first) return null;
+  view.setMyData(first, app.favorites.find(searchIdOf('player', first.id)) !== undefined);
+  app.pushFrom(source, view);
+  return view;
+}
+
+/**
+ * Runs the player search from the form where it was tapped. Resolves with the screen pushed
+ * (the list, or the detail of a single player), or null when nothing was pushed.
+ */
+export async function searchPlayers(
+  app: Application,
+  source: Element,
+): Promise<PlayerListView | PlayerDetailView | null> {
+  app.record(PlayerListView.viewName);
+  const form =
+    source instanceof PlayerSearchView ? source : app.ref<PlayerSearchView>('playerSearchView', source);
+  if (!form) return null;
+  const typed = form.fieldTexts();
+  if (!playerSearchAllowed(typed)) {
+    showWarning(playerSearchTexts.tooShort);
+    return null;
+  }
+  LoadingMask.show();
+  form.blurFields();
+  const answer = await app.server.call(
+    endpoints.players(typed.meno, typed.priezvisko, typed.regcislo, typed.klub),
+    PlayerModel,
+  );
+  if (!answer.success) {
+    LoadingMask.hide();
+    showWarning(playerSearchTexts.connectionFailed);
+    return null;
+  }
+  // One player: straight to the detail, which takes the mask down itself.
+  if (answer.records.length === 1) return showPlayerDetail(app, form, answer.records[0]);
+  const list = new PlayerListView(answer.records);
+  LoadingMask.hide();
+  app.pushFrom(form, list);
+  return list;
+}
+
+/** The tap on "VYHĽADAŤ" of the player search form. */
+export const onSearchPlayers: Handler = (app, detail) => {
+  void searchPlayers(app, detail.source);
+};
+
+/** A tap on a player row (or a search that found one player): opens that player's detail. */
+export const onShowPlayerDetail: Handler = (app, detail) => {
+  void showPlayerDetail(app, detail.source, detail.values.record as { id: string | number } | undefined);
+};
+
+/** A tap on a section button of the player detail: acts on the detail where it was tapped. */
+export const showHideDetailConainer =
+  (section: PlayerSection): Handler =>
+  (_app, detail) => {
+    if (detail.source instanceof PlayerDetailView) detail.source.showHideDetailConainer(section);
+  };

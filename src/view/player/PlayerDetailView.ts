@@ -1,17 +1,360 @@
-import { html } from 'lit';
+import { css, html, type TemplateResult } from 'lit';
+import type { PlayerDetailModel } from '../../model/player.ts';
+import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { searchIdOf } from '../../store/FavoritesModel.ts';
+import type { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { texts } from '../../texts.ts';
 import { Screen } from '../toolkit/Screen.ts';
+import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
+import {
+  headerName,
+  NO_PHOTO,
+  PLAYER_SECTIONS,
+  playerDetailTexts as t,
+  playerName,
+  playerPhoto,
+  sectionRows,
+  showHideSection,
+  type OpenSection,
+  type PlayerSection,
+} from './playerDetailState.ts';
 
-/** Placeholder until the screen is built. */
+/** What the detail needs besides its record; the handler that creates it gives the app's own. */
+export interface PlayerDetailOptions {
+  favorites?: FavoritesStore | null;
+  server?: ServerAccess;
+}
+
+const BUTTON_ID: Record<PlayerSection, string> = {
+  personal: 'player-detail-personal',
+  basics: 'player-detail-basics',
+  cards: 'player-detail-cards',
+};
+const CONTAINER_ID: Record<PlayerSection, string> = {
+  personal: 'player-personal-container',
+  basics: 'player-basics-container',
+  cards: 'player-cards-container',
+};
+
+/**
+ * One registered player: photo and name, three sections opened one at a time, the loans and
+ * transfers button, and the favourite button. Each opening creates a new screen.
+ */
 export class PlayerDetailView extends Screen {
   static override viewName = 'player-detail-view';
 
-  constructor() {
+  static override properties = {
+    ...Screen.properties,
+    record: { state: true },
+    open: { state: true },
+    isFavorite: { state: true },
+    photoFailed: { state: true },
+  };
+
+  declare record: PlayerDetailModel | null;
+  declare open: OpenSection;
+  /** True while the player is among the favourites, as far as this screen knows. */
+  declare isFavorite: boolean;
+  declare photoFailed: boolean;
+  /** The shown player's id; the loans button works on it. */
+  playerId: string | number | null = null;
+  /** "MENO PRIEZVISKO", the favourite's name. */
+  playerName = '';
+  favorites: FavoritesStore | null;
+  server: ServerAccess;
+  /** The overlay this screen opened, if it is still up. */
+  private overlay: PlayerDetailHostovanie | null = null;
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      font-size: 16px;
+      color: #fff;
+    }
+    .page {
+      padding: 10px 10px 24px;
+    }
+    .header {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 8px;
+      border-radius: 8px;
+      background: rgba(6, 24, 43, 0.82);
+    }
+    .photo {
+      flex: 0 0 120px;
+      width: 120px;
+      height: 120px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      border-radius: 6px;
+      background: rgba(255, 255, 255, 0.08);
+      overflow: hidden;
+    }
+    .photo img {
+      display: block;
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .photo img.none {
+      max-width: 120px;
+      max-height: 120px;
+    }
+    .name {
+      flex: 1 1 auto;
+      min-width: 0;
+      margin: 0;
+      text-align: center;
+      font-size: 21px;
+      font-weight: bold;
+      line-height: 1.25;
+      overflow-wrap: anywhere;
+    }
+    button.section {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      min-height: 44px;
+      margin: 10px 0 0;
+      padding: 10px 14px;
+      border: 1px solid #0b2a4a;
+      border-radius: 8px;
+      background: linear-gradient(#5d6b7a, #3b4856);
+      color: #fff;
+      font: inherit;
+      font-weight: bold;
+      text-align: left;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button.section[aria-expanded='true'] {
+      background: linear-gradient(#2a5f99, #173e69);
+      border-radius: 8px 8px 0 0;
+    }
+    button.section:focus-visible,
+    button.favorite:focus-visible {
+      outline: 3px solid #7fb3ff;
+      outline-offset: 2px;
+    }
+    button.section:active {
+      filter: brightness(0.9);
+    }
+    .chevron {
+      flex: none;
+      width: 9px;
+      height: 9px;
+      margin-left: 10px;
+      border-right: 2px solid currentColor;
+      border-bottom: 2px solid currentColor;
+      transform: rotate(-45deg);
+      transition: transform 150ms ease-out;
+    }
+    [aria-expanded='true'] .chevron {
+      transform: rotate(45deg);
+    }
+    .rows {
+      margin: 0;
+      border-radius: 0 0 8px 8px;
+      overflow: hidden;
+      font-size: 14px;
+    }
+    .rows[hidden] {
+      display: none;
+    }
+    .row {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      align-items: center;
+      min-height: 36px;
+      color: #1a2733;
+    }
+    .row:nth-child(odd) {
+      background: #f1f4f8;
+    }
+    .row:nth-child(even) {
+      background: #d9e1ea;
+    }
+    .label {
+      padding: 6px 6px 6px 12px;
+      font-weight: bold;
+      font-size: 12px;
+      color: #3b4856;
+    }
+    .value {
+      padding: 6px 8px 6px 0;
+      overflow-wrap: anywhere;
+    }
+    button.favorite {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 10px;
+      width: 80%;
+      min-height: 46px;
+      margin: 22px auto 0;
+      padding: 8px 14px;
+      border: 1px solid #0b2a4a;
+      border-radius: 8px;
+      background: linear-gradient(#2b5f94, #173f69);
+      color: #fff;
+      font: inherit;
+      font-size: 15px;
+      font-weight: bold;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button.favorite[aria-pressed='true'] {
+      background: linear-gradient(#0d2744, #0a1e35);
+      box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
+    }
+    button.favorite img {
+      flex: none;
+      width: 24px;
+      height: 24px;
+    }
+  `;
+
+  constructor(options: PlayerDetailOptions = {}) {
     super();
-    this.barTitle = 'Detail hráča';
+    this.barTitle = t.title;
+    this.record = null;
+    this.open = null;
+    this.isFavorite = false;
+    this.photoFailed = false;
+    this.favorites = options.favorites ?? null;
+    this.server = options.server ?? serverAccess;
+  }
+
+  /** Fills the screen from a player record and sets its favourite state. */
+  setMyData(record: PlayerDetailModel, isFavorite: boolean): void {
+    this.isFavorite = isFavorite;
+    this.playerId = record.id;
+    this.playerName = playerName(record);
+    this.photoFailed = false;
+    this.record = record;
+  }
+
+  /** Opens or closes one section, closing the others; any other name changes nothing. */
+  showHideDetailConainer(name: unknown): void {
+    this.open = showHideSection(this.open, name);
+  }
+
+  /** Whether a section is shown now. */
+  isOpen(section: PlayerSection): boolean {
+    return this.open === section;
+  }
+
+  /** The favourite button: adds the player, or removes the favourite found by its key. */
+  toggleFavorite(): void {
+    const store = this.favorites;
+    if (this.playerId === null || !store) return;
+    const searchId = searchIdOf('player', this.playerId);
+    if (!this.isFavorite) {
+      const added = store.add({ itemId: this.playerId, type: 'player', searchId, itemName: this.playerName });
+      // A failed device write was already reported; the screen stays truthful.
+      this.isFavorite = added !== null;
+    } else {
+      const kept = store.find(searchId);
+      if (kept) store.remove(kept);
+      this.isFavorite = false;
+    }
+  }
+
+  /** The loans and transfers button. */
+  async showHostingDialog(): Promise<PlayerDetailHostovanie | null> {
+    if (this.playerId === null) return null;
+    const overlay = await showHostingDialog(this.server, this.playerId, () => this.isConnected);
+    if (overlay && !this.isConnected) {
+      overlay.hideContainer();
+      return null;
+    }
+    this.overlay = overlay;
+    return overlay;
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // An open loans overlay goes with the screen that opened it.
+    const overlay = PlayerDetailHostovanie.find() ?? this.overlay;
+    this.overlay = null;
+    if (overlay && !overlay.isDestroyed) void overlay.hide();
+  }
+
+  private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
+    const open = this.open === section;
+    return html`<button
+        id=${BUTTON_ID[section]}
+        class="section"
+        type="button"
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-controls=${CONTAINER_ID[section]}
+        @click=${() => this.raise(BUTTON_ID[section], 'tap')}
+      >
+        <span>${t.sections[section]}</span><span class="chevron" aria-hidden="true"></span>
+      </button>
+      <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
+        ${sectionRows(record, section).map(
+          (r) =>
+            html`<div class="row" role="row">
+              <div class="label" role="rowheader">${r.label}</div>
+              <div class="value" role="cell">${r.value}</div>
+            </div>`,
+        )}
+      </div>`;
   }
 
   override render() {
-    return html`<p>Detail hráča</p>`;
+    const record = this.record;
+    if (!record) return html``;
+    const photo = playerPhoto(record.aktFotkaId);
+    const src = this.photoFailed ? NO_PHOTO : photo.src;
+    const [personal, basics, cards] = PLAYER_SECTIONS;
+    return html`<div class="page">
+      <div class="header">
+        <div class="photo">
+          <img
+            id="player-photo"
+            class=${src === NO_PHOTO ? 'none' : ''}
+            src=${src}
+            alt=${t.photoAlt}
+            @error=${() => {
+              if (src !== NO_PHOTO) this.photoFailed = true;
+            }}
+          />
+        </div>
+        <h2 class="name" id="player-name">${headerName(record)}</h2>
+      </div>
+      ${this.section(personal, record)} ${this.section(basics, record)}
+      <button
+        id="player-detail-hostovanie"
+        class="section"
+        type="button"
+        @click=${() => void this.showHostingDialog()}
+      >
+        <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
+      </button>
+      ${this.section(cards, record)}
+      <button
+        id="player-detail-favorite"
+        class="favorite"
+        type="button"
+        aria-pressed=${this.isFavorite ? 'true' : 'false'}
+        @click=${() => this.toggleFavorite()}
+      >
+        <span>${this.isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
+        <img
+          src=${this.isFavorite ? 'resources/images/favorite_selected.png' : 'resources/images/favorite.png'}
+          alt=""
+        />
+      </button>
+    </div>`;
   }
 }
 

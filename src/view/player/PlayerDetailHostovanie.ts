@@ -1,0 +1,333 @@
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import type { PlayerHostovanieModel } from '../../model/player.ts';
+import type { TransferCode } from '../../model/transferCodes.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import type { ServerAccess } from '../../server/ServerAccess.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
+import { texts } from '../../texts.ts';
+import { hostovanieTables, hostovanieTexts as t, type HostovanieTables } from './hostovanieTables.ts';
+
+/** The fixed identity by which the player detail finds an open overlay. */
+export const HOSTOVANIE_ID = 'player-detail-hostovanie-id';
+
+const POP_MS = 250;
+const POP_IN: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.6)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+const POP_OUT: Keyframe[] = [
+  { opacity: 1, transform: 'scale(1)' },
+  { opacity: 0, transform: 'scale(0.6)' },
+];
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The player's loans and transfers: a full-window modal overlay over the whole application, tab
+ * bar included, with two tables over the same records. Each opening creates a new one.
+ */
+export class PlayerDetailHostovanie extends LitElement {
+  static override properties = {
+    tables: { state: true },
+  };
+
+  declare tables: HostovanieTables;
+  private destroyed = false;
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      display: block;
+    }
+    dialog {
+      position: fixed;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      max-width: none;
+      max-height: none;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      box-sizing: border-box;
+      background: #0d2238;
+      color: #fff;
+      font-size: 14px;
+      overflow: hidden;
+    }
+    dialog::backdrop {
+      background: rgba(0, 0, 0, 0.4);
+    }
+    .content {
+      position: absolute;
+      inset: 0;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      padding: 70px 8px calc(16px + env(safe-area-inset-bottom, 0px));
+      box-sizing: border-box;
+    }
+    .close {
+      position: absolute;
+      top: 25px;
+      right: 25px;
+      z-index: 1;
+      width: 25px;
+      height: 25px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      cursor: pointer;
+    }
+    .close img {
+      display: block;
+      width: 25px;
+      height: 25px;
+      object-fit: contain;
+    }
+    .close:focus-visible {
+      outline: 2px solid #8cc4ff;
+      outline-offset: 3px;
+      border-radius: 50%;
+    }
+    .table {
+      border-radius: 6px;
+      overflow: hidden;
+      border: 1px solid #06182b;
+    }
+    .table + .table {
+      margin-top: 10px;
+    }
+    .row {
+      display: grid;
+      align-items: center;
+      min-height: 32px;
+    }
+    .moves .row {
+      grid-template-columns: minmax(40px, 10fr) minmax(60px, 20fr) minmax(60px, 20fr) minmax(0, 50fr);
+    }
+    .statements .row {
+      grid-template-columns: minmax(120px, 40fr) 130px minmax(0, 40fr);
+    }
+    .head {
+      background: #1d4f86;
+      font-weight: bold;
+    }
+    .row.a {
+      background: #f1f4f8;
+      color: #1a2733;
+    }
+    .row.b {
+      background: #d9e1ea;
+      color: #1a2733;
+    }
+    .cell {
+      min-width: 0;
+      padding: 6px 4px 6px 0;
+      overflow-wrap: anywhere;
+    }
+    .cut {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .icons {
+      display: flex;
+      align-items: center;
+      height: 20px;
+    }
+    .box {
+      flex: none;
+      height: 20px;
+      padding-left: 5px;
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      overflow: hidden;
+    }
+    .box.state {
+      width: 30px;
+    }
+    .box.type {
+      width: 90px;
+    }
+    .box img {
+      display: block;
+      flex: none;
+      max-width: none;
+    }
+  `;
+
+  constructor() {
+    super();
+    this.id = HOSTOVANIE_ID;
+    this.tables = { moves: [], statements: [] };
+  }
+
+  /** The open overlay, if any. */
+  static find(root: Document = document): PlayerDetailHostovanie | null {
+    const el = root.getElementById(HOSTOVANIE_ID);
+    return el instanceof PlayerDetailHostovanie ? el : null;
+  }
+
+  /** Builds both tables from the records, replacing whatever they showed before. */
+  setMyData(records: readonly PlayerHostovanieModel[]): void {
+    this.tables = hostovanieTables(records);
+  }
+
+  /** Puts the overlay over the whole window and plays its pop-in. */
+  async show(): Promise<void> {
+    if (this.destroyed) return;
+    if (!this.isConnected) document.body.append(this);
+    await this.updateComplete;
+    const dialog = this.dialog;
+    if (!dialog) return;
+    if (!dialog.open) {
+      if (typeof dialog.showModal === 'function') dialog.showModal();
+      else dialog.setAttribute('open', '');
+    }
+    this.closeButton?.focus();
+    await this.play(POP_IN);
+  }
+
+  /** Plays the pop-out, then destroys the overlay. */
+  async hide(): Promise<void> {
+    if (this.destroyed || !this.isConnected) return this.hideContainer();
+    await this.play(POP_OUT);
+    this.hideContainer();
+  }
+
+  /** Destroys the overlay at once. */
+  hideContainer(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    const dialog = this.dialog;
+    if (dialog?.open && typeof dialog.close === 'function') dialog.close();
+    this.remove();
+  }
+
+  /** Whether the overlay was destroyed. */
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  private get dialog(): HTMLDialogElement | null {
+    return this.renderRoot.querySelector('dialog');
+  }
+
+  private get closeButton(): HTMLButtonElement | null {
+    return this.renderRoot.querySelector('button.close');
+  }
+
+  private async play(frames: Keyframe[]): Promise<void> {
+    const dialog = this.dialog;
+    if (!dialog || typeof dialog.animate !== 'function' || reducedMotion()) return;
+    try {
+      await dialog.animate(frames, { duration: POP_MS, easing: 'ease-out' }).finished;
+    } catch {
+      // An animation cancelled by removal needs no handling.
+    }
+  }
+
+  private onCancel(e: Event): void {
+    // Escape closes for good: the overlay is never shown twice.
+    e.preventDefault();
+    this.hideContainer();
+  }
+
+  private icon(code: TransferCode | undefined, box: 'state' | 'type'): TemplateResult | typeof nothing {
+    if (!code) return nothing;
+    return html`<span class="box ${box}" title=${code.label}
+      ><img src=${code.icon} alt=${code.label}
+    /></span>`;
+  }
+
+  override render() {
+    const { moves, statements } = this.tables;
+    return html`<dialog aria-label=${t.dialogLabel} @cancel=${this.onCancel}>
+      <div class="content">
+        <div class="table moves" role="table">
+          <div class="row head" role="row">
+            <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
+            <div class="cell" role="columnheader">${'\u00a0' + t.datumOd}</div>
+            <div class="cell" role="columnheader">${'\u00a0' + t.datumDo}</div>
+            <div class="cell" role="columnheader">${'\u00a0' + t.vychodziKlub}</div>
+          </div>
+          ${moves.map(
+            (r) =>
+              html`<div class="row ${r.shade}" role="row">
+                <div class="cell" role="cell">${r.typ}</div>
+                <div class="cell" role="cell">${r.datumOd}</div>
+                <div class="cell" role="cell">${r.datumDo}</div>
+                <div class="cell" role="cell">${r.klubZ}</div>
+              </div>`,
+          )}
+        </div>
+        <div class="table statements" role="table">
+          <div class="row head" role="row">
+            <div class="cell cut" role="columnheader">${'\u00a0' + t.cielovyKlub}</div>
+            <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
+            <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
+          </div>
+          ${statements.map(
+            (r) =>
+              html`<div class="row ${r.shade}" role="row">
+                <div class="cell cut" role="cell" title=${r.klubDo.trim()}>${r.klubDo}</div>
+                <div class="cell icons" role="cell">
+                  ${this.icon(r.state, 'state')}${this.icon(r.type, 'type')}
+                </div>
+                <div class="cell cut" role="cell">${r.datumUkoncenia}</div>
+              </div>`,
+          )}
+        </div>
+      </div>
+      <button
+        class="close"
+        type="button"
+        aria-label=${t.close}
+        title=${t.close}
+        @click=${() => this.hideContainer()}
+      >
+        <img src="resources/images/close_button.png" alt="" />
+      </button>
+    </dialog>`;
+  }
+}
+
+customElements.define('player-detail-hostovanie', PlayerDetailHostovanie);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'player-detail-hostovanie': PlayerDetailHostovanie;
+  }
+}
+
+/**
+ * The tap handler of "HOSTOVANIA / PRESTUPY": loads the player's loans and transfers with a new
+ * store and shows them in a new overlay, or tells the user there are none. Resolves with the
+ * overlay shown, or null.
+ */
+export async function showHostingDialog(
+  server: ServerAccess,
+  playerId: string | number,
+  stillWanted: () => boolean = () => true,
+): Promise<PlayerDetailHostovanie | null> {
+  const store = new PlayerHostovanieStore(server, playerId);
+  LoadingMask.show();
+  const answer = await store.load();
+  LoadingMask.hide();
+  if (answer.records.length === 0) {
+    showWarning(texts.notFound);
+    return null;
+  }
+  // The detail may have been left while the request ran; an overlay would then outlive it.
+  if (!stillWanted()) return null;
+  const overlay = new PlayerDetailHostovanie();
+  overlay.setMyData(answer.records);
+  await overlay.show();
+  return overlay.isDestroyed ? null : overlay;
+}

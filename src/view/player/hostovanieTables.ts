@@ -1,0 +1,77 @@
+import type { PlayerHostovanieModel } from '../../model/player.ts';
+import { transferCode, type TransferCode } from '../../model/transferCodes.ts';
+
+/** Every text cell of the loans tables begins with one non-breaking space. */
+export const NBSP = '\u00a0';
+
+export const hostovanieTexts = {
+  typ: 'Typ',
+  datumOd: 'Dátum od',
+  datumDo: 'Dátum do',
+  vychodziKlub: 'Východzí klub',
+  cielovyKlub: 'Cieľový klub',
+  vyjadrenie: 'Vyjadrenie',
+  datumUkoncenia: 'Dátum ukončenia',
+  close: 'Zavrieť',
+  dialogLabel: 'Hosťovania a prestupy',
+} as const;
+
+/** A value as shown: nothing for a value the server left out, else its text unchanged. */
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function cell(value: unknown): string {
+  return NBSP + shown(value);
+}
+
+/** The data rows alternate two shades, the first row taking the first. */
+export type Shade = 'a' | 'b';
+const shadeOf = (index: number): Shade => (index % 2 === 0 ? 'a' : 'b');
+
+export interface MovesRow {
+  shade: Shade;
+  typ: string;
+  datumOd: string;
+  datumDo: string;
+  klubZ: string;
+}
+
+export interface StatementRow {
+  shade: Shade;
+  klubDo: string;
+  /** The state icon; undefined draws nothing. */
+  state: TransferCode | undefined;
+  /** The type icon; undefined draws nothing. */
+  type: TransferCode | undefined;
+  datumUkoncenia: string;
+}
+
+export interface HostovanieTables {
+  moves: MovesRow[];
+  statements: StatementRow[];
+}
+
+/**
+ * Both tables over the same records, in the order the server delivered them, so that row n of
+ * each describes the same loan or transfer.
+ */
+export function hostovanieTables(records: readonly PlayerHostovanieModel[]): HostovanieTables {
+  return {
+    moves: records.map((r, i) => ({
+      shade: shadeOf(i),
+      // The letter is the type code's first character: known codes and unknown ones alike.
+      typ: NBSP + (Array.from(shown(r.typ).toUpperCase())[0] ?? ''),
+      datumOd: cell(r.datumHostOd),
+      datumDo: cell(r.datumHostDo),
+      klubZ: cell(r.klubZ),
+    })),
+    statements: records.map((r, i) => ({
+      shade: shadeOf(i),
+      klubDo: cell(r.klubDo),
+      state: transferCode(r.vyjadrenie),
+      type: transferCode(r.typ),
+      datumUkoncenia: cell(r.datumUkoncenia),
+    })),
+  };
+}
