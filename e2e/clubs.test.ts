@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp } from './harness.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const clubsBar = (page: Page) =>
+  page.locator('nav-stack', { has: page.locator('club-search-view') }).locator('.bar h1');
+const rows = (page: Page) => page.locator('club-list-view .row');
+
+async function searchClubs(page: Page, nazov: string): Promise<void> {
+  await page.locator('#klubyTab').click();
+  await page.locator('#nazov-klubu-field').fill(nazov);
+  await page.locator('#vyhladaj-kluby-button').click();
+}
+
+describe('clubs tab', () => {
+  it('finds clubs, opens one from the list, keeps it as a favourite, and goes back twice', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await openApp(page);
+    await searchClubs(page, 'Slovan');
+
+    const list = page.locator('club-list-view');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
+    expect(await list.locator('.band').allInnerTexts()).toEqual(['Výsledky vyhľadávania', 'Klub']);
+    // Rows with and without a logo share the indent.
+    const indents = await rows(page).evaluateAll((rs) =>
+      rs.map((r) => r.querySelector('.name')!.getBoundingClientRect().left),
+    );
+    expect(new Set(indents)).toEqual(new Set([35]));
+
+    const name = (await rows(page).nth(1).locator('.name').innerText()).trim();
+    await rows(page).nth(1).click();
+    const detail = page.locator('club-detail-view');
+    await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
+    expect(await clubsBar(page).innerText()).toBe('Detail klubu');
+    // The tapped row did not stay selected for the way back.
+    expect(await rows(page).nth(1).getAttribute('class')).not.toContain('selected');
+
+    await page.locator('#club-detail-contacts').click();
+    await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
+    expect(await page.locator('#club-basics-container').isVisible()).toBe(false);
+    expect(await page.locator('#club-telefon1').getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
+
+    const favorite = page.locator('#club-detail-favorites');
+    expect((await favorite.innerText()).trim()).toBe('PRIDAJ DO OBĽÚBENÝCH');
+    await favorite.click();
+    await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
+    expect(stored).toEqual([expect.objectContaining({ type: 'team', itemName: name.toUpperCase() })]);
+    expect(stored[0].searchId).toBe('team-' + String(stored[0].itemId));
+
+    // The device's back action: the list as it was left, then the form with its text.
+    await page.goBack();
+    await expect.poll(() => list.isVisible()).toBe(true);
+    expect(await detail.count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.locator('club-search-view').isVisible()).toBe(true);
+    expect(await list.count()).toBe(0);
+    expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+
+    // The kept club is on the favourites tab.
+    await page.locator('#homeTab').click();
+    await expect.poll(() => page.locator('home-menu').innerText()).toContain(name.toUpperCase());
+
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('renders only the rows on screen of a list of thousands, and reaches the last one', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      nazov: `Klub ${i + 1}`,
+      klubLogoId: '',
+    }));
+    await page.route('**/rest/kluby/kluby?*', (route) => route.fulfill({ json: many }));
+    await openApp(page);
+    await searchClubs(page, 'Klub');
+
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    expect(await rows(page).count()).toBeLessThan(100);
+    await page.locator('#vysledky-zoznam').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => page.locator('club-list-view .name', { hasText: /^Klub 5000$/ }).count()).toBe(1);
+    expect(await rows(page).count()).toBeLessThan(100);
+
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
