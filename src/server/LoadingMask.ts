@@ -6,6 +6,7 @@ import { texts } from '../texts.ts';
  */
 class LoadingMaskImpl {
   private element: HTMLElement | null = null;
+  private returnFocus: HTMLElement | null = null;
 
   get shown(): boolean {
     return this.element !== null && !this.element.hidden;
@@ -15,10 +16,18 @@ class LoadingMaskImpl {
     const el = this.ensure();
     if (!el.hidden) return;
     el.hidden = false;
+    // Keys must not reach a field beneath either: the mask takes the focus while it is shown.
+    const active = document.activeElement;
+    this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+    el.focus({ preventScroll: true });
   }
 
   hide(): void {
-    if (this.element && !this.element.hidden) this.element.hidden = true;
+    if (!this.element || this.element.hidden) return;
+    this.element.hidden = true;
+    const back = this.returnFocus;
+    this.returnFocus = null;
+    if (back?.isConnected && document.activeElement === this.element) back.focus({ preventScroll: true });
   }
 
   private ensure(): HTMLElement {
@@ -28,6 +37,7 @@ class LoadingMaskImpl {
     el.className = 'loading-mask';
     el.setAttribute('role', 'alert');
     el.setAttribute('aria-busy', 'true');
+    el.tabIndex = -1;
     el.hidden = true;
     const box = document.createElement('div');
     box.className = 'loading-mask-box';

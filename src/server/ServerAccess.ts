@@ -14,7 +14,10 @@ export type QueryParams = ReadonlyArray<readonly [name: string, value: string | 
 /** Builds "name=value&..." with names and values percent-encoded from UTF-8. */
 export function encodeQuery(params: QueryParams): string {
   return params
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value == null ? '' : String(value)))
+    .map(
+      ([name, value]) =>
+        encodeURIComponent(name) + '=' + encodeURIComponent(value == null ? '' : String(value)),
+    )
     .join('&');
 }
 
@@ -33,7 +36,12 @@ export class ServerAccess {
     return this.baseURL + path + query;
   }
 
-  async request<T>(path: string, params: QueryParams, timeoutMs: number | null, kind: RecordKind<T>): Promise<Answer<T>> {
+  async request<T>(
+    path: string,
+    params: QueryParams,
+    timeoutMs: number | null,
+    kind: RecordKind<T>,
+  ): Promise<Answer<T>> {
     const failed: Answer<T> = { records: [], success: false };
     try {
       const signal = timeoutMs != null ? AbortSignal.timeout(timeoutMs) : undefined;

@@ -18,7 +18,11 @@ const DETAIL_TIMEOUT = 10_000;
 /** Every request the application sends. */
 export const endpoints = {
   seasons: (): Endpoint => ({ path: 'rest/sutaze/sezony', params: [], timeoutMs: null }),
-  unions: (sutaz: Id): Endpoint => ({ path: 'rest/sutaze/zvazyPreSutaz', params: [['sutaz', sutaz]], timeoutMs: null }),
+  unions: (sutaz: Id): Endpoint => ({
+    path: 'rest/sutaze/zvazyPreSutaz',
+    params: [['sutaz', sutaz]],
+    timeoutMs: null,
+  }),
   competitions: (sezona: Id, zvaz: Id): Endpoint => ({
     path: 'rest/sutaze/sutazePreSezonuZvaz',
     params: [
@@ -27,7 +31,11 @@ export const endpoints = {
     ],
     timeoutMs: null,
   }),
-  parts: (sutazId: Id): Endpoint => ({ path: `rest/sutaze/sutaz/${seg(sutazId)}/casti`, params: [], timeoutMs: null }),
+  parts: (sutazId: Id): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(sutazId)}/casti`,
+    params: [],
+    timeoutMs: null,
+  }),
   searchCompetitions: (text: string, sezonaId: Id): Endpoint => ({
     path: `rest/sutaze/search/${pathSegment(text)}/sezona/${seg(sezonaId)}`,
     params: [],
@@ -43,9 +51,21 @@ export const endpoints = {
     params: [['klub', klub]],
     timeoutMs: null,
   }),
-  standings: (castId: Id): Endpoint => ({ path: 'rest/sutaze/sutazeTabulka', params: [['sutaz', castId]], timeoutMs: null }),
-  matchBasics: (zapasId: Id): Endpoint => ({ path: `rest/sutaze/deatailZapasu?zapasId=${q(zapasId)}`, params: [], timeoutMs: null }),
-  goals: (zapasId: Id): Endpoint => ({ path: `rest/sutaze/goly?zapasId=${q(zapasId)}`, params: [], timeoutMs: null }),
+  standings: (castId: Id): Endpoint => ({
+    path: 'rest/sutaze/sutazeTabulka',
+    params: [['sutaz', castId]],
+    timeoutMs: null,
+  }),
+  matchBasics: (zapasId: Id): Endpoint => ({
+    path: `rest/sutaze/deatailZapasu?zapasId=${q(zapasId)}`,
+    params: [],
+    timeoutMs: null,
+  }),
+  goals: (zapasId: Id): Endpoint => ({
+    path: `rest/sutaze/goly?zapasId=${q(zapasId)}`,
+    params: [],
+    timeoutMs: null,
+  }),
   missedPenalties: (zapasId: Id): Endpoint => ({
     path: `rest/sutaze/nepremenenePK?zapasId=${q(zapasId)}`,
     params: [],
@@ -72,7 +92,11 @@ export const endpoints = {
     ],
     timeoutMs: DETAIL_TIMEOUT,
   }),
-  club: (id: Id): Endpoint => ({ path: `rest/kluby/kluby/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
+  club: (id: Id): Endpoint => ({
+    path: `rest/kluby/kluby/${seg(id)}`,
+    params: [],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
   players: (meno: string, priezvisko: string, regcislo: string, klub: string): Endpoint => ({
     path: 'rest/hraci/hraci',
     params: [
@@ -83,6 +107,14 @@ export const endpoints = {
     ],
     timeoutMs: DETAIL_TIMEOUT,
   }),
-  player: (id: Id): Endpoint => ({ path: `rest/hraci/hraci/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
-  loans: (id: Id): Endpoint => ({ path: `rest/hraci/hostovanie/${seg(id)}`, params: [], timeoutMs: DETAIL_TIMEOUT }),
+  player: (id: Id): Endpoint => ({
+    path: `rest/hraci/hraci/${seg(id)}`,
+    params: [],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
+  loans: (id: Id): Endpoint => ({
+    path: `rest/hraci/hostovanie/${seg(id)}`,
+    params: [],
+    timeoutMs: DETAIL_TIMEOUT,
+  }),
 } as const;

@@ -38,26 +38,48 @@ function newUuid(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+/** Storage that cannot be used (e.g. blocked by the browser): nothing reads, every write fails. */
+const blockedStorage: FavoritesStorage = {
+  getItem: () => null,
+  setItem: () => {
+    throw new Error('storage unavailable');
+  },
+};
+
+/** The device's local storage; even touching it can throw where the browser blocks it. */
+function deviceStorage(): FavoritesStorage {
+  try {
+    return globalThis.localStorage ?? blockedStorage;
+  } catch {
+    return blockedStorage;
+  }
+}
+
 /**
  * The one store of favourites, in the order they were added. Every add and remove is written to
  * the device before it returns; bound screens listen for FAVORITES_CHANGE.
+ *
+ * Other windows of the app share the stored list: each change starts from the list as stored
+ * now (not from what this window read earlier), so one window's write keeps the other's
+ * additions; `watch` follows their writes as they happen.
  */
 export class FavoritesStore extends EventTarget {
   private records: FavoritesModel[] = [];
+  /** The stored text the records were last read from or written as. */
+  private lastRaw: string | null = null;
 
-  constructor(private readonly storage: FavoritesStorage = globalThis.localStorage) {
+  constructor(private readonly storage: FavoritesStorage = deviceStorage()) {
     super();
   }
 
   /** Reads the stored favourites once. An unreadable value is kept aside and never overwritten. */
   load(): void {
-    this.records = this.parse(this.read());
+    this.refresh();
   }
 
   /** Takes over the stored list after another window of the app changed it. */
   reloadFromStorage(): void {
-    this.records = this.parse(this.read());
-    this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    if (this.refresh()) this.dispatchEvent(new Event(FAVORITES_CHANGE));
   }
 
   /** Follows writes of other windows (the `storage` event), so that one window's write keeps the other's additions. */
@@ -80,22 +102,31 @@ export class FavoritesStore extends EventTarget {
 
   /** Appends a record and writes the store. Returns null (and tells the user) when the write failed. */
   add(fields: NewFavorite): FavoritesModel | null {
+    const changedElsewhere = this.refresh();
     const record: FavoritesModel = { uuid: newUuid(), ...fields };
-    const next = [...this.records, record];
-    if (!this.write(next)) return null;
-    this.records = next;
-    this.dispatchEvent(new Event(FAVORITES_CHANGE));
-    return record;
+    const written = this.write([...this.records, record]);
+    if (written || changedElsewhere) this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    return written ? record : null;
   }
 
-  /** Removes the given record and writes the store. Returns false when it was not there or the write failed. */
+  /**
+   * Removes the given record (the same record, by its uuid) and writes the store. Returns false
+   * when it was not there or the write failed (the user was told).
+   */
   remove(record: FavoritesModel): boolean {
+    const changedElsewhere = this.refresh();
     const index = this.records.findIndex((r) => r.uuid === record.uuid);
-    if (index < 0) return false;
-    const next = this.records.filter((_, i) => i !== index);
-    if (!this.write(next)) return false;
-    this.records = next;
-    this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    const written = index >= 0 && this.write(this.records.filter((_, i) => i !== index));
+    if (written || changedElsewhere) this.dispatchEvent(new Event(FAVORITES_CHANGE));
+    return written;
+  }
+
+  /** Re-reads the stored list when it differs from what this store last saw; returns whether it did. */
+  private refresh(): boolean {
+    const raw = this.read();
+    if (raw === this.lastRaw) return false;
+    this.records = this.parse(raw);
+    this.lastRaw = raw;
     return true;
   }
 
@@ -114,7 +145,9 @@ export class FavoritesStore extends EventTarget {
     try {
       const value: unknown = JSON.parse(raw);
       if (Array.isArray(value)) {
-        good = value.filter(isFavorite).map((r) => ({ ...r, uuid: r.uuid || newUuid() }));
+        good = value
+          .filter(isFavorite)
+          .map((r) => ({ ...r, uuid: typeof r.uuid === 'string' && r.uuid ? r.uuid : newUuid() }));
         readable = good.length === value.length;
       }
     } catch {
@@ -124,22 +157,30 @@ export class FavoritesStore extends EventTarget {
     return good;
   }
 
-  /** Keeps a stored value that could not be read whole, so the next write does not erase it. */
+  /**
+   * Keeps a stored value that could not be read whole, so the next write does not erase it. An
+   * earlier value kept aside is not replaced: the new one goes under a key of its own.
+   */
   private keepAside(raw: string): void {
     try {
-      this.storage.setItem(UNREADABLE_KEY, raw);
+      const earlier = this.storage.getItem(UNREADABLE_KEY);
+      if (earlier === raw) return;
+      this.storage.setItem(earlier === null ? UNREADABLE_KEY : UNREADABLE_KEY + '.' + Date.now(), raw);
     } catch {
       // storage refuses writes: the value stays where it is until the next successful write
     }
   }
 
   private write(records: FavoritesModel[]): boolean {
+    const raw = JSON.stringify(records);
     try {
-      this.storage.setItem(STORAGE_KEY, JSON.stringify(records));
-      return true;
+      this.storage.setItem(STORAGE_KEY, raw);
     } catch {
       showWarning(texts.writeFailed);
       return false;
     }
+    this.records = records;
+    this.lastRaw = raw;
+    return true;
   }
 }

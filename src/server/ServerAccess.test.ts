@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordKind } from '../model/record.ts';
+import { endpoints } from './endpoints.ts';
+import { ServerAccess, type QueryParams } from './ServerAccess.ts';
+import { upperOrEmpty } from './upperOrEmpty.ts';
+
+interface Row {
+  id: unknown;
+  nazov: string;
+  missing: unknown;
+}
+const Row = recordKind<Row>(['id', ['nazov', upperOrEmpty], 'missing']);
+
+/** What the test server saw of the last request. */
+let lastRequest: { method: string; url: string; headers: IncomingHttpHeaders } | null = null;
+
+const routes: Record<string, (send: (status: number, body: string, delayMs?: number) => void) => void> = {
+  '/array': (send) => send(200, JSON.stringify([{ id: 1, nazov: 'žilina', extra: true }, { id: '2' }])),
+  '/empty': (send) => send(200, '[]'),
+  '/object': (send) => send(200, JSON.stringify({ id: 7, nazov: 'ľubochňa', nested: { a: 1 } })),
+  '/error': (send) => send(500, JSON.stringify([{ id: 1 }])),
+  '/not-json': (send) => send(200, '<html>oops</html>'),
+  '/scalar': (send) => send(200, '42'),
+  '/null': (send) => send(200, 'null'),
+  '/slow': (send) => send(200, '[{"id":1}]', 300),
+};
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = req.url ?? '';
+    lastRequest = { method: req.method ?? '', url, headers: req.headers };
+    const path = url.replace(/^\/GorvoMobileApp/, '').split('?')[0];
+    const send = (status: number, body: string, delayMs = 0): void => {
+      setTimeout(() => {
+        if (res.destroyed) return;
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(body);
+      }, delayMs);
+    };
+    if (path === '/slow-body') {
+      // Headers at once, the body only later: the time-out covers the body too.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[{"id":');
+      setTimeout(() => !res.destroyed && res.end('1}]'), 300);
+      return;
+    }
+    const route = routes[path];
+    if (route) route(send);
+    else send(200, JSON.stringify([{ id: 'echo' }]));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/GorvoMobileApp/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('ServerAccess', () => {
+  const access = () => new ServerAccess(base);
+
+  it.each([
+    [
+      'an array gives one record per element, declared fields only',
+      'array',
+      null,
+      true,
+      [
+        { id: 1, nazov: 'ŽILINA', missing: null },
+        { id: '2', nazov: '', missing: null },
+      ],
+    ],
+    ['[] gives no records and success', 'empty', null, true, []],
+    ['a bare object gives one record', 'object', null, true, [{ id: 7, nazov: 'ĽUBOCHŇA', missing: null }]],
+    ['a 500 is a failure, whatever its body', 'error', null, false, []],
+    ['a body that is not JSON is a failure', 'not-json', null, false, []],
+    ['a JSON number is a failure', 'scalar', null, false, []],
+    ['a JSON null is a failure', 'null', null, false, []],
+    ['an answer slower than the time-out is a failure', 'slow', 100, false, []],
+    ['a body that ends after the time-out is a failure', 'slow-body', 100, false, []],
+    [
+      'a slow answer without a time-out is waited for',
+      'slow',
+      null,
+      true,
+      [{ id: 1, nazov: '', missing: null }],
+    ],
+  ] as const)('%s', async (_name, path, timeoutMs, success, records) => {
+    const answer = await access().request(path, [], timeoutMs, Row);
+    expect(answer).toEqual({ success, records });
+  });
+
+  it('an unreachable server gives no records and no success', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const answer = await new ServerAccess(`http://127.0.0.1:${port}/GorvoMobileApp/`).request(
+      'rest/x',
+      [],
+      null,
+      Row,
+    );
+    expect(answer).toEqual({ records: [], success: false });
+  });
+
+  it('completes exactly once, also after a time-out and when the answer comes later', async () => {
+    let completions = 0;
+    await access()
+      .request('slow', [], 50, Row)
+      .then(() => completions++);
+    await new Promise((resolve) => setTimeout(resolve, 400)); // the late answer has come and gone
+    expect(completions).toBe(1);
+  });
+
+  it('sends a plain GET: parameters in order, percent-encoded from UTF-8, and no headers of its own', async () => {
+    const params: QueryParams = [
+      ['meno', 'Ľuboš Ďurica'],
+      ['priezvisko', ''],
+      ['x&y', 'a=b/c?#'],
+      ['klub', -1],
+      ['regcislo', null],
+    ];
+    await access().request('rest/hraci/hraci', params, 10_000, Row);
+    expect(lastRequest!.method).toBe('GET');
+    expect(lastRequest!.url).toBe(
+      '/GorvoMobileApp/rest/hraci/hraci?meno=%C4%BDubo%C5%A1%20%C4%8Eurica&priezvisko=&x%26y=a%3Db%2Fc%3F%23&klub=-1&regcislo=',
+    );
+    expect(lastRequest!.headers.cookie).toBeUndefined();
+    expect(lastRequest!.headers.authorization).toBeUndefined();
+    expect(Object.keys(lastRequest!.headers).filter((h) => h.startsWith('x-'))).toEqual([]);
+  });
+
+  it('sends no query part when there are no parameters', async () => {
+    await access().call(endpoints.seasons(), Row);
+    expect(lastRequest!.url).toBe('/GorvoMobileApp/rest/sutaze/sezony');
+  });
+
+  it.each([
+    [
+      'a slash and blanks stay inside the segment',
+      'A/B C',
+      '/GorvoMobileApp/rest/sutaze/search/A%2FB%20C/sezona/5',
+    ],
+    [
+      '"?" and "#" do not start a query or fragment',
+      'a?b#c',
+      '/GorvoMobileApp/rest/sutaze/search/a%3Fb%23c/sezona/5',
+    ],
+    [
+      '".." does not climb out of the search path',
+      '..',
+      '/GorvoMobileApp/rest/sutaze/search/%252E%252E/sezona/5',
+    ],
+    ['"." is not dropped', '.', '/GorvoMobileApp/rest/sutaze/search/%252E/sezona/5'],
+    ['"..." is an ordinary text', '...', '/GorvoMobileApp/rest/sutaze/search/.../sezona/5'],
+    ['Slovak letters are UTF-8', 'Šaľa', '/GorvoMobileApp/rest/sutaze/search/%C5%A0a%C4%BEa/sezona/5'],
+  ])('search text segment: %s', async (_name, text, url) => {
+    await access().call(endpoints.searchCompetitions(text, 5), Row);
+    expect(lastRequest!.url).toBe(url);
+  });
+
+  it('ids are joined in as their text, each inside its own segment', async () => {
+    await access().call(endpoints.results('12', 3, '4/5', null), Row);
+    expect(lastRequest!.url).toBe('/GorvoMobileApp/rest/sutaze/sutaz/12/cast/3/kolo/4%2F5/vysledky?klub=');
+    await access().call(endpoints.matchBasics('9&x=1'), Row);
+    expect(lastRequest!.url).toBe('/GorvoMobileApp/rest/sutaze/deatailZapasu?zapasId=9%26x%3D1');
+  });
+});
