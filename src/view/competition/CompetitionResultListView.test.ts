@@ -1,0 +1,293 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CompetitionResultListView, type CompetitionResultListOptions } from './CompetitionResultListView.ts';
+import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
+import { FakeRegistry, settle, type FakeAnswer } from './fakeRegistry.ts';
+import { NavigationStack } from '../toolkit/NavigationStack.ts';
+import { Screen } from '../toolkit/Screen.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import type { Endpoint } from '../../server/endpoints.ts';
+import { encodeQuery } from '../../server/ServerAccess.ts';
+
+class RootScreen extends Screen {
+  static override viewName = 'test-root-screen';
+}
+customElements.define(RootScreen.viewName, RootScreen);
+
+const ROUNDS = Array.from({ length: 30 }, (_, i) => ({
+  id: 900 + i + 1,
+  poradoveCislo: i + 1,
+  jeAktualne: i === 4 ? '1' : '0',
+}));
+const MATCHES = [
+  {
+    id: 71,
+    terminKonania: Date.UTC(2024, 8, 14, 14, 0),
+    domaciKlubNazov: 'Neskorší FK',
+    hostujuciKlubNazov: 'Hostia B',
+    vysledokDomaci: 1,
+    vysledokHostia: 1,
+  },
+  {
+    id: 70,
+    terminKonania: Date.UTC(2024, 8, 14, 8, 30),
+    domaciKlubNazov: 'Skorší FK',
+    hostujuciKlubNazov: 'Hostia A',
+    vysledokDomaci: 2,
+    vysledokHostia: 0,
+    domaciKlubLogoId: 5,
+    hostujuciKlubLogoId: '',
+  },
+  {
+    id: 72,
+    terminKonania: Date.UTC(2024, 8, 15, 13, 0),
+    domaciKlubNazov: 'Budúci FK',
+    hostujuciKlubNazov: 'Hostia C',
+    vysledokDomaci: null,
+    vysledokHostia: null,
+  },
+];
+const TABLE = [
+  {
+    poradie: 1,
+    klubNazov: 'FK Prvý',
+    statistika: {
+      pocetVyhier: 10,
+      pocetRemiz: 3,
+      pocetPrehier: 2,
+      pocetGolovStrelenych: 31,
+      pocetGolovInkasovanych: 12,
+      pocetBodov: 33,
+    },
+  },
+  {
+    poradie: 2,
+    klubNazov: 'FK Druhý',
+    statistika: {
+      pocetVyhier: 9,
+      pocetRemiz: 1,
+      pocetPrehier: 5,
+      pocetGolovStrelenych: 20,
+      pocetGolovInkasovanych: 18,
+      pocetBodov: 28,
+    },
+  },
+];
+
+const OPTS: CompetitionResultListOptions = {
+  title: 'TRETIA LIGA',
+  sutaz: { id: 100, nazov: 'Tretia liga' },
+  castSutaze: { id: 500, castRocnikaSutaze: 'Skupina A|B' },
+  sezona: '2024/2025',
+  klub: '',
+  isFavorite: false,
+};
+
+function memoryStorage(failWrites = false): FavoritesStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => {
+      if (failWrites) throw new Error('QuotaExceededError');
+      data.set(k, v);
+    },
+  };
+}
+
+function byPath(answers: Record<string, FakeAnswer>): (e: Endpoint) => FakeAnswer {
+  return (e) => {
+    const key = Object.keys(answers).find((k) => e.path.includes(k));
+    return key ? answers[key] : { records: [] };
+  };
+}
+
+async function open(
+  answers: Record<string, FakeAnswer>,
+  opts: Partial<CompetitionResultListOptions> = {},
+  storage = memoryStorage(),
+) {
+  const server = new FakeRegistry(byPath(answers));
+  const favorites = new FavoritesStore(storage);
+  favorites.load();
+  const record = vi.fn();
+  const stack = new NavigationStack(new RootScreen());
+  document.body.append(stack);
+  const view = new CompetitionResultListView({ ...OPTS, ...opts }, { server, favorites, record });
+  stack.push(view);
+  await settle();
+  await view.updateComplete;
+  const $ = <T extends Element = HTMLElement>(sel: string) => view.renderRoot.querySelector<T>(sel);
+  const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  return { server, favorites, record, stack, view, $, text, storage };
+}
+
+async function tap(view: CompetitionResultListView, selector: string): Promise<void> {
+  view.renderRoot.querySelector<HTMLElement>(selector)!.click();
+  await view.updateComplete;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  LoadingMask.hide();
+});
+
+describe('CompetitionResultListView', () => {
+  it('loads the current round and the standings under one mask that the first answer removes', async () => {
+    const { server, view, text, $ } = await open({
+      '/kola': { records: ROUNDS },
+      '/vysledky': 'hold',
+      sutazeTabulka: 'hold',
+    });
+    expect(server.requested).toEqual([
+      'rest/sutaze/sutaz/100/cast/500/kola',
+      'rest/sutaze/sutaz/100/cast/500/kolo/905/vysledky?klub=',
+      'rest/sutaze/sutazeTabulka?sutaz=500',
+    ]);
+    expect(text('#vyber-kolo-button')).toBe('5. KOLO');
+    expect(LoadingMask.shown).toBe(true);
+
+    await server.heldFor('sutazeTabulka').release(TABLE);
+    await view.updateComplete;
+    expect(LoadingMask.shown).toBe(false);
+    expect($('#tabulka-zoznam')!.hidden).toBe(false);
+    expect(
+      [...view.renderRoot.querySelectorAll('#tabulka-zoznam tbody tr')].map((r) =>
+        r.textContent!.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['1 FK Prvý 15 10 3 2 31:12 33', '2 FK Druhý 15 9 1 5 20:18 28']);
+    expect([...view.renderRoot.querySelectorAll('thead th')].map((th) => th.textContent)).toEqual([
+      'Por',
+      'Družstvo',
+      'Z',
+      'V',
+      'R',
+      'P',
+      'S',
+      'B',
+    ]);
+
+    await server.heldFor('/vysledky').release(MATCHES);
+    await view.updateComplete;
+    // The results stay hidden until "VÝSLEDKY" is tapped.
+    expect($('#vysledky-zoznam')!.hidden).toBe(true);
+    await tap(view, '#vyber-vysledky-button');
+    expect($('#vysledky-zoznam')!.hidden).toBe(false);
+    expect($('#tabulka-zoznam')!.hidden).toBe(true);
+    const rows = [...view.renderRoot.querySelectorAll('#vysledky-zoznam .match')];
+    expect(rows.map((r) => r.querySelector('.home')!.textContent)).toEqual([
+      'Skorší FK',
+      'Neskorší FK',
+      'Budúci FK',
+    ]);
+    expect(rows.map((r) => r.querySelector('.score')!.textContent)).toEqual(['2 : 0', '1 : 1', '- : -']);
+    expect(rows[0].querySelector('.detail')!.textContent).toBe('Detail zápasu');
+    // A club without a logo gets no picture; one with a logo gets its thumbnail.
+    expect([...rows[0].querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/GorvoMobileApp/rest/images/image/5/thumbnail',
+    ]);
+  });
+
+  it.each([
+    ['a failed rounds request', { records: ROUNDS, success: false }],
+    ['no rounds', { records: [] }],
+  ] as const)(
+    'after %s: the alert, the placeholder rows, "KOLO", and the standings all the same',
+    async (_n, rounds) => {
+      const { server, view, text, $ } = await open({ '/kola': rounds, sutazeTabulka: { records: [] } });
+      expect(document.querySelector('dialog.warning-dialog .warning-message')?.textContent).toBe(
+        'V tejto chvíli neexistuje pre váš výber žiaden záznam.',
+      );
+      expect(server.requested).toEqual([
+        'rest/sutaze/sutaz/100/cast/500/kola',
+        'rest/sutaze/sutazeTabulka?sutaz=500',
+      ]);
+      expect(text('#vyber-kolo-button')).toBe('KOLO');
+      expect($('#vyber-kolo-zoznam li')!.textContent).toBe('Žiadne záznamy ');
+      expect(text('#vysledky-zoznam')).toBe('Žiadne záznamy');
+      expect(LoadingMask.shown).toBe(false);
+      // The standings arrived empty: header and the one empty row.
+      expect(text('#tabulka-zoznam tbody')).toBe('Neboli zaznamenané žiadne záznamy.');
+      await tap(view, '#vyber-kolo-button');
+      await tap(view, '#vyber-kolo-zoznam li');
+      expect(server.calls).toHaveLength(2);
+    },
+  );
+
+  it('a picked round loads its results, moves the highlight and closes the picker', async () => {
+    const { server, view, text, $ } = await open({ '/kola': { records: ROUNDS.slice(0, 8) } });
+    await tap(view, '#vyber-kolo-button');
+    expect($('#vyber-kolo-zoznam')!.hidden).toBe(false);
+    expect(view.classList.contains('locked')).toBe(true);
+    await tap(view, '#vyber-kolo-zoznam li:nth-child(7)');
+    await settle();
+    expect(server.requested.at(-1)).toBe('rest/sutaze/sutaz/100/cast/500/kolo/907/vysledky?klub=');
+    expect(text('#vyber-kolo-button')).toBe('7. KOLO');
+    expect(
+      [...view.renderRoot.querySelectorAll('#vyber-kolo-zoznam li.current')].map((li) =>
+        li.textContent!.trim(),
+      ),
+    ).toEqual(['7']);
+    expect($('#vyber-kolo-zoznam')!.hidden).toBe(true);
+    expect(view.classList.contains('locked')).toBe(false);
+  });
+
+  it.each([
+    ['the empty text', '', ''],
+    ['none', null, ''],
+    ['-1', -1, '-1'],
+  ])('sends the club filter %s as "klub=%s"', async (_n, klub, sent) => {
+    const { server } = await open({ '/kola': { records: ROUNDS.slice(0, 2) } }, { klub });
+    expect(encodeQuery(server.calls.find((e) => e.path.endsWith('/vysledky'))!.params)).toBe('klub=' + sent);
+  });
+
+  it('removes, then adds again, the favourite with its five values', async () => {
+    const storage = memoryStorage();
+    const seed = new FavoritesStore(storage);
+    seed.add({ itemId: 500, type: 'sutaz', searchId: 'sutaz-500', itemName: 'Tretia liga', tmpData: 'x' });
+    const { view, favorites, text } = await open({}, { isFavorite: true }, storage);
+    expect(text('#sutaz-detail-favorites')).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+
+    await tap(view, '#sutaz-detail-favorites');
+    expect(favorites.all()).toEqual([]);
+    expect(text('#sutaz-detail-favorites')).toBe('PRIDAJ DO OBĽÚBENÝCH');
+
+    await tap(view, '#sutaz-detail-favorites');
+    expect(favorites.all()).toEqual([
+      {
+        uuid: expect.any(String),
+        itemId: 500,
+        type: 'sutaz',
+        searchId: 'sutaz-500',
+        itemName: 'Tretia liga',
+        tmpData: '2024/2025|500|Skupina A|B',
+      },
+    ]);
+    expect(JSON.parse(storage.data.get('favoriteId')!)).toHaveLength(1);
+    expect(text('#sutaz-detail-favorites')).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+  });
+
+  it('stays "not a favourite" when the device refuses the write', async () => {
+    const { view, favorites, text } = await open({}, {}, memoryStorage(true));
+    await tap(view, '#sutaz-detail-favorites');
+    expect(favorites.all()).toEqual([]);
+    expect(text('#sutaz-detail-favorites')).toBe('PRIDAJ DO OBĽÚBENÝCH');
+  });
+
+  it('opens a match on the stack that holds the screen, with the round number, recording its entry', async () => {
+    const { view, stack, record } = await open({
+      '/kola': { records: ROUNDS },
+      '/vysledky': { records: MATCHES },
+      deatailZapasu: 'hold',
+    });
+    await tap(view, '#vyber-vysledky-button');
+    await tap(view, '#vysledky-zoznam .match');
+    expect(record).toHaveBeenCalledWith('competition-result-detail-view');
+    const top = stack.top as CompetitionResultDetailView;
+    expect(top).toBeInstanceOf(CompetitionResultDetailView);
+    expect([top.zapas.id, top.kolo]).toEqual([70, 5]);
+    // The mask stays until the match detail has its basics.
+    expect(LoadingMask.shown).toBe(true);
+    expect(view.hidden).toBe(true);
+  });
+});
