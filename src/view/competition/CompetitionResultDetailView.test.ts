@@ -4,11 +4,8 @@ import type { RecordKind } from '../../model/record.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import {
-  CompetitionResultDetailView,
-  type MatchRef,
-  type MatchServer,
-} from './CompetitionResultDetailView.ts';
+import { ContestPartRoundResultModel } from '../../model/competition.ts';
+import { CompetitionResultDetailView, type MatchServer } from './CompetitionResultDetailView.ts';
 
 /** A stand-in server: answers by path, records every request it was sent. */
 function fakeServer(answers: Record<string, unknown[] | 'fail'>) {
@@ -55,8 +52,13 @@ async function settle(view: CompetitionResultDetailView): Promise<void> {
   await view.updateComplete;
 }
 
-async function open(zapas: MatchRef, answers: Record<string, unknown[] | 'fail'>, kolo: unknown = 7) {
+async function open(
+  fields: Record<string, unknown>,
+  answers: Record<string, unknown[] | 'fail'>,
+  kolo: unknown = 7,
+) {
   const fake = fakeServer(answers);
+  const zapas = ContestPartRoundResultModel.read(fields);
   LoadingMask.show(); // as the tap on the match in the results leaves it
   const view = new CompetitionResultDetailView(zapas, kolo, fake.server);
   opened.push(view);
@@ -70,13 +72,15 @@ async function open(zapas: MatchRef, answers: Record<string, unknown[] | 'fail'>
   };
   const visible = () =>
     [...root.querySelectorAll<HTMLElement>('.section')].filter((s) => !s.hidden).map((s) => s.id);
-  return { view, root, fake, texts, tap, visible };
+  return { view, zapas, root, fake, texts, tap, visible };
 }
 
 describe('match detail screen', () => {
   it('asks for the basics, fills header and summary, copies the squads into the match, and drops the mask', async () => {
-    const zapas: MatchRef = { id: 'z/1', domaciKlubLogoId: 3, hostujuciKlubLogoId: 4 };
-    const { view, fake, texts } = await open(zapas, { 'rest/sutaze/deatailZapasu': [BASICS] });
+    const { view, zapas, fake, texts } = await open(
+      { id: 'z/1', domaciKlubLogoId: 3, hostujuciKlubLogoId: 4 },
+      { 'rest/sutaze/deatailZapasu': [BASICS] },
+    );
     expect(fake.paths()).toEqual(['rest/sutaze/deatailZapasu?zapasId=z%2F1']);
     expect(view.barTitle).toBe('Detail zápasu');
     expect(texts('.header .label')).toEqual(['Stretnutie:', 'Sútaž', 'Kolo:', 'Dátum:']);
@@ -126,10 +130,11 @@ describe('match detail screen', () => {
     [15, '22', thumbnailUrl(15), thumbnailUrl(22)],
   ])('side icons for logo ids %o / %o', async (home, guest, homeIcon, guestIcon) => {
     const { root, texts } = await open(
+      // A logo id given as undefined stands for a record without the key.
       {
         id: 1,
-        domaciKlubLogoId: home as MatchRef['domaciKlubLogoId'],
-        hostujuciKlubLogoId: guest as MatchRef['hostujuciKlubLogoId'],
+        ...(home === undefined ? {} : { domaciKlubLogoId: home }),
+        ...(guest === undefined ? {} : { hostujuciKlubLogoId: guest }),
       },
       { 'rest/sutaze/deatailZapasu': [BASICS] },
     );

@@ -31,22 +31,9 @@ import {
   type MatchTable,
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
+import type { ContestPartRoundResultModel } from '../../model/competition.ts';
 import { tableStyles } from './matchStyles.ts';
 import { buttonStyles, screenStyles } from '../toolkit/styles.ts';
-
-type Id = string | number;
-
-/**
- * What the match detail needs of a match of the round results: its id and the two club logos, and
- * where it keeps the two squad ids once the basics have told them.
- */
-export interface MatchRef {
-  id: Id;
-  domaciKlubLogoId?: Id | null;
-  hostujuciKlubLogoId?: Id | null;
-  domaceDruzstvoVZapaseId?: Id | null;
-  hostujuceDruzstvoVZapaseId?: Id | null;
-}
 
 /** The one operation of the server that this screen uses (tests hand in a fake). */
 export type MatchServer = Pick<ServerAccess, 'call'>;
@@ -89,7 +76,8 @@ export class CompetitionResultDetailView extends Screen {
     tables: { state: true },
   };
 
-  readonly zapas: MatchRef;
+  /** The match as the results listed it; the basics add its two squad ids. */
+  readonly zapas: ContestPartRoundResultModel;
   readonly kolo: unknown;
   declare basics: GameDetailBasicsModel | null;
   declare sections: SectionsState;
@@ -97,7 +85,7 @@ export class CompetitionResultDetailView extends Screen {
   private readonly server: MatchServer;
   private basicsRequested = false;
 
-  constructor(zapas: MatchRef, kolo: unknown, server: MatchServer = serverAccess) {
+  constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
     super();
     this.zapas = zapas;
     this.kolo = kolo;

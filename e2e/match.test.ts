@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp } from './harness.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** From launch to a competition part's results, through the competition browser. */
+async function openResults(page: Page): Promise<void> {
+  await openApp(page);
+  const competitionButton = page.locator('#vyber-sutaz-button');
+  await expect.poll(() => competitionButton.isEnabled()).toBe(true);
+  await competitionButton.click();
+  // The list ends with a real competition (the "all" row and the headings come before them).
+  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
+  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
+  await page.locator('#vyhladaj-sutaze-button-2').click();
+  await page.locator('competition-result-list-view').waitFor();
+  await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+  await page.locator('#vyber-vysledky-button').click();
+  await page.locator('#vysledky-zoznam .match').first().waitFor();
+}
+
+/** What the result screen shows, to compare before and after a visit to a match. */
+async function resultScreenLook(page: Page) {
+  const list = page.locator('competition-result-list-view');
+  return {
+    round: await page.locator('#vyber-kolo-button').innerText(),
+    resultsShown: await page.locator('#vysledky-zoznam').isVisible(),
+    standingsShown: await page.locator('#tabulka-zoznam').isVisible(),
+    matches: await page.locator('#vysledky-zoznam .match').allInnerTexts(),
+    scrollTop: await list.evaluate((el) => el.scrollTop),
+  };
+}
+
+const visibleSections = (page: Page) =>
+  page
+    .locator('competition-result-detail-view .section')
+    .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
+
+describe('match detail', () => {
+  it('opens from the results, shows and hides the goals, and goes back to the results as they were', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await openResults(page);
+
+    const list = page.locator('competition-result-list-view');
+    const match = page.locator('#vysledky-zoznam .match').nth(1);
+    await match.scrollIntoViewIfNeeded();
+    const before = await resultScreenLook(page);
+    expect(before.resultsShown).toBe(true);
+    const [home, guest] = await match.locator('.line2 .name').allInnerTexts();
+
+    const basics = page.waitForResponse((r) => r.url().includes('rest/sutaze/deatailZapasu?zapasId='));
+    await match.click();
+    expect((await basics).ok()).toBe(true);
+    const detail = page.locator('competition-result-detail-view');
+    await detail.waitFor();
+    await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+    await expect
+      .poll(() => detail.locator('.club-name').allInnerTexts())
+      .toEqual([home.toUpperCase(), guest.toUpperCase()]);
+    expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe('Detail zápasu');
+    // "Kolo:" shows the round the results came from.
+    const header = await detail.locator('#game-result-header .value').allInnerTexts();
+    expect(header[2] + '. KOLO').toBe(before.round);
+    const summary = await detail.locator('#game-result-summary').innerText();
+    expect(summary).not.toMatch(/null|undefined/);
+    expect(await visibleSections(page)).toEqual([]);
+
+    const goals = page.locator('#game-result-strelci');
+    let goalRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('rest/sutaze/goly?')) goalRequests++;
+    });
+    await page.locator('#game-result-strelci-button').click();
+    await expect.poll(() => goals.isVisible()).toBe(true);
+    expect(await goals.locator('th').allInnerTexts()).toEqual(['Č.', 'Meno', 'Stav', 'Typ', 'Klub', 'Čas']);
+    const rows = await goals.locator('tbody tr').allInnerTexts();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.join('\n')).not.toMatch(/null|undefined/);
+    expect(await visibleSections(page)).toEqual(['game-result-strelci']);
+
+    await page.locator('#game-result-strelci-button').click();
+    await expect.poll(() => goals.isVisible()).toBe(false);
+    expect(await visibleSections(page)).toEqual([]);
+    expect(goalRequests).toBe(1);
+
+    await page.locator('nav-stack:visible .back').click();
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(() => list.isVisible()).toBe(true);
+    expect(await resultScreenLook(page)).toEqual(before);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
