@@ -53,7 +53,7 @@ export class CompetitionSearchView extends Screen {
   readonly state = new CompetitionSearchState();
   private seasonsRequested = false;
 
-  constructor(private readonly server: ServerAccess = serverAccess) {
+  constructor(private readonly server: Pick<ServerAccess, 'call'> = serverAccess) {
     super();
     this.barTitle = searchTexts.title;
   }

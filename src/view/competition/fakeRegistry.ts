@@ -3,7 +3,7 @@ import type { Endpoint } from '../../server/endpoints.ts';
 import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
 
 /** What the fake answers for one request: raw JSON records (read through the kind), or held back. */
-export type FakeAnswer = { records: unknown[]; success?: boolean } | 'hold';
+export type FakeAnswer = { readonly records: readonly unknown[]; readonly success?: boolean } | 'hold';
 
 interface Held {
   endpoint: Endpoint;

@@ -31,7 +31,7 @@ describe('results rows', () => {
   it.each([
     [null, 'no kick-off'],
     ['sobota', 'a text that is no timestamp'],
-  ])('shows no date or time for %j (%s)', (value) => {
+  ])('shows no date or time for %j (%s)', (value, _why) => {
     expect(kickoffTexts(toKickoff(value))).toEqual({ date: '', time: '' });
   });
 
