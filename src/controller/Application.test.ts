@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBrowserHistory } from '../history/fakeBrowserHistory.ts';
+import { FavoritesStore } from '../store/FavoritesStore.ts';
+import type { ScreenEventDetail } from '../view/toolkit/events.ts';
+import { NavigationStack } from '../view/toolkit/NavigationStack.ts';
+import { Screen } from '../view/toolkit/Screen.ts';
+import { Application } from './Application.ts';
+import { WIRING, type WiringRow } from './wiring.ts';
+import { resolveReference } from './references.ts';
+import { html } from 'lit';
+
+class DetailScreen extends Screen {
+  static override viewName = 'test-detail-view';
+  override render() {
+    return html`<div id="club-basics-container"></div>`;
+  }
+}
+customElements.define(DetailScreen.viewName, DetailScreen);
+
+class PlainScreen extends Screen {
+  static override viewName = 'test-plain-view';
+}
+customElements.define(PlainScreen.viewName, PlainScreen);
+
+const storage = { getItem: () => null, setItem: () => {} };
+const newApp = (wiring?: readonly WiringRow[]) =>
+  new Application(new FavoritesStore(storage), undefined, wiring, { historyPort: new FakeBrowserHistory() });
+
+afterEach(() => document.body.replaceChildren());
+
+describe('Application dispatch', () => {
+  it('declares the nineteen rows, no two for one event', () => {
+    const keys = WIRING.map((r) => `${r.view}|${r.control}|${r.kind}`);
+    expect(new Set(keys).size).toBe(19);
+  });
+
+  it('passes an event raised by any screen of a view name (also created later) to its row, with its values', async () => {
+    const handler = vi.fn();
+    const other = vi.fn();
+    const app = newApp([
+      { view: 'test-detail-view', control: 'club-detail-basics', kind: 'tap', handler },
+      { view: 'test-detail-view', control: 'club-detail-basics', kind: 'item-tap', handler: other },
+    ]);
+    const root = document.createElement('div');
+    document.body.append(root);
+    app.listen(root, null);
+    const screen = new DetailScreen();
+    root.append(screen);
+    screen.raise('club-detail-basics', 'tap', { index: 2 });
+    screen.raise('no-such-control', 'tap');
+    expect(other).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledTimes(1);
+    const [calledApp, detail] = handler.mock.calls[0] as [Application, ScreenEventDetail];
+    expect(calledApp).toBe(app);
+    expect(detail).toMatchObject({
+      view: 'test-detail-view',
+      control: 'club-detail-basics',
+      kind: 'tap',
+      values: { index: 2 },
+    });
+    expect(detail.source).toBe(screen);
+  });
+});
+
+describe('references', () => {
+  const basics = { view: 'test-detail-view', control: 'club-basics-container' };
+
+  it('resolve by view name and control id; of two live screens the source of the event wins', async () => {
+    const clubs = new NavigationStack(new DetailScreen());
+    const favorites = new NavigationStack(new DetailScreen());
+    favorites.id = 'favorites-panel';
+    document.body.append(clubs, favorites);
+    const inClubs = clubs.root as DetailScreen;
+    const inFavorites = favorites.root as DetailScreen;
+    await Promise.all([inClubs.updateComplete, inFavorites.updateComplete]);
+    const control = (s: DetailScreen) => s.shadowRoot!.getElementById('club-basics-container');
+    expect(resolveReference(document, basics, inFavorites)).toBe(control(inFavorites));
+    expect(resolveReference(document, basics, inClubs)).toBe(control(inClubs));
+    // A source elsewhere on a stack picks that stack's screen; without one, the screen shown.
+    const other = new PlainScreen();
+    clubs.push(other);
+    expect(resolveReference(document, { view: 'test-detail-view' }, other)).toBe(inClubs);
+    expect(resolveReference(document, { view: 'test-detail-view' })).toBe(inFavorites);
+    expect(resolveReference(document, { view: 'test-detail-view', control: 'missing' }, inClubs)).toBeNull();
+    expect(resolveReference(document, { view: 'nothing-alive' })).toBeNull();
+  });
+
+  it('the favourites stack by its id, and the named table through the controller', () => {
+    const favorites = new NavigationStack(new PlainScreen());
+    favorites.id = 'favorites-panel';
+    document.body.append(favorites);
+    expect(newApp().ref('favoritesView')).toBe(favorites);
+    expect(newApp().ref('mainView')).toBeNull();
+  });
+});
