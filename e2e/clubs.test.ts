@@ -41,8 +41,6 @@ describe('clubs tab', () => {
     const detail = page.locator('club-detail-view');
     await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
     expect(await clubsBar(page).innerText()).toBe('Detail klubu');
-    // The tapped row did not stay selected for the way back.
-    expect(await rows(page).nth(1).getAttribute('class')).not.toContain('selected');
 
     await page.locator('#club-detail-contacts').click();
     await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
@@ -61,14 +59,21 @@ describe('clubs tab', () => {
     await page.goBack();
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(await detail.count()).toBe(0);
+    // Hidden beneath the detail, the list comes back with its rows, none left selected.
+    await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
+    expect(await list.locator('.row.selected, .row[aria-selected="true"]').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.locator('club-search-view').isVisible()).toBe(true);
     expect(await list.count()).toBe(0);
     expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
 
-    // The kept club is on the favourites tab.
-    await page.locator('#homeTab').click();
-    await expect.poll(() => page.locator('home-menu').innerText()).toContain(name.toUpperCase());
+    // After a restart the same club opens as a favourite.
+    await page.reload();
+    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+    await searchClubs(page, 'Slovan');
+    await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
+    await rows(page).nth(1).click();
+    await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
 
     expect(problems.errors).toEqual([]);
     await context.close();
