@@ -39,62 +39,107 @@ async function resultScreenLook(page: Page) {
   };
 }
 
+const SECTION_IDS = [
+  'game-result-zostava-home',
+  'game-result-zostava-visitor',
+  'game-result-strelci',
+  'game-result-funk-dom',
+  'game-result-funk-host',
+  'game-result-nepremenene',
+];
+
 const visibleSections = (page: Page) =>
   page
     .locator('competition-result-detail-view .section')
     .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
 
 describe('match detail', () => {
-  it('opens from the results, shows and hides the goals, and goes back to the results as they were', async () => {
+  it.each([
+    ["the bar's back button", (page: Page) => page.locator('nav-stack:visible .back').click()],
+    ["the device's back action", (page: Page) => page.goBack()],
+  ])(
+    'opens from the results, shows and hides the goals, and %s returns to the results as they were',
+    async (_how, goBack) => {
+      const { context, page, problems } = await newPhonePage(browser);
+      await openResults(page);
+
+      const list = page.locator('competition-result-list-view');
+      const match = page.locator('#vysledky-zoznam .match').nth(1);
+      await match.scrollIntoViewIfNeeded();
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const before = await resultScreenLook(page);
+      expect(before.resultsShown).toBe(true);
+      const [home, guest] = await match.locator('.line2 .name').allInnerTexts();
+
+      const basics = page.waitForResponse((r) => r.url().includes('rest/sutaze/deatailZapasu?zapasId='));
+      await match.click();
+      expect((await basics).ok()).toBe(true);
+      const detail = page.locator('competition-result-detail-view');
+      await detail.waitFor();
+      await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+      await expect
+        .poll(() => detail.locator('.club-name').allInnerTexts())
+        .toEqual([home.toUpperCase(), guest.toUpperCase()]);
+      expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe('Detail zápasu');
+      // "Kolo:" shows the round the results came from.
+      const header = await detail.locator('#game-result-header .value').allInnerTexts();
+      expect(header[2] + '. KOLO').toBe(before.round);
+      const summary = await detail.locator('#game-result-summary').innerText();
+      expect(summary).not.toMatch(/null|undefined/);
+      expect(await visibleSections(page)).toEqual([]);
+
+      const goals = page.locator('#game-result-strelci');
+      let goalRequests = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('rest/sutaze/goly?')) goalRequests++;
+      });
+      await page.locator('#game-result-strelci-button').click();
+      await expect.poll(() => goals.isVisible()).toBe(true);
+      expect(await goals.locator('th').allInnerTexts()).toEqual(['Č.', 'Meno', 'Stav', 'Typ', 'Klub', 'Čas']);
+      const rows = await goals.locator('tbody tr').allInnerTexts();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.join('\n')).not.toMatch(/null|undefined/);
+      expect(await visibleSections(page)).toEqual(['game-result-strelci']);
+
+      await page.locator('#game-result-strelci-button').click();
+      await expect.poll(() => goals.isVisible()).toBe(false);
+      expect(await visibleSections(page)).toEqual([]);
+      expect(goalRequests).toBe(1);
+
+      await goBack(page);
+      await expect.poll(() => detail.count()).toBe(0);
+      await expect.poll(() => list.isVisible()).toBe(true);
+      expect(await resultScreenLook(page)).toEqual(before);
+      expect(problems.errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('opens every match of a round with its header, summary and all six sections', async () => {
     const { context, page, problems } = await newPhonePage(browser);
     await openResults(page);
-
-    const list = page.locator('competition-result-list-view');
-    const match = page.locator('#vysledky-zoznam .match').nth(1);
-    await match.scrollIntoViewIfNeeded();
-    const before = await resultScreenLook(page);
-    expect(before.resultsShown).toBe(true);
-    const [home, guest] = await match.locator('.line2 .name').allInnerTexts();
-
-    const basics = page.waitForResponse((r) => r.url().includes('rest/sutaze/deatailZapasu?zapasId='));
-    await match.click();
-    expect((await basics).ok()).toBe(true);
+    const matches = page.locator('#vysledky-zoznam .match');
     const detail = page.locator('competition-result-detail-view');
-    await detail.waitFor();
-    await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-    await expect
-      .poll(() => detail.locator('.club-name').allInnerTexts())
-      .toEqual([home.toUpperCase(), guest.toUpperCase()]);
-    expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe('Detail zápasu');
-    // "Kolo:" shows the round the results came from.
-    const header = await detail.locator('#game-result-header .value').allInnerTexts();
-    expect(header[2] + '. KOLO').toBe(before.round);
-    const summary = await detail.locator('#game-result-summary').innerText();
-    expect(summary).not.toMatch(/null|undefined/);
-    expect(await visibleSections(page)).toEqual([]);
-
-    const goals = page.locator('#game-result-strelci');
-    let goalRequests = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('rest/sutaze/goly?')) goalRequests++;
-    });
-    await page.locator('#game-result-strelci-button').click();
-    await expect.poll(() => goals.isVisible()).toBe(true);
-    expect(await goals.locator('th').allInnerTexts()).toEqual(['Č.', 'Meno', 'Stav', 'Typ', 'Klub', 'Čas']);
-    const rows = await goals.locator('tbody tr').allInnerTexts();
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.join('\n')).not.toMatch(/null|undefined/);
-    expect(await visibleSections(page)).toEqual(['game-result-strelci']);
-
-    await page.locator('#game-result-strelci-button').click();
-    await expect.poll(() => goals.isVisible()).toBe(false);
-    expect(await visibleSections(page)).toEqual([]);
-    expect(goalRequests).toBe(1);
-
-    await page.locator('nav-stack:visible .back').click();
-    await expect.poll(() => detail.count()).toBe(0);
-    await expect.poll(() => list.isVisible()).toBe(true);
-    expect(await resultScreenLook(page)).toEqual(before);
+    const count = await matches.count();
+    for (let i = 0; i < count; i++) {
+      await matches.nth(i).click();
+      await detail.waitFor();
+      await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+      const header = await detail.locator('#game-result-header .value').allInnerTexts();
+      expect(
+        header.every((v) => v.trim() !== ''),
+        `match ${i}: ${header}`,
+      ).toBe(true);
+      for (const id of SECTION_IDS) {
+        await page.locator(`#${id}-button`).click();
+        await expect.poll(() => visibleSections(page)).toEqual([id]);
+        await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+      }
+      const shown = await detail.evaluate((el) => el.shadowRoot!.textContent ?? '');
+      expect(shown, `match ${i}`).not.toMatch(/null|undefined|NaN|1\.1\.1970/);
+      await page.goBack();
+      await expect.poll(() => detail.count()).toBe(0);
+    }
     expect(problems.errors).toEqual([]);
     await context.close();
   });
