@@ -243,8 +243,14 @@ function contactLine(id: string, value: unknown, hrefOf: (v: unknown) => string 
   const href = hrefOf(value);
   if (!text) return html`<span class="line" id=${id}></span>`;
   return href
-    ? html`<span class="line">${NBSP}<a id=${id} href=${href}>${text}</a></span>`
+    ? html`<span class="line">${NBSP}<a id=${id} href=${href}>${breakable(text)}</a></span>`
     : html`<span class="line">${NBSP}<span id=${id}>${text}</span></span>`;
+}
+
+/** A long address wraps after its "@" rather than inside a word. */
+function breakable(text: string): TemplateResult | string {
+  const at = text.indexOf('@');
+  return at < 0 ? text : html`${text.slice(0, at + 1)}<wbr />${text.slice(at + 1)}`;
 }
 
 function hideBroken(e: Event): void {
