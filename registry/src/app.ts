@@ -1,0 +1,138 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Registry } from './db/queries.ts';
+import { hraciRoutes } from './routes/hraci.ts';
+import { imagesRoutes } from './routes/images.ts';
+import { klubyRoutes } from './routes/kluby.ts';
+import { sutazeRoutes } from './routes/sutaze.ts';
+
+/** Where the app expects the registry: every REST path and picture lies under it. */
+export const API_PREFIX = '/GorvoMobileApp';
+
+/** The Vite dev server, the only other origin allowed to read the API unless configured. */
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+export interface AppOptions {
+  /** An open registry database (see db/index.ts). */
+  db: Database;
+  /** The built app to serve at "/", or null for none; a folder without index.html counts as none. */
+  staticRoot?: string | null;
+  /** Origins allowed to read the API from a browser (CORS). */
+  corsOrigins?: readonly string[];
+  logger?: boolean;
+}
+
+const API_CSP = "default-src 'none'; frame-ancestors 'none'";
+
+/** Headers on every answer; API answers (JSON, pictures) may load and embed nothing. */
+function secure(reply: FastifyReply, url: string): FastifyReply {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (url.startsWith(API_PREFIX + '/')) reply.header('Content-Security-Policy', API_CSP);
+  return reply;
+}
+
+/** Builds the stand-in registry: the REST API, the pictures, openapi.json and the built app. */
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // Search texts are one path segment each; encoded diacritics make them long.
+    routerOptions: { maxParamLength: 1000 },
+    connectionTimeout: 30_000,
+    requestTimeout: 15_000,
+    keepAliveTimeout: 5_000,
+    // The API takes no request bodies.
+    bodyLimit: 1024,
+    return503OnClosing: true,
+    // A path that is not valid percent-encoding never reaches a route; answer it like any bad input.
+    // (Hooks do not run for it, so it sets the security headers itself.)
+    frameworkErrors: (err, req, reply) =>
+      secure(reply, req.url).code(400).send({ error: 'Bad Request', message: err.message }),
+    forceCloseConnections: 'idle',
+  });
+  const registry = new Registry(opts.db);
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    secure(reply, req.url);
+    return payload;
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.validation) {
+      return reply.code(400).send({ error: 'Bad Request', message: err.message });
+    }
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ error: err.name === 'FastifyError' ? 'Bad Request' : err.name, message: err.message });
+    }
+    req.log.error(err);
+    // Nothing of the failure's inner workings goes out.
+    return reply
+      .code(500)
+      .send({ error: 'Internal Server Error', message: 'The server could not answer this request.' });
+  });
+
+  app.setNotFoundHandler((req, reply) =>
+    reply
+      .code(404)
+      .send({ error: 'Not Found', message: `No resource at ${req.method} ${req.url.split('?')[0]}.` }),
+  );
+
+  const allowed = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'HEAD'],
+  });
+
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Gorvo Mobile stand-in registry',
+        description: 'Read-only REST API of the football registry, answered from generated data.',
+        version: '1.0.0',
+      },
+      tags: [
+        { name: 'sutaze', description: 'Competitions, results, standings, matches' },
+        { name: 'kluby', description: 'Clubs' },
+        { name: 'hraci', description: 'Players, loans and transfers' },
+        { name: 'images', description: 'Pictures by image id' },
+      ],
+    },
+  });
+
+  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, registry });
+  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, registry });
+  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, registry });
+  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, registry });
+
+  app.get(
+    `${API_PREFIX}/openapi.json`,
+    {
+      schema: {
+        summary: 'This description of the API',
+        response: { 200: { type: 'object', additionalProperties: true } },
+      },
+    },
+    async () => app.swagger(),
+  );
+
+  const root = opts.staticRoot;
+  if (root && existsSync(join(root, 'index.html'))) {
+    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', { schema: { hide: true } }, async (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet. Run `npm run build`, then start the server again.\n'),
+    );
+  }
+
+  return app;
+}
