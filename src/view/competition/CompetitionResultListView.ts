@@ -263,10 +263,6 @@ export class CompetitionResultListView extends Screen {
     .section-button svg {
       width: 20px;
       height: 20px;
-      transition: transform 0.15s;
-    }
-    .section-button.open svg {
-      transform: rotate(90deg);
     }
     button:focus-visible,
     .match:focus-visible {
@@ -410,6 +406,8 @@ export class CompetitionResultListView extends Screen {
       text-overflow: ellipsis;
     }
     th {
+      padding: 0;
+      font-size: 12px;
       font-weight: bold;
       background: #1f2a36;
       color: #fff;
@@ -468,10 +466,10 @@ export class CompetitionResultListView extends Screen {
     }
   `;
 
-  private chevron(): TemplateResult {
+  private chevron(open: boolean): TemplateResult {
     return html`<svg viewBox="0 0 24 24" aria-hidden="true">
       <path
-        d="M9 5l7 7-7 7"
+        d=${open ? 'M5 9l7 7 7-7' : 'M9 5l7 7-7 7'}
         fill="none"
         stroke="currentColor"
         stroke-width="2.6"
@@ -579,9 +577,13 @@ export class CompetitionResultListView extends Screen {
     </table>`;
   }
 
+  protected override updated(): void {
+    // The picker scrolls; the screen itself stays still while it is open.
+    this.classList.toggle('locked', !this.state.screenScrolls);
+  }
+
   override render() {
     const s = this.state;
-    this.classList.toggle('locked', !s.screenScrolls);
     return html`<div class="page">
       <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
       <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
@@ -592,7 +594,7 @@ export class CompetitionResultListView extends Screen {
         aria-expanded=${s.pickerShown ? 'true' : 'false'}
         @click=${this.tapRoundButton}
       >
-        <span>${s.roundLabel}</span>${this.chevron()}
+        <span>${s.roundLabel}</span>${this.chevron(s.pickerShown)}
       </button>
       ${this.renderPicker()}
       <button
@@ -602,7 +604,7 @@ export class CompetitionResultListView extends Screen {
         aria-expanded=${s.resultsShown ? 'true' : 'false'}
         @click=${this.tapResults}
       >
-        <span>${resultTexts.results}</span>${this.chevron()}
+        <span>${resultTexts.results}</span>${this.chevron(s.resultsShown)}
       </button>
       <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
         ${
@@ -618,7 +620,7 @@ export class CompetitionResultListView extends Screen {
         aria-expanded=${s.tableShown ? 'true' : 'false'}
         @click=${this.tapTable}
       >
-        <span>${resultTexts.table}</span>${this.chevron()}
+        <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
       </button>
       <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
       <button

@@ -232,10 +232,6 @@ export class CompetitionSearchView extends Screen {
       flex: 0 0 auto;
       width: 22px;
       height: 22px;
-      transition: transform 0.15s;
-    }
-    .selector.chosen svg {
-      transform: rotate(180deg);
     }
     .list {
       align-self: center;
@@ -364,7 +360,7 @@ export class CompetitionSearchView extends Screen {
       <span class="label">${look.label}</span>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path
-          d="M9 5l7 7-7 7"
+          d=${look.chosen ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
           fill="none"
           stroke="currentColor"
           stroke-width="2.6"
