@@ -215,7 +215,10 @@ export class CompetitionSearchView extends Screen {
       box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
     }
     .selector.chosen {
-      background: #0d3b70;
+      background: #15487f;
+      box-shadow:
+        inset 0 0 0 1px rgb(255 255 255 / 18%),
+        0 1px 2px rgb(0 0 0 / 25%);
     }
     .selector:disabled {
       opacity: 0.45;
