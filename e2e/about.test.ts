@@ -78,7 +78,7 @@ describe('about tab', () => {
     expect(await openPanels(page)).toEqual(['panel-about-button-legends']);
     const rows = page.locator('#panel-about-button-legends tr');
     expect(await rows.count()).toBe(16);
-    const legend = await rows.evaluateAll((trs) =>
+    const legend = await rows.evaluateAll((trs: HTMLTableRowElement[]) =>
       trs.map((tr) => {
         const img = tr.querySelector('img')!;
         return {
