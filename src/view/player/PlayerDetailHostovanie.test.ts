@@ -58,7 +58,9 @@ describe('loans and transfers overlay', () => {
     expect(overlay).not.toBeNull();
     await overlay!.updateComplete;
     expect(document.getElementById(HOSTOVANIE_ID)).toBe(overlay);
-    expect(overlay!.parentElement).toBe(document.body);
+    // Over the whole window, tab bar included: a modal frame at the top of the page.
+    expect(overlay!.parentElement!.localName).toBe('modal-overlay');
+    expect(overlay!.parentElement!.parentElement).toBe(document.body);
 
     const moves = rows(overlay!, 'moves');
     const statements = rows(overlay!, 'statements');
@@ -114,7 +116,9 @@ describe('loans and transfers overlay', () => {
     for (const close of [
       (o: PlayerDetailHostovanie) => o.renderRoot.querySelector<HTMLElement>('button.close')!.click(),
       (o: PlayerDetailHostovanie) =>
-        o.renderRoot.querySelector('dialog')!.dispatchEvent(new Event('cancel', { cancelable: true })),
+        o
+          .parentElement!.shadowRoot!.querySelector('.panel')!
+          .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true })),
     ]) {
       const overlay = (await showHostingDialog(server, 42))!;
       expect(overlay.renderRoot.querySelector('.close img')!.getAttribute('src')).toBe(
@@ -122,6 +126,7 @@ describe('loans and transfers overlay', () => {
       );
       close(overlay);
       expect(overlay.isConnected).toBe(false);
+      expect(document.querySelector('modal-overlay')).toBeNull();
       expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
     }
   });

@@ -6,24 +6,11 @@ import type { ServerAccess } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
+import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { hostovanieTables, hostovanieTexts as t, type HostovanieTables } from './hostovanieTables.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
 export const HOSTOVANIE_ID = 'player-detail-hostovanie-id';
-
-const POP_MS = 250;
-const POP_IN: Keyframe[] = [
-  { opacity: 0, transform: 'scale(0.6)' },
-  { opacity: 1, transform: 'scale(1)' },
-];
-const POP_OUT: Keyframe[] = [
-  { opacity: 1, transform: 'scale(1)' },
-  { opacity: 0, transform: 'scale(0.6)' },
-];
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * The player's loans and transfers: a full-window modal overlay over the whole application, tab
@@ -36,43 +23,22 @@ export class PlayerDetailHostovanie extends LitElement {
 
   declare tables: HostovanieTables;
   private destroyed = false;
+  /** The full-window modal frame this overlay is shown in. */
+  private frame: ModalOverlay | null = null;
 
   static override styles = css`
     :host {
-      position: fixed;
-      inset: 0;
-      z-index: 1000;
       display: block;
-    }
-    dialog {
-      position: fixed;
-      inset: 0;
-      width: 100%;
-      height: 100%;
-      max-width: none;
-      max-height: none;
-      margin: 0;
-      padding: 0;
-      border: 0;
+      min-height: 100%;
       box-sizing: border-box;
-      background: #0d2238;
-      color: #fff;
-      font-size: 14px;
-      overflow: hidden;
-    }
-    dialog::backdrop {
-      background: rgba(0, 0, 0, 0.4);
-    }
-    .content {
-      position: absolute;
-      inset: 0;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      padding: 70px 8px calc(16px + env(safe-area-inset-bottom, 0px));
-      box-sizing: border-box;
+      padding: 62px 6px calc(16px + env(safe-area-inset-bottom, 0px));
+      background: #f3f5f8;
+      color: #1b2430;
+      font-size: 13px;
+      font-variant-numeric: tabular-nums;
     }
     .close {
-      position: absolute;
+      position: fixed;
       top: 25px;
       right: 25px;
       z-index: 1;
@@ -97,7 +63,7 @@ export class PlayerDetailHostovanie extends LitElement {
     .table {
       border-radius: 6px;
       overflow: hidden;
-      border: 1px solid #06182b;
+      border: 1px solid #b0bccb;
     }
     .table + .table {
       margin-top: 10px;
@@ -115,6 +81,7 @@ export class PlayerDetailHostovanie extends LitElement {
     }
     .head {
       background: #1d4f86;
+      color: #fff;
       font-weight: bold;
     }
     .row.a {
@@ -127,7 +94,7 @@ export class PlayerDetailHostovanie extends LitElement {
     }
     .cell {
       min-width: 0;
-      padding: 6px 4px 6px 0;
+      padding: 6px 2px 6px 0;
       overflow-wrap: anywhere;
     }
     .cut {
@@ -179,25 +146,22 @@ export class PlayerDetailHostovanie extends LitElement {
     this.tables = hostovanieTables(records);
   }
 
-  /** Puts the overlay over the whole window and plays its pop-in. */
+  /** Puts the overlay over the whole window, tab bar included, with its pop-in. */
   async show(): Promise<void> {
-    if (this.destroyed) return;
-    if (!this.isConnected) document.body.append(this);
-    await this.updateComplete;
-    const dialog = this.dialog;
-    if (!dialog) return;
-    if (!dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    this.closeButton?.focus();
-    await this.play(POP_IN);
+    if (this.destroyed || this.frame) return;
+    const frame = ModalOverlay.open(this, t.dialogLabel);
+    this.frame = frame;
+    // Escape closes for good, like the close image: an overlay is never shown twice.
+    frame.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.hideContainer();
+    });
+    await Promise.all([frame.updateComplete, this.updateComplete]);
   }
 
   /** Plays the pop-out, then destroys the overlay. */
   async hide(): Promise<void> {
-    if (this.destroyed || !this.isConnected) return this.hideContainer();
-    await this.play(POP_OUT);
+    if (this.destroyed) return;
+    if (this.frame) await this.frame.close();
     this.hideContainer();
   }
 
@@ -205,38 +169,14 @@ export class PlayerDetailHostovanie extends LitElement {
   hideContainer(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    const dialog = this.dialog;
-    if (dialog?.open && typeof dialog.close === 'function') dialog.close();
+    this.frame?.remove();
+    this.frame = null;
     this.remove();
   }
 
   /** Whether the overlay was destroyed. */
   get isDestroyed(): boolean {
     return this.destroyed;
-  }
-
-  private get dialog(): HTMLDialogElement | null {
-    return this.renderRoot.querySelector('dialog');
-  }
-
-  private get closeButton(): HTMLButtonElement | null {
-    return this.renderRoot.querySelector('button.close');
-  }
-
-  private async play(frames: Keyframe[]): Promise<void> {
-    const dialog = this.dialog;
-    if (!dialog || typeof dialog.animate !== 'function' || reducedMotion()) return;
-    try {
-      await dialog.animate(frames, { duration: POP_MS, easing: 'ease-out' }).finished;
-    } catch {
-      // An animation cancelled by removal needs no handling.
-    }
-  }
-
-  private onCancel(e: Event): void {
-    // Escape closes for good: the overlay is never shown twice.
-    e.preventDefault();
-    this.hideContainer();
   }
 
   private icon(code: TransferCode | undefined, box: 'state' | 'type'): TemplateResult | typeof nothing {
@@ -248,42 +188,39 @@ export class PlayerDetailHostovanie extends LitElement {
 
   override render() {
     const { moves, statements } = this.tables;
-    return html`<dialog aria-label=${t.dialogLabel} @cancel=${this.onCancel}>
-      <div class="content">
-        <div class="table moves" role="table">
-          <div class="row head" role="row">
-            <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
-            <div class="cell" role="columnheader">${'\u00a0' + t.datumOd}</div>
-            <div class="cell" role="columnheader">${'\u00a0' + t.datumDo}</div>
-            <div class="cell" role="columnheader">${'\u00a0' + t.vychodziKlub}</div>
-          </div>
-          ${moves.map(
-            (r) =>
-              html`<div class="row ${r.shade}" role="row">
-                <div class="cell" role="cell">${r.typ}</div>
-                <div class="cell" role="cell">${r.datumOd}</div>
-                <div class="cell" role="cell">${r.datumDo}</div>
-                <div class="cell" role="cell">${r.klubZ}</div>
-              </div>`,
-          )}
+    return html` <div class="table moves" role="table">
+        <div class="row head" role="row">
+          <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.datumOd}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.datumDo}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.vychodziKlub}</div>
         </div>
-        <div class="table statements" role="table">
-          <div class="row head" role="row">
-            <div class="cell cut" role="columnheader">${'\u00a0' + t.cielovyKlub}</div>
-            <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
-            <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
-          </div>
-          ${statements.map(
-            (r) =>
-              html`<div class="row ${r.shade}" role="row">
-                <div class="cell cut" role="cell" title=${r.klubDo.trim()}>${r.klubDo}</div>
-                <div class="cell icons" role="cell">
-                  ${this.icon(r.state, 'state')}${this.icon(r.type, 'type')}
-                </div>
-                <div class="cell cut" role="cell">${r.datumUkoncenia}</div>
-              </div>`,
-          )}
+        ${moves.map(
+          (r) =>
+            html`<div class="row ${r.shade}" role="row">
+              <div class="cell" role="cell">${r.typ}</div>
+              <div class="cell" role="cell">${r.datumOd}</div>
+              <div class="cell" role="cell">${r.datumDo}</div>
+              <div class="cell" role="cell">${r.klubZ}</div>
+            </div>`,
+        )}
+      </div>
+      <div class="table statements" role="table">
+        <div class="row head" role="row">
+          <div class="cell cut" role="columnheader">${'\u00a0' + t.cielovyKlub}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
+          <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
         </div>
+        ${statements.map(
+          (r) =>
+            html`<div class="row ${r.shade}" role="row">
+              <div class="cell cut" role="cell" title=${r.klubDo.trim()}>${r.klubDo}</div>
+              <div class="cell icons" role="cell">
+                ${this.icon(r.state, 'state')}${this.icon(r.type, 'type')}
+              </div>
+              <div class="cell cut" role="cell">${r.datumUkoncenia}</div>
+            </div>`,
+        )}
       </div>
       <button
         class="close"
@@ -293,8 +230,7 @@ export class PlayerDetailHostovanie extends LitElement {
         @click=${() => this.hideContainer()}
       >
         <img src="resources/images/close_button.png" alt="" />
-      </button>
-    </dialog>`;
+      </button>`;
   }
 }
 

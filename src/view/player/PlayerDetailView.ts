@@ -71,19 +71,28 @@ export class PlayerDetailView extends Screen {
       height: 100%;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
+      overscroll-behavior: contain;
+      box-sizing: border-box;
+      background: #f3f5f8;
+      color: #14202c;
+      font-family:
+        system-ui,
+        -apple-system,
+        'Segoe UI',
+        Roboto,
+        sans-serif;
       font-size: 16px;
-      color: #fff;
     }
     .page {
-      padding: 10px 10px 24px;
+      padding-bottom: 24px;
     }
     .header {
       display: flex;
       align-items: center;
-      gap: 10px;
-      padding: 8px;
-      border-radius: 8px;
-      background: rgba(6, 24, 43, 0.82);
+      gap: 12px;
+      padding: 12px;
+      background: #fff;
+      border-bottom: 1px solid #dfe5ec;
     }
     .photo {
       flex: 0 0 120px;
@@ -92,8 +101,6 @@ export class PlayerDetailView extends Screen {
       display: flex;
       align-items: center;
       justify-content: center;
-      border-radius: 6px;
-      background: rgba(255, 255, 255, 0.08);
       overflow: hidden;
     }
     .photo img {
@@ -102,18 +109,15 @@ export class PlayerDetailView extends Screen {
       max-height: 100%;
       object-fit: contain;
     }
-    .photo img.none {
-      max-width: 120px;
-      max-height: 120px;
-    }
     .name {
       flex: 1 1 auto;
       min-width: 0;
       margin: 0;
       text-align: center;
       font-size: 21px;
-      font-weight: bold;
+      font-weight: 700;
       line-height: 1.25;
+      color: #0b2a4a;
       overflow-wrap: anywhere;
     }
     button.section {
@@ -121,74 +125,75 @@ export class PlayerDetailView extends Screen {
       align-items: center;
       justify-content: space-between;
       width: 100%;
-      min-height: 44px;
-      margin: 10px 0 0;
-      padding: 10px 14px;
-      border: 1px solid #0b2a4a;
-      border-radius: 8px;
-      background: linear-gradient(#5d6b7a, #3b4856);
+      min-height: 48px;
+      margin: 0;
+      padding: 10px 16px;
+      border: 0;
+      border-bottom: 1px solid #0b2a4a;
+      background: linear-gradient(#2a5d95, #143a63);
       color: #fff;
       font: inherit;
-      font-weight: bold;
+      font-weight: 700;
+      letter-spacing: 0.03em;
       text-align: left;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
     button.section[aria-expanded='true'] {
-      background: linear-gradient(#2a5f99, #173e69);
-      border-radius: 8px 8px 0 0;
+      background: linear-gradient(#173f69, #0d2744);
+    }
+    button.section:active {
+      filter: brightness(0.9);
     }
     button.section:focus-visible,
     button.favorite:focus-visible {
       outline: 3px solid #7fb3ff;
-      outline-offset: 2px;
-    }
-    button.section:active {
-      filter: brightness(0.9);
+      outline-offset: -3px;
     }
     .chevron {
       flex: none;
       width: 9px;
       height: 9px;
-      margin-left: 10px;
+      margin: 0 4px 0 10px;
       border-right: 2px solid currentColor;
       border-bottom: 2px solid currentColor;
-      transform: rotate(-45deg);
+      transform: rotate(45deg);
       transition: transform 150ms ease-out;
     }
+    .plain .chevron {
+      transform: rotate(-45deg);
+    }
     [aria-expanded='true'] .chevron {
-      transform: rotate(45deg);
+      transform: rotate(-135deg);
     }
     .rows {
-      margin: 0;
-      border-radius: 0 0 8px 8px;
-      overflow: hidden;
       font-size: 14px;
+      border-bottom: 1px solid #dfe5ec;
     }
     .rows[hidden] {
       display: none;
     }
     .row {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       align-items: center;
-      min-height: 36px;
-      color: #1a2733;
+      min-height: 38px;
     }
     .row:nth-child(odd) {
-      background: #f1f4f8;
+      background: #fff;
     }
     .row:nth-child(even) {
-      background: #d9e1ea;
+      background: #eef2f6;
     }
     .label {
-      padding: 6px 6px 6px 12px;
-      font-weight: bold;
+      padding: 7px 8px 7px 16px;
       font-size: 12px;
-      color: #3b4856;
+      font-weight: 700;
+      letter-spacing: 0.02em;
+      color: #3a4a5c;
     }
     .value {
-      padding: 6px 8px 6px 0;
+      padding: 7px 12px 7px 0;
       overflow-wrap: anywhere;
     }
     button.favorite {
@@ -206,13 +211,17 @@ export class PlayerDetailView extends Screen {
       color: #fff;
       font: inherit;
       font-size: 15px;
-      font-weight: bold;
+      font-weight: 700;
+      letter-spacing: 0.02em;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
     button.favorite[aria-pressed='true'] {
       background: linear-gradient(#0d2744, #0a1e35);
       box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
+    }
+    button.favorite:active {
+      filter: brightness(0.9);
     }
     button.favorite img {
       flex: none;
@@ -321,7 +330,6 @@ export class PlayerDetailView extends Screen {
         <div class="photo">
           <img
             id="player-photo"
-            class=${src === NO_PHOTO ? 'none' : ''}
             src=${src}
             alt=${t.photoAlt}
             @error=${() => {
@@ -334,7 +342,7 @@ export class PlayerDetailView extends Screen {
       ${this.section(personal, record)} ${this.section(basics, record)}
       <button
         id="player-detail-hostovanie"
-        class="section"
+        class="section plain"
         type="button"
         @click=${() => void this.showHostingDialog()}
       >
