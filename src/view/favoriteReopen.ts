@@ -1,5 +1,6 @@
 import type { FavoritesModel } from '../store/FavoritesModel.ts';
 import { upperOrEmpty } from '../server/upperOrEmpty.ts';
+import type { CompetitionResultListOptions } from './competition/CompetitionResultListView.ts';
 
 /** What a competition favourite keeps besides its ids, taken apart. */
 export interface KeptCompetitionPart {
@@ -17,21 +18,11 @@ export function splitTmpData(tmpData: string | null | undefined): KeptCompetitio
   return { sezona, castId, castName };
 }
 
-/** The opening values of the results screen of a kept competition part. */
-export interface CompetitionReopenOptions {
-  title: string;
-  sutaz: { id: string | number; nazov: string };
-  castSutaze: { id: string | number; castRocnikaSutaze: string };
-  sezona: string;
-  klub: number;
-  isFavorite: boolean;
-}
-
 /**
  * A competition favourite keeps only the part's id, so that id also stands for the competition;
  * the results are not narrowed to a club (-1).
  */
-export function competitionReopenOptions(record: FavoritesModel): CompetitionReopenOptions {
+export function competitionReopenOptions(record: FavoritesModel): CompetitionResultListOptions {
   const kept = splitTmpData(record.tmpData);
   const name = record.itemName ?? '';
   return {
