@@ -588,6 +588,24 @@ describe('bad input', () => {
   });
 });
 
+describe('unexpected failures', () => {
+  it('answer 500 with a generic JSON message that reveals nothing', async () => {
+    const failing = await buildApp({ db, staticRoot: null });
+    failing.get('/GorvoMobileApp/rest/boom', async () => {
+      throw new Error('SQLITE_CORRUPT at /secret/path');
+    });
+    try {
+      const res = await failing.inject('/GorvoMobileApp/rest/boom');
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ error: 'Internal Server Error', message: expect.any(String) });
+      expect(res.body).not.toMatch(/secret|SQLITE/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      await failing.close();
+    }
+  });
+});
+
 describe('CORS', () => {
   it('lets the configured origins read with GET and HEAD only', async () => {
     const res = await get(`${API}/sutaze/sezony`, { origin: 'http://localhost:5173' });

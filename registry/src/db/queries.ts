@@ -104,15 +104,6 @@ export class Registry {
       ),
       club: p('SELECT k.*, z.nazov AS zvaz_nazov FROM klub k JOIN zvaz z ON z.id = k.zvaz_id WHERE k.id = ?'),
       clubName: p('SELECT nazov FROM klub WHERE id = ?'),
-      players: p(
-        `SELECT h.id, h.meno, h.priezvisko, k.nazov AS klub, k.logo_id
-         FROM hrac h JOIN klub k ON k.id = h.klub_id
-         WHERE (@meno = '' OR instr(h.meno_f, @meno) > 0)
-           AND (@priezvisko = '' OR instr(h.priezvisko_f, @priezvisko) > 0)
-           AND (@regcislo = '' OR instr(h.reg_cislo, @regcislo) > 0)
-           AND (@klub = '' OR instr(k.nazov_f, @klub) > 0)
-         ORDER BY h.priezvisko_f, h.meno_f, h.id LIMIT ${SEARCH_LIMIT}`,
-      ),
       player: p('SELECT * FROM hrac WHERE id = ?'),
       loans: p('SELECT * FROM hostovanie WHERE hrac_id = ? ORDER BY id'),
       clubImage: p('SELECT id, nazov, farba1, farba2 FROM klub WHERE logo_id = ?'),
@@ -381,13 +372,41 @@ export class Registry {
       klub: searchKey(q.klub),
     };
     if (!params.meno && !params.priezvisko && !params.regcislo && !params.klub) return [];
-    return (this.s.players.all(params) as Row[]).map((r) => ({
+    return (this.playerSearch(params).all(params) as Row[]).map((r) => ({
       id: r.id,
       meno: r.meno,
       priezvisko: r.priezvisko,
       klub: r.klub,
       klubLogoId: logoText(r.logo_id),
     }));
+  }
+
+  private readonly playerSearches = new Map<string, Statement>();
+
+  /**
+   * The search statement for the combination of given texts. Leaving the empty ones out of the
+   * statement (rather than "@x = '' OR ...") lets SQLite scan the covering search index in the
+   * answer's order and reach a club's players through its index; values are still bound.
+   */
+  private playerSearch(params: Record<'meno' | 'priezvisko' | 'regcislo' | 'klub', string>): Statement {
+    const key = (['meno', 'priezvisko', 'regcislo', 'klub'] as const).filter((k) => params[k]).join(',');
+    let stmt = this.playerSearches.get(key);
+    if (!stmt) {
+      const where = [
+        params.meno && 'instr(h.meno_f, @meno) > 0',
+        params.priezvisko && 'instr(h.priezvisko_f, @priezvisko) > 0',
+        params.regcislo && 'instr(h.reg_cislo, @regcislo) > 0',
+        params.klub && 'h.klub_id IN (SELECT id FROM klub WHERE instr(nazov_f, @klub) > 0)',
+      ].filter(Boolean);
+      stmt = this.db.prepare(
+        `SELECT h.id, h.meno, h.priezvisko, k.nazov AS klub, k.logo_id
+         FROM hrac h JOIN klub k ON k.id = h.klub_id
+         WHERE ${where.join(' AND ')}
+         ORDER BY h.priezvisko_f, h.meno_f, h.id LIMIT ${SEARCH_LIMIT}`,
+      );
+      this.playerSearches.set(key, stmt);
+    }
+    return stmt;
   }
 
   player(id: number): Row | null {

@@ -1,5 +1,5 @@
 /** Bump when the tables or the generator change, so that an old database file is rebuilt. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 /** The registry's tables. Names are the registry's own (Slovak), columns snake_case. */
 export const SCHEMA = `
@@ -119,6 +119,9 @@ CREATE TABLE hrac (
   fotka_id INTEGER UNIQUE
 );
 CREATE INDEX hrac_klub ON hrac(klub_id, zena);
+-- Covers the player search: a scan of this index is a fraction of the table's size, and it
+-- already yields the answer's order.
+CREATE INDEX hrac_hladanie ON hrac(priezvisko_f, meno_f, reg_cislo, klub_id);
 
 CREATE TABLE hostovanie (
   id INTEGER PRIMARY KEY,
