@@ -68,6 +68,7 @@ export class HomeMenu extends Screen {
     :host {
       display: block;
       height: 100%;
+      overflow-x: hidden;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
       font-size: 16px;
@@ -76,9 +77,10 @@ export class HomeMenu extends Screen {
       list-style: none;
       margin: 0;
       padding: 0;
-      display: flex;
-      flex-wrap: wrap;
-      align-content: flex-start;
+      /* Two columns whatever room a scroll bar takes: the cells never drop to one a row. */
+      display: grid;
+      grid-template-columns: repeat(2, max-content);
+      align-content: start;
     }
     li {
       flex: 0 0 auto;
