@@ -107,6 +107,10 @@ export class PlayerDetailView extends Screen {
       display: block;
       max-width: 100%;
       max-height: 100%;
+    }
+    .photo img.thumb {
+      width: 100%;
+      height: 100%;
       object-fit: contain;
     }
     .name {
@@ -330,6 +334,7 @@ export class PlayerDetailView extends Screen {
         <div class="photo">
           <img
             id="player-photo"
+            class=${src === NO_PHOTO ? 'none' : 'thumb'}
             src=${src}
             alt=${t.photoAlt}
             @error=${() => {
