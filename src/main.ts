@@ -6,6 +6,9 @@ import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
 import { onUpdated } from './update.ts';
+import { prepareFavoritesStorage } from './native/storage.ts';
+import { installBackKey } from './native/backKey.ts';
+import { installSystemLinks } from './native/links.ts';
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application): void {
@@ -16,15 +19,23 @@ function launch(app: Application): void {
   document.body.prepend(mainView);
 }
 
-// The favourites are read before any screen is built; other tabs of the app are followed.
-const favorites = new FavoritesStore();
-favorites.load();
-favorites.watch(window);
+async function start(): Promise<void> {
+  // The favourites are read before any screen is built; other tabs of the app are followed.
+  const favorites = new FavoritesStore(await prepareFavoritesStorage());
+  favorites.load();
+  favorites.watch(window);
 
-const app = new Application(favorites);
-app.listen(document, window);
+  const app = new Application(favorites);
+  app.listen(document, window);
+  // Inside the native wrapper: the hardware back key walks the same history; at the first entry
+  // it leaves the app. Web links open in the system browser.
+  void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
+  installSystemLinks();
 
-launch(app);
+  launch(app);
+}
+
+void start();
 
 // A new version of the app's files installed and waiting: offer to reload into it.
 if ('serviceWorker' in navigator) {

@@ -130,6 +130,10 @@ export class MainView extends Screen implements MainViewApi {
     window.addEventListener('resize', turned);
     this.stopListening.push(() => window.removeEventListener('resize', turned));
     this.stopListening.push(detectSwipe(this, (d) => this.swipe(d)));
+    // The app drags nothing; a drag of selected text or a picture would cancel the swipe.
+    const noDrag = (e: Event): void => e.preventDefault();
+    this.addEventListener('dragstart', noDrag);
+    this.stopListening.push(() => this.removeEventListener('dragstart', noDrag));
     // Shown as the window's screen: the first history entry.
     this.raise(MainView.viewName, 'activate');
   }

@@ -5,7 +5,7 @@ import { Screen } from './Screen.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
-  static override properties = { typed: { state: true } };
+  static override properties = { ...Screen.properties, typed: { state: true } };
   declare typed: string;
   constructor(title: string) {
     super();

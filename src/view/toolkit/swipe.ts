@@ -36,9 +36,11 @@ function scrollsSideways(el: Element): boolean {
 }
 
 /**
- * Reports horizontal swipes on an element, from pointer events (touch, pen and mouse alike).
- * A drag that starts inside something that scrolls sideways (a wide table) is that element's
- * scroll, not a swipe. Returns the function that stops listening.
+ * Reports horizontal swipes on an element. A finger is followed through touch events: they keep
+ * coming while the browser pans a scroller beneath (which cancels the finger's pointer), so
+ * the swipe works over every screen, whatever scrolls inside it. Mouse and pen use pointer
+ * events. A drag that starts inside something that scrolls sideways (a wide table) is that
+ * element's scroll, not a swipe. Returns the function that stops listening.
  */
 export function detectSwipe(
   el: HTMLElement,
@@ -46,32 +48,54 @@ export function detectSwipe(
   options: SwipeOptions = {},
 ): () => void {
   let start: (Point & { id: number }) | null = null;
-  const down = (e: PointerEvent): void => {
-    if (!e.isPrimary) return;
+  const begin = (e: Event, x: number, y: number, id: number): void => {
     const path = e.composedPath();
-    if (path.some((n) => n instanceof Element && scrollsSideways(n))) {
-      start = null;
-      return;
-    }
-    start = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId };
+    start = path.some((n) => n instanceof Element && scrollsSideways(n))
+      ? null
+      : { x, y, t: e.timeStamp, id };
   };
-  const up = (e: PointerEvent): void => {
-    if (!start || e.pointerId !== start.id) return;
+  const finish = (e: Event, x: number, y: number, id: number): void => {
+    if (!start || id !== start.id) return;
     const from = start;
     start = null;
-    const direction = classifySwipe(from, { x: e.clientX, y: e.clientY, t: e.timeStamp }, options);
+    const direction = classifySwipe(from, { x, y, t: e.timeStamp }, options);
     if (direction) onSwipe(direction);
   };
   const cancel = (): void => {
     start = null;
   };
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
+
+  const pointerDown = (e: PointerEvent): void => {
+    if (e.pointerType === 'touch' || !e.isPrimary) return;
+    begin(e, e.clientX, e.clientY, e.pointerId);
+  };
+  const pointerUp = (e: PointerEvent): void => {
+    if (e.pointerType !== 'touch') finish(e, e.clientX, e.clientY, e.pointerId);
+  };
+  const pointerCancel = (e: PointerEvent): void => {
+    if (e.pointerType !== 'touch') cancel();
+  };
+  const touchStart = (e: TouchEvent): void => {
+    if (e.touches.length !== 1) return cancel(); // a second finger: no swipe
+    const t = e.changedTouches[0];
+    begin(e, t.clientX, t.clientY, t.identifier);
+  };
+  const touchEnd = (e: TouchEvent): void => {
+    const t = e.changedTouches[0];
+    if (t) finish(e, t.clientX, t.clientY, t.identifier);
+  };
+
+  const listeners: Array<[string, (e: never) => void]> = [
+    ['pointerdown', pointerDown],
+    ['pointerup', pointerUp],
+    ['pointercancel', pointerCancel],
+    ['touchstart', touchStart],
+    ['touchend', touchEnd],
+    ['touchcancel', cancel],
+  ];
+  for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener, { passive: true });
   return () => {
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
+    for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
   };
 }
 
