@@ -216,6 +216,64 @@ describe('the shell', () => {
     await context.close();
   });
 
+  it.each([
+    ['pops in and out in 250 ms, ease-out', 'no-preference', ['opacity', 'transform']],
+    ['fades instead when less motion is asked for', 'reduce', ['opacity']],
+  ] as const)('the full-window overlay %s', async (_name, reducedMotion, animated) => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await page.emulateMedia({ reducedMotion });
+    await openApp(page);
+    const timing = await page.evaluate(async () => {
+      type Overlay = HTMLElement & { close(): Promise<void>; updateComplete: Promise<unknown> };
+      const Ctor = customElements.get('modal-overlay') as unknown as {
+        open(c: HTMLElement, l: string): Overlay;
+      };
+      const content = document.createElement('p');
+      content.textContent = 'obsah';
+      const overlay = Ctor.open(content, 'Prekrytie');
+      await overlay.updateComplete;
+      await new Promise(requestAnimationFrame);
+      const panel = overlay.shadowRoot!.querySelector('.panel')!;
+      const rect = overlay.getBoundingClientRect();
+      const describe = (a: Animation) => {
+        const effect = a.effect as KeyframeEffect;
+        const { duration, easing } = effect.getTiming();
+        return {
+          duration,
+          easing,
+          props: Object.keys(effect.getKeyframes()[0])
+            .filter((k) => !['offset', 'easing', 'composite', 'computedOffset'].includes(k))
+            .sort(),
+        };
+      };
+      const popIn = panel.getAnimations().map(describe);
+      const mainInert = (document.querySelector('main-view') as HTMLElement).inert;
+      const closing = overlay.close();
+      await new Promise(requestAnimationFrame);
+      const popOut = panel.getAnimations().map(describe);
+      const started = performance.now();
+      await closing;
+      return {
+        popIn,
+        popOut,
+        took: performance.now() - started,
+        gone: !overlay.isConnected,
+        rect: [rect.width, rect.height],
+        mainInert,
+        after: (document.querySelector('main-view') as HTMLElement).inert,
+      };
+    });
+    const expected = [{ duration: 250, easing: 'ease-out', props: [...animated] }];
+    expect(timing.popIn).toEqual(expected);
+    expect(timing.popOut).toEqual(expected);
+    expect(timing.took).toBeGreaterThan(150);
+    expect(timing.gone).toBe(true);
+    expect(timing.rect).toEqual([390, 844]);
+    expect([timing.mainInert, timing.after]).toEqual([true, false]);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+
   it('turning the device sizes the background to the new window', async () => {
     const { context, page, problems } = await newPhonePage(browser);
     await openApp(page);

@@ -104,6 +104,9 @@ export class ModalOverlay extends LitElement {
   private async animatePanel(out: boolean): Promise<void> {
     const panel = this.panel;
     if (!panel || typeof panel.animate !== 'function') return;
+    // A close during the pop-in takes over from it, instead of running on top of it.
+    if (typeof panel.getAnimations === 'function')
+      for (const running of panel.getAnimations()) running.cancel();
     const frames = reducedMotion() ? FADE : POP;
     const animation = panel.animate(out ? [...frames].reverse() : frames, {
       duration: OVERLAY_ANIMATION_MS,
