@@ -296,6 +296,7 @@ describe('the shell', () => {
     expect(worker).toContain('index.html');
     expect(worker).toContain('resources/images/main-background.jpg');
     expect(worker).not.toMatch(/GorvoMobileApp\/rest|"rest\//);
+    expect(await page.evaluate(() => globalThis.GorvoApp.app.baseURL)).toBe('/GorvoMobileApp/');
     const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
     expect(viewport).toMatch(/width=device-width/);
     expect(viewport).toMatch(/user-scalable=no/);
