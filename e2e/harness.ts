@@ -44,6 +44,19 @@ export async function newPhonePage(
     timezoneId: 'Europe/Bratislava',
     serviceWorkers: 'block',
   });
+  // A blocked resource is also reported to the page; this names each one in the console, where the
+  // listener below collects it, even when the browser's own message does not reach us.
+  await context.addInitScript(() => {
+    window.addEventListener(
+      'securitypolicyviolation',
+      (e) =>
+        console.error(
+          `Content Security Policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}` +
+            (e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : ''),
+        ),
+      true,
+    );
+  });
   const page = await context.newPage();
   const problems: PageProblems = { errors: [] };
   page.on('pageerror', (err) => problems.errors.push('pageerror: ' + err.message));

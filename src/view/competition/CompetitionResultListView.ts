@@ -396,6 +396,19 @@ export class CompetitionResultListView extends Screen {
       overflow: hidden;
       font-size: 14px;
     }
+    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
+    col.w20 {
+      width: 20px;
+    }
+    col.w25 {
+      width: 25px;
+    }
+    col.w35 {
+      width: 35px;
+    }
+    col.w40 {
+      width: 40px;
+    }
     th,
     td {
       height: 40px;
@@ -534,14 +547,14 @@ export class CompetitionResultListView extends Screen {
     const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
     return html`<table>
       <colgroup>
-        <col style="width:25px" />
+        <col class="w25" />
         <col />
-        <col style="width:20px" />
-        <col style="width:20px" />
-        <col style="width:20px" />
-        <col style="width:20px" />
-        <col style="width:40px" />
-        <col style="width:35px" />
+        <col class="w20" />
+        <col class="w20" />
+        <col class="w20" />
+        <col class="w20" />
+        <col class="w40" />
+        <col class="w35" />
       </colgroup>
       <thead>
         <tr>
