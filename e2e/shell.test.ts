@@ -153,9 +153,9 @@ describe('the shell', () => {
     expect(seen).toEqual(['klubyTab', 'hraciTab', 'homeTab', 'viacTab', 'viacTab']);
     expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
 
-    // A finger, through the touch pipeline (vertical panning stays the browser's).
+    // A finger, through the touch pipeline (a scroller beneath takes the pointer; the touch stays).
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],

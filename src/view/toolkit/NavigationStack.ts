@@ -135,9 +135,17 @@ export class NavigationStack extends LitElement {
   override render() {
     return html`<div class="bar" part="bar">
         <h1>${this.title_}</h1>
-        ${this.depth > 1
-          ? html`<button class="back" type="button" aria-label=${texts.back} title=${texts.back} @click=${() => this.pop()}></button>`
-          : null}
+        ${
+          this.depth > 1
+            ? html`<button
+                class="back"
+                type="button"
+                aria-label=${texts.back}
+                title=${texts.back}
+                @click=${() => this.pop()}
+              ></button>`
+            : null
+        }
       </div>
       <div class="content"><slot></slot></div>`;
   }
