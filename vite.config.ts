@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => {
         manifest: {
           name: 'Gorvo Mobile',
           short_name: 'Gorvo Mobile',
+          description: 'Súťaže, výsledky, tabuľky, kluby a hráči z registra futbalového zväzu.',
           lang: 'sk',
           display: 'fullscreen',
           orientation: 'any',
@@ -58,7 +59,12 @@ export default defineConfig(({ mode }) => {
             // Install prompts of today's browsers ask for these larger ones.
             { src: 'resources/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'resources/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'resources/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            {
+              src: 'resources/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
           ],
         },
         workbox: {
@@ -69,6 +75,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/\/GorvoMobileApp\//, /\/rest\//],
           runtimeCaching: [],
+          // A worker that was just activated takes the open page too: otherwise, on a first visit,
+          // the page would stay without a worker and a "yes" to the update prompt could not reload
+          // into the new version.
+          clientsClaim: true,
           cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },

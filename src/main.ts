@@ -5,7 +5,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
-import { onUpdated } from './update.ts';
+import { watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
@@ -38,11 +38,4 @@ async function start(): Promise<void> {
 void start();
 
 // A new version of the app's files installed and waiting: offer to reload into it.
-if ('serviceWorker' in navigator) {
-  const updateSW = registerSW({
-    onNeedRefresh: () => void onUpdated(() => updateSW(true)),
-    onRegisterError: () => {
-      // Without a service worker the app still works, just not offline.
-    },
-  });
-}
+if ('serviceWorker' in navigator) watchForUpdates(registerSW);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onUpdated } from './update.ts';
+import { onUpdated, watchForUpdates, type RegisterUpdates, type UpdateHost } from './update.ts';
 
 function answer(pick: (dialog: HTMLDialogElement) => void): void {
   const dialog = document.querySelector<HTMLDialogElement>('dialog.confirm-dialog')!;
@@ -34,5 +34,82 @@ describe('onUpdated', () => {
     expect(document.querySelector('dialog')).toBeNull();
     expect(screen.isConnected).toBe(true);
     screen.remove();
+  });
+});
+
+describe('watchForUpdates', () => {
+  function setUp(waiting: boolean) {
+    let options!: Parameters<RegisterUpdates>[0];
+    const activate = vi.fn(async () => {});
+    const register: RegisterUpdates = (o) => {
+      options = o;
+      return activate;
+    };
+    const workers = new EventTarget();
+    const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' as DocumentVisibilityState });
+    const registration = { waiting: waiting ? {} : null, update: vi.fn(async () => {}) };
+    const reload = vi.fn();
+    watchForUpdates(register, {
+      serviceWorker: Object.assign(workers, {
+        getRegistration: async () => registration as unknown as ServiceWorkerRegistration,
+      }) as unknown as UpdateHost['serviceWorker'],
+      document: page as unknown as UpdateHost['document'],
+      reload,
+    });
+    options.onRegisteredSW?.('sw.js', registration as unknown as ServiceWorkerRegistration);
+    return { options, activate, workers, page, registration, reload };
+  }
+  const dialogs = () => document.querySelectorAll('dialog.confirm-dialog');
+  const pick = (value: string) =>
+    document.querySelector<HTMLButtonElement>(`dialog.confirm-dialog button[value=${value}]`)!.click();
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('asks once for a version reported twice, and again after a "no"', async () => {
+    const { options, activate, reload } = setUp(true);
+    options.onNeedRefresh!();
+    options.onNeedRefresh!();
+    expect(dialogs()).toHaveLength(1);
+    pick('no');
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    options.onNeedRefresh!();
+    expect(dialogs()).toHaveLength(1);
+    pick('no');
+    await settle();
+    expect(activate).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('"yes" activates the waiting version and reloads once it controls the page', async () => {
+    const { options, activate, workers, reload } = setUp(true);
+    options.onNeedRefresh!();
+    pick('yes');
+    await settle();
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    // The helper's own reload is switched off: it would skip a page no worker controlled.
+    options.onNeedReload!();
+    expect(reload).not.toHaveBeenCalled();
+    workers.dispatchEvent(new Event('controllerchange'));
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('"yes" reloads at once when another window already activated the new version', async () => {
+    const { options, activate, reload } = setUp(false);
+    options.onNeedRefresh!();
+    pick('yes');
+    await settle();
+    expect(activate).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks for a new version when the app comes back to the foreground', () => {
+    const { page, registration } = setUp(true);
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(registration.update).not.toHaveBeenCalled();
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(registration.update).toHaveBeenCalledTimes(1);
   });
 });

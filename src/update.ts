@@ -20,3 +20,69 @@ export async function onUpdated(reload: () => void | Promise<void>): Promise<boo
   await reload();
   return true;
 }
+
+/** The part of the service-worker registration helper that the update flow uses. */
+export type RegisterUpdates = (options: {
+  onNeedRefresh?: () => void;
+  onNeedReload?: () => void;
+  onRegisteredSW?: (url: string, registration: ServiceWorkerRegistration | undefined) => void;
+  onRegisterError?: (error: unknown) => void;
+}) => (reloadPage?: boolean) => Promise<void>;
+
+export interface UpdateHost {
+  serviceWorker: Pick<ServiceWorkerContainer, 'addEventListener' | 'getRegistration'>;
+  document: Pick<Document, 'addEventListener' | 'visibilityState'>;
+  reload: () => void;
+}
+
+/**
+ * Registers the service worker and asks the user once per waiting version. "yes" activates the
+ * waiting worker and reloads as soon as it controls the page: the worker claims open pages, so
+ * this also holds on the first visit, when no worker controlled the page at its load (the
+ * registration helper reloads only in the other case, so the reload is done here, always).
+ * A home-screen app can stay open for days: coming back to the foreground looks for a new version.
+ */
+export function watchForUpdates(
+  register: RegisterUpdates,
+  host: UpdateHost = {
+    serviceWorker: navigator.serviceWorker,
+    document,
+    reload: () => window.location.reload(),
+  },
+): void {
+  let asking = false;
+  const activateWaiting = register({
+    // The helper reports one waiting version up to twice (installed, then waiting).
+    onNeedRefresh: () => {
+      if (asking) return;
+      asking = true;
+      void onUpdated(() => reloadIntoWaiting(activateWaiting, host)).finally(() => {
+        asking = false;
+      });
+    },
+    onNeedReload: () => {},
+    onRegisteredSW: (_url, registration) => {
+      host.document.addEventListener('visibilitychange', () => {
+        if (host.document.visibilityState === 'visible') void registration?.update().catch(() => {});
+      });
+    },
+    onRegisterError: () => {
+      // Without a service worker the app still works, just not offline.
+    },
+  });
+}
+
+async function reloadIntoWaiting(
+  activateWaiting: (reloadPage?: boolean) => Promise<void>,
+  host: UpdateHost,
+): Promise<void> {
+  const registration = await host.serviceWorker.getRegistration();
+  // Another window of the app may have activated it already.
+  if (!registration?.waiting) return host.reload();
+  const controlled = new Promise<void>((resolve) =>
+    host.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
+  await activateWaiting(true);
+  await controlled;
+  host.reload();
+}
