@@ -31,7 +31,6 @@ export const config = {
 };
 
 declare global {
-  // eslint-disable-next-line no-var
   var GorvoApp: { app: { baseURL: string } };
 }
 globalThis.GorvoApp = { app: { baseURL: config.baseURL } };
