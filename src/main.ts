@@ -13,7 +13,7 @@ import { installSystemLinks } from './native/links.ts';
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application): void {
   document.getElementById('appLoadingIndicator')?.remove();
-  const mainView = new MainView();
+  const mainView = new MainView(app.favorites);
   app.mainView = mainView;
   // Becoming the window's screen raises the activation, which records the first entry.
   document.body.prepend(mainView);

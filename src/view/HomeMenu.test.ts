@@ -126,10 +126,11 @@ describe('HomeMenu', () => {
     window.dispatchEvent(new Event('resize'));
     menu.requestUpdate();
     await menu.updateComplete;
-    const li = menu.shadowRoot!.querySelector('li')!;
-    expect([li.style.width, li.style.height, li.style.margin]).toEqual(['175px', '175px', '10px']);
-    const name = cells(menu)[0].querySelector<HTMLElement>('.name')!;
-    expect([name.style.width, name.style.height]).toEqual(['175px', '92.5px']);
-    expect(cells(menu)[0].querySelector<HTMLElement>('.icon')!.style.height).toBe('87.5px');
+    // The sizes reach the cells' rules through the host's custom properties (the real layout is
+    // checked in the browser test).
+    const props = ['--cell-side', '--cell-margin', '--name-width', '--name-height'].map((p) =>
+      menu.style.getPropertyValue(p),
+    );
+    expect(props).toEqual(['175px', '10px', '175px', '92.5px']);
   });
 });

@@ -1,5 +1,4 @@
 import { css, html } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
@@ -57,6 +56,12 @@ export class HomeMenu extends Screen {
     this.store = store;
     this.records = [];
     this.metrics = cellMetrics(window.innerWidth);
+    // Sizes go in through the style object: the page's policy forbids style attributes.
+    const m = this.metrics;
+    this.style.setProperty('--cell-side', `${m.side}px`);
+    this.style.setProperty('--cell-margin', `${m.margin}px`);
+    this.style.setProperty('--name-width', `${m.nameWidth}px`);
+    this.style.setProperty('--name-height', `${m.nameHeight}px`);
   }
 
   /** Shows this store's favourites from now on. */
@@ -85,6 +90,9 @@ export class HomeMenu extends Screen {
     li {
       flex: 0 0 auto;
       box-sizing: border-box;
+      width: var(--cell-side);
+      height: var(--cell-side);
+      margin: var(--cell-margin);
     }
     button.cell {
       display: block;
@@ -111,6 +119,7 @@ export class HomeMenu extends Screen {
       left: 0;
       right: 0;
       top: 0;
+      height: calc(var(--cell-side) / 2);
       display: flex;
       align-items: center;
       justify-content: center;
@@ -122,6 +131,10 @@ export class HomeMenu extends Screen {
     .name {
       position: absolute;
       left: 0;
+      /* A little taller than the lower half: it ends at the cell's bottom edge. */
+      top: calc(var(--cell-side) - var(--name-height));
+      width: var(--name-width);
+      height: var(--name-height);
       display: flex;
       align-items: center;
       justify-content: center;
@@ -174,27 +187,18 @@ export class HomeMenu extends Screen {
   }
 
   override render() {
-    const m = this.metrics;
-    const cell = styleMap({ width: `${m.side}px`, height: `${m.side}px`, margin: `${m.margin}px` });
-    const half = styleMap({ height: `${m.side / 2}px` });
-    // The name area is a little taller than the lower half; it ends at the cell's bottom edge.
-    const name = styleMap({
-      top: `${m.side - m.nameHeight}px`,
-      width: `${m.nameWidth}px`,
-      height: `${m.nameHeight}px`,
-    });
     return html`<ul id="home-menu-grid" role="list">
       ${this.records.map((r, index) => {
         const icon = FAVORITE_ICONS[r.type] as string | undefined;
-        return html`<li style=${cell}>
+        return html`<li>
           <button
             class="cell"
             type="button"
             data-search-id=${r.searchId}
             @click=${(e: Event) => this.tap(e, index, r)}
           >
-            <span class="icon" style=${half}>${icon ? html`<img src=${icon} alt="" />` : null}</span>
-            <span class="name" style=${name}>${r.itemName ?? ''}</span>
+            <span class="icon">${icon ? html`<img src=${icon} alt="" />` : null}</span>
+            <span class="name">${r.itemName ?? ''}</span>
           </button>
         </li>`;
       })}

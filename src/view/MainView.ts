@@ -12,6 +12,7 @@ import { CompetitionSearchView } from './competition/CompetitionSearchView.ts';
 import { ClubSearchView } from './club/ClubSearchView.ts';
 import { PlayerSearchView } from './player/PlayerSearchView.ts';
 import { HomeMenu } from './HomeMenu.ts';
+import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import { AboutView } from './AboutView.ts';
 
 /** The packaged picture of a tab icon. */
@@ -45,14 +46,15 @@ export class MainView extends Screen implements MainViewApi {
   private readonly resizeWait: RestartableWait<[]>;
   private readonly stopListening: Array<() => void> = [];
 
-  constructor() {
+  /** `favorites` is the store that the favourites grid shows. */
+  constructor(favorites: FavoritesStore | null = null) {
     super();
     this.tabView = new TabView();
     const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
       sutazeTab: () => new CompetitionSearchView(),
       klubyTab: () => new ClubSearchView(),
       hraciTab: () => new PlayerSearchView(),
-      homeTab: () => new HomeMenu(),
+      homeTab: () => new HomeMenu(favorites),
     };
     for (const tab of TABS) {
       let content: HTMLElement;
