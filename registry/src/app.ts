@@ -10,6 +10,7 @@ import { hraciRoutes } from './routes/hraci.ts';
 import { imagesRoutes } from './routes/images.ts';
 import { klubyRoutes } from './routes/kluby.ts';
 import { sutazeRoutes } from './routes/sutaze.ts';
+import { answerClientError, API_POLICY, appPolicyFor } from './security.ts';
 
 /** Where the app expects the registry: every REST path and picture lies under it. */
 export const API_PREFIX = '/GorvoMobileApp';
@@ -27,17 +28,19 @@ export interface AppOptions {
   logger?: boolean;
 }
 
-const API_CSP = "default-src 'none'; frame-ancestors 'none'";
-
-/** Headers on every answer; API answers (JSON, pictures) may load and embed nothing. */
-function secure(reply: FastifyReply, url: string): FastifyReply {
+/**
+ * Headers on every answer: API answers (JSON, pictures) may load and embed nothing; the app's
+ * own files carry the policy its page was built with.
+ */
+function secure(reply: FastifyReply, url: string, appPolicy: string): FastifyReply {
   reply.header('X-Content-Type-Options', 'nosniff');
-  if (url.startsWith(API_PREFIX + '/')) reply.header('Content-Security-Policy', API_CSP);
+  reply.header('Content-Security-Policy', url.startsWith(API_PREFIX + '/') ? API_POLICY : appPolicy);
   return reply;
 }
 
 /** Builds the stand-in registry: the REST API, the pictures, openapi.json and the built app. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const appPolicy = appPolicyFor(opts.staticRoot);
   const app = Fastify({
     logger: opts.logger ?? false,
     // Search texts are one path segment each; encoded diacritics make them long.
@@ -51,13 +54,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // A path that is not valid percent-encoding never reaches a route; answer it like any bad input.
     // (Hooks do not run for it, so it sets the security headers itself.)
     frameworkErrors: (err, req, reply) =>
-      secure(reply, req.url).code(400).send({ error: 'Bad Request', message: err.message }),
+      secure(reply, req.url, appPolicy).code(400).send({ error: 'Bad Request', message: err.message }),
     forceCloseConnections: 'idle',
+    clientErrorHandler: answerClientError,
   });
   const registry = new Registry(opts.db);
 
   app.addHook('onSend', async (req, reply, payload) => {
-    secure(reply, req.url);
+    secure(reply, req.url, appPolicy);
     return payload;
   });
 

@@ -1,0 +1,64 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { contentSecurityPolicy } from '../../csp.ts';
+
+/** API answers (JSON, pictures) are data: a document made of one may load and run nothing. */
+export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+const META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content=(?:"([^"]*)"|'([^']*)')\s*\/?>/i;
+
+const ENTITIES: Record<string, string> = { '&#39;': "'", '&apos;': "'", '&quot;': '"', '&amp;': '&' };
+
+/**
+ * The policy the built app carries in its page, read from its index.html, so that the header
+ * says exactly what the build says (whatever registry address it was built for). The header adds
+ * what a meta tag cannot carry: no framing. Null when the page has no policy.
+ */
+export function appPolicyOf(indexHtml: string): string | null {
+  const m = META.exec(indexHtml);
+  if (!m) return null;
+  const content = (m[1] ?? m[2]).replace(/&#39;|&apos;|&quot;|&amp;/g, (e) => ENTITIES[e]);
+  return `${content}; frame-ancestors 'none'`;
+}
+
+/**
+ * The policy for the answers of the built app in `root`: the page's own, or (for a page built
+ * without one) the policy of a build against this same origin. Without a built app, the API's.
+ */
+export function appPolicyFor(root: string | null | undefined): string {
+  const index = root ? join(root, 'index.html') : null;
+  if (!index || !existsSync(index)) return API_POLICY;
+  return appPolicyOf(readFileSync(index, 'utf8')) ?? `${contentSecurityPolicy('/')}; frame-ancestors 'none'`;
+}
+
+/**
+ * The answer to a request so broken that it never becomes one (a request line with raw blanks or
+ * control characters, headers too large, a request that took too long): the same JSON error and
+ * security headers as every other answer, then the connection is closed.
+ */
+export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, label, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'The request took too long.']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
+        : [400, 'Bad Request', 'The request could not be read.'];
+  const body = JSON.stringify({ error: label, message });
+  if (socket.writable) {
+    socket.write(
+      [
+        `HTTP/1.1 ${status} ${label}`,
+        `Content-Length: ${Buffer.byteLength(body)}`,
+        'Content-Type: application/json; charset=utf-8',
+        'X-Content-Type-Options: nosniff',
+        `Content-Security-Policy: ${API_POLICY}`,
+        'Connection: close',
+        '',
+        body,
+      ].join('\r\n'),
+    );
+  }
+  socket.destroy();
+}
