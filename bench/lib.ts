@@ -1,0 +1,141 @@
+import { spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness.ts';
+import { startSystem, type RunningSystem } from '../e2e/system.ts';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The registry's part of every address, under the system's root. */
+export const API = 'GorvoMobileApp/rest/';
+
+/** One figure measured several times. `baseline` (same unit, measured alternately) gives a ratio. */
+export interface Figure {
+  name: string;
+  unit: string;
+  samples: number[];
+  baseline?: number[];
+  /** What the figure should be, as text (e.g. "≤ 1.5x", "≤ 50 ms"). */
+  target?: string;
+}
+
+export function median(xs: readonly number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function fmt(x: number): string {
+  if (!Number.isFinite(x)) return '–';
+  const a = Math.abs(x);
+  if (a >= 1000) return x.toFixed(0);
+  if (a >= 100) return x.toFixed(1);
+  if (a >= 10) return x.toFixed(2);
+  return x.toFixed(3);
+}
+
+/** Prints the figures of one benchmark as a table: median, min, max, runs, baseline and ratio. */
+export function printTable(title: string, figures: readonly Figure[]): void {
+  const head = ['figure', 'unit', 'median', 'min', 'max', 'runs', 'baseline', 'ratio', 'target'];
+  const rows = figures.map((f) => {
+    const m = median(f.samples);
+    const b = f.baseline?.length ? median(f.baseline) : NaN;
+    return [
+      f.name,
+      f.unit,
+      fmt(m),
+      fmt(Math.min(...f.samples)),
+      fmt(Math.max(...f.samples)),
+      String(f.samples.length),
+      f.baseline?.length ? fmt(b) : '',
+      f.baseline?.length ? fmt(m / b) + 'x' : '',
+      f.target ?? '',
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]): string =>
+    cells.map((c, i) => (i < 2 || i === 8 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log('\n== ' + title);
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+/** A note under a benchmark's table. */
+export function note(text: string): void {
+  console.log('   ' + text);
+}
+
+/** Builds the app into dist/ (what the system serves and the byte counts read). */
+export function buildApp(): void {
+  const r = spawnSync(resolve(repoRoot, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('the build failed');
+}
+
+/** Runs `body` with the system (registry + built app) started on a loopback port, then stops it. */
+export async function withSystem<T>(body: (system: RunningSystem) => Promise<T>): Promise<T> {
+  const system = await startSystem({ REGISTRY_DB: process.env.REGISTRY_DB ?? 'data/registry.sqlite' });
+  try {
+    return await body(system);
+  } finally {
+    await system.stop();
+  }
+}
+
+/** Runs `body` with a headless Chromium, closed afterwards. */
+export async function withBrowser<T>(body: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await launchBrowser();
+  try {
+    return await body(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A fresh phone-sized context (as in the browser tests), its page and a DevTools session. */
+export async function phonePage(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'sk-SK',
+    timezoneId: 'Europe/Bratislava',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('   page error: ' + err.message));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Slows the page's CPU by `rate` (1 = full speed). */
+export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the loading mask is gone (or was never shown). */
+export async function maskGone(page: Page): Promise<void> {
+  await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+}
+
+/** Fetches a registry answer from Node. */
+export async function registryJson<T>(base: string, path: string): Promise<T> {
+  const r = await fetch(base + API + path);
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+  return (await r.json()) as T;
+}
+
+/** How many runs each benchmark makes: BENCH_RUNS, at least 5. */
+export function runsWanted(fallback = 7): number {
+  const n = Number(process.env.BENCH_RUNS);
+  return Number.isInteger(n) && n >= 5 ? n : fallback;
+}
