@@ -1,0 +1,696 @@
+import { expect } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import { newPhonePage, openApp } from './harness.ts';
+import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
+
+/*
+ * The fault matrix: every request the app sends, met by every way an answer can go wrong.
+ * The browser tests faults.*.test.ts each run a group of its requests (so that the groups run side
+ * by side); every fault of a request runs in a browser context of its own, against the small
+ * registry of fixtureRegistry.ts, whose first answer for the request is the fault.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// The faults: what may come back instead of a good answer.
+
+/**
+ * How the app is to take a fault: as a failed request (no usable answer), as records that hold
+ * nothing (an answer of the wrong shape is still an answer), or as a whole, if huge, answer.
+ */
+type Outcome = 'failed' | 'junk' | 'whole';
+
+export interface Fault {
+  name: string;
+  outcome: Outcome;
+  /** For junk: how many records the app reads from it. */
+  records?: (endpoint: EndpointName) => number;
+  answer(route: Route, endpoint: EndpointName): Promise<void>;
+  /** Before the app starts. */
+  prepare?(page: Page): Promise<void>;
+  /** Once the request has met the fault, before the screen is looked at. */
+  settle?(page: Page, endpoint: EndpointName): Promise<void>;
+}
+
+const asList = (e: EndpointName): Record<string, unknown>[] => {
+  const f = FIXTURES[e];
+  return Array.isArray(f) ? f : [f];
+};
+
+const nulled = (row: Record<string, unknown>) => Object.fromEntries(Object.keys(row).map((k) => [k, null]));
+
+/** About 10 MB: the good records first, then copies of the last one, each carrying 5 KB it does not declare. */
+function hugeAnswer(e: EndpointName): string {
+  const list = asList(e);
+  const pad = 'x'.repeat(5000);
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ ...list[Math.min(i, list.length - 1)], pad }));
+  return JSON.stringify(rows);
+}
+
+// A server error page that would run script if the app ever put it into the document.
+const ERROR_PAGE =
+  '<!doctype html><html><body><h1>500</h1><img src=x onerror="window.__ranServerMarkup=1">' +
+  '<script>window.__ranServerMarkup=1</script></body></html>';
+
+export const FAULTS: Fault[] = [
+  { name: 'connection aborted', outcome: 'failed', answer: (r) => r.abort('aborted') },
+  { name: 'connection reset', outcome: 'failed', answer: (r) => r.abort('connectionreset') },
+  { name: 'timed out', outcome: 'failed', answer: (r) => r.abort('timedout') },
+  {
+    name: '500 with JSON',
+    outcome: 'failed',
+    answer: (r) => r.fulfill({ status: 500, json: { error: 'Internal Server Error', message: 'try later' } }),
+  },
+  {
+    name: '500 with HTML',
+    outcome: 'failed',
+    answer: (r) => r.fulfill({ status: 500, contentType: 'text/html; charset=utf-8', body: ERROR_PAGE }),
+  },
+  {
+    name: '404',
+    outcome: 'failed',
+    answer: (r) => r.fulfill({ status: 404, json: { error: 'Not Found', message: 'nothing here' } }),
+  },
+  { name: '204 without body', outcome: 'failed', answer: (r) => r.fulfill({ status: 204, body: '' }) },
+  {
+    name: 'truncated JSON',
+    outcome: 'failed',
+    answer: (r, e) => {
+      const whole = JSON.stringify(FIXTURES[e]);
+      return r.fulfill({
+        contentType: 'application/json',
+        body: whole.slice(0, Math.ceil(whole.length / 2)),
+      });
+    },
+  },
+  {
+    name: 'an object where a list is due',
+    outcome: 'junk',
+    records: () => 1,
+    answer: (r) => r.fulfill({ json: { error: null, data: { rows: [1, 2] } } }),
+  },
+  {
+    name: 'a list of numbers',
+    outcome: 'junk',
+    records: () => 3,
+    answer: (r) => r.fulfill({ json: [1, 2, 3] }),
+  },
+  {
+    name: 'null in every field',
+    outcome: 'junk',
+    records: (e) => asList(e).length,
+    answer: (r, e) => r.fulfill({ json: asList(e).map(nulled) }),
+  },
+  {
+    name: 'an array of 10 MB',
+    outcome: 'whole',
+    answer: (r, e) => r.fulfill({ contentType: 'application/json', body: hugeAnswer(e) }),
+  },
+];
+
+/**
+ * A good answer that comes only after the request's time-out of 10 s. The page's clock is moved
+ * on instead of waiting: the time-out fires, then the answer arrives, and must change nothing.
+ */
+export function lateAnswer(): Fault {
+  let held: Route | null = null;
+  return {
+    name: 'a good answer after the time-out',
+    outcome: 'failed',
+    prepare: (page) => page.clock.install(),
+    answer: async (route) => {
+      held = route;
+    },
+    settle: async (page, endpoint) => {
+      await page.clock.fastForward(10_001);
+      await held!.fulfill({ json: FIXTURES[endpoint] }).catch(() => {
+        // the page gave the request up: nothing to deliver to
+      });
+      await page.waitForTimeout(200);
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's side: how to reach each request, and what it must show.
+
+const mask = (p: Page) => p.locator('#loading-mask');
+const maskGone = (p: Page) => expect.poll(() => mask(p).isVisible()).toBe(false);
+const warning = (p: Page) => p.locator('dialog.warning-dialog[open] .warning-message');
+const warningText = async (p: Page) =>
+  (await warning(p).count()) ? (await warning(p).first().textContent())?.trim() : null;
+const expectWarning = (p: Page, text: string) => expect.poll(() => warningText(p)).toBe(text);
+const expectNoWarning = async (p: Page) => expect(await warningText(p)).toBeNull();
+async function closeWarning(p: Page): Promise<void> {
+  if (await warning(p).count()) await p.locator('dialog.warning-dialog[open] button').click();
+  await expect.poll(() => warning(p).count()).toBe(0);
+}
+const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
+const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
+
+async function seasonChosen(p: Page): Promise<void> {
+  await expect.poll(() => p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+}
+
+async function chooseCompetition(p: Page, name: string): Promise<void> {
+  await p.locator('#vyber-sutaz-button').click();
+  await p.locator('#vyber-sutaz-zoznam li.row', { hasText: name }).first().click();
+}
+
+/** From launch to the result screen of the fixture's competition part. */
+async function openResultScreen(p: Page): Promise<void> {
+  await openApp(p);
+  await seasonChosen(p);
+  await chooseCompetition(p, '1. liga');
+  await expect.poll(() => p.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
+  await p.locator('#vyhladaj-sutaze-button-2').click();
+  await p.locator('competition-result-list-view').waitFor();
+}
+
+async function showResults(p: Page): Promise<void> {
+  const button = p.locator('#vyber-vysledky-button');
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+  await expect.poll(() => button.getAttribute('aria-expanded')).toBe('true');
+}
+
+async function openMatch(p: Page): Promise<void> {
+  await openResultScreen(p);
+  await maskGone(p);
+  await showResults(p);
+  await p.locator('#vysledky-zoznam .match').first().click();
+  await p.locator('competition-result-detail-view').waitFor();
+}
+
+const detailText = (p: Page) =>
+  p.locator('competition-result-detail-view').evaluate((el) => el.shadowRoot?.textContent ?? '');
+
+async function searchClubs(p: Page): Promise<void> {
+  await p.locator('#klubyTab').click();
+  await p.locator('#nazov-klubu-field').fill('Slovan');
+  await p.locator('#vyhladaj-kluby-button').click();
+}
+
+async function searchPlayers(p: Page): Promise<void> {
+  await p.locator('#hraciTab').click();
+  await p.locator('#klub-hraca-field').fill('Slovan');
+  await p.locator('#vyhladaj-hracov-button').click();
+}
+
+const clubRows = (p: Page) => p.locator('club-list-view .row');
+const playerRows = (p: Page) => p.locator('player-list-view button.row');
+const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .row:not(.head)');
+
+async function clubSearchWorks(p: Page): Promise<void> {
+  await searchClubs(p);
+  await expect.poll(() => clubRows(p).count()).toBe(2);
+}
+
+/** Kept favourites, stored before the app starts (as an earlier run of the app left them). */
+const KEPT = [
+  { uuid: 'c1', itemId: 589, type: 'team', itemName: 'AFC SLOVAN MAJCICHOV', searchId: 'team-589' },
+  { uuid: 'p1', itemId: 30923, type: 'player', itemName: 'MARTIN BAJZA', searchId: 'player-30923' },
+];
+
+async function openWithFavourites(p: Page): Promise<void> {
+  await p.addInitScript((kept) => {
+    if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', kept);
+  }, JSON.stringify(KEPT));
+  await openApp(p);
+  await p.locator('#homeTab').click();
+}
+const favouriteCell = (p: Page, searchId: string) =>
+  p.locator(`home-menu button.cell[data-search-id="${searchId}"]`);
+
+/** Section of the match detail with its button, the fixture text it shows, and the section to try next. */
+function matchSection(
+  endpoint: EndpointName,
+  id: string,
+  shows: RegExp,
+  withHeader: boolean,
+  next: { id: string; shows: RegExp },
+): Target {
+  const section = (p: Page) => p.locator(`#${id}`);
+  return {
+    endpoint,
+    reach: async (p) => {
+      await openMatch(p);
+      await maskGone(p);
+      await p.locator(`#${id}-button`).click();
+    },
+    failed: async (p) => {
+      await expect.poll(() => section(p).isVisible()).toBe(true);
+      expect(await section(p).locator('tbody tr').allInnerTexts()).toEqual([
+        'Neboli zaznamenané žiadne záznamy.',
+      ]);
+      expect(await section(p).locator('thead').count()).toBe(withHeader ? 1 : 0);
+    },
+    junk: async (p) => {
+      await expect.poll(() => section(p).isVisible()).toBe(true);
+      expect(await section(p).innerText()).not.toMatch(/null|undefined|NaN/);
+    },
+    whole: async (p) => expect.poll(() => section(p).innerText()).toMatch(shows),
+    next: async (p) => {
+      await p.locator(`#${next.id}-button`).click();
+      await expect.poll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
+    },
+  };
+}
+
+export interface Target {
+  endpoint: EndpointName;
+  /** How the test names it, when the endpoint alone does not say. */
+  label?: string;
+  /** From a fresh page to the moment the request has been sent. */
+  reach(p: Page): Promise<void>;
+  /** What the screen shows after a failed request. */
+  failed(p: Page): Promise<void>;
+  /** What it shows after records that hold nothing (`n` of them). */
+  junk(p: Page, n: number): Promise<void>;
+  /** What it shows after a whole answer (here: the huge one). */
+  whole(p: Page): Promise<void>;
+  /** The next action, and its success: the app still works. */
+  next(p: Page): Promise<void>;
+}
+
+const TARGETS: Target[] = [
+  {
+    endpoint: 'seasons',
+    reach: (p) => openApp(p),
+    failed: async (p) => {
+      // Nothing chosen, and nothing to choose from: the browser waits for the next start.
+      expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
+      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
+      expect(await p.locator('#vyber-zvaz-button').isEnabled()).toBe(false);
+    },
+    junk: async (p, n) => {
+      expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
+      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
+      await p.locator('#vyber-sezonu-button').click();
+      await expect.poll(() => p.locator('#vyber-sezonu-zoznam li.row').count()).toBe(n);
+      await p.locator('#vyber-sezonu-button').click();
+    },
+    whole: async (p) => {
+      await expect.poll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+      await seasonChosen(p);
+    },
+    next: clubSearchWorks,
+  },
+  {
+    endpoint: 'unions',
+    reach: async (p) => {
+      await openApp(p);
+      await seasonChosen(p);
+      await p.locator('#vyber-zvaz-button').click();
+    },
+    failed: async (p) => {
+      await expect.poll(() => p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(true);
+      expect(await p.locator('#vyber-zvaz-zoznam li').count()).toBe(0);
+    },
+    junk: (p, n) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
+    whole: (p) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
+    next: async (p) => {
+      await p.locator('#vyber-sutaz-button').click();
+      await expect
+        .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+        .toBe(1);
+    },
+  },
+  {
+    endpoint: 'competitions',
+    reach: async (p) => {
+      await openApp(p);
+      await seasonChosen(p);
+      await p.locator('#vyber-sutaz-button').click();
+    },
+    failed: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li').allInnerTexts()).toEqual(['empty']),
+    junk: (p, n) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
+    whole: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
+    next: async (p) => {
+      await p.locator('#vyber-zvaz-button').click();
+      await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+    },
+  },
+  {
+    endpoint: 'parts',
+    reach: async (p) => {
+      await openApp(p);
+      await seasonChosen(p);
+      await chooseCompetition(p, '1. liga');
+    },
+    failed: async (p) => {
+      await expectWarning(p, 'Pre danú súťaž zatiaľ nebola vytvorená časť v systéme.');
+      expect(await p.locator('#vyber-castsutaze-button').isEnabled()).toBe(false);
+    },
+    junk: async (p) => {
+      await expect.poll(() => p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
+      await expectNoWarning(p);
+    },
+    whole: (p) => expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť'),
+    next: async (p) => {
+      await closeWarning(p);
+      // Another competition, then this one again: its parts are asked for anew.
+      await chooseCompetition(p, 'Všetky súťaže');
+      await chooseCompetition(p, '1. liga');
+      await expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+    },
+  },
+  {
+    endpoint: 'search',
+    reach: async (p) => {
+      await openApp(p);
+      await seasonChosen(p);
+      await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
+      await p.locator('#vyhladaj-sutaze-button').click();
+    },
+    failed: async (p) => {
+      await p.locator('competition-search-result-view').waitFor();
+      expect(await p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(0);
+    },
+    junk: (p, n) => expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
+    whole: (p) =>
+      expect
+        .poll(() => p.locator('#vysledky-sutaz-zoznam .row').first().innerText())
+        .toBe('1. liga - Základná časť'),
+    next: async (p) => {
+      await back(p);
+      await p.locator('#vyhladaj-sutaze-button').click();
+      await expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
+    },
+  },
+  {
+    endpoint: 'rounds',
+    reach: openResultScreen,
+    failed: async (p) => {
+      await expectWarning(p, 'V tejto chvíli neexistuje pre váš výber žiaden záznam.');
+      expect(await p.locator('#vysledky-zoznam').textContent()).toMatch(/^\s*Žiadne záznamy\s*$/);
+      // The standings are asked for all the same.
+      await expect.poll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+    },
+    junk: async (p) => {
+      await expectNoWarning(p);
+      await expect.poll(() => text(p, '#vyber-kolo-button')).toMatch(/KOLO$/);
+    },
+    whole: (p) => expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO'),
+    next: async (p) => {
+      await closeWarning(p);
+      await back(p);
+      await p.locator('#vyhladaj-sutaze-button-2').click();
+      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+    },
+  },
+  {
+    endpoint: 'results',
+    reach: openResultScreen,
+    failed: async (p) => {
+      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+      await showResults(p);
+      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe('');
+    },
+    junk: async (p, n) => {
+      await showResults(p);
+      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(n);
+    },
+    whole: async (p) => {
+      await showResults(p);
+      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(2000);
+    },
+    next: async (p) => {
+      await p.locator('#vyber-kolo-button').click();
+      await p.locator('#vyber-kolo-zoznam li').nth(1).click();
+      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('2. KOLO');
+      await showResults(p);
+      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+    },
+  },
+  {
+    endpoint: 'standings',
+    reach: openResultScreen,
+    failed: async (p) => {
+      await expect
+        .poll(() => p.locator('#tabulka-zoznam tbody tr').allInnerTexts())
+        .toEqual(['Neboli zaznamenané žiadne záznamy.']);
+      expect(await p.locator('#tabulka-zoznam thead th').count()).toBe(8);
+    },
+    junk: (p, n) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
+    whole: (p) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
+    next: async (p) => {
+      await showResults(p);
+      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+    },
+  },
+  {
+    endpoint: 'basics',
+    reach: openMatch,
+    failed: async (p) => {
+      await maskGone(p);
+      const shown = await detailText(p);
+      expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|null|undefined|NaN/);
+    },
+    junk: async (p) => {
+      await maskGone(p);
+      expect(await detailText(p)).not.toMatch(/Poliak|null|undefined|NaN/);
+    },
+    whole: (p) => expect.poll(() => detailText(p)).toMatch(/Jakub Poliak/),
+    next: async (p) => {
+      await p.locator('#game-result-strelci-button').click();
+      await expect.poll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
+    },
+  },
+  matchSection('goals', 'game-result-strelci', /Rusnák/i, true, {
+    id: 'game-result-zostava-home',
+    shows: /Mráz/i,
+  }),
+  matchSection('missed', 'game-result-nepremenene', /Novák/i, true, {
+    id: 'game-result-strelci',
+    shows: /Rusnák/i,
+  }),
+  matchSection('lineup', 'game-result-zostava-home', /Mráz/i, true, {
+    id: 'game-result-zostava-visitor',
+    shows: /Mráz/i,
+  }),
+  matchSection('officials', 'game-result-funk-dom', /Sedlák/i, false, {
+    id: 'game-result-funk-host',
+    shows: /Sedlák/i,
+  }),
+  {
+    endpoint: 'clubs',
+    reach: async (p) => {
+      await openApp(p);
+      await searchClubs(p);
+    },
+    failed: (p) =>
+      expect
+        .poll(() => p.locator('club-list-view .empty').textContent())
+        .toBe('Neboli nájdené žiadne záznamy.'),
+    junk: async (p, n) => {
+      if (n === 1) {
+        // One club opens its detail at once; one without an id opens nothing.
+        await maskGone(p);
+        expect(await p.locator('club-detail-view').count()).toBe(0);
+        expect(await p.locator('club-search-view').isVisible()).toBe(true);
+      } else await expect.poll(() => clubRows(p).count()).toBe(n);
+    },
+    whole: (p) => expect.poll(() => clubRows(p).count()).toBeGreaterThan(5),
+    next: async (p) => {
+      if (await p.locator('club-list-view').count()) await back(p);
+      await p.locator('#vyhladaj-kluby-button').click();
+      await expect.poll(() => clubRows(p).count()).toBe(2);
+    },
+  },
+  {
+    endpoint: 'club',
+    reach: async (p) => {
+      await openApp(p);
+      await searchClubs(p);
+      await clubRows(p).first().click();
+    },
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator('club-detail-view').count()).toBe(0);
+      expect(await p.locator('club-list-view').isVisible()).toBe(true);
+    },
+    junk: async (p) => {
+      await p.locator('club-detail-view').waitFor();
+      expect(await p.locator('club-detail-view').evaluate((el) => el.shadowRoot?.textContent)).not.toMatch(
+        /null|undefined|NaN/,
+      );
+    },
+    whole: (p) => expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV'),
+    next: async (p) => {
+      if (await p.locator('club-detail-view').count()) await back(p);
+      await clubRows(p).first().click();
+      await expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV');
+    },
+  },
+  {
+    endpoint: 'players',
+    reach: async (p) => {
+      await openApp(p);
+      await searchPlayers(p);
+    },
+    failed: async (p) => {
+      await expectWarning(p, 'Pripojenie na server zlyhalo.');
+      expect(await p.locator('player-list-view').count()).toBe(0);
+      expect(await p.locator('#klub-hraca-field').inputValue()).toBe('Slovan');
+    },
+    junk: async (p, n) => {
+      // An answer, however empty its records: no connection alert.
+      if (n === 1) await p.locator('player-detail-view').waitFor();
+      else await expect.poll(() => playerRows(p).count()).toBe(n);
+      await expectNoWarning(p);
+    },
+    whole: (p) => expect.poll(() => playerRows(p).count()).toBeGreaterThan(5),
+    next: async (p) => {
+      await closeWarning(p);
+      if (await p.locator('player-list-view, player-detail-view').count()) await back(p);
+      await p.locator('#vyhladaj-hracov-button').click();
+      await expect.poll(() => playerRows(p).count()).toBe(2);
+    },
+  },
+  {
+    endpoint: 'player',
+    reach: async (p) => {
+      await openApp(p);
+      await searchPlayers(p);
+      await playerRows(p).first().click();
+    },
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator('player-detail-view').count()).toBe(0);
+      expect(await p.locator('player-list-view').isVisible()).toBe(true);
+    },
+    junk: async (p) => {
+      await p.locator('player-detail-view').waitFor();
+      expect(await text(p, '#player-name')).toBe('');
+    },
+    whole: (p) => expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA'),
+    next: async (p) => {
+      if (await p.locator('player-detail-view').count()) await back(p);
+      await playerRows(p).first().click();
+      await expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA');
+    },
+  },
+  {
+    endpoint: 'loans',
+    reach: async (p) => {
+      await openApp(p);
+      await searchPlayers(p);
+      await playerRows(p).first().click();
+      await p.locator('#player-detail-hostovanie').click();
+    },
+    failed: async (p) => {
+      await expectWarning(p, 'Neboli nájdené žiadne záznamy.');
+      expect(await p.locator('#player-detail-hostovanie-id').count()).toBe(0);
+    },
+    junk: (p, n) => expect.poll(() => loanRows(p).count()).toBe(n),
+    whole: (p) => expect.poll(() => loanRows(p).count()).toBe(2000),
+    next: async (p) => {
+      await closeWarning(p);
+      const overlay = p.locator('#player-detail-hostovanie-id');
+      if (await overlay.count()) {
+        await overlay.locator('button.close').click();
+        await expect.poll(() => overlay.count()).toBe(0);
+      }
+      await p.locator('#player-detail-hostovanie').click();
+      await expect.poll(() => loanRows(p).count()).toBe(1);
+    },
+  },
+];
+
+/** The club and player details opened again from the favourites: the same requests, another road. */
+function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: string, name: string): Target {
+  const shownName = detail === 'club-detail-view' ? 'club-detail-view .name' : '#player-name';
+  return {
+    endpoint,
+    label: `${endpoint}, reopened from the favourites`,
+    reach: async (p) => {
+      await openWithFavourites(p);
+      await favouriteCell(p, searchId).click();
+    },
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator(detail).count()).toBe(0);
+      expect(await p.locator('home-menu').isVisible()).toBe(true);
+    },
+    junk: (p) => p.locator(detail).waitFor(),
+    whole: (p) => expect.poll(() => text(p, shownName)).toBe(name),
+    next: async (p) => {
+      if (await p.locator(detail).count()) await back(p);
+      await favouriteCell(p, searchId).click();
+      await expect.poll(() => text(p, shownName)).toBe(name);
+    },
+  };
+}
+const REOPENED: Target[] = [
+  fromFavourites('club', 'team-589', 'club-detail-view', 'AFC SLOVAN MAJCICHOV'),
+  fromFavourites('player', 'player-30923', 'player-detail-view', 'MARTIN BAJZA'),
+];
+
+// ---------------------------------------------------------------------------------------------
+
+/** Runs one fault against one request, in a page of its own; returns what went wrong, if anything. */
+async function runCase(browser: Browser, target: Target, fault: Fault): Promise<string | null> {
+  const { context, page, problems } = await newPhonePage(browser);
+  let pending = true;
+  try {
+    await useFixtureRegistry(page, async (route, endpoint) => {
+      // The first request of the endpoint meets the fault; the next ones are answered well.
+      if (endpoint !== target.endpoint || !pending) return false;
+      pending = false;
+      await fault.answer(route, endpoint);
+      return true;
+    });
+    await fault.prepare?.(page);
+    await target.reach(page);
+    await expect.poll(() => pending, { timeout: 10_000 }).toBe(false);
+    await fault.settle?.(page, target.endpoint);
+    if (fault.outcome === 'failed') await target.failed(page);
+    else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
+    else await target.whole(page);
+    await maskGone(page);
+    await target.next(page);
+    await maskGone(page);
+    expect(await page.evaluate(() => 'ranServerMarkup' in window)).toBe(false);
+    expect(problems.errors).toEqual([]);
+    return null;
+  } catch (err) {
+    const message = (err as Error).message.split('\n').slice(0, 6).join(' ');
+    return `${target.label ?? target.endpoint} × ${fault.name}: ${message} ${problems.errors.join(' ')}`.trim();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs every fault against the request of one target, a few at a time, each in a browser context
+ * of its own. Returns one line per case that went wrong, naming the request and the fault.
+ */
+export async function runFaults(
+  browser: Browser,
+  target: Target,
+  faults: Fault[] = FAULTS,
+  parallel = 6,
+): Promise<string[]> {
+  const cases = faults.map((f) => [target, f] as const);
+  const failures: string[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < cases.length) {
+      const [target, fault] = cases[next++];
+      const failure = await runCase(browser, target, fault);
+      if (failure) failures.push(failure);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  return failures;
+}
+
+/** The targets of a group, named as the tests list them. */
+export function targets(...endpoints: EndpointName[]): [string, Target][] {
+  return endpoints.map((e) => {
+    const t = TARGETS.find((x) => x.endpoint === e)!;
+    return [t.endpoint, t];
+  });
+}
+
+/** The club and player details opened again from the favourites. */
+export const reopened = (): [string, Target][] => REOPENED.map((t) => [t.label!, t]);

@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './harness.ts';
+import { lateAnswer, reopened, runFaults, targets } from './faultMatrix.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('every request of the clubs and players meets every fault', () => {
+  it.each([...targets('clubs', 'club', 'players', 'player', 'loans'), ...reopened()])(
+    '%s: no uncaught error, the mask goes, the failure shows as it should, and the app goes on',
+    async (_name, target) => {
+      expect(await runFaults(browser, target)).toEqual([]);
+    },
+    120_000,
+  );
+
+  it.each(targets('players', 'club', 'loans'))(
+    '%s: an answer after the time-out of 10 s is a failure, and changes nothing when it comes',
+    async (_name, target) => {
+      expect(await runFaults(browser, target, [lateAnswer()])).toEqual([]);
+    },
+  );
+});
