@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, type PageProblems } from './harness.ts';
+import { seriousViolations } from './axe.ts';
 
 const run = promisify(execFile);
 
@@ -220,6 +221,8 @@ describe('home-screen app', () => {
     expect(await prompt.locator('.confirm-message').textContent()).toBe(
       'This application has just successfully been updated to the latest version. Reload now?',
     );
+    await prompt.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    expect(await seriousViolations(page)).toEqual([]);
 
     if (answer === 'Escape') await page.keyboard.press('Escape');
     else await prompt.getByRole('button', { name: answer, exact: true }).click();

@@ -35,8 +35,10 @@ class LoadingMaskImpl {
     const el = document.createElement('div');
     el.id = 'loading-mask';
     el.className = 'loading-mask';
+    // Announced as it appears ("Načítavam..."), also by readers that only follow live regions. Not
+    // aria-busy: on a live region that would hold the announcement back until the load is over.
     el.setAttribute('role', 'alert');
-    el.setAttribute('aria-busy', 'true');
+    el.setAttribute('aria-live', 'assertive');
     el.tabIndex = -1;
     el.hidden = true;
     const box = document.createElement('div');

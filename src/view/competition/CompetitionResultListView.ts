@@ -1,6 +1,7 @@
 import { css, html, nothing, svg, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
+import { onActivateKey } from '../toolkit/keys.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
@@ -494,7 +495,12 @@ export class CompetitionResultListView extends Screen {
 
   private renderPicker(): TemplateResult {
     const s = this.state;
-    return html`<ul id="vyber-kolo-zoznam" role="listbox" ?hidden=${!s.pickerShown}>
+    return html`<ul
+      id="vyber-kolo-zoznam"
+      role="listbox"
+      aria-label=${resultTexts.round}
+      ?hidden=${!s.pickerShown}
+    >
       ${
         s.noRounds
           ? html`<li class="round placeholder">${resultTexts.noRoundsRow}</li>`
@@ -504,7 +510,9 @@ export class CompetitionResultListView extends Screen {
                   class="round ${s.highlighted.has(i) ? 'current' : ''}"
                   role="option"
                   aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
+                  tabindex="0"
                   @click=${() => this.loadKolo(i)}
+                  @keydown=${onActivateKey(() => this.loadKolo(i))}
                 >
                   ${round.poradoveCislo ?? ''}
                 </li>`,

@@ -1,6 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
+import { onActivateKey } from '../toolkit/keys.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
@@ -33,6 +34,14 @@ export const LIST_IDS: Record<ListId, string> = {
   competition: 'vyber-sutaz-zoznam',
   union: 'vyber-zvaz-zoznam',
   part: 'vyber-castsutaze-zoznam',
+};
+
+/** What a screen reader calls each list: the caption of its selector. */
+const LIST_NAMES: Record<ListId, string> = {
+  season: searchTexts.season,
+  competition: searchTexts.competition,
+  union: searchTexts.union,
+  part: searchTexts.part,
 };
 
 const ORDER: readonly ListId[] = ['season', 'competition', 'union', 'part'];
@@ -377,7 +386,13 @@ export class CompetitionSearchView extends Screen {
   private renderList(list: ListId): TemplateResult {
     const rows = this.state.rows(list);
     const open = this.state.open === list;
-    return html`<ul id=${LIST_IDS[list]} class="list" role="listbox" ?hidden=${!open}>
+    return html`<ul
+      id=${LIST_IDS[list]}
+      class="list"
+      role="listbox"
+      aria-label=${LIST_NAMES[list]}
+      ?hidden=${!open}
+    >
       ${
         rows.length === 0 && list === 'competition'
           ? html`<li class="empty">${searchTexts.emptyList}</li>`
@@ -387,7 +402,9 @@ export class CompetitionSearchView extends Screen {
                 class="row ${chosen ? 'chosen' : ''}"
                 role="option"
                 aria-selected=${chosen ? 'true' : 'false'}
+                tabindex="0"
                 @click=${() => this.tapRow(list, index)}
+                @keydown=${onActivateKey(() => this.tapRow(list, index))}
               >
                 ${rowText(list, row)}
               </li>`;

@@ -71,4 +71,68 @@ describe('NavigationStack', () => {
     expect(await bar(stack)).toEqual({ title: 'Hráči', back: null });
     stack.remove();
   });
+
+  describe('focus', () => {
+    const focusedIn = (stack: NavigationStack) => stack.shadowRoot!.activeElement;
+    async function stackWithFocusedField() {
+      const root = new TitledScreen('Kluby');
+      const stack = new NavigationStack(root);
+      document.body.append(stack);
+      await root.updateComplete;
+      const field = root.shadowRoot!.querySelector('input')!;
+      field.focus();
+      const detail = new TitledScreen('Detail klubu');
+      stack.push(detail);
+      await stack.updateComplete;
+      await Promise.resolve();
+      return { stack, field, detail };
+    }
+
+    it.each([
+      [
+        'the back button',
+        (stack: NavigationStack) => stack.shadowRoot!.querySelector<HTMLButtonElement>('.back')!.click(),
+      ],
+      ['a pop from elsewhere (the back action)', (stack: NavigationStack) => stack.pop()],
+    ])("goes to the new screen's title on a push, and back to where it was after %s", async (_n, goBack) => {
+      const { stack, field } = await stackWithFocusedField();
+      expect(focusedIn(stack)?.tagName).toBe('H1');
+      expect(focusedIn(stack)?.textContent).toBe('Detail klubu');
+      goBack(stack);
+      await stack.updateComplete;
+      expect(document.activeElement).toBe(stack.root);
+      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      stack.remove();
+    });
+
+    it('returns to the field even when the loading mask held the focus at the push', async () => {
+      const root = new TitledScreen('Kluby');
+      const stack = new NavigationStack(root);
+      const mask = document.createElement('div');
+      mask.tabIndex = -1;
+      document.body.append(stack, mask);
+      await root.updateComplete;
+      const field = root.shadowRoot!.querySelector('input')!;
+      field.focus();
+      mask.focus();
+      stack.push(new TitledScreen('Detail klubu'));
+      mask.remove();
+      stack.pop();
+      await stack.updateComplete;
+      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      stack.remove();
+    });
+
+    it('is left alone on a pop when the user had moved it elsewhere meanwhile', async () => {
+      const { stack } = await stackWithFocusedField();
+      const elsewhere = document.createElement('button');
+      document.body.append(elsewhere);
+      elsewhere.focus();
+      stack.pop();
+      await stack.updateComplete;
+      expect(document.activeElement).toBe(elsewhere);
+      elsewhere.remove();
+      stack.remove();
+    });
+  });
 });

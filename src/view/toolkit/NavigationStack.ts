@@ -16,6 +16,10 @@ export class NavigationStack extends LitElement {
   declare depth: number;
   declare title_: string;
   private readonly stack: Screen[] = [];
+  /** Where the focus was when each screen was pushed: it goes back there when the screen is popped. */
+  private readonly focusBefore = new WeakMap<Screen, HTMLElement>();
+  /** The control last focused in each screen: by the time a screen is pushed, the loading mask may hold the focus. */
+  private readonly lastFocused = new WeakMap<Screen, HTMLElement>();
 
   static override styles = css`
     :host {
@@ -36,6 +40,9 @@ export class NavigationStack extends LitElement {
       font-weight: bold;
       font-size: 17px;
       border-bottom: 1px solid #06182b;
+    }
+    .bar h1:focus {
+      outline: none;
     }
     .bar h1 {
       margin: 0 56px;
@@ -74,6 +81,16 @@ export class NavigationStack extends LitElement {
     this.depth = 0;
     this.title_ = '';
     this.addEventListener(TITLE_CHANGE, () => this.syncTitle());
+    // Focus moves inside one screen's shadow tree do not reach here; a move out of the screen
+    // (to the loading mask, say) does, as a focusout naming the control that lost it.
+    const remember = (e: FocusEvent): void => {
+      const target = e.composedPath()[0];
+      const top = this.top;
+      if (top && target instanceof HTMLElement && top.contains(hostIn(target, top)))
+        this.lastFocused.set(top, target);
+    };
+    this.addEventListener('focusin', remember);
+    this.addEventListener('focusout', remember);
     if (root) this.setRoot(root);
   }
 
@@ -99,19 +116,43 @@ export class NavigationStack extends LitElement {
 
   /** Pushes a screen on top; the one beneath stays alive, hidden. */
   push(screen: Screen): void {
+    const active = deepActiveElement();
+    const from =
+      active && this.top.contains(hostIn(active, this.top)) ? active : this.lastFocused.get(this.top);
+    if (from?.isConnected) this.focusBefore.set(screen, from);
     this.top.hidden = true;
     this.stack.push(screen);
     this.append(screen);
     this.sync();
+    // A screen reader starts reading the new screen at its title.
+    void this.updateComplete.then(() => {
+      if (this.top === screen) this.focusTitle();
+    });
   }
 
   /** Pops the top screen; the root is never removed. */
   pop(): void {
     if (this.stack.length <= 1) return;
     const gone = this.stack.pop()!;
+    const active = deepActiveElement();
+    const focusHadLeft = active !== null && !gone.contains(hostIn(active, gone)) && !this.barHasFocus();
     gone.remove();
     this.top.hidden = false;
     this.sync();
+    // Back where the user was, unless they had gone somewhere else meanwhile (another tab).
+    if (focusHadLeft) return;
+    const back = this.focusBefore.get(gone);
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    if (!back?.isConnected || deepActiveElement() !== back)
+      void this.updateComplete.then(() => this.focusTitle());
+  }
+
+  private barHasFocus(): boolean {
+    return deepActiveElement()?.getRootNode() === this.shadowRoot;
+  }
+
+  private focusTitle(): void {
+    this.renderRoot.querySelector<HTMLElement>('.bar h1')?.focus({ preventScroll: true });
   }
 
   /** Removes every screen above the root at once. */
@@ -134,7 +175,7 @@ export class NavigationStack extends LitElement {
 
   override render() {
     return html`<div class="bar" part="bar">
-        <h1>${this.title_}</h1>
+        <h1 tabindex="-1">${this.title_}</h1>
         ${
           this.depth > 1
             ? html`<button
@@ -157,6 +198,23 @@ declare global {
   interface HTMLElementTagNameMap {
     'nav-stack': NavigationStack;
   }
+}
+
+/** The focused element, looked up through open shadow roots. */
+function deepActiveElement(): HTMLElement | null {
+  let el: Element | null = document.activeElement;
+  while (el?.isConnected && el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** The element inside `scope`'s light tree that holds `el` (itself, or the host of its shadow tree). */
+function hostIn(el: Element | null, scope: Element): Node | null {
+  let node: Node | null = el;
+  while (node && !scope.contains(node)) {
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : null;
+  }
+  return node;
 }
 
 /** The navigation stack that holds an element, if any. */

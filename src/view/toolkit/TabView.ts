@@ -126,6 +126,29 @@ export class TabView extends LitElement {
     return this.tabs.findIndex((t) => t.id === this.activeId);
   }
 
+  /**
+   * Arrow keys (and Home, End) move the focus along the tab bar; Enter or Space opens the focused
+   * tab. Only the active tab is in the Tab-key order, so the bar is one stop.
+   */
+  private onKey(e: KeyboardEvent): void {
+    const buttons = [...this.renderRoot.querySelectorAll<HTMLButtonElement>('.bar button')];
+    const at = buttons.findIndex((b) => b === this.shadowRoot?.activeElement);
+    if (at < 0) return;
+    const to =
+      e.key === 'ArrowRight'
+        ? (at + 1) % buttons.length
+        : e.key === 'ArrowLeft'
+          ? (at - 1 + buttons.length) % buttons.length
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? buttons.length - 1
+              : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    buttons[to].focus();
+  }
+
   private onTap(id: string): void {
     this.setActive(id);
     this.dispatchEvent(new CustomEvent<string>(TAB_TAP, { detail: id, bubbles: true }));
@@ -133,7 +156,7 @@ export class TabView extends LitElement {
 
   override render() {
     return html`<div class="content"><slot></slot></div>
-      <div class="bar" role="tablist" part="bar">
+      <div class="bar" role="tablist" part="bar" @keydown=${(e: KeyboardEvent) => this.onKey(e)}>
         ${this.tabs.map(
           (t) =>
             html`<button
@@ -141,6 +164,7 @@ export class TabView extends LitElement {
               type="button"
               role="tab"
               aria-selected=${t.id === this.activeId ? 'true' : 'false'}
+              tabindex=${t.id === this.activeId ? '0' : '-1'}
               @click=${() => this.onTap(t.id)}
             >
               <img src=${t.icon} alt="" /><span class="label">${t.title}</span>

@@ -1,0 +1,227 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * A walk through every screen, overlay and dialog of the app against the stand-in registry,
+ * stopping at each state worth looking at. Used by the accessibility test and by the screenshot
+ * script; it waits with the page's own means only, so it runs outside a test runner too.
+ */
+export type Visit = (stop: string) => Promise<void>;
+
+const maskGone = (page: Page) => page.locator('#loading-mask').waitFor({ state: 'hidden' });
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('tour: gave up waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until a screen's own state has settled: no mask, no pending pictures, no running animations. */
+async function settled(page: Page): Promise<void> {
+  await maskGone(page);
+  // A string, not a function: the test runner's transform would name inner functions with a
+  // helper that does not exist in the page.
+  await page.evaluate(`(async () => {
+    const elements = [];
+    const walk = (root) => {
+      for (const e of root.querySelectorAll('*')) {
+        elements.push(e);
+        if (e.shadowRoot) walk(e.shadowRoot);
+      }
+    };
+    walk(document);
+    const loading = elements
+      .filter((e) => {
+        if (!(e instanceof HTMLImageElement) || e.complete) return false;
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      })
+      .map((img) => new Promise((r) => {
+        img.addEventListener('load', r, { once: true });
+        img.addEventListener('error', r, { once: true });
+      }));
+    // Pictures out of sight may load lazily, never: only those in view are waited for, and not for long.
+    await Promise.race([Promise.all(loading), new Promise((r) => setTimeout(r, 2000))]);
+    const animations = [document, ...elements.filter((e) => e.shadowRoot).map((e) => e.shadowRoot)]
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(animations.map((a) => a.finished.catch(() => null)));
+  })()`);
+}
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.click();
+  await settled(page);
+}
+
+/** A player of the stand-in data with at least two loans or transfers, found by name near the top. */
+export async function playerWithLoans(
+  base: string,
+): Promise<{ meno: string; priezvisko: string; id: number }> {
+  const json = async <T>(path: string): Promise<T> =>
+    (await (await fetch(base + 'GorvoMobileApp/rest/' + path)).json()) as T;
+  for (let id = 1; id <= 400; id++) {
+    const loans = await json<unknown[]>(`hraci/hostovanie/${id}`);
+    if (loans.length < 2) continue;
+    const p = await json<{ meno: string; priezvisko: string }>(`hraci/hraci/${id}`);
+    return { ...p, id };
+  }
+  throw new Error('tour: the stand-in data holds no player with loans');
+}
+
+/**
+ * Walks the app from its start (favourites empty) through every screen, calling `visit` at each
+ * stop. `base` is the address of the running system.
+ */
+export async function tour(page: Page, base: string, visit: Visit): Promise<void> {
+  const player = await playerWithLoans(base);
+  await page.goto(base);
+  await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+
+  // Competitions: the browser with each of its four lists, the search by name.
+  const competitionButton = page.locator('#vyber-sutaz-button');
+  await until(() => competitionButton.isEnabled(), 'the seasons');
+  await settled(page);
+  await visit('competitions');
+  await tap(page, page.locator('#homeTab'));
+  await visit('favorites-empty');
+  await tap(page, page.locator('#sutazeTab'));
+  await page.locator('#vyhladaj-nazov-klubu').fill('liga');
+  await tap(page, page.locator('#vyhladaj-sutaze-button'));
+  await page.locator('competition-search-result-view').waitFor();
+  await settled(page);
+  await visit('competitions-found');
+  await page.goBack();
+  await page.locator('competition-search-result-view').waitFor({ state: 'detached' });
+  for (const [button, list, stop] of [
+    ['#vyber-sezonu-button', '#vyber-sezonu-zoznam', 'competitions-seasons'],
+    ['#vyber-zvaz-button', '#vyber-zvaz-zoznam', 'competitions-unions'],
+    ['#vyber-sutaz-button', '#vyber-sutaz-zoznam', 'competitions-list'],
+  ] as const) {
+    await tap(page, page.locator(button));
+    await page.locator(list).waitFor();
+    await visit(stop);
+    if (stop !== 'competitions-list') await tap(page, page.locator(button));
+  }
+  await tap(page, page.locator('#vyber-sutaz-zoznam li.row').last());
+  await until(() => page.locator('#vyhladaj-sutaze-button-2').isVisible(), 'the parts');
+  await visit('competitions-chosen');
+  await tap(page, page.locator('#vyber-castsutaze-button'));
+  await page.locator('#vyber-castsutaze-zoznam').waitFor();
+  await visit('competitions-parts');
+  await tap(page, page.locator('#vyber-castsutaze-button'));
+
+  // The round results and standings of the chosen part, the round picker, a match and its sections.
+  await tap(page, page.locator('#vyhladaj-sutaze-button-2'));
+  await page.locator('competition-result-list-view').waitFor();
+  await until(async () => (await page.locator('#tabulka-zoznam tbody tr').count()) > 1, 'the standings');
+  await settled(page);
+  await visit('results-standings');
+  await tap(page, page.locator('#vyber-kolo-button'));
+  await visit('results-rounds');
+  await tap(page, page.locator('#vyber-kolo-button'));
+  await tap(page, page.locator('#vyber-vysledky-button'));
+  await page.locator('#vysledky-zoznam .match').first().waitFor();
+  await settled(page);
+  await visit('results-matches');
+  await tap(page, page.locator('#sutaz-detail-favorites'));
+
+  await tap(page, page.locator('#vysledky-zoznam .match').first());
+  const detail = page.locator('competition-result-detail-view');
+  await detail.waitFor();
+  await settled(page);
+  await visit('match');
+  for (const [id, stop] of [
+    ['game-result-zostava-home', 'match-lineup'],
+    ['game-result-strelci', 'match-goals'],
+    ['game-result-funk-dom', 'match-officials'],
+    ['game-result-nepremenene', 'match-penalties'],
+  ] as const) {
+    await tap(page, page.locator(`#${id}-button`));
+    await page.locator('#' + id).waitFor();
+    await settled(page);
+    await visit(stop);
+  }
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.locator('competition-result-list-view').waitFor({ state: 'detached' });
+
+  // Clubs: the search, the list, a club's two sections, kept as a favourite.
+  await tap(page, page.locator('#klubyTab'));
+  await visit('clubs');
+  await page.locator('#nazov-klubu-field').fill('Slovan');
+  await tap(page, page.locator('#vyhladaj-kluby-button'));
+  await page.locator('club-list-view .row').nth(1).waitFor();
+  await settled(page);
+  await visit('clubs-list');
+  await tap(page, page.locator('club-list-view .row').nth(1));
+  await page.locator('club-detail-view').waitFor();
+  await settled(page);
+  await visit('club');
+  await tap(page, page.locator('#club-detail-contacts'));
+  await visit('club-contacts');
+  await tap(page, page.locator('#club-detail-favorites'));
+
+  // Players: a warning for a too short text, the list, a player's sections, the loans overlay.
+  await tap(page, page.locator('#hraciTab'));
+  await visit('players');
+  await page.locator('#priezvisko-hraca-field').fill('A');
+  await page.locator('#vyhladaj-hracov-button').click();
+  await page.locator('dialog.warning-dialog').waitFor();
+  await settled(page);
+  await visit('warning');
+  await page.locator('dialog.warning-dialog button').click();
+  await page.locator('dialog.warning-dialog').waitFor({ state: 'detached' });
+  await page.locator('#meno-hraca-field').fill(player.meno);
+  await page.locator('#priezvisko-hraca-field').fill(player.priezvisko);
+  await tap(page, page.locator('#vyhladaj-hracov-button'));
+  await page.locator('player-list-view .row').first().waitFor();
+  await settled(page);
+  await visit('players-list');
+  const rows = page.locator('player-list-view .row');
+  await until(async () => (await rows.count()) > 0, 'the players');
+  await tap(page, page.locator(`player-list-view .row`, { hasText: player.priezvisko }).first());
+  await page.locator('#player-name').waitFor();
+  await settled(page);
+  await visit('player');
+  await tap(page, page.locator('#player-detail-favorite'));
+  for (const [id, stop] of [
+    ['player-detail-basics', 'player-registration'],
+    ['player-detail-cards', 'player-cards'],
+  ] as const) {
+    await tap(page, page.locator('#' + id));
+    await visit(stop);
+  }
+  await tap(page, page.locator('#player-detail-hostovanie'));
+  await page.locator('#player-detail-hostovanie-id').waitFor();
+  await settled(page);
+  await visit('player-loans');
+  await page.locator('#player-detail-hostovanie-id button.close').click();
+  await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'detached' });
+
+  // Favourites: the grid of what was kept on the way.
+  await tap(page, page.locator('#homeTab'));
+  await until(
+    async () => (await page.locator('home-menu button.cell').count()) === 3,
+    'the favourites',
+  ).catch(async (e) => {
+    await page.screenshot({ path: '/tmp/tour-favorites.png' });
+    throw e;
+  });
+  await settled(page);
+  await visit('favorites');
+
+  // About: the screen and each of its panels.
+  await tap(page, page.locator('#viacTab'));
+  await visit('about');
+  for (const [id, stop] of [
+    ['about-button-about', 'about-about'],
+    ['about-button-legends', 'about-legend'],
+    ['about-button-contacts', 'about-contacts'],
+  ] as const) {
+    await tap(page, page.locator('#' + id));
+    await visit(stop);
+  }
+}
