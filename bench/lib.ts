@@ -111,6 +111,9 @@ export async function phonePage(
     timezoneId: 'Europe/Bratislava',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // Functions handed to page.evaluate come through the TypeScript loader, which names inner
+  // functions with a helper of its own; the page gets a stand-in for it.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('   page error: ' + err.message));
   const cdp = await context.newCDPSession(page);

@@ -12,7 +12,13 @@ const local = (name: string, file: string): Benchmark => ({
   run: async () => ((await import(file)) as { run: () => Promise<void> }).run(),
 });
 
-const BENCHMARKS: Benchmark[] = [local('cold-start', './coldStart.ts'), local('bytes', './bytes.ts')];
+const BENCHMARKS: Benchmark[] = [
+  local('cold-start', './coldStart.ts'),
+  local('bytes', './bytes.ts'),
+  local('tap-to-screen', './tapToScreen.ts'),
+  local('long-lists', './longLists.ts'),
+  local('memory', './memory.ts'),
+];
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const unknown = wanted.filter((w) => !BENCHMARKS.some((b) => b.name === w));

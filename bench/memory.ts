@@ -1,0 +1,154 @@
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  API,
+  maskGone,
+  median,
+  note,
+  phonePage,
+  printTable,
+  withBrowser,
+  withSystem,
+  type Figure,
+} from './lib.ts';
+import { back, chooseCompetition, openApp } from './tapToScreen.ts';
+
+const CYCLES = 200;
+const CHECKPOINTS = 5;
+const SECTIONS = [
+  'game-result-zostava-home',
+  'game-result-zostava-visitor',
+  'game-result-strelci',
+  'game-result-funk-dom',
+  'game-result-funk-host',
+  'game-result-nepremenene',
+];
+
+interface Counts {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** The JS heap after a forced garbage collection, and the live DOM nodes and listeners. */
+async function measure(cdp: CDPSession): Promise<Counts> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function matchCycle(page: Page): Promise<void> {
+  await page.locator('#vysledky-zoznam .match').first().click();
+  await page.locator('competition-result-detail-view').waitFor();
+  await maskGone(page);
+  for (const id of SECTIONS) {
+    await page.locator(`#${id}-button`).click();
+    await maskGone(page);
+    await page.locator('#' + id).waitFor({ state: 'visible' });
+  }
+  await back(page, 'competition-result-detail-view');
+}
+
+async function loansCycle(page: Page): Promise<void> {
+  await page.locator('#player-detail-hostovanie').click();
+  const overlay = page.locator('#player-detail-hostovanie-id');
+  await overlay.waitFor({ state: 'visible' });
+  await maskGone(page);
+  await overlay.locator('button.close').click();
+  await overlay.waitFor({ state: 'detached' });
+}
+
+/** A player of the stand-in data with loans or transfers, with the name to search for. */
+async function playerWithLoans(base: string): Promise<{ meno: string; priezvisko: string }> {
+  for (let id = 1; id <= 500; id++) {
+    const loans = (await (await fetch(`${base}${API}hraci/hostovanie/${id}`)).json()) as unknown[];
+    if (loans.length < 2) continue;
+    return (await (await fetch(`${base}${API}hraci/hraci/${id}`)).json()) as {
+      meno: string;
+      priezvisko: string;
+    };
+  }
+  throw new Error('the stand-in holds no player with loans');
+}
+
+async function openPlayer(page: Page, player: { meno: string; priezvisko: string }): Promise<void> {
+  await page.locator('#hraciTab').tap();
+  await page.locator('#meno-hraca-field').fill(player.meno);
+  await page.locator('#priezvisko-hraca-field').fill(player.priezvisko);
+  await page.locator('#vyhladaj-hracov-button').click();
+  const detail = page.locator('player-detail-view');
+  const row = page.locator('player-list-view .row', { hasText: player.priezvisko }).first();
+  await Promise.race([detail.waitFor(), row.waitFor()]);
+  await maskGone(page);
+  if (!(await detail.count())) await row.click();
+  await detail.waitFor();
+  await maskGone(page);
+}
+
+async function cycles(
+  cdp: CDPSession,
+  cycle: () => Promise<void>,
+): Promise<{ start: Counts; checkpoints: Counts[] }> {
+  await cycle();
+  const start = await measure(cdp);
+  const checkpoints: Counts[] = [];
+  for (let i = 1; i <= CYCLES; i++) {
+    await cycle();
+    if (i % (CYCLES / CHECKPOINTS) === 0) checkpoints.push(await measure(cdp));
+  }
+  return { start, checkpoints };
+}
+
+function figuresOf(name: string, r: { start: Counts; checkpoints: Counts[] }): Figure[] {
+  const d = (k: keyof Counts, scale = 1) => r.checkpoints.map((c) => (c[k] - r.start[k]) / scale);
+  return [
+    { name: `${name}: JS heap growth`, unit: 'KB', samples: d('heap', 1024), target: '≤ 1024 KB' },
+    { name: `${name}: DOM nodes growth`, unit: 'nodes', samples: d('nodes'), target: '0' },
+    { name: `${name}: JS listeners growth`, unit: 'count', samples: d('listeners') },
+  ];
+}
+
+/** 200 openings of a match detail with all six sections, and of the loans overlay, against the start. */
+export async function run(): Promise<void> {
+  const figures: Figure[] = [];
+  const finals: string[] = [];
+  await withSystem((system) =>
+    withBrowser(async (browser) => {
+      const player = await playerWithLoans(system.url);
+      const { context, page, cdp } = await phonePage(browser);
+      try {
+        await openApp(page, system.url);
+        await chooseCompetition(page);
+        await page.locator('#vyhladaj-sutaze-button-2').click();
+        await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
+        await maskGone(page);
+        await page.locator('#vyber-vysledky-button').click();
+        const match = await cycles(cdp, () => matchCycle(page));
+        figures.push(...figuresOf('match detail', match));
+        await back(page, 'competition-result-list-view');
+
+        await openPlayer(page, player);
+        const loans = await cycles(cdp, () => loansCycle(page));
+        figures.push(...figuresOf('loans overlay', loans));
+        for (const [name, r] of [
+          ['match detail', match],
+          ['loans overlay', loans],
+        ] as const) {
+          const last = r.checkpoints[r.checkpoints.length - 1];
+          finals.push(
+            `${name}: start ${(r.start.heap / 1024).toFixed(0)} KB, ${r.start.nodes} nodes; after ${CYCLES}: ` +
+              `${(last.heap / 1024).toFixed(0)} KB, ${last.nodes} nodes ` +
+              `(median growth a checkpoint ${(median(r.checkpoints.map((c) => c.heap - r.start.heap)) / 1024).toFixed(0)} KB)`,
+          );
+        }
+      } finally {
+        await context.close();
+      }
+    }),
+  );
+  printTable(
+    `Memory: ${CYCLES} cycles each, measured after every ${CYCLES / CHECKPOINTS} against the start (forced GC)`,
+    figures,
+  );
+  for (const f of finals) note(f);
+}

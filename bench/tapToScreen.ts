@@ -1,0 +1,184 @@
+import type { Locator, Page } from 'playwright-core';
+import {
+  maskGone,
+  note,
+  phonePage,
+  printTable,
+  runsWanted,
+  throttleCpu,
+  withBrowser,
+  withSystem,
+  type Figure,
+} from './lib.ts';
+import { installProbe, measureTap, type TapTiming } from './probe.ts';
+
+const RATES = [1, 4] as const;
+
+/** Opens the app and waits for the current season (the competition button enabled). */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+  await maskGone(page);
+}
+
+/** Chooses the first real competition of the current season in the browser, and its first part. */
+export async function chooseCompetition(page: Page): Promise<void> {
+  const answer = page.waitForResponse((r) => r.url().includes('/sutaze/sutazePreSezonuZvaz'));
+  await page.locator('#vyber-sutaz-button').tap();
+  const competitions = (await (await answer).json()) as Array<{ id: unknown; nazov: string }>;
+  await maskGone(page);
+  const competition = competitions.find((c) => Number(c.id) > 0);
+  if (!competition) throw new Error('the stand-in answers no competition');
+  await page.locator('#vyber-sutaz-zoznam li', { hasText: competition.nazov }).first().tap();
+  await page.locator('#vyhladaj-sutaze-button-2').waitFor({ state: 'visible' });
+  await maskGone(page);
+}
+
+/** One step back through the app's history, waiting until `gone` has left the document. */
+export async function back(page: Page, gone: string): Promise<void> {
+  await page.goBack();
+  await page.locator(gone).waitFor({ state: 'detached' });
+}
+
+interface Scenario {
+  name: string;
+  check: string;
+  /** Brings the app to where the tap is made; returns the control to tap. */
+  before: (page: Page) => Promise<Locator>;
+  /** Goes back to where `before` starts. */
+  after: (page: Page) => Promise<void>;
+}
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: 'results screen',
+    check: 'results',
+    before: async (page) => page.locator('#vyhladaj-sutaze-button-2'),
+    after: async (page) => {
+      await maskGone(page);
+      await back(page, 'competition-result-list-view');
+    },
+  },
+  {
+    name: 'match detail',
+    check: 'match',
+    before: async (page) => {
+      await page.locator('#vyhladaj-sutaze-button-2').tap();
+      await page
+        .locator('competition-result-list-view #vysledky-zoznam .match')
+        .first()
+        .waitFor({ state: 'attached' });
+      await maskGone(page);
+      await page.locator('#vyber-vysledky-button').tap();
+      return page.locator('#vysledky-zoznam .match').first();
+    },
+    after: async (page) => {
+      await maskGone(page);
+      await back(page, 'competition-result-detail-view');
+      await back(page, 'competition-result-list-view');
+    },
+  },
+  {
+    name: 'club detail',
+    check: 'club',
+    before: async (page) => {
+      await page.locator('#klubyTab').tap();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator('#vyhladaj-kluby-button').tap();
+      await page.locator('club-list-view .row').nth(1).waitFor();
+      await maskGone(page);
+      return page.locator('club-list-view .row').nth(1);
+    },
+    after: async (page) => {
+      await maskGone(page);
+      await back(page, 'club-detail-view');
+      await back(page, 'club-list-view');
+    },
+  },
+  {
+    name: 'player detail',
+    check: 'player',
+    before: async (page) => {
+      await page.locator('#hraciTab').tap();
+      await page.locator('#klub-hraca-field').fill('Slovan');
+      await page.locator('#vyhladaj-hracov-button').tap();
+      await page.locator('player-list-view .row').nth(1).waitFor();
+      await maskGone(page);
+      return page.locator('player-list-view .row').nth(1);
+    },
+    after: async (page) => {
+      await maskGone(page);
+      await back(page, 'player-detail-view');
+      await back(page, 'player-list-view');
+    },
+  },
+];
+
+/** From a tap to the new screen painted, less the time its registry answers were awaited. */
+export async function run(): Promise<void> {
+  const runs = runsWanted();
+  const figures: Figure[] = [];
+  const raw: Figure[] = [];
+  await withSystem((system) =>
+    withBrowser(async (browser) => {
+      const { context, page, cdp } = await phonePage(browser);
+      try {
+        await installProbe(page);
+        await openApp(page, system.url);
+        await chooseCompetition(page);
+        for (const s of SCENARIOS) {
+          const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
+          // One round not counted: the screen's code and the server's statements are warm after it.
+          for (let i = -1; i < runs; i++) {
+            for (const rate of RATES) {
+              const target = await s.before(page);
+              await throttleCpu(cdp, rate);
+              const t = await measureTap(page, s.check, () => target.tap());
+              await throttleCpu(cdp, 1);
+              if (i >= 0) timings[rate].push(t);
+              await s.after(page);
+            }
+          }
+          for (const rate of RATES) {
+            const ts = timings[rate];
+            figures.push({
+              name: `${s.name}, CPU ${rate}x`,
+              unit: 'ms',
+              samples: ts.map((t) => t.painted - t.server),
+              target: rate === 1 ? '≤ 16 ms' : '≤ 50 ms',
+            });
+            raw.push(
+              {
+                name: `${s.name}, CPU ${rate}x: tap → painted`,
+                unit: 'ms',
+                samples: ts.map((t) => t.painted),
+              },
+              {
+                name: `${s.name}, CPU ${rate}x: of it, registry`,
+                unit: 'ms',
+                samples: ts.map((t) => t.server),
+              },
+              {
+                name: `${s.name}, CPU ${rate}x: app's to in DOM`,
+                unit: 'ms',
+                samples: ts.map((t) => t.inDom - t.server),
+              },
+            );
+          }
+          // Back to the competitions tab, where the browser keeps its choice.
+          await page.locator('#sutazeTab').tap();
+        }
+      } finally {
+        await context.close();
+      }
+    }),
+  );
+  printTable(
+    "Tap to screen: the app's own time (tap → next frame after the content, less registry waits)",
+    figures,
+  );
+  printTable('Tap to screen: parts', raw);
+  note(
+    "registry: the time in which at least one of the screen's registry requests was outstanding (Resource Timing)",
+  );
+}
