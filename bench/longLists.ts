@@ -11,7 +11,7 @@ import {
   type Figure,
 } from './lib.ts';
 import { installProbe, measureTap } from './probe.ts';
-import { back, openApp } from './tapToScreen.ts';
+import { back, openApp } from './drive.ts';
 
 const ROWS = 5_000;
 

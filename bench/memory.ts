@@ -1,6 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
 import {
-  API,
   maskGone,
   median,
   note,
@@ -10,7 +9,7 @@ import {
   withSystem,
   type Figure,
 } from './lib.ts';
-import { back, chooseCompetition, openApp } from './tapToScreen.ts';
+import { back, chooseCompetition, openApp, openPlayer, playerWithLoans } from './drive.ts';
 
 const CYCLES = 200;
 const CHECKPOINTS = 5;
@@ -56,33 +55,6 @@ async function loansCycle(page: Page): Promise<void> {
   await maskGone(page);
   await overlay.locator('button.close').click();
   await overlay.waitFor({ state: 'detached' });
-}
-
-/** A player of the stand-in data with loans or transfers, with the name to search for. */
-async function playerWithLoans(base: string): Promise<{ meno: string; priezvisko: string }> {
-  for (let id = 1; id <= 500; id++) {
-    const loans = (await (await fetch(`${base}${API}hraci/hostovanie/${id}`)).json()) as unknown[];
-    if (loans.length < 2) continue;
-    return (await (await fetch(`${base}${API}hraci/hraci/${id}`)).json()) as {
-      meno: string;
-      priezvisko: string;
-    };
-  }
-  throw new Error('the stand-in holds no player with loans');
-}
-
-async function openPlayer(page: Page, player: { meno: string; priezvisko: string }): Promise<void> {
-  await page.locator('#hraciTab').tap();
-  await page.locator('#meno-hraca-field').fill(player.meno);
-  await page.locator('#priezvisko-hraca-field').fill(player.priezvisko);
-  await page.locator('#vyhladaj-hracov-button').click();
-  const detail = page.locator('player-detail-view');
-  const row = page.locator('player-list-view .row', { hasText: player.priezvisko }).first();
-  await Promise.race([detail.waitFor(), row.waitFor()]);
-  await maskGone(page);
-  if (!(await detail.count())) await row.click();
-  await detail.waitFor();
-  await maskGone(page);
 }
 
 async function cycles(

@@ -18,6 +18,7 @@ const BENCHMARKS: Benchmark[] = [
   local('tap-to-screen', './tapToScreen.ts'),
   local('long-lists', './longLists.ts'),
   local('memory', './memory.ts'),
+  local('requests', './requests.ts'),
 ];
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));

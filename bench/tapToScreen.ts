@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { back, chooseCompetition, openApp } from './drive.ts';
 import {
   maskGone,
   note,
@@ -13,32 +14,6 @@ import {
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
 
 const RATES = [1, 4] as const;
-
-/** Opens the app and waits for the current season (the competition button enabled). */
-export async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
-  await maskGone(page);
-}
-
-/** Chooses the first real competition of the current season in the browser, and its first part. */
-export async function chooseCompetition(page: Page): Promise<void> {
-  const answer = page.waitForResponse((r) => r.url().includes('/sutaze/sutazePreSezonuZvaz'));
-  await page.locator('#vyber-sutaz-button').tap();
-  const competitions = (await (await answer).json()) as Array<{ id: unknown; nazov: string }>;
-  await maskGone(page);
-  const competition = competitions.find((c) => Number(c.id) > 0);
-  if (!competition) throw new Error('the stand-in answers no competition');
-  await page.locator('#vyber-sutaz-zoznam li', { hasText: competition.nazov }).first().tap();
-  await page.locator('#vyhladaj-sutaze-button-2').waitFor({ state: 'visible' });
-  await maskGone(page);
-}
-
-/** One step back through the app's history, waiting until `gone` has left the document. */
-export async function back(page: Page, gone: string): Promise<void> {
-  await page.goBack();
-  await page.locator(gone).waitFor({ state: 'detached' });
-}
 
 interface Scenario {
   name: string;

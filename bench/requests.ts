@@ -1,0 +1,347 @@
+import type { Page } from 'playwright-core';
+import { back, openApp, openPlayer, playerWithLoans } from './drive.ts';
+import {
+  maskGone,
+  note,
+  phonePage,
+  printTable,
+  registryJson,
+  runsWanted,
+  withBrowser,
+  withSystem,
+} from './lib.ts';
+
+/** Every registry endpoint the app calls, by its path. Pictures are not counted. */
+const ENDPOINTS: Array<[RegExp, string]> = [
+  [/\/rest\/sutaze\/sezony$/, 'seasons'],
+  [/\/rest\/sutaze\/zvazyPreSutaz$/, 'unions'],
+  [/\/rest\/sutaze\/sutazePreSezonuZvaz$/, 'competitions'],
+  [/\/rest\/sutaze\/sutaz\/[^/]+\/casti$/, 'parts'],
+  [/\/rest\/sutaze\/search\/[^/]+\/sezona\/[^/]+$/, 'name search'],
+  [/\/rest\/sutaze\/sutaz\/[^/]+\/cast\/[^/]+\/kola$/, 'rounds'],
+  [/\/kolo\/[^/]+\/vysledky$/, 'results'],
+  [/\/rest\/sutaze\/sutazeTabulka$/, 'standings'],
+  [/\/rest\/sutaze\/deatailZapasu$/, 'match basics'],
+  [/\/rest\/sutaze\/zostavaDruzstvo$/, 'line-up'],
+  [/\/rest\/sutaze\/goly$/, 'goals'],
+  [/\/rest\/sutaze\/funkcionari$/, 'officials'],
+  [/\/rest\/sutaze\/nepremenenePK$/, 'missed penalties'],
+  [/\/rest\/kluby\/kluby$/, 'club search'],
+  [/\/rest\/kluby\/kluby\/[^/]+$/, 'club'],
+  [/\/rest\/hraci\/hraci$/, 'player search'],
+  [/\/rest\/hraci\/hraci\/[^/]+$/, 'player'],
+  [/\/rest\/hraci\/hostovanie\/[^/]+$/, 'loans'],
+];
+
+function endpointOf(url: string): string | null {
+  const path = new URL(url).pathname;
+  if (!path.includes('/rest/') || path.includes('/rest/images/')) return null;
+  return ENDPOINTS.find(([re]) => re.test(path))?.[1] ?? 'other: ' + path;
+}
+
+type Counts = Record<string, number>;
+
+interface Step {
+  what: string;
+  act: (page: Page) => Promise<void>;
+  /** The requests this step should send, by endpoint. */
+  expect: Counts;
+}
+
+const tap = async (page: Page, selector: string): Promise<void> => {
+  await page.locator(selector).first().tap();
+};
+const wait = (page: Page, selector: string) => page.locator(selector).first().waitFor();
+
+/** The tour: every screen, each list opened more than once, sections tapped again, favourites reopened. */
+function tourSteps(base: string, player: { meno: string; priezvisko: string }, unionName: string): Step[] {
+  return [
+    {
+      what: 'launch',
+      act: async (page) => {
+        await openApp(page, base);
+      },
+      expect: { seasons: 1 },
+    },
+    {
+      what: 'name search "liga", open a hit, back twice',
+      act: async (page) => {
+        await page.locator('#vyhladaj-nazov-klubu').fill('liga');
+        await tap(page, '#vyhladaj-sutaze-button');
+        await wait(page, 'competition-search-result-view li button');
+        await maskGone(page);
+        await tap(page, 'competition-search-result-view li button');
+        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
+        await maskGone(page);
+        await back(page, 'competition-result-list-view');
+        await back(page, 'competition-search-result-view');
+      },
+      expect: { 'name search': 1, rounds: 1, results: 1, standings: 1 },
+    },
+    {
+      what: 'competition list opened, closed, opened, closed',
+      act: async (page) => {
+        for (let i = 0; i < 4; i++) {
+          await tap(page, '#vyber-sutaz-button');
+          await maskGone(page);
+        }
+      },
+      expect: { competitions: 1 },
+    },
+    {
+      what: 'union list opened, closed, opened; a union chosen',
+      act: async (page) => {
+        for (let i = 0; i < 3; i++) {
+          await tap(page, '#vyber-zvaz-button');
+          await maskGone(page);
+        }
+        await page.locator('#vyber-zvaz-zoznam li', { hasText: unionName }).first().tap();
+        await maskGone(page);
+      },
+      expect: { unions: 1 },
+    },
+    {
+      what: 'competition list again (the union changed), a competition chosen',
+      act: async (page) => {
+        await tap(page, '#vyber-sutaz-button');
+        await maskGone(page);
+        await page.locator('#vyber-sutaz-zoznam li.row').last().tap();
+        await page.locator('#vyhladaj-sutaze-button-2').waitFor({ state: 'visible' });
+        await maskGone(page);
+      },
+      expect: { competitions: 1, parts: 1 },
+    },
+    {
+      what: 'union list again (the competition changed), closed; part list opened, closed',
+      act: async (page) => {
+        await tap(page, '#vyber-zvaz-button');
+        await maskGone(page);
+        await tap(page, '#vyber-zvaz-button');
+        await tap(page, '#vyber-castsutaze-button');
+        await tap(page, '#vyber-castsutaze-button');
+      },
+      expect: { unions: 1 },
+    },
+    {
+      what: 'VYHĽADAŤ: the part opens',
+      act: async (page) => {
+        await tap(page, '#vyhladaj-sutaze-button-2');
+        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
+        await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
+        await maskGone(page);
+      },
+      expect: { rounds: 1, results: 1, standings: 1 },
+    },
+    {
+      what: 'sections toggled, the first round picked, kept as a favourite',
+      act: async (page) => {
+        await tap(page, '#vyber-tabulka-button');
+        await tap(page, '#vyber-tabulka-button');
+        await tap(page, '#vyber-kolo-button');
+        await tap(page, '#vyber-kolo-zoznam li.round');
+        await maskGone(page);
+        await tap(page, '#vyber-vysledky-button');
+        await tap(page, '#sutaz-detail-favorites');
+      },
+      expect: { results: 1 },
+    },
+    {
+      what: 'a match: all six sections, three of them again',
+      act: async (page) => {
+        await tap(page, '#vysledky-zoznam .match');
+        await wait(page, 'competition-result-detail-view');
+        await maskGone(page);
+        for (const id of [
+          'zostava-home',
+          'zostava-visitor',
+          'strelci',
+          'funk-dom',
+          'funk-host',
+          'nepremenene',
+          'strelci',
+          'strelci',
+          'zostava-home',
+          'funk-host',
+        ]) {
+          await tap(page, `#game-result-${id}-button`);
+          await maskGone(page);
+        }
+      },
+      expect: { 'match basics': 1, 'line-up': 2, goals: 1, officials: 2, 'missed penalties': 1 },
+    },
+    {
+      what: 'back; the same match again with its goals; back twice',
+      act: async (page) => {
+        await back(page, 'competition-result-detail-view');
+        await tap(page, '#vysledky-zoznam .match');
+        await wait(page, 'competition-result-detail-view');
+        await maskGone(page);
+        await tap(page, '#game-result-strelci-button');
+        await maskGone(page);
+        await back(page, 'competition-result-detail-view');
+        await back(page, 'competition-result-list-view');
+      },
+      expect: { 'match basics': 1, goals: 1 },
+    },
+    {
+      what: 'clubs: a search, a club, its sections, kept as a favourite, back',
+      act: async (page) => {
+        await tap(page, '#klubyTab');
+        await page.locator('#nazov-klubu-field').fill('Slovan');
+        await tap(page, '#vyhladaj-kluby-button');
+        await page.locator('club-list-view .row').nth(1).waitFor();
+        await maskGone(page);
+        await page.locator('club-list-view .row').nth(1).tap();
+        await wait(page, 'club-detail-view');
+        await maskGone(page);
+        for (const id of [
+          'club-detail-contacts',
+          'club-detail-basics',
+          'club-detail-contacts',
+          'club-detail-favorites',
+        ])
+          await tap(page, '#' + id);
+        await back(page, 'club-detail-view');
+      },
+      expect: { 'club search': 1, club: 1 },
+    },
+    {
+      what: 'players: a search, a player, its sections, kept as a favourite; the loans twice',
+      act: async (page) => {
+        await openPlayer(page, player);
+        for (const id of [
+          'player-detail-personal',
+          'player-detail-basics',
+          'player-detail-cards',
+          'player-detail-favorite',
+        ])
+          await tap(page, '#' + id);
+        for (let i = 0; i < 2; i++) {
+          await tap(page, '#player-detail-hostovanie');
+          await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'visible' });
+          await maskGone(page);
+          await tap(page, '#player-detail-hostovanie-id button.close');
+          await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'detached' });
+        }
+      },
+      expect: { 'player search': 1, player: 1, loans: 2 },
+    },
+    {
+      what: 'favourites: the part, the club and the player reopened',
+      act: async (page) => {
+        await tap(page, '#homeTab');
+        const cells = page.locator('home-menu button.cell');
+        await cells.nth(2).waitFor();
+        await cells.nth(0).tap();
+        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
+        await maskGone(page);
+        await back(page, '#favorites-panel competition-result-list-view');
+        await cells.nth(1).tap();
+        await wait(page, '#favorites-panel club-detail-view');
+        await maskGone(page);
+        await back(page, '#favorites-panel club-detail-view');
+        await cells.nth(2).tap();
+        await wait(page, '#favorites-panel player-detail-view');
+        await maskGone(page);
+        await back(page, '#favorites-panel player-detail-view');
+      },
+      expect: { rounds: 1, results: 1, standings: 1, club: 1, player: 1 },
+    },
+    {
+      what: 'about; back on the competitions tab, the competition list opened and closed',
+      act: async (page) => {
+        await tap(page, '#viacTab');
+        await tap(page, '#sutazeTab');
+        await tap(page, '#vyber-sutaz-button');
+        await maskGone(page);
+        await tap(page, '#vyber-sutaz-button');
+      },
+      expect: {},
+    },
+  ];
+}
+
+/** Waits until no registry request has been outstanding for a while. */
+async function quiet(page: Page, inFlight: () => number): Promise<void> {
+  await maskGone(page);
+  let calm = 0;
+  while (calm < 4) {
+    await page.waitForTimeout(50);
+    calm = inFlight() === 0 ? calm + 1 : 0;
+  }
+}
+
+/** A tour through every screen, counting the requests per endpoint against the prescribed counts. */
+export async function run(): Promise<void> {
+  const runs = runsWanted(5);
+  const totals: Counts[] = [];
+  const prescribed: Counts = {};
+  const misses = new Map<string, string>();
+  await withSystem((system) =>
+    withBrowser(async (browser) => {
+      const player = await playerWithLoans(system.url);
+      const unions = await registryJson<Array<{ id: number; nazov: string; sutazCount: number }>>(
+        system.url,
+        'sutaze/zvazyPreSutaz?sutaz=-1',
+      );
+      const union = unions.find((u) => u.id > 0 && u.sutazCount > 0);
+      if (!union) throw new Error('the stand-in answers no union with competitions');
+      const steps = tourSteps(system.url, player, union.nazov);
+      for (const s of steps)
+        for (const [k, v] of Object.entries(s.expect)) prescribed[k] = (prescribed[k] ?? 0) + v;
+      for (let run = 0; run < runs; run++) {
+        const { context, page } = await phonePage(browser);
+        const counts: Counts = {};
+        let pending = 0;
+        page.on('request', (r) => {
+          const e = endpointOf(r.url());
+          if (!e) return;
+          counts[e] = (counts[e] ?? 0) + 1;
+          pending++;
+        });
+        const done = (r: { url(): string }) => {
+          if (endpointOf(r.url())) pending--;
+        };
+        page.on('requestfinished', done);
+        page.on('requestfailed', done);
+        try {
+          for (const step of steps) {
+            const before = { ...counts };
+            await step.act(page);
+            await quiet(page, () => pending);
+            const delta: Counts = {};
+            for (const k of new Set([...Object.keys(counts), ...Object.keys(step.expect)])) {
+              const d = (counts[k] ?? 0) - (before[k] ?? 0);
+              if (d || step.expect[k]) delta[k] = d;
+            }
+            const wrong = Object.keys(delta).filter((k) => delta[k] !== (step.expect[k] ?? 0));
+            if (wrong.length)
+              misses.set(
+                step.what,
+                wrong.map((k) => `${k} ${delta[k]} (prescribed ${step.expect[k] ?? 0})`).join(', '),
+              );
+          }
+        } finally {
+          await context.close();
+        }
+        totals.push(counts);
+      }
+    }),
+  );
+  const names = [...new Set([...Object.keys(prescribed), ...totals.flatMap((t) => Object.keys(t))])];
+  printTable(
+    `Request economy: a tour through every screen, requests per endpoint (${runs} tours; baseline = prescribed)`,
+    names.map((n) => ({
+      name: n,
+      unit: 'requests',
+      samples: totals.map((t) => t[n] ?? 0),
+      baseline: Array(runs).fill(prescribed[n] ?? 0),
+      target: 'equal',
+    })),
+  );
+  const sent = totals.map((t) => Object.values(t).reduce((a, b) => a + b, 0));
+  const wanted = Object.values(prescribed).reduce((a, b) => a + b, 0);
+  note(`all endpoints: ${sent.join(', ')} requests a tour; prescribed ${wanted}`);
+  if (misses.size === 0) note('every step sent exactly its prescribed requests');
+  for (const [what, how] of misses) note(`step "${what}": ${how}`);
+}
