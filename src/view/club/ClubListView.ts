@@ -71,6 +71,8 @@ export class ClubListView extends Screen {
       color: inherit;
       font: inherit;
       text-align: left;
+      /* A name longer than the row wraps in it instead of scrolling the list sideways. */
+      overflow-wrap: anywhere;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }

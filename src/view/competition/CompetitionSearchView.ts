@@ -271,6 +271,8 @@ export class CompetitionSearchView extends Screen {
       padding: 6px 10px;
       text-align: center;
       font-weight: bold;
+      /* A name longer than the list is wide wraps inside its row instead of scrolling the list sideways. */
+      overflow-wrap: anywhere;
       cursor: pointer;
       border-bottom: 1px solid #9aa1a9;
       box-shadow: 0 1px 0 #e3e6ea;
