@@ -217,9 +217,13 @@ describe('the shell', () => {
   });
 
   it.each([
-    ['pops in and out in 250 ms, ease-out', 'no-preference', ['opacity', 'transform']],
-    ['fades instead when less motion is asked for', 'reduce', ['opacity']],
-  ] as const)('the full-window overlay %s', async (_name, reducedMotion, animated) => {
+    [
+      'pops in and out in 250 ms, ease-out',
+      'no-preference',
+      [{ duration: 250, easing: 'ease-out', props: ['opacity', 'transform'] }],
+    ],
+    ['appears and goes at once when less motion is asked for', 'reduce', []],
+  ] as const)('the full-window overlay %s', async (_name, reducedMotion, expected) => {
     const { context, page, problems } = await newPhonePage(browser);
     await page.emulateMedia({ reducedMotion });
     await openApp(page);
@@ -263,10 +267,10 @@ describe('the shell', () => {
         after: (document.querySelector('main-view') as HTMLElement).inert,
       };
     });
-    const expected = [{ duration: 250, easing: 'ease-out', props: [...animated] }];
     expect(timing.popIn).toEqual(expected);
     expect(timing.popOut).toEqual(expected);
-    expect(timing.took).toBeGreaterThan(150);
+    if (expected.length) expect(timing.took).toBeGreaterThan(150);
+    else expect(timing.took).toBeLessThan(100);
     expect(timing.gone).toBe(true);
     expect(timing.rect).toEqual([390, 844]);
     expect([timing.mainInert, timing.after]).toEqual([true, false]);

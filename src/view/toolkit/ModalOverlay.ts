@@ -7,7 +7,6 @@ const POP: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.6)' },
   { opacity: 1, transform: 'scale(1)' },
 ];
-const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -16,7 +15,7 @@ function reducedMotion(): boolean {
 /**
  * A full-window modal overlay: it pops in over everything (250 ms, ease-out) and pops out again
  * on `close()`. While it is open the rest of the page is inert. With reduced motion asked for, it
- * fades instead of scaling.
+ * appears and goes without animation.
  */
 export class ModalOverlay extends LitElement {
   static override properties = {
@@ -104,11 +103,12 @@ export class ModalOverlay extends LitElement {
   private async animatePanel(out: boolean): Promise<void> {
     const panel = this.panel;
     if (!panel || typeof panel.animate !== 'function') return;
+    // Less motion asked for: the overlay simply appears and goes.
+    if (reducedMotion()) return;
     // A close during the pop-in takes over from it, instead of running on top of it.
     if (typeof panel.getAnimations === 'function')
       for (const running of panel.getAnimations()) running.cancel();
-    const frames = reducedMotion() ? FADE : POP;
-    const animation = panel.animate(out ? [...frames].reverse() : frames, {
+    const animation = panel.animate(out ? [...POP].reverse() : POP, {
       duration: OVERLAY_ANIMATION_MS,
       easing: 'ease-out',
       fill: out ? 'forwards' : 'none',
