@@ -275,7 +275,8 @@ export class PlayerDetailView extends Screen {
       this.isFavorite = added !== null;
     } else {
       const kept = store.find(searchId);
-      if (kept) store.remove(kept);
+      // A removal the device could not write (the user was told) leaves the player a favourite.
+      if (kept && !store.remove(kept) && store.all().some((r) => r.uuid === kept.uuid)) return;
       this.isFavorite = false;
     }
   }

@@ -1,0 +1,272 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp } from './harness.ts';
+import { useFixtureRegistry } from './fixtureRegistry.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ADD = 'PRIDAJ DO OBĽÚBENÝCH';
+const REMOVE = 'ODSTRÁŇ Z OBĽÚBENÝCH';
+const WRITE_FAILED = 'Obľúbené sa nepodarilo uložiť do zariadenia.';
+
+interface Kept {
+  uuid?: string;
+  itemId: string | number;
+  type: string;
+  itemName: string;
+  searchId: string;
+  tmpData?: string;
+}
+
+const stored = (page: Page): Promise<Kept[]> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
+const storedRaw = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), key);
+const gridIds = (page: Page): Promise<string[]> =>
+  page
+    .locator('home-menu button.cell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-search-id')!));
+const maskGone = (p: Page) => expect.poll(() => p.locator('#loading-mask').isVisible()).toBe(false);
+const label = async (page: Page, id: string) => (await page.locator(`#${id}`).innerText()).trim();
+
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+}
+
+/** The three screens with a favourites button, each opened by its quickest road, and the key it keeps. */
+const SCREENS: { name: string; button: string; searchId: string; open(page: Page): Promise<void> }[] = [
+  {
+    name: 'club detail',
+    button: 'club-detail-favorites',
+    searchId: 'team-589',
+    open: async (page) => {
+      await page.locator('#klubyTab').click();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator('#vyhladaj-kluby-button').click();
+      await page.locator('club-list-view .row').first().click();
+      await page.locator('#club-detail-favorites').waitFor();
+    },
+  },
+  {
+    name: 'player detail',
+    button: 'player-detail-favorite',
+    searchId: 'player-30923',
+    open: async (page) => {
+      await page.locator('#hraciTab').click();
+      await page.locator('#klub-hraca-field').fill('Slovan');
+      await page.locator('#vyhladaj-hracov-button').click();
+      await page.locator('player-list-view button.row').first().click();
+      await page.locator('#player-detail-favorite').waitFor();
+    },
+  },
+  {
+    name: 'competition part results',
+    button: 'sutaz-detail-favorites',
+    searchId: 'sutaz-20001',
+    open: async (page) => {
+      await page.locator('#sutazeTab').click();
+      await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+      await page.locator('#vyber-sutaz-button').click();
+      await page.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).click();
+      await page.locator('#vyhladaj-sutaze-button-2').click();
+      await page.locator('#sutaz-detail-favorites').waitFor();
+      await maskGone(page);
+    },
+  },
+];
+const screen = (name: string) => SCREENS.find((s) => s.name === name)!;
+
+async function phone(): Promise<{ context: BrowserContext; page: Page; problems: { errors: string[] } }> {
+  const opened = await newPhonePage(browser);
+  await useFixtureRegistry(opened.page);
+  return opened;
+}
+
+function keptFavourites(n: number): Kept[] {
+  const types = ['team', 'player', 'sutaz'] as const;
+  return Array.from({ length: n }, (_, i) => {
+    const type = types[i % 3];
+    const itemId = 100_000 + i;
+    return {
+      uuid: `kept-${i}`,
+      itemId,
+      type,
+      itemName: `OBĽÚBENÝ ${i}`,
+      searchId: `${type}-${itemId}`,
+      ...(type === 'sutaz' ? { tmpData: `2025/2026|${itemId}|Časť ${i}` } : {}),
+    };
+  });
+}
+
+describe('favourites on the device', () => {
+  it('1,000 favourites survive restarts in order, and one more goes to the end', async () => {
+    const { context, page, problems } = await phone();
+    const thousand = keptFavourites(1000);
+    await openApp(page);
+    await page.evaluate((v) => localStorage.setItem('favoriteId', v), JSON.stringify(thousand));
+    await restart(page);
+
+    await page.locator('#homeTab').click();
+    await expect.poll(() => page.locator('home-menu button.cell').count()).toBe(1000);
+    expect(await gridIds(page)).toEqual(thousand.map((k) => k.searchId));
+
+    await screen('club detail').open(page);
+    await page.locator('#club-detail-favorites').click();
+    await expect.poll(() => label(page, 'club-detail-favorites')).toBe(REMOVE);
+    const after = await stored(page);
+    expect(after.slice(0, 1000)).toEqual(thousand);
+    expect(after.slice(1000)).toMatchObject([
+      { type: 'team', searchId: 'team-589', itemName: 'AFC SLOVAN MAJCICHOV' },
+    ]);
+
+    await restart(page);
+    expect(await stored(page)).toEqual(after);
+    await page.locator('#homeTab').click();
+    await expect.poll(() => page.locator('home-menu button.cell').count()).toBe(1001);
+    expect(await gridIds(page)).toEqual(after.map((k) => k.searchId));
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['not JSON', '{"itemId": 1, "type": "te', []],
+    ['JSON but no list', '{"favorites": []}', []],
+    [
+      'a list with records the app cannot read',
+      JSON.stringify([
+        { uuid: 'a', itemId: 7, type: 'team', itemName: 'KLUB 7', searchId: 'team-7' },
+        42,
+        { itemName: 'BEZ KĽÚČA' },
+      ]),
+      ['team-7'],
+    ],
+  ])(
+    'an unreadable stored value (%s) is kept aside, never erased, and the rest goes on',
+    async (_what, raw, readable) => {
+      const { context, page, problems } = await phone();
+      await openApp(page);
+      await page.evaluate((v) => localStorage.setItem('favoriteId', v), raw);
+      await restart(page);
+      await page.locator('#homeTab').click();
+      await expect.poll(() => gridIds(page)).toEqual(readable);
+      expect(await storedRaw(page, 'favoriteId.unreadable')).toBe(raw);
+
+      // A new favourite is written next to what could be read; the unreadable value stays aside.
+      await screen('club detail').open(page);
+      await page.locator('#club-detail-favorites').click();
+      await expect.poll(() => label(page, 'club-detail-favorites')).toBe(REMOVE);
+      expect((await stored(page)).map((k) => k.searchId)).toEqual([...readable, 'team-589']);
+      await restart(page);
+      expect(await storedRaw(page, 'favoriteId.unreadable')).toBe(raw);
+      expect((await stored(page)).map((k) => k.searchId)).toEqual([...readable, 'team-589']);
+      expect(problems.errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(SCREENS.map((s) => [s.name, s] as const))(
+    '%s: a storage that refuses writes tells the user, and the button stays truthful',
+    async (_name, s) => {
+      const { context, page, problems } = await phone();
+      // The device storage, full or blocked whenever the test says so.
+      await page.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if ((window as unknown as { refuseWrites?: boolean }).refuseWrites)
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return setItem.call(this, key, value);
+        };
+      });
+      const refuse = (on: boolean) =>
+        page.evaluate((v) => ((window as { refuseWrites?: boolean }).refuseWrites = v), on);
+      const warning = page.locator('dialog.warning-dialog[open] .warning-message');
+      const closeWarning = async () => {
+        await page.locator('dialog.warning-dialog[open] button').click();
+        await expect.poll(() => warning.count()).toBe(0);
+      };
+      await openApp(page);
+      await s.open(page);
+
+      await refuse(true);
+      await page.locator(`#${s.button}`).click();
+      await expect.poll(() => warning.textContent()).toBe(WRITE_FAILED);
+      expect(await label(page, s.button)).toBe(ADD);
+      await closeWarning();
+      expect(await stored(page)).toEqual([]);
+
+      await refuse(false);
+      await page.locator(`#${s.button}`).click();
+      await expect.poll(() => label(page, s.button)).toBe(REMOVE);
+      expect((await stored(page)).map((k) => k.searchId)).toEqual([s.searchId]);
+
+      await refuse(true);
+      await page.locator(`#${s.button}`).click();
+      await expect.poll(() => warning.textContent()).toBe(WRITE_FAILED);
+      expect(await label(page, s.button)).toBe(REMOVE);
+      await closeWarning();
+      await refuse(false);
+      await restart(page);
+      expect((await stored(page)).map((k) => k.searchId)).toEqual([s.searchId]);
+      await page.locator('#homeTab').click();
+      expect(await gridIds(page)).toEqual([s.searchId]);
+      expect(problems.errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('two tabs of the app writing in turn lose nothing, and each grid follows the other', async () => {
+    const { context, page: a, problems } = await phone();
+    await openApp(a);
+    // A second tab of the same browser: the same device storage.
+    const b = await context.newPage();
+    const bErrors: string[] = [];
+    b.on('pageerror', (e) => bErrors.push(e.message));
+    b.on(
+      'console',
+      (m) => m.type() === 'error' && /Content Security Policy/.test(m.text()) && bErrors.push(m.text()),
+    );
+    await useFixtureRegistry(b);
+    await openApp(b);
+
+    // Both read the (empty) store at start; then each adds on its own screen. (The tab acted on
+    // is brought to the front, as a user would: a hidden tab's frames are held back.)
+    const on = async (page: Page) => {
+      await page.bringToFront();
+      return page;
+    };
+    await screen('club detail').open(await on(a));
+    await screen('player detail').open(await on(b));
+    await (await on(a)).locator('#club-detail-favorites').click();
+    await expect.poll(() => label(a, 'club-detail-favorites')).toBe(REMOVE);
+    await (await on(b)).locator('#player-detail-favorite').click();
+    await expect.poll(() => label(b, 'player-detail-favorite')).toBe(REMOVE);
+    expect((await stored(a)).map((k) => k.searchId)).toEqual(['team-589', 'player-30923']);
+
+    // One removes while the other adds.
+    await screen('competition part results').open(b);
+    await (await on(a)).locator('#club-detail-favorites').click();
+    await (await on(b)).locator('#sutaz-detail-favorites').click();
+    await expect
+      .poll(async () => (await stored(a)).map((k) => k.searchId))
+      .toEqual(['player-30923', 'sutaz-20001']);
+
+    for (const page of [a, b]) {
+      await (await on(page)).locator('#homeTab').click();
+      await expect.poll(() => gridIds(page)).toEqual(['player-30923', 'sutaz-20001']);
+    }
+    await on(a);
+    await restart(a);
+    await a.locator('#homeTab').click();
+    expect(await gridIds(a)).toEqual(['player-30923', 'sutaz-20001']);
+    expect([...problems.errors, ...bErrors]).toEqual([]);
+    await context.close();
+  });
+});
