@@ -1,5 +1,5 @@
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import autocannon from 'autocannon';
 import { startSystem } from '../e2e/system.ts';
 
 /** What this run asks of autocannon and reads from its result (beyond the shared declaration). */
@@ -19,7 +19,7 @@ interface LoadResult {
   latency: { p50: number; p99: number; max: number };
   requests: { total: number };
 }
-const load = autocannon as unknown as (options: LoadOptions) => Promise<LoadResult>;
+const load = createRequire(import.meta.url)('autocannon') as (options: LoadOptions) => Promise<LoadResult>;
 
 /** A fixed rate, as a busy morning of phones would send it; bounded in time. */
 const RATE = 1000;
