@@ -15,11 +15,59 @@ export default tseslint.config(
       // Server data is never rendered as markup: Lit's text bindings escape it.
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[property.name='innerHTML']", message: 'Render with Lit templates; never assign markup.' },
-        { selector: "MemberExpression[property.name='outerHTML']", message: 'Render with Lit templates; never assign markup.' },
-        { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Render with Lit templates; never insert markup.' },
-        { selector: "CallExpression[callee.name='unsafeHTML']", message: 'Server data is never rendered as HTML.' },
+        {
+          selector: "MemberExpression[property.name='innerHTML']",
+          message: 'Render with Lit templates; never assign markup.',
+        },
+        {
+          selector: "MemberExpression[property.name='outerHTML']",
+          message: 'Render with Lit templates; never assign markup.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: 'Render with Lit templates; never insert markup.',
+        },
+        {
+          selector: "CallExpression[callee.name='unsafeHTML']",
+          message: 'Server data is never rendered as HTML.',
+        },
+        // The other roads from a text to markup: Lit's unsafe directives, markup bound to a
+        // property or a frame from a template, and the DOM's parsers.
+        {
+          selector: 'CallExpression[callee.name=/^unsafe(SVG|MathML)$/]',
+          message: 'Server data is never rendered as markup.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(\\.(inner|outer)HTML|srcdoc)=\\s*$/]',
+          message: 'Bind text, never markup, in a template.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe|parseFromString)$/]',
+          message: 'Never parse a text as markup.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+          message: 'Never write markup into the document.',
+        },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['lit/directives/unsafe-*', 'lit-html/directives/unsafe-*'],
+              message: 'Server data is never rendered as markup.',
+            },
+          ],
+        },
+      ],
+      // Text run as code, and script addresses.
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-script-url': 'error',
     },
   },
+  // Tests hand the app hostile values, script addresses among them.
+  { files: ['**/*.test.ts'], rules: { 'no-script-url': 'off' } },
 );
