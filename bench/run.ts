@@ -1,24 +1,27 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { buildApp, repoRoot } from './lib.ts';
+import { buildApp, note, repoRoot } from './lib.ts';
 
+/**
+ * Runs the benchmarks: all of them, or those named (`npm run bench -- NAME ...`). Each prints its
+ * own table; none checks a figure. The app is built first, so the figures are of the sources.
+ */
 interface Benchmark {
   name: string;
-  run: () => Promise<void>;
+  file: string;
 }
 
-const local = (name: string, file: string): Benchmark => ({
-  name,
-  run: async () => ((await import(file)) as { run: () => Promise<void> }).run(),
-});
-
 const BENCHMARKS: Benchmark[] = [
-  local('cold-start', './coldStart.ts'),
-  local('bytes', './bytes.ts'),
-  local('tap-to-screen', './tapToScreen.ts'),
-  local('long-lists', './longLists.ts'),
-  local('memory', './memory.ts'),
-  local('requests', './requests.ts'),
+  { name: 'cold-start', file: './coldStart.ts' },
+  { name: 'lighthouse', file: './lighthouse.ts' },
+  { name: 'bytes', file: './bytes.ts' },
+  { name: 'tap-to-screen', file: './tapToScreen.ts' },
+  { name: 'long-lists', file: './longLists.ts' },
+  { name: 'memory', file: './memory.ts' },
+  { name: 'requests', file: './requests.ts' },
+  { name: 'registry', file: './registry.ts' },
+  // Written separately; run when it is there.
+  { name: 'load', file: './load.ts' },
 ];
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
@@ -29,12 +32,25 @@ if (unknown.length) {
   );
   process.exit(2);
 }
-void existsSync;
-void resolve;
-void repoRoot;
+
 buildApp();
-for (const b of BENCHMARKS.filter((b) => wanted.length === 0 || wanted.includes(b.name))) {
+const started = Date.now();
+for (const b of BENCHMARKS.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
+  if (!existsSync(resolve(repoRoot, 'bench', b.file))) {
+    console.log(`\n== ${b.name}`);
+    note(`skipped: bench/${b.file.slice(2)} is not there`);
+    continue;
+  }
   const t0 = Date.now();
-  await b.run();
-  console.log(`   (${b.name}: ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+  try {
+    const mod = (await import(b.file)) as { run: () => Promise<void> };
+    await mod.run();
+  } catch (err) {
+    // One benchmark that cannot run does not keep the others from printing their figures.
+    process.exitCode = 1;
+    console.log(`\n== ${b.name}`);
+    note(`could not run: ${(err as Error).stack ?? String(err)}`);
+  }
+  note(`(${b.name}: ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
+note(`(all: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
