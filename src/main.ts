@@ -9,6 +9,10 @@ import { watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
+import { preloadScreens } from './view/toolkit/lazyScreen.ts';
+import './view/screens.ts';
+// Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
+import './view/toolkit/ModalOverlay.ts';
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application): void {
@@ -33,6 +37,8 @@ async function start(): Promise<void> {
   installSystemLinks();
 
   launch(app);
+  // The screens that taps open come once the first screen is up, while the page is idle.
+  preloadScreens();
 }
 
 void start();

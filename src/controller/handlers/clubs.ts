@@ -5,9 +5,8 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
-import { ClubSearchView } from '../../view/club/ClubSearchView.ts';
-import { ClubListView } from '../../view/club/ClubListView.ts';
-import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
+import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
+import { screens } from '../../view/screens.ts';
 import type { ClubSection } from '../../view/club/clubSections.ts';
 import { isClubSearchEnough, TOO_SHORT_MESSAGE } from '../../view/club/clubValidation.ts';
 
@@ -16,7 +15,7 @@ import { isClubSearchEnough, TOO_SHORT_MESSAGE } from '../../view/club/clubValid
  * input is too short; the texts are sent as typed. One club found opens its detail at once.
  */
 export const onSearchClubs: Handler = (app, detail) => {
-  app.record(ClubListView.viewName);
+  app.record(screens.clubList.viewName);
   const form = detail.source as ClubSearchView;
   const nazov = form.nazov;
   const ico = form.ico;
@@ -28,34 +27,35 @@ export const onSearchClubs: Handler = (app, detail) => {
   form.blurFields();
   // Chosen now: the answer goes to the tab where the search began, whatever happens meanwhile.
   const stack = app.stackFor(form);
-  void app.server.call(endpoints.clubs(nazov, ico), ClubModel).then(({ records }) => {
+  const answer = app.server.call(endpoints.clubs(nazov, ico), ClubModel);
+  void Promise.all([answer, screens.clubList.load()]).then(([{ records }, ClubList]) => {
     if (records.length === 1) {
       // The mask stays up until the detail's answer removes it.
       onShowClubDetail(app, { ...detail, values: { record: records[0] } });
       return;
     }
-    stack.push(new ClubListView(records));
+    if (ClubList) stack.push(new ClubList(records));
     LoadingMask.hide();
   });
 };
 
 /** Opens a club's detail (a list row's tap, or the only club a search found). */
 export const onShowClubDetail: Handler = (app, detail) => {
-  app.record(ClubDetailView.viewName);
+  app.record(screens.clubDetail.viewName);
   const club = detail.values.record as ClubModel | undefined;
   const id = club?.id;
   if (id === null || id === undefined || id === '') {
     LoadingMask.hide();
     return;
   }
-  const view = new ClubDetailView(app.favorites);
   const store = new ClubDetailModelStore(app.server, id);
   const stack = app.stackFor(detail.source);
   LoadingMask.show();
-  void store.load().then(({ records }) => {
+  void Promise.all([store.load(), screens.clubDetail.load()]).then(([{ records }, ClubDetail]) => {
     LoadingMask.hide();
     const record = records[0];
-    if (!record) return;
+    if (!record || !ClubDetail) return;
+    const view = new ClubDetail(app.favorites);
     const favorite = app.favorites.find(searchIdOf('team', record.id));
     view.setMyData(record, favorite !== undefined);
     stack.push(view);
@@ -67,5 +67,6 @@ export const showHideClub =
   (section: ClubSection): Handler =>
   (_app, detail) => {
     const view = detail.source;
-    if (view instanceof ClubDetailView) view.showHide(section);
+    const ClubDetail = screens.clubDetail.get();
+    if (ClubDetail && view instanceof ClubDetail) view.showHide(section);
   };

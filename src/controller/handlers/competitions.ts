@@ -12,11 +12,9 @@ import {
   type UnionModel,
 } from '../../model/competition.ts';
 import { CompetitionSearchView } from '../../view/competition/CompetitionSearchView.ts';
-import { CompetitionSearchResultListView } from '../../view/competition/CompetitionSearchResultListView.ts';
-import {
-  CompetitionResultListView,
-  type CompetitionResultListOptions,
-} from '../../view/competition/CompetitionResultListView.ts';
+import type { CompetitionResultListOptions } from '../../view/competition/CompetitionResultListView.ts';
+import { screens } from '../../view/screens.ts';
+import { withScreen } from '../../view/toolkit/lazyScreen.ts';
 import { searchTexts } from '../../view/competition/competitionSearchState.ts';
 
 /** The browser where the event arose. */
@@ -44,7 +42,9 @@ function openResults(
 ): void {
   app.record('competition-result-list-view');
   const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
-  app.pushFrom(source, new CompetitionResultListView({ ...opts, isFavorite }, app));
+  withScreen(screens.competitionResults, (ResultList) =>
+    app.pushFrom(source, new ResultList({ ...opts, isFavorite }, app)),
+  );
 }
 
 /** The season list's choice changed (a tap, or the preselection of the current season). */
@@ -96,11 +96,10 @@ export const onSearchCompetitions: Handler = (app, detail) => {
       return;
     case 'name':
       app.record('competition-search-result-view');
-      app.pushFrom(
-        view,
-        new CompetitionSearchResultListView(
-          { title: '', sezona: decision.season, search: decision.text },
-          app.server,
+      withScreen(screens.competitionSearchResults, (Found) =>
+        app.pushFrom(
+          view,
+          new Found({ title: '', sezona: decision.season, search: decision.text }, app.server),
         ),
       );
       return;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordKind } from '../../model/record.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
@@ -28,6 +28,10 @@ vi.mock('../../view/competition/CompetitionResultListView.ts', async () => {
   }
   customElements.define('competition-result-list-view', CompetitionResultListView);
   return { CompetitionResultListView };
+});
+// The app loads the code of the screens that taps open in the background after its start.
+beforeAll(async () => {
+  await import('../../view/competition/CompetitionResultListView.ts');
 });
 
 /** A registry that answers each request with what the test decides, when it decides. */

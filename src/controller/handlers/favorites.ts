@@ -3,10 +3,9 @@ import type { Answer } from '../../server/ServerAccess.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { FavoritesModel } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
-import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
-import { CompetitionResultListView } from '../../view/competition/CompetitionResultListView.ts';
 import { competitionReopenOptions } from '../../view/favoriteReopen.ts';
-import { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
+import { screens } from '../../view/screens.ts';
+import { withScreen, type LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { Handler } from '../types.ts';
@@ -20,18 +19,20 @@ interface DetailScreen<T> {
  * Pushes the screen once its record has come. A request that fails or finds nothing pushes
  * nothing and says nothing: the favourite may be gone from the registry, and the grid stays.
  */
-function openWhenLoaded<T>(
+function openWhenLoaded<T, C>(
   stack: NavigationStack,
-  screen: Screen & DetailScreen<T>,
+  screen: LazyScreen<C>,
+  create: (ctor: C) => Screen & DetailScreen<T>,
   load: Promise<Answer<T>>,
 ): void {
   LoadingMask.show();
-  void load.then((answer) => {
+  void Promise.all([load, screen.load()]).then(([answer, ctor]) => {
     LoadingMask.hide();
     const first = answer.records[0];
-    if (first === undefined) return;
-    screen.setMyData(first, true);
-    stack.push(screen);
+    if (first === undefined || !ctor) return;
+    const view = create(ctor);
+    view.setMyData(first, true);
+    stack.push(view);
   });
 }
 
@@ -45,24 +46,28 @@ export const onShowFavorite: Handler = (app, detail) => {
     case 'player':
       openWhenLoaded(
         stack,
-        new PlayerDetailView({ favorites: app.favorites, server: app.server }),
+        screens.playerDetail,
+        (PlayerDetail) => new PlayerDetail({ favorites: app.favorites, server: app.server }),
         new PlayerDetailModelStore(app.server, record.itemId).load(),
       );
       break;
     case 'team':
       openWhenLoaded(
         stack,
-        new ClubDetailView(app.favorites),
+        screens.clubDetail,
+        (ClubDetail) => new ClubDetail(app.favorites),
         new ClubDetailModelStore(app.server, record.itemId).load(),
       );
       break;
     case 'sutaz':
-      stack.push(
-        new CompetitionResultListView(competitionReopenOptions(record), {
-          server: app.server,
-          favorites: app.favorites,
-          record: (viewId) => app.record(viewId),
-        }),
+      withScreen(screens.competitionResults, (ResultList) =>
+        stack.push(
+          new ResultList(competitionReopenOptions(record), {
+            server: app.server,
+            favorites: app.favorites,
+            record: (viewId) => app.record(viewId),
+          }),
+        ),
       );
       break;
     default:

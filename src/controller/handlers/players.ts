@@ -4,9 +4,10 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
-import { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
-import { PlayerListView } from '../../view/player/PlayerListView.ts';
+import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
+import type { PlayerListView } from '../../view/player/PlayerListView.ts';
 import { PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
+import { screens } from '../../view/screens.ts';
 import type { PlayerSection } from '../../view/player/playerDetailState.ts';
 import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
 import type { Application } from '../Application.ts';
@@ -22,15 +23,15 @@ export async function showPlayerDetail(
   source: Element,
   record: { id: string | number } | null | undefined,
 ): Promise<PlayerDetailView | null> {
-  app.record(PlayerDetailView.viewName);
+  app.record(screens.playerDetail.viewName);
   if (!record) return null;
-  const view = new PlayerDetailView({ favorites: app.favorites, server: app.server });
   const store = new PlayerDetailModelStore(app.server, record.id);
   LoadingMask.show();
-  const answer = await store.load();
+  const [answer, PlayerDetail] = await Promise.all([store.load(), screens.playerDetail.load()]);
   LoadingMask.hide();
   const first: PlayerDetailModel | undefined = answer.records[0];
-  if (!first) return null;
+  if (!first || !PlayerDetail) return null;
+  const view = new PlayerDetail({ favorites: app.favorites, server: app.server });
   view.setMyData(first, app.favorites.find(searchIdOf('player', first.id)) !== undefined);
   app.pushFrom(source, view);
   return view;
@@ -44,7 +45,7 @@ export async function searchPlayers(
   app: Application,
   source: Element,
 ): Promise<PlayerListView | PlayerDetailView | null> {
-  app.record(PlayerListView.viewName);
+  app.record(screens.playerList.viewName);
   const form =
     source instanceof PlayerSearchView ? source : app.ref<PlayerSearchView>('playerSearchView', source);
   if (!form) return null;
@@ -55,10 +56,10 @@ export async function searchPlayers(
   }
   LoadingMask.show();
   form.blurFields();
-  const answer = await app.server.call(
-    endpoints.players(typed.meno, typed.priezvisko, typed.regcislo, typed.klub),
-    PlayerModel,
-  );
+  const [answer, PlayerList] = await Promise.all([
+    app.server.call(endpoints.players(typed.meno, typed.priezvisko, typed.regcislo, typed.klub), PlayerModel),
+    screens.playerList.load(),
+  ]);
   if (!answer.success) {
     LoadingMask.hide();
     showWarning(playerSearchTexts.connectionFailed);
@@ -66,8 +67,9 @@ export async function searchPlayers(
   }
   // One player: straight to the detail, which takes the mask down itself.
   if (answer.records.length === 1) return showPlayerDetail(app, form, answer.records[0]);
-  const list = new PlayerListView(answer.records);
   LoadingMask.hide();
+  if (!PlayerList) return null;
+  const list = new PlayerList(answer.records);
   app.pushFrom(form, list);
   return list;
 }
@@ -86,5 +88,6 @@ export const onShowPlayerDetail: Handler = (app, detail) => {
 export const showHideDetailConainer =
   (section: PlayerSection): Handler =>
   (_app, detail) => {
-    if (detail.source instanceof PlayerDetailView) detail.source.showHideDetailConainer(section);
+    const PlayerDetail = screens.playerDetail.get();
+    if (PlayerDetail && detail.source instanceof PlayerDetail) detail.source.showHideDetailConainer(section);
   };

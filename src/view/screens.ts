@@ -1,0 +1,32 @@
+import type { ClubDetailView } from './club/ClubDetailView.ts';
+import type { ClubListView } from './club/ClubListView.ts';
+import type { CompetitionResultListView } from './competition/CompetitionResultListView.ts';
+import type { CompetitionSearchResultListView } from './competition/CompetitionSearchResultListView.ts';
+import type { PlayerDetailView } from './player/PlayerDetailView.ts';
+import type { PlayerListView } from './player/PlayerListView.ts';
+import { lazyScreen } from './toolkit/lazyScreen.ts';
+
+/**
+ * The screens that handlers push. Their code is not part of the app's start: the first screen
+ * needs none of it, and it comes in the background right after (or at the first tap).
+ */
+export const screens = {
+  competitionSearchResults: lazyScreen<typeof CompetitionSearchResultListView>(
+    'competition-search-result-view',
+    () => import('./competition/CompetitionSearchResultListView.ts'),
+  ),
+  competitionResults: lazyScreen<typeof CompetitionResultListView>(
+    'competition-result-list-view',
+    () => import('./competition/CompetitionResultListView.ts'),
+  ),
+  clubList: lazyScreen<typeof ClubListView>('club-list-view', () => import('./club/ClubListView.ts')),
+  clubDetail: lazyScreen<typeof ClubDetailView>('club-detail-view', () => import('./club/ClubDetailView.ts')),
+  playerList: lazyScreen<typeof PlayerListView>(
+    'player-list-view',
+    () => import('./player/PlayerListView.ts'),
+  ),
+  playerDetail: lazyScreen<typeof PlayerDetailView>(
+    'player-detail-view',
+    () => import('./player/PlayerDetailView.ts'),
+  ),
+};

@@ -1,0 +1,77 @@
+import { LoadingMask } from '../../server/LoadingMask.ts';
+
+/**
+ * A screen whose code is loaded when it is first needed, not with the app's start. Its class is
+ * looked up in the custom element registry by its view name, so once its module has run (loaded
+ * here, loaded ahead by `preloadScreens`, or imported by anyone else) it is there at once.
+ */
+export interface LazyScreen<C> {
+  readonly viewName: string;
+  /** The class, when its module has run. */
+  get(): C | undefined;
+  /** Loads the module once; resolves with the class, or null when the code could not be loaded. */
+  load(): Promise<C | null>;
+}
+
+const all: LazyScreen<unknown>[] = [];
+
+export function lazyScreen<C extends CustomElementConstructor>(
+  viewName: string,
+  importModule: () => Promise<unknown>,
+): LazyScreen<C> {
+  let loading: Promise<C | null> | null = null;
+  const get = (): C | undefined => customElements.get(viewName) as C | undefined;
+  const screen: LazyScreen<C> = {
+    viewName,
+    get,
+    load() {
+      const ready = get();
+      if (ready) return Promise.resolve(ready);
+      loading ??= importModule().then(
+        () => get() ?? null,
+        () => {
+          // Offline before the code was ever kept: a later tap tries again.
+          loading = null;
+          return null;
+        },
+      );
+      return loading;
+    },
+  };
+  all.push(screen);
+  return screen;
+}
+
+/**
+ * Runs `use` with the screen's class: at once when it is loaded, otherwise under the loading mask
+ * once it has come. When the code cannot be loaded the mask goes and nothing opens, as when a
+ * request gives nothing to show.
+ */
+export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): void {
+  const ready = screen.get();
+  if (ready) {
+    use(ready);
+    return;
+  }
+  LoadingMask.show();
+  void screen.load().then((ctor) => {
+    LoadingMask.hide();
+    if (ctor) use(ctor);
+  });
+}
+
+/**
+ * Loads every lazy screen in the background, one at a time while the page is idle, so that a
+ * later tap finds its screen already there.
+ */
+export function preloadScreens(): void {
+  const idle = (fn: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+    else setTimeout(fn, 200);
+  };
+  const next = (i: number): void => {
+    if (i >= all.length) return;
+    idle(() => void all[i].load().then(() => next(i + 1)));
+  };
+  next(0);
+}
