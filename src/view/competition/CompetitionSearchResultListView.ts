@@ -3,7 +3,7 @@ import { Screen } from '../toolkit/Screen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
-import { texts } from '../../texts.ts';
+import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
 
 export const FOUND_LIST_ID = 'vysledky-sutaz-zoznam';
@@ -64,96 +64,57 @@ export class CompetitionSearchResultListView extends Screen {
   }
 
   private tapRow(index: number): void {
-    const record = this.records[index];
-    if (!record) return;
-    const list = this.renderRoot.querySelector('#' + FOUND_LIST_ID) ?? this;
-    this.raise(FOUND_LIST_ID, 'item-tap', { list, index, record });
+    raiseRowTap(this, FOUND_LIST_ID, this.records, index);
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      background: #f4f6f9;
-      color: #14202c;
-      font-size: 16px;
-    }
-    .panel {
-      margin: 10px;
-      border: 1px solid #b0bccb;
-      border-radius: 8px;
-      overflow: hidden;
-      background: #fff;
-    }
-    .band {
-      display: flex;
-      align-items: center;
-      box-sizing: border-box;
-      height: 40px;
-      font-weight: 700;
-    }
-    .title {
-      justify-content: center;
-      background: #dfe5ec;
-      color: #0b2a4a;
-    }
-    .header {
-      padding-left: 12px;
-      background: #c9d3de;
-      color: #0b2a4a;
-      font-size: 15px;
-      border-bottom: 1px solid #b0bccb;
-    }
-    ul {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      box-sizing: border-box;
-      width: 100%;
-      min-height: 44px;
-      margin: 0;
-      padding: 8px 12px;
-      border: 0;
-      border-bottom: 1px solid #e1e6ec;
-      background: #fff;
-      color: inherit;
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    li:nth-child(even) .row {
-      background: #eef2f6;
-    }
-    .row:active {
-      background: #d5e2f0;
-    }
-    .row:focus-visible {
-      outline: 2px solid #2b5f94;
-      outline-offset: -2px;
-    }
-    .name {
-      width: 50%;
-      flex: 0 0 50%;
-      overflow-wrap: anywhere;
-    }
-  `;
+  static override styles = [
+    resultListStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+        background: #f4f6f9;
+        color: #14202c;
+        font-size: 16px;
+      }
+      .panel {
+        margin: 10px;
+        border: 1px solid #b0bccb;
+        border-radius: 8px;
+        overflow: hidden;
+        background: #fff;
+      }
+      .header {
+        padding-left: 12px;
+      }
+      ul {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        padding: 8px 12px;
+      }
+      .name {
+        width: 50%;
+        flex: 0 0 50%;
+        overflow-wrap: anywhere;
+      }
+    `,
+  ];
 
   override render() {
     return html`<div class="panel">
-      <div class="band title" role="heading" aria-level="2">${texts.searchResults}</div>
-      <div class="band header" role="presentation">${FOUND_HEADER}</div>
+      ${resultBands(FOUND_HEADER)}
       <ul id=${FOUND_LIST_ID}>
         ${this.records.map(
           (record, index) =>
             html`<li>
-              <button type="button" class="row" @click=${() => this.tapRow(index)}>
+              <button type="button" class=${rowClass(index)} @click=${() => this.tapRow(index)}>
                 <span class="name">${record.name ?? ''}</span>
               </button>
             </li>`,

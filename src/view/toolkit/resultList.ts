@@ -1,0 +1,114 @@
+import { css, html, type TemplateResult } from 'lit';
+import { texts } from '../../texts.ts';
+import type { Screen } from './Screen.ts';
+
+/**
+ * The search-result list shared by the club, player and competition searches: a 40 px title band
+ * "Výsledky vyhľadávania", a 40 px column-header band, then rows shaded by position.
+ */
+
+/** A result list that fills its screen and scrolls only its rows (the virtualised lists). */
+export const resultListScreenStyles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+    overflow: hidden;
+    background: #f4f6f9;
+    color: #14202c;
+    font-size: 16px;
+  }
+  lit-virtualizer {
+    flex: 1 1 auto;
+    min-height: 0;
+    overscroll-behavior: contain;
+  }
+`;
+
+/** Bands, rows and the empty text; each screen adds its own header padding and row layout. */
+export const resultListStyles = css`
+  .band {
+    flex: 0 0 40px;
+    display: flex;
+    align-items: center;
+    box-sizing: border-box;
+    height: 40px;
+    font-weight: 700;
+  }
+  .title {
+    justify-content: center;
+    background: #dfe5ec;
+    color: #0b2a4a;
+  }
+  .header {
+    background: #c9d3de;
+    color: #0b2a4a;
+    font-size: 15px;
+    border-bottom: 1px solid #b0bccb;
+  }
+  .row {
+    box-sizing: border-box;
+    width: 100%;
+    min-height: 44px;
+    margin: 0;
+    border: 0;
+    border-bottom: 1px solid #e1e6ec;
+    background: #fff;
+    color: inherit;
+    font: inherit;
+    text-align: left;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .row.odd {
+    background: #eef2f6;
+  }
+  .row:active {
+    background: #d5e2f0;
+  }
+  .row:focus-visible {
+    outline: 2px solid #2b5f94;
+    outline-offset: -2px;
+  }
+  .empty {
+    margin: 0;
+    padding: 24px 16px;
+    text-align: center;
+    color: #4a5868;
+  }
+`;
+
+/** The title band and the header band; `headerClass` adds the screen's own classes to the header. */
+export function resultBands(header: unknown, headerClass = ''): TemplateResult {
+  const classes = headerClass ? 'band header ' + headerClass : 'band header';
+  return html`<div class="band title" role="heading" aria-level="2">${texts.searchResults}</div>
+    <div class=${classes} role="presentation">${header}</div>`;
+}
+
+/** A row's classes: every second row shaded. */
+export function rowClass(index: number): string {
+  return index % 2 ? 'row odd' : 'row even';
+}
+
+/**
+ * The found records, rendering only the rows on screen so that thousands stay smooth; "Neboli
+ * nájdené žiadne záznamy." when there are none. The screen imports `@lit-labs/virtualizer` itself,
+ * so that the lists without it do not load it.
+ */
+export function virtualRows<T>(
+  id: string,
+  records: readonly T[],
+  renderItem: (record: T, index: number) => TemplateResult,
+): TemplateResult {
+  return records.length
+    ? html`<lit-virtualizer id=${id} scroller .items=${records} .renderItem=${renderItem}></lit-virtualizer>`
+    : html`<p class="empty">${texts.notFound}</p>`;
+}
+
+/** A tap on a row: raises 'item-tap' with the list element, the index and the record. */
+export function raiseRowTap<T>(screen: Screen, listId: string, records: readonly T[], index: number): void {
+  const record = records[index];
+  if (!record) return;
+  const list = screen.renderRoot.querySelector('#' + listId) ?? screen;
+  screen.raise(listId, 'item-tap', { list, index, record });
+}
