@@ -1,8 +1,8 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
-import { texts } from '../../texts.ts';
+import { searchButton, searchField, searchFormStyles } from '../toolkit/searchForm.ts';
+import { lightScreenStyles } from '../toolkit/styles.ts';
 import { clubTexts } from './clubTexts.ts';
-import { clubScreenStyles } from './clubStyles.ts';
 
 export const NAZOV_FIELD_ID = 'nazov-klubu-field';
 export const ICO_FIELD_ID = 'ico-klubu-field';
@@ -15,46 +15,7 @@ export const SEARCH_BUTTON_ID = 'vyhladaj-kluby-button';
 export class ClubSearchView extends Screen {
   static override viewName = 'club-search-view';
 
-  static override styles = [
-    clubScreenStyles,
-    css`
-      .form {
-        margin: 18px 16px 0;
-        padding: 16px;
-        border-radius: 10px;
-        background: #fff;
-        box-shadow: 0 1px 3px rgba(11, 42, 74, 0.18);
-      }
-      .field + .field {
-        margin-top: 5px;
-      }
-      label {
-        display: block;
-        padding: 6px 2px;
-        font-size: 13px;
-        font-weight: 700;
-        color: #3a4a5c;
-        letter-spacing: 0.04em;
-      }
-      input {
-        box-sizing: border-box;
-        width: 100%;
-        height: 44px;
-        padding: 0 12px;
-        border: 1px solid #b8c4d1;
-        border-radius: 6px;
-        background: #fff;
-        color: #14202c;
-        font: inherit;
-        font-size: 16px;
-      }
-      input:focus {
-        outline: none;
-        border-color: #2b5f94;
-        box-shadow: 0 0 0 3px rgba(43, 95, 148, 0.25);
-      }
-    `,
-  ];
+  static override styles = [lightScreenStyles, searchFormStyles];
 
   constructor() {
     super();
@@ -81,45 +42,12 @@ export class ClubSearchView extends Screen {
     return this.renderRoot?.querySelector<HTMLInputElement>('#' + id) ?? null;
   }
 
-  private onKey(e: KeyboardEvent): void {
-    if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-  }
-
   override render() {
     return html`<div class="form">
-        <div class="field">
-          <label for=${NAZOV_FIELD_ID}>${clubTexts.nameLabel}</label>
-          <input
-            id=${NAZOV_FIELD_ID}
-            type="text"
-            autocomplete="off"
-            autocapitalize="words"
-            spellcheck="false"
-            enterkeyhint="done"
-            @keydown=${this.onKey}
-          />
-        </div>
-        <div class="field">
-          <label for=${ICO_FIELD_ID}>${clubTexts.icoLabel}</label>
-          <input
-            id=${ICO_FIELD_ID}
-            type="text"
-            inputmode="numeric"
-            autocomplete="off"
-            spellcheck="false"
-            enterkeyhint="done"
-            @keydown=${this.onKey}
-          />
-        </div>
+        ${searchField({ id: NAZOV_FIELD_ID, label: clubTexts.nameLabel, autocapitalize: 'words' })}
+        ${searchField({ id: ICO_FIELD_ID, label: clubTexts.icoLabel, inputmode: 'numeric' })}
       </div>
-      <button
-        id=${SEARCH_BUTTON_ID}
-        class="action-button"
-        type="button"
-        @click=${() => this.raise(SEARCH_BUTTON_ID, 'tap')}
-      >
-        ${texts.search}
-      </button>`;
+      ${searchButton(SEARCH_BUTTON_ID, () => this.raise(SEARCH_BUTTON_ID, 'tap'))}`;
   }
 }
 

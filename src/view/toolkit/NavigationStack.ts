@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { slottedContentStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
 
@@ -21,60 +22,45 @@ export class NavigationStack extends LitElement {
   /** The control last focused in each screen: by the time a screen is pushed, the loading mask may hold the focus. */
   private readonly lastFocused = new WeakMap<Screen, HTMLElement>();
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-    }
-    .bar {
-      flex: 0 0 auto;
-      height: 44px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      position: relative;
-      background: linear-gradient(#1d4f86, #0b2a4a);
-      color: #fff;
-      font-weight: bold;
-      font-size: 17px;
-      border-bottom: 1px solid #06182b;
-    }
-    .bar h1:focus {
-      outline: none;
-    }
-    .bar h1 {
-      margin: 0 56px;
-      font-size: inherit;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .back {
-      position: absolute;
-      right: 6px;
-      top: 6px;
-      width: 44px;
-      height: 32px;
-      border: 0;
-      border-radius: 6px;
-      background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
-      cursor: pointer;
-    }
-    .content {
-      flex: 1 1 auto;
-      min-height: 0;
-      position: relative;
-    }
-    ::slotted(*) {
-      position: absolute;
-      inset: 0;
-    }
-    ::slotted([hidden]) {
-      display: none !important;
-    }
-  `;
+  static override styles = [
+    slottedContentStyles,
+    css`
+      .bar {
+        flex: 0 0 auto;
+        height: 44px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        position: relative;
+        background: linear-gradient(#1d4f86, #0b2a4a);
+        color: #fff;
+        font-weight: bold;
+        font-size: 17px;
+        border-bottom: 1px solid #06182b;
+      }
+      .bar h1:focus {
+        outline: none;
+      }
+      .bar h1 {
+        margin: 0 56px;
+        font-size: inherit;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      .back {
+        position: absolute;
+        right: 6px;
+        top: 6px;
+        width: 44px;
+        height: 32px;
+        border: 0;
+        border-radius: 6px;
+        background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
+        cursor: pointer;
+      }
+    `,
+  ];
 
   constructor(root?: Screen) {
     super();

@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { slottedContentStyles } from './styles.ts';
 
 /** One tab: its id (also the id of its bar button), title and icon picture. */
 export interface TabSpec {
@@ -25,75 +26,60 @@ export class TabView extends LitElement {
   declare activeId: string;
   private readonly contents = new Map<string, HTMLElement>();
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-    }
-    .content {
-      flex: 1 1 auto;
-      min-height: 0;
-      position: relative;
-    }
-    ::slotted(*) {
-      position: absolute;
-      inset: 0;
-    }
-    ::slotted([hidden]) {
-      display: none !important;
-    }
-    .bar {
-      flex: 0 0 auto;
-      display: flex;
-      background: linear-gradient(#2b2f36, #14171b);
-      border-top: 1px solid #000;
-      padding-bottom: env(safe-area-inset-bottom, 0);
-    }
-    button {
-      flex: 1 1 0;
-      min-width: 0;
-      height: 54px;
-      margin: 0;
-      padding: 4px 2px 3px;
-      border: 0;
-      background: transparent;
-      color: #9aa4b1;
-      font: inherit;
-      font-size: 11px;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 3px;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    button img {
-      width: 28px;
-      height: 28px;
-      opacity: 0.6;
-      pointer-events: none;
-    }
-    button[aria-selected='true'] {
-      color: #fff;
-      background: linear-gradient(rgba(255, 255, 255, 0.14), rgba(255, 255, 255, 0.04));
-    }
-    button[aria-selected='true'] img {
-      opacity: 1;
-    }
-    button:focus-visible {
-      outline: 2px solid #6fb1ff;
-      outline-offset: -2px;
-    }
-    .label {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      max-width: 100%;
-    }
-  `;
+  static override styles = [
+    slottedContentStyles,
+    css`
+      .bar {
+        flex: 0 0 auto;
+        display: flex;
+        background: linear-gradient(#2b2f36, #14171b);
+        border-top: 1px solid #000;
+        padding-bottom: env(safe-area-inset-bottom, 0);
+      }
+      button {
+        flex: 1 1 0;
+        min-width: 0;
+        height: 54px;
+        margin: 0;
+        padding: 4px 2px 3px;
+        border: 0;
+        background: transparent;
+        color: #9aa4b1;
+        font: inherit;
+        font-size: 11px;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 3px;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      button img {
+        width: 28px;
+        height: 28px;
+        opacity: 0.6;
+        pointer-events: none;
+      }
+      button[aria-selected='true'] {
+        color: #fff;
+        background: linear-gradient(rgba(255, 255, 255, 0.14), rgba(255, 255, 255, 0.04));
+      }
+      button[aria-selected='true'] img {
+        opacity: 1;
+      }
+      button:focus-visible {
+        outline: 2px solid #6fb1ff;
+        outline-offset: -2px;
+      }
+      .label {
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        max-width: 100%;
+      }
+    `,
+  ];
 
   constructor() {
     super();

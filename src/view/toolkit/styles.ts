@@ -125,3 +125,39 @@ export const listStyles = css`
     text-align: center;
   }
 `;
+
+/** The light surface of the club and player screens: fills its place and scrolls vertically. */
+export const lightScreenStyles = css`
+  :host {
+    display: block;
+    height: 100%;
+    overflow-y: auto;
+    -webkit-overflow-scrolling: touch;
+    box-sizing: border-box;
+    background: #f4f6f9;
+    color: #14202c;
+    font-size: 16px;
+  }
+`;
+
+/** A box of a tab or the navigation stack: a column whose content area holds the slotted children, one shown. */
+export const slottedContentStyles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+    min-height: 0;
+  }
+  .content {
+    flex: 1 1 auto;
+    min-height: 0;
+    position: relative;
+  }
+  ::slotted(*) {
+    position: absolute;
+    inset: 0;
+  }
+  ::slotted([hidden]) {
+    display: none !important;
+  }
+`;

@@ -1,0 +1,102 @@
+import { css, html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { texts } from '../../texts.ts';
+
+/** The search forms of the clubs and players tabs: labelled fields on a card, then the wide "VYHĽADAŤ". */
+
+/** One text field of a search form. */
+export interface SearchField {
+  id: string;
+  label: string;
+  /** Left out: the browser's default. */
+  autocapitalize?: string;
+  /** Left out: the browser's default keyboard. */
+  inputmode?: string;
+}
+
+/** Enter only closes the keyboard: a search starts from its button alone. */
+export function blurOnEnter(e: KeyboardEvent): void {
+  if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+}
+
+/** A label above its text field. */
+export function searchField(f: SearchField): TemplateResult {
+  return html`<div class="field">
+    <label for=${f.id}>${f.label}</label>
+    <input
+      id=${f.id}
+      type="text"
+      inputmode=${ifDefined(f.inputmode)}
+      autocomplete="off"
+      autocapitalize=${ifDefined(f.autocapitalize)}
+      spellcheck="false"
+      enterkeyhint="done"
+      @keydown=${blurOnEnter}
+    />
+  </div>`;
+}
+
+/** The wide "VYHĽADAŤ" button under the form, 80 % of the screen's width. */
+export function searchButton(id: string, onTap: () => void): TemplateResult {
+  return html`<button id=${id} class="search-button" type="button" @click=${onTap}>${texts.search}</button>`;
+}
+
+export const searchFormStyles = css`
+  .form {
+    margin: 18px 16px 0;
+    padding: 16px;
+    border-radius: 10px;
+    background: #fff;
+    box-shadow: 0 1px 3px rgba(11, 42, 74, 0.18);
+  }
+  .field + .field {
+    margin-top: 5px;
+  }
+  label {
+    display: block;
+    padding: 6px 2px;
+    font-size: 13px;
+    font-weight: 700;
+    color: #3a4a5c;
+    letter-spacing: 0.04em;
+  }
+  input {
+    box-sizing: border-box;
+    width: 100%;
+    height: 44px;
+    padding: 0 12px;
+    border: 1px solid #b8c4d1;
+    border-radius: 6px;
+    background: #fff;
+    color: #14202c;
+    font: inherit;
+    font-size: 16px;
+  }
+  input:focus {
+    outline: none;
+    border-color: #2b5f94;
+    box-shadow: 0 0 0 3px rgba(43, 95, 148, 0.25);
+  }
+  .search-button {
+    display: block;
+    width: 80%;
+    min-height: 46px;
+    margin: 22px auto;
+    border: 1px solid #0b2a4a;
+    border-radius: 8px;
+    background: linear-gradient(#2b5f94, #173f69);
+    color: #fff;
+    font: inherit;
+    font-weight: 700;
+    letter-spacing: 0.04em;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .search-button:active {
+    filter: brightness(0.88);
+  }
+  .search-button:focus-visible {
+    outline: 3px solid #7fb3ff;
+    outline-offset: 2px;
+  }
+`;
