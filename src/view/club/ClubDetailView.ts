@@ -5,9 +5,10 @@ import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
-import { clubScreenStyles } from './clubStyles.ts';
+import { lightScreenStyles } from '../toolkit/styles.ts';
+import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
-import { favoriteButton, favoriteButtonStyles } from './favoriteButton.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
 
@@ -50,7 +51,7 @@ export class ClubDetailView extends Screen {
   }
 
   static override styles = [
-    clubScreenStyles,
+    lightScreenStyles,
     detailTableStyles,
     favoriteButtonStyles,
     css`
@@ -218,7 +219,7 @@ export class ClubDetailView extends Screen {
     const c = this.club;
     return html`<div class="head">
         <div class="logo-area">
-          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBroken} />` : nothing}
+          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
         </div>
         <h2 class="name">${c?.nazovKlubu ?? ''}</h2>
       </div>
@@ -251,10 +252,6 @@ function contactLine(id: string, value: unknown, hrefOf: (v: unknown) => string 
 function breakable(text: string): TemplateResult | string {
   const at = text.indexOf('@');
   return at < 0 ? text : html`${text.slice(0, at + 1)}<wbr />${text.slice(at + 1)}`;
-}
-
-function hideBroken(e: Event): void {
-  (e.target as HTMLImageElement).hidden = true;
 }
 
 customElements.define(ClubDetailView.viewName, ClubDetailView);

@@ -1,7 +1,8 @@
-import { css, html, nothing, svg, type TemplateResult } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
+import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
@@ -43,8 +44,6 @@ export interface ResultListContext {
   /** Records "/showTab/" + the active tab + "/" + viewId. */
   record(viewId: string): void;
 }
-
-const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />`;
 
 /**
  * The screen of one competition part: a round's results, the standings, and the button that
@@ -644,16 +643,7 @@ export class CompetitionResultListView extends Screen {
         <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
       </button>
       <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
-      <button
-        id="sutaz-detail-favorites"
-        type="button"
-        class=${this.isFavorite ? 'selected' : ''}
-        aria-pressed=${this.isFavorite ? 'true' : 'false'}
-        @click=${this.toggleFavorite}
-      >
-        <span>${this.isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
-        <svg viewBox="0 0 24 24" aria-hidden="true">${star}</svg>
-      </button>
+      ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }

@@ -3,8 +3,8 @@ import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { texts } from '../../texts.ts';
 import { Screen } from '../toolkit/Screen.ts';
+import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   headerName,
@@ -65,174 +65,146 @@ export class PlayerDetailView extends Screen {
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
 
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      overscroll-behavior: contain;
-      box-sizing: border-box;
-      background: #f3f5f8;
-      color: #14202c;
-      font-family:
-        system-ui,
-        -apple-system,
-        'Segoe UI',
-        Roboto,
-        sans-serif;
-      font-size: 16px;
-    }
-    .page {
-      padding-bottom: 24px;
-    }
-    .header {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      padding: 12px;
-      background: #fff;
-      border-bottom: 1px solid #dfe5ec;
-    }
-    .photo {
-      flex: 0 0 120px;
-      width: 120px;
-      height: 120px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-    }
-    .photo img {
-      display: block;
-      max-width: 100%;
-      max-height: 100%;
-    }
-    .photo img.thumb {
-      width: 100%;
-      height: 100%;
-      object-fit: contain;
-    }
-    .name {
-      flex: 1 1 auto;
-      min-width: 0;
-      margin: 0;
-      text-align: center;
-      font-size: 21px;
-      font-weight: 700;
-      line-height: 1.25;
-      color: #0b2a4a;
-      overflow-wrap: anywhere;
-    }
-    button.section {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      width: 100%;
-      min-height: 48px;
-      margin: 0;
-      padding: 10px 16px;
-      border: 0;
-      border-bottom: 1px solid #0b2a4a;
-      background: linear-gradient(#2a5d95, #143a63);
-      color: #fff;
-      font: inherit;
-      font-weight: 700;
-      letter-spacing: 0.03em;
-      text-align: left;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    button.section[aria-expanded='true'] {
-      background: linear-gradient(#173f69, #0d2744);
-    }
-    button.section:active {
-      filter: brightness(0.9);
-    }
-    button.section:focus-visible,
-    button.favorite:focus-visible {
-      outline: 3px solid #7fb3ff;
-      outline-offset: -3px;
-    }
-    .chevron {
-      flex: none;
-      width: 9px;
-      height: 9px;
-      margin: 0 4px 0 10px;
-      border-right: 2px solid currentColor;
-      border-bottom: 2px solid currentColor;
-      transform: rotate(45deg);
-      transition: transform 150ms ease-out;
-    }
-    .plain .chevron {
-      transform: rotate(-45deg);
-    }
-    [aria-expanded='true'] .chevron {
-      transform: rotate(-135deg);
-    }
-    .rows {
-      font-size: 14px;
-      border-bottom: 1px solid #dfe5ec;
-    }
-    .rows[hidden] {
-      display: none;
-    }
-    .row {
-      display: grid;
-      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
-      align-items: center;
-      min-height: 38px;
-    }
-    .row:nth-child(odd) {
-      background: #fff;
-    }
-    .row:nth-child(even) {
-      background: #eef2f6;
-    }
-    .label {
-      padding: 7px 8px 7px 16px;
-      font-size: 12px;
-      font-weight: 700;
-      letter-spacing: 0.02em;
-      color: #3a4a5c;
-    }
-    .value {
-      padding: 7px 12px 7px 0;
-      overflow-wrap: anywhere;
-    }
-    button.favorite {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 10px;
-      width: 80%;
-      min-height: 46px;
-      margin: 22px auto 0;
-      padding: 8px 14px;
-      border: 1px solid #0b2a4a;
-      border-radius: 8px;
-      background: linear-gradient(#2b5f94, #173f69);
-      color: #fff;
-      font: inherit;
-      font-size: 15px;
-      font-weight: 700;
-      letter-spacing: 0.02em;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    button.favorite[aria-pressed='true'] {
-      background: linear-gradient(#0d2744, #0a1e35);
-      box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
-    }
-    button.favorite:active {
-      filter: brightness(0.9);
-    }
-    button.favorite img {
-      flex: none;
-      width: 24px;
-      height: 24px;
-    }
-  `;
+  static override styles = [
+    favoriteButtonStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+        overscroll-behavior: contain;
+        box-sizing: border-box;
+        background: #f3f5f8;
+        color: #14202c;
+        font-size: 16px;
+      }
+      .page {
+        padding-bottom: 24px;
+      }
+      .header {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        padding: 12px;
+        background: #fff;
+        border-bottom: 1px solid #dfe5ec;
+      }
+      .photo {
+        flex: 0 0 120px;
+        width: 120px;
+        height: 120px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        overflow: hidden;
+      }
+      .photo img {
+        display: block;
+        max-width: 100%;
+        max-height: 100%;
+      }
+      .photo img.thumb {
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+      }
+      .name {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        text-align: center;
+        font-size: 21px;
+        font-weight: 700;
+        line-height: 1.25;
+        color: #0b2a4a;
+        overflow-wrap: anywhere;
+      }
+      button.section {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        width: 100%;
+        min-height: 48px;
+        margin: 0;
+        padding: 10px 16px;
+        border: 0;
+        border-bottom: 1px solid #0b2a4a;
+        background: linear-gradient(#2a5d95, #143a63);
+        color: #fff;
+        font: inherit;
+        font-weight: 700;
+        letter-spacing: 0.03em;
+        text-align: left;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      button.section[aria-expanded='true'] {
+        background: linear-gradient(#173f69, #0d2744);
+      }
+      button.section:active {
+        filter: brightness(0.9);
+      }
+      button.section:focus-visible,
+      .favorite-button:focus-visible {
+        outline: 3px solid #7fb3ff;
+        outline-offset: -3px;
+      }
+      .chevron {
+        flex: none;
+        width: 9px;
+        height: 9px;
+        margin: 0 4px 0 10px;
+        border-right: 2px solid currentColor;
+        border-bottom: 2px solid currentColor;
+        transform: rotate(45deg);
+        transition: transform 150ms ease-out;
+      }
+      .plain .chevron {
+        transform: rotate(-45deg);
+      }
+      [aria-expanded='true'] .chevron {
+        transform: rotate(-135deg);
+      }
+      .rows {
+        font-size: 14px;
+        border-bottom: 1px solid #dfe5ec;
+      }
+      .rows[hidden] {
+        display: none;
+      }
+      .row {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+        align-items: center;
+        min-height: 38px;
+      }
+      .row:nth-child(odd) {
+        background: #fff;
+      }
+      .row:nth-child(even) {
+        background: #eef2f6;
+      }
+      .label {
+        padding: 7px 8px 7px 16px;
+        font-size: 12px;
+        font-weight: 700;
+        letter-spacing: 0.02em;
+        color: #3a4a5c;
+      }
+      .value {
+        padding: 7px 12px 7px 0;
+        overflow-wrap: anywhere;
+      }
+      .favorite-button {
+        margin: 22px auto 0;
+      }
+      .favorite-icon {
+        width: 24px;
+        height: 24px;
+      }
+    `,
+  ];
 
   constructor(options: PlayerDetailOptions = {}) {
     super();
@@ -355,19 +327,7 @@ export class PlayerDetailView extends Screen {
         <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
       </button>
       ${this.section(cards, record)}
-      <button
-        id="player-detail-favorite"
-        class="favorite"
-        type="button"
-        aria-pressed=${this.isFavorite ? 'true' : 'false'}
-        @click=${() => this.toggleFavorite()}
-      >
-        <span>${this.isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
-        <img
-          src=${this.isFavorite ? 'resources/images/favorite_selected.png' : 'resources/images/favorite.png'}
-          alt=""
-        />
-      </button>
+      ${favoriteButton('player-detail-favorite', this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }

@@ -5,7 +5,8 @@ const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3
 
 /**
  * The favourite button of a detail screen: "PRIDAJ DO OBĽÚBENÝCH" plain, or "ODSTRÁŇ Z
- * OBĽÚBENÝCH" in the selected look with its icon green. The screen keeps the flag.
+ * OBĽÚBENÝCH" in the selected look with its star icon green. The screen keeps the flag.
+ * `favoriteButtonStyles` is the 80 %-wide look of the club and player details.
  */
 export function favoriteButton(
   id: string,
