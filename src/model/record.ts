@@ -17,7 +17,10 @@ export function recordKind<T>(fields: readonly FieldSpec[]): RecordKind<T> {
   return {
     fields,
     read(source: unknown): T {
-      const obj = source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {};
+      const obj =
+        source !== null && typeof source === 'object' && !Array.isArray(source)
+          ? (source as Record<string, unknown>)
+          : {};
       const out: Record<string, unknown> = {};
       for (const spec of fields) {
         const [name, conv] = typeof spec === 'string' ? [spec, undefined] : spec;
