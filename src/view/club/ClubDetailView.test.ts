@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClubModel } from '../../model/club.ts';
-import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore, STORAGE_KEY, type FavoritesStorage } from '../../store/FavoritesStore.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { ClubDetailView } from './ClubDetailView.ts';
 
@@ -189,5 +189,25 @@ describe('ClubDetailView favourite button', () => {
     expect(favorites.find('team-7')).toBeDefined();
     expect(look(root)).toEqual(['ODSTRÁŇ Z OBĽÚBENÝCH', true]);
     expect(document.querySelectorAll('dialog.warning-dialog')).toHaveLength(2);
+  });
+
+  it("stays a favourite when a refused removal follows another window's change to the list", async () => {
+    const storage = memoryStorage();
+    const favorites = new FavoritesStore(storage);
+    const { view, root } = await mount(KOSICE, false, favorites);
+    await tap(view);
+    // Another window of the app adds a favourite: the store re-reads its records on the next change.
+    const stored = JSON.parse(storage.getItem(STORAGE_KEY)!) as unknown[];
+    storage.setItem(
+      STORAGE_KEY,
+      JSON.stringify([
+        ...stored,
+        { uuid: 'u-9', itemId: 9, type: 'team', searchId: 'team-9', itemName: 'MŠK ŽILINA' },
+      ]),
+    );
+    storage.failWrites = true;
+    await tap(view);
+    expect(favorites.find('team-7')).toBeDefined();
+    expect(look(root)).toEqual(['ODSTRÁŇ Z OBĽÚBENÝCH', true]);
   });
 });

@@ -169,7 +169,8 @@ export class ClubDetailView extends Screen {
       return;
     }
     const found = store.find(searchId);
-    if (found && !store.remove(found) && store.all().includes(found)) return; // the write failed: still a favourite
+    // The write failed: still a favourite. Looked up by uuid, as the store may have re-read its records.
+    if (found && !store.remove(found) && store.all().some((r) => r.uuid === found.uuid)) return;
     this.isFavorite = false;
   }
 
