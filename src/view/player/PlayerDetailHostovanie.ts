@@ -94,7 +94,9 @@ export class PlayerDetailHostovanie extends LitElement {
     }
     .cell {
       min-width: 0;
-      padding: 6px 2px 6px 0;
+      /* Each cell's leading non-breaking space hangs out, so a wrapped line lines up with the first. */
+      padding: 6px 2px 6px 0.3em;
+      text-indent: -0.3em;
       overflow-wrap: anywhere;
     }
     .cut {
@@ -103,6 +105,8 @@ export class PlayerDetailHostovanie extends LitElement {
       text-overflow: ellipsis;
     }
     .icons {
+      padding-left: 0;
+      text-indent: 0;
       display: flex;
       align-items: center;
       height: 20px;

@@ -193,7 +193,9 @@ export class PlayerDetailView extends Screen {
         color: #3a4a5c;
       }
       .value {
-        padding: 7px 12px 7px 0;
+        /* The value's leading non-breaking space hangs out, so a wrapped line lines up with the first. */
+        padding: 7px 12px 7px 0.3em;
+        text-indent: -0.3em;
         overflow-wrap: anywhere;
       }
       .favorite-button {
