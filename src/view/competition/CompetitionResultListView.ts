@@ -444,8 +444,12 @@ export class CompetitionResultListView extends Screen {
     tbody tr:nth-child(odd) {
       background: #e7ebf0;
     }
+    /* The same no-records row as the match tables: light blue, unshaded. */
+    tbody tr.empty-row {
+      background: none;
+    }
     .empty-row td {
-      color: #6b7480;
+      color: #1f6fc4;
       white-space: normal;
     }
     #sutaz-detail-favorites {

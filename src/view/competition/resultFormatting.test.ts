@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byKickoff, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
+import { byKickoff, hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { ContestPartRoundResultModel, ContestPartRoundTable, toKickoff } from '../../model/competition.ts';
 
 const match = (id: number, terminKonania: unknown) => ContestPartRoundResultModel.read({ id, terminKonania });
@@ -43,6 +43,19 @@ describe('results rows', () => {
     [1, null, '1 : -'],
   ])('shows the score %j : %j as "%s"', (vysledokDomaci, vysledokHostia, shown) => {
     expect(scoreText({ vysledokDomaci, vysledokHostia } as never)).toBe(shown);
+  });
+
+  it.each([
+    [5327, true],
+    ['5327', true],
+    [0, false],
+    ['0', false],
+    [-1, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('asks for a club logo by the image id %j: %s', (imageId, asked) => {
+    expect(hasImage(imageId)).toBe(asked);
   });
 });
 

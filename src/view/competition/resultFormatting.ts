@@ -106,7 +106,15 @@ export function standingsCells(row: ContestPartRoundTable): StandingsCells {
   };
 }
 
-/** Whether an image id names a picture (clubs without a logo send none or the empty text). */
+/**
+ * Whether an image id names a picture. Clubs without a logo send none, the empty text or an id
+ * not above 0 (the match detail's side icons read these same ids that way); asking for such a
+ * picture only fetches a 404.
+ */
 export function hasImage(imageId: unknown): boolean {
-  return imageId !== null && imageId !== undefined && String(imageId).trim() !== '';
+  if (imageId === null || imageId === undefined) return false;
+  const text = String(imageId).trim();
+  if (text === '') return false;
+  const n = Number(text);
+  return Number.isNaN(n) || n > 0;
 }
