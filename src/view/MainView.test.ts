@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from './toolkit/events.ts';
 import { MainView } from './MainView.ts';
 import { backgroundSize } from './mainViewLayout.ts';
+import { REFERENCES, resolveReference } from '../controller/references.ts';
 
 describe('MainView', () => {
   let view: MainView;
@@ -48,6 +49,14 @@ describe('MainView', () => {
     expect(view.stackOf('homeTab')!.root.viewName).toBe('home-menu');
     expect(view.stackOf('viacTab')).toBeNull();
     expect(view.contentOf('viacTab').localName).toBe('about-view');
+    // The controller's named references reach the main view's parts.
+    const ref = (name: keyof typeof REFERENCES) => resolveReference(document, REFERENCES[name]);
+    expect(ref('mainView')).toBe(view);
+    expect(ref('theMainTabPanelTabbarTab')).toBe(view.tabView);
+    view.setActiveTab('homeTab');
+    expect(ref('favoritesView')).toBe(view.stackOf('homeTab'));
+    expect(ref('favoritesMenu')).toBe(view.stackOf('homeTab')!.root);
+    view.setActiveTab('sutazeTab');
     const activations = events.filter((e) => e.view === 'main-view');
     expect(activations).toEqual([
       { view: 'main-view', control: 'main-view', kind: 'activate', values: {}, source: view },

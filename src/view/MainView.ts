@@ -50,6 +50,8 @@ export class MainView extends Screen implements MainViewApi {
   constructor(favorites: FavoritesStore | null = null) {
     super();
     this.tabView = new TabView();
+    // The controller's reference to the tab bar's buttons finds them by this id.
+    this.tabView.id = TAB_BAR;
     const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
       sutazeTab: () => new CompetitionSearchView(),
       klubyTab: () => new ClubSearchView(),
