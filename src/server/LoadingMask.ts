@@ -17,9 +17,11 @@ class LoadingMaskImpl {
     if (!el.hidden) return;
     el.hidden = false;
     // Keys must not reach a field beneath either: the mask takes the focus while it is shown.
+    // With nothing focused (the start) there is nothing to take it from, and focusing would cost a
+    // style and layout pass of the page just built.
     const active = document.activeElement;
     this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
-    el.focus({ preventScroll: true });
+    if (this.returnFocus) el.focus({ preventScroll: true });
   }
 
   hide(): void {

@@ -9,6 +9,9 @@ export interface TabSpec {
   icon: string;
 }
 
+/** How long after the start the contents of tabs not yet shown begin to join the document. */
+const IDLE_PLACEMENT_DELAY_MS = 3000;
+
 /** Fired (bubbling, not composed) when a tab bar button is tapped, after its tab became active. */
 export const TAB_TAP = 'tab-tap';
 
@@ -25,6 +28,8 @@ export class TabView extends LitElement {
   declare tabs: TabSpec[];
   declare activeId: string;
   private readonly contents = new Map<string, HTMLElement>();
+  /** Contents of tabs not shown yet, not yet in the document (see `addTab`). */
+  private readonly waiting = new Set<string>();
 
   static override styles = [
     slottedContentStyles,
@@ -87,21 +92,62 @@ export class TabView extends LitElement {
     this.activeId = '';
   }
 
-  /** Adds a tab with its content; the first tab added is active. */
+  /**
+   * Adds a tab with its content; the first tab added is active. The content of a hidden tab joins
+   * the document when its tab is first shown, or while the page is idle after the start, whichever
+   * comes first: the start then renders only the screen it shows.
+   */
   addTab(spec: TabSpec, content: HTMLElement): void {
     this.tabs = [...this.tabs, spec];
     this.contents.set(spec.id, content);
     content.dataset.tab = spec.id;
     if (!this.activeId) this.activeId = spec.id;
     content.hidden = spec.id !== this.activeId;
-    this.append(content);
+    if (content.hidden) {
+      if (this.waiting.size === 0) this.placeWhenIdle();
+      this.waiting.add(spec.id);
+    } else {
+      this.place(spec.id);
+    }
   }
 
   /** Makes a tab active (its content shows as it was left); unknown ids change nothing. */
   setActive(id: string): void {
     if (!this.contents.has(id) || id === this.activeId) return;
+    this.place(id);
     this.activeId = id;
     for (const [tabId, el] of this.contents) el.hidden = tabId !== id;
+  }
+
+  /** Puts a tab's content into the document, in the order of the tabs. */
+  private place(id: string): void {
+    const content = this.contents.get(id);
+    if (!content || content.parentNode === this) return;
+    this.waiting.delete(id);
+    const index = this.tabs.findIndex((t) => t.id === id);
+    const next = this.tabs
+      .slice(index + 1)
+      .map((t) => this.contents.get(t.id))
+      .find((el) => el?.parentNode === this);
+    this.insertBefore(content, next ?? null);
+  }
+
+  /**
+   * The waiting contents, one at a time while the page is idle, once the start has had its time:
+   * the first screen's own answers come before them.
+   */
+  private placeWhenIdle(): void {
+    const idle = (fn: () => void): void => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+      else setTimeout(fn, 100);
+    };
+    const next = (): void => {
+      const [id] = this.waiting;
+      if (id === undefined) return;
+      this.place(id);
+      idle(next);
+    };
+    setTimeout(() => idle(next), IDLE_PLACEMENT_DELAY_MS);
   }
 
   contentOf(id: string): HTMLElement | undefined {

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabView } from './TabView.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+function tabView() {
+  const view = new TabView();
+  const contents = ['a', 'b', 'c'].map((id) => {
+    const el = document.createElement('section');
+    view.addTab({ id, title: id, icon: `${id}.png` }, el);
+    return el;
+  });
+  document.body.append(view);
+  return { view, contents };
+}
+
+describe('tab view', () => {
+  it('starts with only the shown tab in the document; a hidden one joins when shown, in tab order', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const { view, contents } = tabView();
+    expect([...view.children]).toEqual([contents[0]]);
+    view.setActive('c');
+    expect([...view.children]).toEqual([contents[0], contents[2]]);
+    expect(contents.map((c) => c.hidden)).toEqual([true, true, false]);
+    expect(view.contentOf('b')).toBe(contents[1]);
+    view.setActive('b');
+    expect([...view.children]).toEqual(contents);
+  });
+
+  it('brings the other tabs in while the page is idle after the start, each kept hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const { view, contents } = tabView();
+    await vi.runAllTimersAsync();
+    expect([...view.children]).toEqual(contents);
+    expect(contents.map((c) => c.hidden)).toEqual([false, true, true]);
+    expect(view.activeId).toBe('a');
+  });
+});
