@@ -41,37 +41,43 @@ interface ListCase {
   check: string;
   route: string;
   rows: Record<string, unknown>[];
+  /** The name the fixture's rows are numbered after. */
+  base: string;
 }
 
 /** Scrolls the list's own scroller to its end, one screen a frame; returns the long tasks meanwhile. */
 async function scrollThrough(
   page: Page,
   view: string,
+  base: string,
 ): Promise<{ ms: number; long: number[]; rows: number }> {
-  return page.evaluate(async (viewName) => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    const root = document.querySelector(viewName)!.shadowRoot!;
-    const scroller = root.querySelector<HTMLElement>('lit-virtualizer')!;
-    const frame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
-    await frame();
-    const start = performance.now();
-    let lastIndex = 0;
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += scroller.clientHeight;
+  return page.evaluate(
+    async ({ viewName, base }) => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      const root = document.querySelector(viewName)!.shadowRoot!;
+      const scroller = root.querySelector<HTMLElement>('lit-virtualizer')!;
+      const frame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
       await frame();
-    }
-    // The last rows' own frame, and the tasks it started.
-    await frame();
-    await new Promise((r) => setTimeout(r, 100));
-    const end = performance.now();
-    const texts = [...root.querySelectorAll('.row')].map((r) => r.textContent ?? '');
-    const numbers = texts.map((t) => Number(/ (\d+)\b/.exec(t)?.[1] ?? 0));
-    lastIndex = Math.max(0, ...numbers);
-    const long = w.__longTasks
-      .filter((t) => t.start + t.duration > start && t.start < end)
-      .map((t) => t.duration);
-    return { ms: end - start, long, rows: lastIndex };
-  }, view);
+      const start = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += scroller.clientHeight;
+        await frame();
+      }
+      // The last rows' own frame, and the tasks it started.
+      await frame();
+      await new Promise((r) => setTimeout(r, 100));
+      const end = performance.now();
+      const texts = [...root.querySelectorAll('.row')].map((r) => r.textContent ?? '');
+      // The fixture's rows are numbered after their name: the highest number shown is the row reached.
+      const numbered = new RegExp(base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ' (\\d+)', 'i');
+      const lastIndex = Math.max(0, ...texts.map((t) => Number(numbered.exec(t)?.[1] ?? 0)));
+      const long = w.__longTasks
+        .filter((t) => t.start + t.duration > start && t.start < end)
+        .map((t) => t.duration);
+      return { ms: end - start, long, rows: lastIndex };
+    },
+    { viewName: view, base },
+  );
 }
 
 /** A 5,000-row club and player answer: first paint of the list, and a scroll through all of it. */
@@ -98,6 +104,7 @@ export async function run(): Promise<void> {
           check: 'clubList',
           route: '**/rest/kluby/kluby?*',
           rows: fixture(clubs[0], ROWS, 'nazovKlubu'),
+          base: String(clubs[0].nazovKlubu),
         },
         {
           name: 'players',
@@ -108,6 +115,7 @@ export async function run(): Promise<void> {
           check: 'playerList',
           route: '**/rest/hraci/hraci?*',
           rows: fixture(players[0], ROWS, 'priezvisko'),
+          base: String(players[0].priezvisko),
         },
       ];
       for (const c of cases) {
@@ -128,7 +136,7 @@ export async function run(): Promise<void> {
           for (let i = -1; i < runs; i++) {
             const t = await measureTap(page, c.check, () => page.locator(c.button).tap());
             await maskGone(page);
-            const s = await scrollThrough(page, c.view);
+            const s = await scrollThrough(page, c.view, c.base);
             if (i >= 0) {
               paint.push(t.painted - t.server);
               scrollMs.push(s.ms);
