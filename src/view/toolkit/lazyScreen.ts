@@ -60,11 +60,14 @@ export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): vo
   });
 }
 
+/** How long after the start the lazy screens begin to load: the first screen's own loads come first. */
+export const PRELOAD_DELAY_MS = 3000;
+
 /**
- * Loads every lazy screen in the background, one at a time while the page is idle, so that a
- * later tap finds its screen already there.
+ * Loads every lazy screen in the background, one at a time while the page is idle, beginning a
+ * while after the start, so that a later tap finds its screen already there.
  */
-export function preloadScreens(): void {
+export function preloadScreens(delayMs = PRELOAD_DELAY_MS): void {
   const idle = (fn: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
     else setTimeout(fn, 200);
@@ -73,5 +76,5 @@ export function preloadScreens(): void {
     if (i >= all.length) return;
     idle(() => void all[i].load().then(() => next(i + 1)));
   };
-  next(0);
+  setTimeout(() => next(0), delayMs);
 }
