@@ -103,8 +103,8 @@ export async function run(): Promise<void> {
           view: 'club-list-view',
           check: 'clubList',
           route: '**/rest/kluby/kluby?*',
-          rows: fixture(clubs[0], ROWS, 'nazovKlubu'),
-          base: String(clubs[0].nazovKlubu),
+          rows: fixture(clubs[0], ROWS, 'nazov'),
+          base: String(clubs[0].nazov),
         },
         {
           name: 'players',

@@ -57,6 +57,27 @@ async function loansCycle(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the app has done what it does a while after its start (the other tabs' screens
+ * joined, the lazily loaded screens there), so the start figures hold only what the cycles keep.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('tab-view')?.children.length === 5 &&
+      [
+        'competition-search-result-view',
+        'competition-result-list-view',
+        'club-list-view',
+        'club-detail-view',
+        'player-list-view',
+        'player-detail-view',
+      ].every((name) => customElements.get(name)),
+    null,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
 async function cycles(
   cdp: CDPSession,
   cycle: () => Promise<void>,
@@ -90,6 +111,7 @@ export async function run(): Promise<void> {
       const { context, page, cdp } = await phonePage(browser);
       try {
         await openApp(page, system.url);
+        await settled(page);
         await chooseCompetition(page);
         await page.locator('#vyhladaj-sutaze-button-2').click();
         await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
