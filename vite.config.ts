@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './csp.ts';
+import { precompressPlugin } from './precompress.ts';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     plugins: [
       contentSecurityPolicyPlugin(baseUrl),
+      precompressPlugin(),
       VitePWA({
         // The update is offered to the user (onUpdated), never applied behind their back.
         registerType: 'prompt',
@@ -71,7 +73,7 @@ export default defineConfig(({ mode }) => {
           // The app shell and the packaged pictures only. Registry answers (and the pictures
           // it serves) are never cached: every opening asks the registry anew.
           globPatterns: ['**/*.{html,js,css,webmanifest}', 'resources/**/*.{png,jpg,jpeg,svg,webp}'],
-          globIgnores: ['**/GorvoMobileApp/**'],
+          globIgnores: ['**/GorvoMobileApp/**', '**/*.br', '**/*.gz'],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/\/GorvoMobileApp\//, /\/rest\//],
           runtimeCaching: [],

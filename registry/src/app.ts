@@ -129,7 +129,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const root = opts.staticRoot;
   if (root && existsSync(join(root, 'index.html'))) {
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    // The build writes .br/.gz copies beside its files; they are sent when the browser accepts them.
+    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], preCompressed: true });
+    // A compressed copy differs by the browser's Accept-Encoding: caches must keep them apart.
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (reply.getHeader('content-encoding')) {
+        const vary = String(reply.getHeader('vary') ?? '');
+        if (!/accept-encoding/i.test(vary))
+          reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+      }
+      return payload;
+    });
   } else {
     app.get('/', { schema: { hide: true } }, async (_req, reply) =>
       reply
