@@ -211,7 +211,8 @@ describe('the shell', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     expect(await shownTab(page)).toBe('klubyTab');
     await dialog.locator('button').click();
-    expect(await dialog.count()).toBe(0);
+    // The dialog leaves the document in its close event, a moment after the click.
+    await expect.poll(() => dialog.count()).toBe(0);
     expect(problems.errors).toEqual([]);
     await context.close();
   });
