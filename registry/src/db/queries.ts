@@ -28,6 +28,109 @@ export const ALL_COMPETITIONS = 'Všetky súťaže';
 /** A search text as it is compared: trimmed and folded; empty means "not given". */
 const searchKey = (text: string | undefined): string => fold((text ?? '').trim());
 
+type PlayerKeys = Record<'meno' | 'priezvisko' | 'regcislo' | 'klub', string>;
+
+/** Keeps apart the keys of one player from the next in a joined key text; no name contains it. */
+const SEP = '\u0000';
+
+/** One field's keys of all players, joined into one text so that a search runs as a few indexOf. */
+class KeyColumn {
+  readonly keys: string[];
+  private readonly text: string;
+  /** Where each player's key starts in `text`, and one past the end. */
+  private readonly starts: Int32Array;
+
+  constructor(keys: string[]) {
+    this.keys = keys;
+    this.starts = new Int32Array(keys.length + 1);
+    let at = 0;
+    keys.forEach((k, i) => {
+      this.starts[i] = at;
+      at += k.length + 1;
+    });
+    this.starts[keys.length] = at;
+    this.text = keys.join(SEP) + SEP;
+  }
+
+  /** The first player from `from` on whose key contains `text`, or -1. */
+  next(text: string, from: number): number {
+    if (from >= this.keys.length) return -1;
+    if (text.includes(SEP)) {
+      for (let i = from; i < this.keys.length; i++) if (this.keys[i].includes(text)) return i;
+      return -1;
+    }
+    const pos = this.text.indexOf(text, this.starts[from]);
+    if (pos < 0) return -1;
+    // The player whose key holds `pos`: the last start at or before it.
+    let lo = from;
+    let hi = this.keys.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.starts[mid] <= pos) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+}
+
+/**
+ * The players' search keys and answer rows held in memory, in the order searches answer in.
+ * A scan of these costs far less than a SQLite scan and a row lookup per found player, which
+ * under concurrent searches queued up behind each other. The database is read-only while
+ * served, so loading once is enough.
+ */
+class PlayerIndex {
+  private readonly rows: Row[] = [];
+  private readonly columns: Record<keyof PlayerKeys, KeyColumn>;
+
+  constructor(db: Database) {
+    // SQLite sorts, so the order is exactly that of the SQL search (binary collation).
+    const found = db
+      .prepare(
+        `SELECT h.id, h.meno, h.priezvisko, k.nazov, k.logo_id, h.meno_f, h.priezvisko_f, h.reg_cislo, k.nazov_f
+         FROM hrac h JOIN klub k ON k.id = h.klub_id
+         ORDER BY h.priezvisko_f, h.meno_f, h.id`,
+      )
+      .raw()
+      .all() as Array<[number, string, string, string, unknown, string, string, string, string]>;
+    const keys = {
+      meno: [] as string[],
+      priezvisko: [] as string[],
+      regcislo: [] as string[],
+      klub: [] as string[],
+    };
+    for (const [id, meno, priezvisko, klub, logo, menoF, priezviskoF, regCislo, klubF] of found) {
+      this.rows.push({ id, meno, priezvisko, klub, klubLogoId: logoText(logo) });
+      keys.meno.push(menoF);
+      keys.priezvisko.push(priezviskoF);
+      keys.regcislo.push(regCislo);
+      keys.klub.push(klubF);
+    }
+    this.columns = {
+      meno: new KeyColumn(keys.meno),
+      priezvisko: new KeyColumn(keys.priezvisko),
+      regcislo: new KeyColumn(keys.regcislo),
+      klub: new KeyColumn(keys.klub),
+    };
+  }
+
+  /** The answer rows of players whose keys contain every given (already folded) text, at most SEARCH_LIMIT. */
+  find(q: PlayerKeys): Row[] {
+    const given = (['priezvisko', 'meno', 'regcislo', 'klub'] as const).filter((k) => q[k]);
+    const out: Row[] = [];
+    if (!given.length) return out;
+    const [lead, ...rest] = given;
+    const column = this.columns[lead];
+    for (let i = column.next(q[lead], 0); i >= 0; i = column.next(q[lead], i + 1)) {
+      if (rest.every((k) => this.columns[k].keys[i].includes(q[k]))) {
+        out.push({ ...this.rows[i] });
+        if (out.length === SEARCH_LIMIT) break;
+      }
+    }
+    return out;
+  }
+}
+
 /**
  * The registry's answers, built from the database with prepared statements only. Each method
  * returns exactly the records an endpoint sends; routes add nothing but the HTTP around them.
@@ -36,6 +139,7 @@ const searchKey = (text: string | undefined): string => fold((text ?? '').trim()
 export class Registry {
   readonly seed: number;
   private readonly s: Record<string, Statement>;
+  private readonly playerIndex: PlayerIndex;
 
   constructor(private readonly db: Database) {
     this.seed = Number(db.prepare("SELECT value FROM meta WHERE key = 'seed'").pluck().get());
@@ -109,6 +213,7 @@ export class Registry {
       clubImage: p('SELECT id, nazov, farba1, farba2 FROM klub WHERE logo_id = ?'),
       playerImage: p('SELECT id, meno, priezvisko, zena FROM hrac WHERE fotka_id = ?'),
     };
+    this.playerIndex = new PlayerIndex(db);
   }
 
   seasons(): Row[] {
@@ -372,7 +477,26 @@ export class Registry {
       klub: searchKey(q.klub),
     };
     if (!params.meno && !params.priezvisko && !params.regcislo && !params.klub) return [];
-    return (this.playerSearch(params).all(params) as Row[]).map((r) => ({
+    return this.playerIndex.find(params);
+  }
+
+  /**
+   * The same search answered by SQLite alone. Kept as the reference the in-memory index is
+   * checked against, so the two can never drift apart.
+   */
+  playersBySql(q: { meno?: string; priezvisko?: string; regcislo?: string; klub?: string }): Row[] {
+    const params = {
+      meno: searchKey(q.meno),
+      priezvisko: searchKey(q.priezvisko),
+      regcislo: (q.regcislo ?? '').trim(),
+      klub: searchKey(q.klub),
+    };
+    if (!params.meno && !params.priezvisko && !params.regcislo && !params.klub) return [];
+    return this.playerRows(this.playerSearch(params).all(params) as Row[]);
+  }
+
+  private playerRows(rows: Row[]): Row[] {
+    return rows.map((r) => ({
       id: r.id,
       meno: r.meno,
       priezvisko: r.priezvisko,
