@@ -22,8 +22,8 @@ export function recordKind<T>(fields: readonly FieldSpec[]): RecordKind<T> {
           ? (source as Record<string, unknown>)
           : {};
       const out: Record<string, unknown> = {};
-      for (const spec of fields) {
-        const [name, conv] = typeof spec === 'string' ? [spec, undefined] : spec;
+      for (const field of fields) {
+        const [name, conv] = typeof field === 'string' ? [field, undefined] : field;
         const raw = Object.prototype.hasOwnProperty.call(obj, name) ? obj[name] : null;
         const value = raw === undefined ? null : raw;
         out[name] = conv ? conv(value) : value;

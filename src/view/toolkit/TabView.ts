@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { slottedContentStyles } from './styles.ts';
 
 /** One tab: its id (also the id of its bar button), title and icon picture. */
-export interface TabSpec {
+export interface TabInfo {
   id: string;
   title: string;
   /** Address of the icon picture. */
@@ -25,7 +25,7 @@ export class TabView extends LitElement {
     activeId: { attribute: false },
   };
 
-  declare tabs: TabSpec[];
+  declare tabs: TabInfo[];
   declare activeId: string;
   private readonly contents = new Map<string, HTMLElement>();
   /** Contents of tabs not shown yet, not yet in the document (see `addTab`). */
@@ -97,17 +97,17 @@ export class TabView extends LitElement {
    * the document when its tab is first shown, or while the page is idle after the start, whichever
    * comes first: the start then renders only the screen it shows.
    */
-  addTab(spec: TabSpec, content: HTMLElement): void {
-    this.tabs = [...this.tabs, spec];
-    this.contents.set(spec.id, content);
-    content.dataset.tab = spec.id;
-    if (!this.activeId) this.activeId = spec.id;
-    content.hidden = spec.id !== this.activeId;
+  addTab(info: TabInfo, content: HTMLElement): void {
+    this.tabs = [...this.tabs, info];
+    this.contents.set(info.id, content);
+    content.dataset.tab = info.id;
+    if (!this.activeId) this.activeId = info.id;
+    content.hidden = info.id !== this.activeId;
     if (content.hidden) {
       if (this.waiting.size === 0) this.placeWhenIdle();
-      this.waiting.add(spec.id);
+      this.waiting.add(info.id);
     } else {
-      this.place(spec.id);
+      this.place(info.id);
     }
   }
 
