@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
 
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|webmanifest)$/;
 /** Below this size a compressed copy saves less than its headers cost. */
@@ -31,25 +30,6 @@ export function precompress(outDir: string): void {
   }
 }
 
-/**
- * Pre-compresses the build so that the server sends the app's files compressed without
- * compressing them per request. Runs after every other plugin has finished writing, the
- * service worker's precache list included (which therefore never lists the copies).
- */
-export function precompressPlugin(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'gorvo-precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        precompress(outDir);
-      },
-    },
-  };
-}
+// `npm run build` runs this after Vite has written dist/ (service worker included, whose precache
+// list therefore never names the copies).
+if (import.meta.url === `file://${process.argv[1]}`) precompress(resolve(process.argv[2] ?? 'dist'));

@@ -1,7 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './csp.ts';
-import { precompressPlugin } from './precompress.ts';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
@@ -36,7 +35,6 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     plugins: [
       contentSecurityPolicyPlugin(baseUrl),
-      precompressPlugin(),
       VitePWA({
         // The update is offered to the user (onUpdated), never applied behind their back.
         registerType: 'prompt',
