@@ -1,3 +1,4 @@
+import { pickerListBox } from '../toolkit/styles.ts';
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
@@ -273,18 +274,7 @@ export class CompetitionResultListView extends Screen {
       display: none !important;
     }
     #vyber-kolo-zoznam {
-      align-self: center;
-      width: 80%;
-      height: 200px;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      -webkit-overflow-scrolling: touch;
-      margin: 0;
-      padding: 0;
-      list-style: none;
-      background: #fff;
-      border-radius: 8px;
-      box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+      ${pickerListBox}
     }
     .round {
       box-sizing: border-box;

@@ -1,3 +1,4 @@
+import { pickerListBox } from '../toolkit/styles.ts';
 import { css, html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
@@ -246,18 +247,7 @@ export class CompetitionSearchView extends Screen {
       height: 22px;
     }
     .list {
-      align-self: center;
-      width: 80%;
-      height: 200px;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      -webkit-overflow-scrolling: touch;
-      margin: 0;
-      padding: 0;
-      list-style: none;
-      background: #fff;
-      border-radius: 8px;
-      box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+      ${pickerListBox}
     }
     .list[hidden] {
       display: none;

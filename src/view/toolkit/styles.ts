@@ -161,3 +161,19 @@ export const slottedContentStyles = css`
     display: none !important;
   }
 `;
+
+/** The box of a selection list that opens under its button: 80 % wide, 200 px high, scrolling within itself. */
+export const pickerListBox = css`
+  align-self: center;
+  width: 80%;
+  height: 200px;
+  overflow-y: auto;
+  overscroll-behavior: contain;
+  -webkit-overflow-scrolling: touch;
+  margin: 0;
+  padding: 0;
+  list-style: none;
+  background: #fff;
+  border-radius: 8px;
+  box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+`;
