@@ -6,6 +6,8 @@ import type { Endpoint } from './endpoints.ts';
 export interface Answer<T> {
   records: T[];
   success: boolean;
+  /** The HTTP status of an answer that came, also of a failed one (a 404 tells "gone"). */
+  status?: number;
 }
 
 /** Query parameters, in the order they are sent; values are sent as their text. */
@@ -21,11 +23,15 @@ export function encodeQuery(params: QueryParams): string {
     .join('&');
 }
 
+const isObject = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * The one way the app reads the registry. `request` never throws and never rejects: it resolves
  * exactly once, with the records of a usable answer, or with no records and `success` false when
  * there was none (no connection, time-out, a non-2xx status, a body that is not a JSON array or
- * object). Nothing is retried or cached; no headers or credentials of our own are sent.
+ * object, a list holding something other than objects). Nothing is retried or cached; no headers
+ * or credentials of our own are sent.
  */
 export class ServerAccess {
   constructor(readonly baseURL: string = config.baseURL) {}
@@ -51,14 +57,17 @@ export class ServerAccess {
         cache: 'no-store',
         signal,
       });
-      if (!response.ok) return failed;
+      if (!response.ok) return { ...failed, status: response.status };
+      const broken: Answer<T> = { ...failed, status: response.status };
       // The time-out covers the whole body too: text() rejects once the signal fires.
       const body: unknown = JSON.parse(await response.text());
       let items: unknown[];
       if (Array.isArray(body)) items = body;
-      else if (body !== null && typeof body === 'object') items = [body];
-      else return failed;
-      return { records: items.map((item) => kind.read(item)), success: true };
+      else if (isObject(body)) items = [body];
+      else return broken;
+      // A record is an object; a list of anything else is not an answer of this registry.
+      if (!items.every(isObject)) return broken;
+      return { records: items.map((item) => kind.read(item)), success: true, status: response.status };
     } catch {
       return failed;
     }

@@ -60,12 +60,7 @@ export const onVyberSutaz: Handler = (app, detail) => {
   const competition = recordOf<ContestModel>(detail.values);
   if (!view || !competition) return;
   const id = view.competitionChosen(competition);
-  if (id === null) return;
-  LoadingMask.show();
-  void app.server.call(endpoints.parts(id), ContestPartModel).then((answer) => {
-    LoadingMask.hide();
-    if (!view.partsArrived(id, answer.records)) showWarning(searchTexts.noParts);
-  });
+  if (id !== null) void view.loadParts(id);
 };
 
 /** Any tap on the union list, the chosen row included. */
@@ -90,6 +85,10 @@ export const onSearchCompetitions: Handler = (app, detail) => {
   const decision = view.decideSearch();
   switch (decision.kind) {
     case 'nothing':
+      return;
+    case 'retry':
+      // What the search needs failed to come before: asked for again, then the search goes on.
+      void view.retry(decision.request, () => onSearchCompetitions(app, detail));
       return;
     case 'alert':
       showWarning(decision.message);

@@ -7,13 +7,9 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
-import {
-  ContestModel,
-  SeasonModel,
-  UnionModel,
-  type ContestPartModel,
-  type Id,
-} from '../../model/competition.ts';
+import { ContestModel, ContestPartModel, SeasonModel, UnionModel, type Id } from '../../model/competition.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import {
   CompetitionSearchState,
   searchTexts,
@@ -76,15 +72,47 @@ export class CompetitionSearchView extends Screen {
     }
   }
 
-  /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */
-  private async loadSeasons(): Promise<void> {
+  /**
+   * The seasons come at creation; the first current one is chosen as by a tap. When they fail to
+   * come they are asked for again by the next tap that needs them. Resolves with whether they came.
+   */
+  private async loadSeasons(): Promise<boolean> {
     LoadingMask.show();
     const answer = await this.server.call(endpoints.seasons(), SeasonModel);
-    const current = this.state.seasonsArrived(answer.records);
+    const current = this.state.seasonsArrived(answer.records, answer.success);
     this.requestUpdate();
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
     LoadingMask.hide();
+    if (!answer.success) tellConnectionFailed();
+    return answer.success;
+  }
+
+  /**
+   * Asks for the parts of the chosen competition; the first becomes the choice. A competition
+   * without parts is told with its own alert, a failed request as a failure.
+   */
+  async loadParts(competitionId: Id): Promise<void> {
+    LoadingMask.show();
+    const answer = await this.server.call(endpoints.parts(competitionId), ContestPartModel);
+    LoadingMask.hide();
+    const found = this.state.partsArrived(competitionId, answer.records, answer.success);
+    this.requestUpdate();
+    if (!answer.success) tellConnectionFailed();
+    else if (!found) showWarning(searchTexts.noParts);
+  }
+
+  /**
+   * Sends again a request that failed, for the tap that needed it; once it has come, that tap
+   * goes on as if nothing had failed (one more try per tap, never by itself).
+   */
+  async retry(request: ListRequest, then: () => void): Promise<void> {
+    if (request.list === 'season') {
+      if (await this.loadSeasons()) then();
+    } else if (request.list === 'part') {
+      await this.loadParts(request.sutaz);
+      if (this.state.part !== null) then();
+    } else await this.loadList(request);
   }
 
   // --- operations for the controller's handlers ---
@@ -143,23 +171,34 @@ export class CompetitionSearchView extends Screen {
   private toggle(list: ListId): void {
     const request = this.state.toggle(list);
     this.requestUpdate();
-    if (request) void this.loadList(request);
+    if (!request) return;
+    if (request.list === 'season' || request.list === 'part') {
+      // The list that was tapped opens once what it needs has come (the part list's rows are
+      // the parts; the others show after the seasons).
+      void this.retry(request, () => {
+        if (list !== 'part') this.toggle(list);
+      });
+    } else void this.loadList(request);
   }
 
   private async loadList(request: ListRequest): Promise<void> {
     LoadingMask.show();
+    let success = true;
     if (request.list === 'competition') {
       const answer = await this.server.call(
         endpoints.competitions(request.sezona, request.zvaz),
         ContestModel,
       );
-      this.state.listArrived(request, answer.records);
-    } else {
+      success = answer.success;
+      this.state.listArrived(request, answer.records, success);
+    } else if (request.list === 'union') {
       const answer = await this.server.call(endpoints.unions(request.sutaz), UnionModel);
-      this.state.listArrived(request, answer.records);
+      success = answer.success;
+      this.state.listArrived(request, answer.records, success);
     }
     this.requestUpdate();
     LoadingMask.hide();
+    if (!success) tellConnectionFailed();
   }
 
   private tapRow(list: ListId, index: number): void {

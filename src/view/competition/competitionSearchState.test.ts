@@ -103,6 +103,8 @@ function run(steps: Step[]) {
         return `name:${String(d.season.id)}:${d.text}`;
       case 'open':
         return `open:${String(d.season.id)}/${String(d.competition.id)}/${String(d.part.id)}`;
+      case 'retry':
+        return 'retry:' + d.request.list;
     }
   };
   return {
@@ -372,5 +374,72 @@ describe('competition browser rules', () => {
     expect(s.part).toBeNull();
     s.partsArrived('101', PARTS['101']);
     expect(s.part?.id).toBe(510);
+  });
+});
+
+describe('competition browser after a failed request', () => {
+  const look = (s: CompetitionSearchState, l: ListId) =>
+    (s.buttons[l].enabled ? '' : 'x') + (s.buttons[l].chosen ? '*' : '') + s.buttons[l].label;
+
+  it('failed seasons: every selector that needs them asks again, and their arrival is a normal start', () => {
+    const s = new CompetitionSearchState();
+    expect(s.seasonsArrived([], false)).toBeNull();
+    expect([look(s, 'season'), look(s, 'competition'), look(s, 'union'), look(s, 'part')]).toEqual([
+      'SEZÓNA',
+      'SÚŤAŽ',
+      'ZVÄZ',
+      'xČASŤ',
+    ]);
+    for (const list of ['season', 'competition', 'union'] as const) {
+      expect(s.toggle(list)).toEqual({ list: 'season' });
+      expect(s.open).toBeNull();
+    }
+    expect(s.decideSearch()).toEqual({ kind: 'retry', request: { list: 'season' } });
+    // They come: the same as at a start; nothing asks for them any more.
+    const current = s.seasonsArrived(SEASONS, true);
+    s.chooseSeason(current!);
+    expect(s.seasonsFailed).toBe(false);
+    expect(s.toggle('competition')).toEqual({ list: 'competition', sezona: 11, zvaz: -1 });
+    expect(s.toggle('season')).toBeNull();
+    expect(s.open).toBe('season');
+  });
+
+  it('seasons that come after a failure without a current one close the lists off again', () => {
+    const s = new CompetitionSearchState();
+    s.seasonsArrived([], false);
+    s.seasonsArrived([{ id: 1, nazov: 'A', jeAktualna: '0' }], true);
+    expect([look(s, 'competition'), look(s, 'union')]).toEqual(['xSÚŤAŽ', 'xZVÄZ']);
+    expect(s.decideSearch()).toEqual({ kind: 'nothing' });
+  });
+
+  it.each<[string, ListId, ListRequest]>([
+    ['competitions', 'competition', { list: 'competition', sezona: 11, zvaz: -1 }],
+    ['unions', 'union', { list: 'union', sutaz: -1 }],
+  ])('failed %s: the list closes and its next opening asks again with the same values', (_, list, asked) => {
+    const s = new CompetitionSearchState();
+    s.chooseSeason(s.seasonsArrived(SEASONS)!);
+    expect(s.toggle(list)).toEqual(asked);
+    s.listArrived(asked, [], false);
+    expect(s.open).toBeNull();
+    expect(s.toggle(list)).toEqual(asked);
+    s.listArrived(asked, list === 'competition' ? COMPETITIONS : UNIONS, true);
+    s.toggle(list);
+    expect(s.toggle(list)).toBeNull();
+    expect(s.rows(list)).toHaveLength(list === 'competition' ? 5 : 3);
+  });
+
+  it('failed parts: the part button and the search ask again; parts that come are chosen as usual', () => {
+    const s = new CompetitionSearchState();
+    s.chooseSeason(s.seasonsArrived(SEASONS)!);
+    const id = s.chooseCompetition(COMPETITIONS[C.tretia])!;
+    expect(s.partsArrived(id, [], false)).toBe(true);
+    expect(look(s, 'part')).toBe('ČASŤ');
+    expect(s.decideSearch()).toEqual({ kind: 'retry', request: { list: 'part', sutaz: 100 } });
+    expect(s.toggle('part')).toEqual({ list: 'part', sutaz: 100 });
+    s.partsArrived(id, PARTS['100'], true);
+    expect(look(s, 'part')).toBe('*Jesenná časť');
+    expect(s.decideSearch()).toMatchObject({ kind: 'open' });
+    expect(s.toggle('part')).toBeNull();
+    expect(s.open).toBe('part');
   });
 });

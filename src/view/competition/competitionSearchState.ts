@@ -37,12 +37,20 @@ export interface SelectorLook {
 }
 
 /** A list request that a toggle asks for: the parameters it is sent with. */
-export type ListRequest = { list: 'competition'; sezona: Id; zvaz: Id } | { list: 'union'; sutaz: Id };
+export type ListRequest =
+  | { list: 'competition'; sezona: Id; zvaz: Id }
+  | { list: 'union'; sutaz: Id }
+  /** The seasons once more, after their request failed. */
+  | { list: 'season' }
+  /** A competition's parts once more, after their request failed. */
+  | { list: 'part'; sutaz: Id };
 
 /** What a search action comes to, by the checks in their order. */
 export type SearchDecision =
   | { kind: 'alert'; message: string }
   | { kind: 'nothing' }
+  /** What the search needs failed to come: it is asked for again first. */
+  | { kind: 'retry'; request: ListRequest }
   | { kind: 'name'; season: SeasonModel; text: string }
   | { kind: 'open'; season: SeasonModel; competition: ContestModel; part: ContestPartModel };
 
@@ -94,6 +102,10 @@ export class CompetitionSearchState {
   lastCompetitionZvaz: Id = -2;
   /** The competition whose parts were asked for last; -1 is replaced before first use. */
   partsCompetitionId: Id = -1;
+  /** The seasons' request failed: the next tap on a selector that needs them asks again. */
+  seasonsFailed = false;
+  /** The chosen competition's parts failed to come: the part button asks again. */
+  partsFailed = false;
 
   /** The name field's text, as typed. */
   name = '';
@@ -142,10 +154,24 @@ export class CompetitionSearchState {
   }
 
   /**
-   * The seasons arrived (once, at creation). Returns the first current season, which the caller
-   * makes the choice as if the user had tapped it, or null when none is marked.
+   * The seasons arrived (at creation, or again after a failure). Returns the first current
+   * season, which the caller makes the choice as if the user had tapped it, or null when none is
+   * marked. A failed request leaves the season, competition and union buttons to be tapped: each
+   * tap asks for the seasons again.
    */
-  seasonsArrived(rows: SeasonModel[]): SeasonModel | null {
+  seasonsArrived(rows: SeasonModel[], success = true): SeasonModel | null {
+    this.seasonsFailed = !success;
+    if (!success) {
+      this.open = null;
+      this.buttons.competition = { ...this.buttons.competition, enabled: true };
+      this.buttons.union = { ...this.buttons.union, enabled: true };
+      return null;
+    }
+    if (this.season === null) {
+      // As at a normal start: nothing depends on a season yet.
+      this.buttons.competition = unchosen(searchTexts.competition, false);
+      this.buttons.union = unchosen(searchTexts.union, false);
+    }
     this.seasons = rows;
     const current = rows.find(isCurrentSeason) ?? null;
     if (current) {
@@ -161,6 +187,15 @@ export class CompetitionSearchState {
    */
   toggle(list: ListId): ListRequest | null {
     if (!this.buttons[list].enabled) return null;
+    if (this.seasonsFailed && list !== 'part') {
+      // Nothing to show until the seasons have come; the list opens when they have.
+      this.open = null;
+      return { list: 'season' };
+    }
+    if (list === 'part' && this.partsFailed && this.competition !== null) {
+      this.open = null;
+      return { list: 'part', sutaz: this.competition.id };
+    }
     if (this.open === list) {
       this.open = null;
       return null;
@@ -189,18 +224,33 @@ export class CompetitionSearchState {
     return null;
   }
 
-  /** A list answer arrived; it replaces the rows unless a later request has been sent since. */
-  listArrived(request: ListRequest, rows: ContestModel[] | UnionModel[]): void {
-    if (request.list === 'competition') {
-      if (
-        String(request.sezona) === String(this.lastCompetitionSezona) &&
-        String(request.zvaz) === String(this.lastCompetitionZvaz)
-      ) {
-        this.competitions = rows as ContestModel[];
+  /**
+   * A list answer arrived; it replaces the rows unless a later request has been sent since. A
+   * failed one closes its list and is asked for again at the next opening.
+   */
+  listArrived(request: ListRequest, rows: ContestModel[] | UnionModel[], success = true): void {
+    if (!success) {
+      if (request.list === 'competition' && this.isLastCompetitionRequest(request)) {
+        this.lastCompetitionZvaz = -2;
+        if (this.open === 'competition') this.open = null;
+      } else if (request.list === 'union' && String(request.sutaz) === String(this.lastUnionSutaz)) {
+        this.lastUnionSutaz = -2;
+        if (this.open === 'union') this.open = null;
       }
-    } else if (String(request.sutaz) === String(this.lastUnionSutaz)) {
+      return;
+    }
+    if (request.list === 'competition') {
+      if (this.isLastCompetitionRequest(request)) this.competitions = rows as ContestModel[];
+    } else if (request.list === 'union' && String(request.sutaz) === String(this.lastUnionSutaz)) {
       this.unions = rows as UnionModel[];
     }
+  }
+
+  private isLastCompetitionRequest(request: { sezona: Id; zvaz: Id }): boolean {
+    return (
+      String(request.sezona) === String(this.lastCompetitionSezona) &&
+      String(request.zvaz) === String(this.lastCompetitionZvaz)
+    );
   }
 
   /**
@@ -264,6 +314,7 @@ export class CompetitionSearchState {
     this.searchIconEnabled = true;
     this.part = null;
     this.parts = [];
+    this.partsFailed = false;
     this.name = '';
     this.boxShown = false;
     this.partsCompetitionId = competition.id;
@@ -273,10 +324,17 @@ export class CompetitionSearchState {
   /**
    * The parts of a competition arrived: the first becomes the choice. Returns false when there
    * are none (the caller tells the user). An answer for a competition no longer asked for is
-   * dropped.
+   * dropped. A failed request keeps the part button, whose next tap asks again.
    */
-  partsArrived(competitionId: Id, rows: ContestPartModel[]): boolean {
+  partsArrived(competitionId: Id, rows: ContestPartModel[], success = true): boolean {
     if (String(competitionId) !== String(this.partsCompetitionId)) return true;
+    this.partsFailed = !success;
+    if (!success) {
+      this.parts = [];
+      this.part = null;
+      this.buttons.part = unchosen(searchTexts.part, true);
+      return true;
+    }
     this.parts = rows;
     if (rows.length === 0) {
       this.buttons.part = unchosen(searchTexts.part, false);
@@ -328,10 +386,15 @@ export class CompetitionSearchState {
     if (union !== null && idValue(union.id) > 0 && hasNoCompetitions(union)) {
       return { kind: 'alert', message: searchTexts.noCompetitionsInUnion };
     }
-    if (this.season === null) return { kind: 'nothing' };
+    if (this.season === null) {
+      return this.seasonsFailed ? { kind: 'retry', request: { list: 'season' } } : { kind: 'nothing' };
+    }
     if (this.name !== '') return { kind: 'name', season: this.season, text: this.name };
     const competition = realChoice(this.competition);
     if (competition === null) return { kind: 'alert', message: searchTexts.chooseCompetition };
+    if (this.part === null && this.partsFailed) {
+      return { kind: 'retry', request: { list: 'part', sutaz: competition.id } };
+    }
     if (this.part === null) return { kind: 'alert', message: searchTexts.choosePart };
     return { kind: 'open', season: this.season, competition, part: this.part };
   }

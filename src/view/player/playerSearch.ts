@@ -1,3 +1,5 @@
+import { texts } from '../../texts.ts';
+
 /** The four texts of the player search form, as typed. */
 export interface PlayerSearchTexts {
   meno: string;
@@ -13,7 +15,7 @@ export const playerSearchTexts = {
   regcislo: 'REGISTRAČNÉ ČÍSLO',
   klub: 'MATERSKÝ KLUB',
   tooShort: 'Pre vyhľadanie hráča je potrebné vyplniť jedno celé pole a aspoň 3 znaky z ďalšieho poľa.',
-  connectionFailed: 'Pripojenie na server zlyhalo.',
+  connectionFailed: texts.connectionFailed,
   nameColumn: 'Meno hráča',
   clubColumn: 'Klub',
 } as const;

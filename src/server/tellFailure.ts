@@ -1,0 +1,39 @@
+import { texts } from '../texts.ts';
+import { showWarning } from './showWarning.ts';
+
+/** Whether an alert with this message is open now. */
+function alertOpen(message: string): boolean {
+  for (const dialog of document.querySelectorAll<HTMLDialogElement>('dialog.warning-dialog[open]')) {
+    if (dialog.querySelector('.warning-message')?.textContent === message) return true;
+  }
+  return false;
+}
+
+/**
+ * Tells the user that a request found no usable answer: the alert "Pozor!" with "Pripojenie na
+ * server zlyhalo.". While that alert is still open (it is modal: nothing new can have been asked
+ * for meanwhile), a further failure of the requests already out adds no second one.
+ */
+export function tellConnectionFailed(): void {
+  if (!alertOpen(texts.connectionFailed)) showWarning(texts.connectionFailed);
+}
+
+/**
+ * The requests that one action sends together (a screen's opening, a refresh): however many of
+ * them fail, the user is told once.
+ */
+export class FailureSeries {
+  private told = false;
+
+  /** Whether a failure of this series has been told. */
+  get failed(): boolean {
+    return this.told;
+  }
+
+  /** A request of the series failed. */
+  fail(): void {
+    if (this.told) return;
+    this.told = true;
+    tellConnectionFailed();
+  }
+}
