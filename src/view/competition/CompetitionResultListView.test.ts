@@ -127,6 +127,11 @@ async function tap(view: CompetitionResultListView, selector: string): Promise<v
   await view.updateComplete;
 }
 
+const alertTexts = () =>
+  [...document.querySelectorAll('dialog.warning-dialog[open] .warning-message')].map((m) => m.textContent);
+const closeAlerts = () =>
+  document.querySelectorAll<HTMLDialogElement>('dialog.warning-dialog').forEach((d) => d.close());
+
 afterEach(() => {
   document.body.replaceChildren();
   LoadingMask.hide();
@@ -188,31 +193,106 @@ describe('CompetitionResultListView', () => {
     ]);
   });
 
-  it.each([
-    ['a failed rounds request', { records: ROUNDS, success: false }],
-    ['no rounds', { records: [] }],
-  ] as const)(
-    'after %s: the alert, the placeholder rows, "KOLO", and the standings all the same',
-    async (_n, rounds) => {
-      const { server, view, text, $ } = await open({ '/kola': rounds, sutazeTabulka: { records: [] } });
-      expect(document.querySelector('dialog.warning-dialog .warning-message')?.textContent).toBe(
-        'V tejto chvíli neexistuje pre váš výber žiaden záznam.',
-      );
-      expect(server.requested).toEqual([
-        'rest/sutaze/sutaz/100/cast/500/kola',
-        'rest/sutaze/sutazeTabulka?sutaz=500',
-      ]);
-      expect(text('#vyber-kolo-button')).toBe('KOLO');
-      expect($('#vyber-kolo-zoznam li')!.textContent).toBe('Žiadne záznamy ');
-      expect(text('#vysledky-zoznam')).toBe('Žiadne záznamy');
-      expect(LoadingMask.shown).toBe(false);
-      // The standings arrived empty: header and the one empty row.
-      expect(text('#tabulka-zoznam tbody')).toBe('Neboli zaznamenané žiadne záznamy.');
-      await tap(view, '#vyber-kolo-button');
-      await tap(view, '#vyber-kolo-zoznam li');
-      expect(server.calls).toHaveLength(2);
-    },
-  );
+  it('without rounds: the alert, the placeholder rows, "KOLO", and the standings all the same', async () => {
+    const { server, view, text, $ } = await open({
+      '/kola': { records: [] },
+      sutazeTabulka: { records: [] },
+    });
+    expect(alertTexts()).toEqual(['V tejto chvíli neexistuje pre váš výber žiaden záznam.']);
+    expect(server.requested).toEqual([
+      'rest/sutaze/sutaz/100/cast/500/kola',
+      'rest/sutaze/sutazeTabulka?sutaz=500',
+    ]);
+    expect(text('#vyber-kolo-button')).toBe('KOLO');
+    expect($('#vyber-kolo-zoznam li')!.textContent).toBe('Žiadne záznamy ');
+    expect(text('#vysledky-zoznam')).toBe('Žiadne záznamy');
+    expect(LoadingMask.shown).toBe(false);
+    // The standings arrived empty: header and the one empty row.
+    expect(text('#tabulka-zoznam tbody')).toBe('Neboli zaznamenané žiadne záznamy.');
+    await tap(view, '#vyber-kolo-button');
+    await tap(view, '#vyber-kolo-zoznam li');
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('failed rounds and standings: told once, never as "no records"; opening them asks again', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      '/kola': { records: [], success: false },
+      sutazeTabulka: { records: [], success: false },
+      '/vysledky': { records: MATCHES },
+    };
+    const { server, view, text } = await open(answers);
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+    expect(text('#tabulka-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    expect(text('#vyber-kolo-button')).toBe('KOLO');
+    expect(LoadingMask.shown).toBe(false);
+    closeAlerts();
+    // The rounds come on the next tap that needs them; the round picked then is as at opening.
+    answers['/kola'] = { records: ROUNDS };
+    await tap(view, '#vyber-vysledky-button');
+    await settle();
+    await view.updateComplete;
+    expect(text('#vyber-kolo-button')).toBe('5. KOLO');
+    expect(view.renderRoot.querySelectorAll('#vysledky-zoznam .match')).toHaveLength(3);
+    answers.sutazeTabulka = { records: TABLE };
+    await tap(view, '#vyber-tabulka-button');
+    await settle();
+    await view.updateComplete;
+    expect(view.renderRoot.querySelectorAll('#tabulka-zoznam tbody tr')).toHaveLength(2);
+    expect(server.requested.filter((r) => r.includes('/kola'))).toHaveLength(2);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('failed results tell the failure in their area and are asked for again when shown next', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      '/kola': { records: ROUNDS },
+      '/vysledky': { records: [], success: false },
+    };
+    const { server, view, text } = await open(answers);
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+    closeAlerts();
+    // Shown: asked for again at once; still failing, the area says so.
+    await tap(view, '#vyber-vysledky-button');
+    await settle();
+    expect(text('#vysledky-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    answers['/vysledky'] = { records: MATCHES };
+    await tap(view, '#vyber-vysledky-button');
+    await tap(view, '#vyber-vysledky-button');
+    await settle();
+    await view.updateComplete;
+    expect(view.renderRoot.querySelectorAll('#vysledky-zoznam .match')).toHaveLength(3);
+    expect(server.requested.filter((r) => r.includes('/kolo/905/vysledky'))).toHaveLength(3);
+  });
+
+  it('a refresh asks for everything again and keeps the picked round and the open section', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      '/kola': { records: ROUNDS.slice(0, 8) },
+      '/vysledky': { records: MATCHES },
+      sutazeTabulka: { records: TABLE },
+    };
+    const { server, view, text } = await open(answers);
+    await tap(view, '#vyber-kolo-button');
+    await tap(view, '#vyber-kolo-zoznam li:nth-child(7)');
+    await tap(view, '#vyber-vysledky-button');
+    await settle();
+    server.calls.length = 0;
+    await view.refresh();
+    await view.updateComplete;
+    expect(server.requested).toEqual([
+      'rest/sutaze/sutaz/100/cast/500/kola',
+      'rest/sutaze/sutaz/100/cast/500/kolo/907/vysledky?klub=',
+      'rest/sutaze/sutazeTabulka?sutaz=500',
+    ]);
+    expect(text('#vyber-kolo-button')).toBe('7. KOLO');
+    expect(view.state.resultsShown).toBe(true);
+    // Offline now: what was shown stays, and the failure is told once.
+    for (const k of Object.keys(answers)) answers[k] = { records: [], success: false };
+    await view.refresh();
+    await view.updateComplete;
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+    expect(view.renderRoot.querySelectorAll('#vysledky-zoznam .match')).toHaveLength(3);
+    expect(view.renderRoot.querySelectorAll('#tabulka-zoznam tbody tr')).toHaveLength(2);
+    expect(LoadingMask.shown).toBe(false);
+  });
 
   it('a picked round loads its results, moves the highlight and closes the picker', async () => {
     const { server, view, text, $ } = await open({ '/kola': { records: ROUNDS.slice(0, 8) } });

@@ -8,6 +8,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
+import { FailureSeries } from '../../server/tellFailure.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
 import { texts } from '../../texts.ts';
@@ -97,21 +98,35 @@ export class CompetitionResultListView extends Screen {
     }
   }
 
-  private async loadRounds(): Promise<void> {
+  /**
+   * The rounds, then the chosen round's results and (unless only the rounds are asked for again)
+   * the standings: one series, told once however many of its requests fail. A refresh keeps the
+   * round the user was on. Resolves when every answer of the series has been handled.
+   */
+  private async loadRounds(
+    how: { refresh?: boolean; withTable?: boolean } = {},
+    series = new FailureSeries(),
+  ): Promise<void> {
+    const { refresh = false, withTable = true } = how;
     LoadingMask.show();
     const answer = await this.server.call(
       endpoints.rounds(this.sutaz.id, this.castSutaze.id),
       ContestPartRoundModel,
     );
-    const toLoad = this.state.roundsArrived(answer.records, answer.success);
-    if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
-    for (const round of toLoad) this.nacitajVysledky(round);
+    const toLoad = refresh
+      ? this.state.roundsRefreshed(answer.records, answer.success)
+      : this.state.roundsArrived(answer.records, answer.success);
+    if (!answer.success) series.fail();
+    else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
+    const pending = toLoad.map((round) => this.nacitajVysledky(round, series));
     this.requestUpdate();
-    this.nacitajTabulku();
+    if (withTable) pending.push(this.nacitajTabulku(series));
+    else if (!pending.length) LoadingMask.hide();
+    await Promise.all(pending);
   }
 
   /** Requests and shows one round's results; the round button names the round at once. */
-  nacitajVysledky(round: ContestPartRoundModel): void {
+  nacitajVysledky(round: ContestPartRoundModel, series = new FailureSeries()): Promise<void> {
     const ticket = this.state.resultsRequested(round);
     LoadingMask.show();
     const request = this.server.call(
@@ -119,20 +134,44 @@ export class CompetitionResultListView extends Screen {
       ContestPartRoundResultModel,
     );
     this.requestUpdate();
-    void request.then((answer) => {
-      this.state.resultsArrived(ticket, answer.records);
+    return request.then((answer) => {
+      this.state.resultsArrived(ticket, answer.records, answer.success);
       this.requestUpdate();
       LoadingMask.hide();
+      if (!answer.success) series.fail();
     });
   }
 
-  /** Requests and shows the standings (once per screen). */
-  nacitajTabulku(): void {
-    void this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
-      this.state.standingsArrived(answer.records);
-      this.requestUpdate();
-      LoadingMask.hide();
-    });
+  /** Requests and shows the standings. */
+  nacitajTabulku(series = new FailureSeries()): Promise<void> {
+    return this.server
+      .call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable)
+      .then((answer) => {
+        this.state.standingsArrived(answer.records, answer.success);
+        this.requestUpdate();
+        LoadingMask.hide();
+        if (!answer.success) series.fail();
+      });
+  }
+
+  /**
+   * Asks for everything again, as when the screen opened, keeping the round the user is on, the
+   * section that is open and the picker's place. A failed refresh keeps what was shown.
+   */
+  refresh(): Promise<void> {
+    return this.loadRounds({ refresh: true });
+  }
+
+  /** Opening a section whose last request failed asks for it again first. */
+  private reload(section: 'picker' | 'results' | 'table'): boolean {
+    const what = this.state.reloadFor(section);
+    if (what === 'rounds') void this.loadRounds({ withTable: false });
+    else if (what === 'results' && this.state.lastRound) void this.nacitajVysledky(this.state.lastRound);
+    else if (what === 'table') {
+      LoadingMask.show();
+      void this.nacitajTabulku();
+    }
+    return what !== null;
   }
 
   /** The user picked a round in the picker. */
@@ -183,6 +222,8 @@ export class CompetitionResultListView extends Screen {
   }
 
   private tapRoundButton(): void {
+    // Rounds that failed to come: the tap asks for them; the picker opens on the next one.
+    if (this.reload('picker')) return;
     const firstShowing = this.state.tapRoundButton();
     this.requestUpdate();
     if (firstShowing) {
@@ -199,11 +240,13 @@ export class CompetitionResultListView extends Screen {
   }
 
   private tapResults(): void {
+    this.reload('results');
     this.state.tapResults();
     this.requestUpdate();
   }
 
   private tapTable(): void {
+    this.reload('table');
     this.state.tapTable();
     this.requestUpdate();
   }
@@ -543,6 +586,7 @@ export class CompetitionResultListView extends Screen {
   }
 
   private renderTable(): TemplateResult | typeof nothing {
+    if (this.state.tableFailed) return html`<div class="no-results failed">${texts.connectionFailed}</div>`;
     const rows = this.state.table;
     if (rows === null) return nothing;
     const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
@@ -622,9 +666,11 @@ export class CompetitionResultListView extends Screen {
       </button>
       <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
         ${
-          s.noRounds
-            ? html`<div class="no-results">${resultTexts.noRoundsResults}</div>`
-            : s.matches.map((m) => this.renderMatch(m))
+          s.roundsFailed || s.resultsFailed
+            ? html`<div class="no-results failed">${texts.connectionFailed}</div>`
+            : s.noRounds
+              ? html`<div class="no-results">${resultTexts.noRoundsResults}</div>`
+              : s.matches.map((m) => this.renderMatch(m))
         }
       </div>
       <button

@@ -3,7 +3,9 @@ import type { Endpoint } from '../../server/endpoints.ts';
 import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
 
 /** What the fake answers for one request: raw JSON records (read through the kind), or held back. */
-export type FakeAnswer = { readonly records: readonly unknown[]; readonly success?: boolean } | 'hold';
+export type FakeAnswer =
+  | { readonly records: readonly unknown[]; readonly success?: boolean; readonly status?: number }
+  | 'hold';
 
 interface Held {
   endpoint: Endpoint;
@@ -37,6 +39,7 @@ export class FakeRegistry implements Pick<ServerAccess, 'call'> {
     return Promise.resolve({
       records: answer.records.map((r) => kind.read(r)),
       success: answer.success ?? true,
+      ...(answer.status === undefined ? {} : { status: answer.status }),
     });
   }
 

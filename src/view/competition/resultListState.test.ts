@@ -40,14 +40,78 @@ describe('rounds of a part', () => {
     expect([...s.highlighted]).toEqual([1, 3]);
   });
 
-  it.each([
-    ['a failed request', rounds(3, [1]), false],
-    ['an empty answer', [], true],
-  ])('%s leaves the placeholder, no results request and "KOLO"', (_n, answer, success) => {
+  it('an empty answer leaves the placeholder, no results request and "KOLO"', () => {
     const s = new ResultListState();
-    expect(s.roundsArrived(answer, success)).toEqual([]);
-    expect([s.noRounds, s.rounds.length, s.roundLabel]).toEqual([true, 0, resultTexts.round]);
+    expect(s.roundsArrived([], true)).toEqual([]);
+    expect([s.noRounds, s.roundsFailed, s.rounds.length, s.roundLabel]).toEqual([
+      true,
+      false,
+      0,
+      resultTexts.round,
+    ]);
     expect(s.pickRound(0)).toBeNull();
+  });
+
+  it('a failed request is no "no rounds": the picker and the results ask for the rounds again', () => {
+    const s = new ResultListState();
+    expect(s.roundsArrived(rounds(3, [1]), false)).toEqual([]);
+    expect([s.noRounds, s.roundsFailed, s.roundLabel]).toEqual([false, true, resultTexts.round]);
+    expect([s.reloadFor('picker'), s.reloadFor('results')]).toEqual(['rounds', 'rounds']);
+    expect(s.roundsArrived(rounds(3, [2]), true).map((r) => r.poradoveCislo)).toEqual([2]);
+    expect([s.reloadFor('picker'), s.reloadFor('results')]).toEqual([null, null]);
+  });
+
+  it.each<[string, (s: ResultListState) => void, 'results' | 'table', 'results' | 'table' | null]>([
+    ['failed results, area hidden', (s) => s.resultsArrived(1, [], false), 'results', 'results'],
+    [
+      'failed results, area shown: the tap hides it',
+      (s) => {
+        s.resultsArrived(1, [], false);
+        s.tapResults();
+      },
+      'results',
+      null,
+    ],
+    [
+      'failed standings, area shown at opening: the tap hides it',
+      (s) => s.standingsArrived([], false),
+      'table',
+      null,
+    ],
+    [
+      'failed standings, area hidden',
+      (s) => {
+        s.standingsArrived([], false);
+        s.tapTable();
+      },
+      'table',
+      'table',
+    ],
+    [
+      'standings that came, then a failed refresh: the table stays',
+      (s) => {
+        s.standingsArrived([], true);
+        s.standingsArrived([], false);
+        s.tapTable();
+      },
+      'table',
+      null,
+    ],
+  ])('%s', (_n, steps, section, reload) => {
+    const s = new ResultListState();
+    s.resultsRequested(s.roundsArrived(rounds(3), true)[0]);
+    steps(s);
+    expect(s.reloadFor(section)).toBe(reload);
+  });
+
+  it('a refresh keeps the picked round and its highlight; a failed one changes nothing', () => {
+    const s = new ResultListState();
+    s.resultsRequested(s.roundsArrived(rounds(8, [5]), true)[0]);
+    s.resultsRequested(s.pickRound(6)!);
+    expect(s.roundsRefreshed(rounds(8, [6]), true).map((r) => r.poradoveCislo)).toEqual([7]);
+    expect([...s.highlighted]).toEqual([6]);
+    expect(s.roundsRefreshed([], false)).toEqual([]);
+    expect(s.rounds).toHaveLength(8);
   });
 
   it.each([

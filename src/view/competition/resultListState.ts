@@ -35,8 +35,12 @@ export function clampScroll(wanted: number, scrollHeight: number, clientHeight: 
  */
 export class ResultListState {
   rounds: ContestPartRoundModel[] = [];
-  /** The rounds request failed or found none: the placeholder rows show. */
+  /** The rounds request found none: the placeholder rows show. */
   noRounds = false;
+  /** The last request of each kind failed: its section says so, and opening it asks again. */
+  roundsFailed = false;
+  resultsFailed = false;
+  tableFailed = false;
   /** Positions (from 0) of the highlighted picker rows. */
   highlighted = new Set<number>();
   /** 50 × the current round's position counting from 1; 0 while none is current. */
@@ -55,6 +59,8 @@ export class ResultListState {
   table: ContestPartRoundTable[] | null = null;
 
   private resultsSeq = 0;
+  /** The round whose results were requested last. */
+  private chosenRound: ContestPartRoundModel | null = null;
 
   /** The screen scrolls as a whole only while the picker is closed. */
   get screenScrolls(): boolean {
@@ -66,11 +72,20 @@ export class ResultListState {
    * one (the server marks at most one), or else the first; none when there are no rounds.
    */
   roundsArrived(rounds: ContestPartRoundModel[], success: boolean): ContestPartRoundModel[] {
-    if (!success || rounds.length === 0) {
+    this.roundsFailed = !success;
+    if (!success) {
+      // Not "no rounds": the rounds are unknown, and asked for again when the user opens them.
+      this.noRounds = false;
+      return [];
+    }
+    this.highlighted = new Set();
+    this.containerScrollTo = 0;
+    if (rounds.length === 0) {
       this.rounds = [];
       this.noRounds = true;
       return [];
     }
+    this.noRounds = false;
     this.rounds = rounds;
     const toLoad: ContestPartRoundModel[] = [];
     rounds.forEach((round, i) => {
@@ -83,8 +98,25 @@ export class ResultListState {
     return toLoad.length ? toLoad : [rounds[0]];
   }
 
+  /**
+   * The rounds came again for a refresh. A round the user had picked stays picked (its results
+   * are asked for again); otherwise it is as at opening. A failed refresh changes nothing.
+   */
+  roundsRefreshed(rounds: ContestPartRoundModel[], success: boolean): ContestPartRoundModel[] {
+    // A failed refresh keeps what was shown; rounds that never came stay asked for.
+    if (!success) return [];
+    const picked = this.chosenRound;
+    const hadHighlight = this.highlighted.size > 0;
+    const toLoad = this.roundsArrived(rounds, true);
+    const at = picked ? rounds.findIndex((r) => String(r.id) === String(picked.id)) : -1;
+    if (at < 0) return toLoad;
+    this.highlighted = hadHighlight ? new Set([at]) : new Set();
+    return [rounds[at]];
+  }
+
   /** A round's results are being requested: returns the ticket its answer must bring back. */
   resultsRequested(round: ContestPartRoundModel): number {
+    this.chosenRound = round;
     this.kolo = round.poradoveCislo;
     this.roundLabel = String(round.poradoveCislo ?? '') + resultTexts.roundSuffix;
     return ++this.resultsSeq;
@@ -94,13 +126,35 @@ export class ResultListState {
    * A results answer arrived. Only the answer for the round the button names is shown, so that
    * an earlier, slower answer cannot replace it.
    */
-  resultsArrived(ticket: number, matches: ContestPartRoundResultModel[]): void {
+  resultsArrived(ticket: number, matches: ContestPartRoundResultModel[], success = true): void {
     if (ticket !== this.resultsSeq) return;
-    this.matches = byKickoff(matches);
+    this.resultsFailed = !success;
+    if (success) this.matches = byKickoff(matches);
   }
 
-  standingsArrived(rows: ContestPartRoundTable[]): void {
-    this.table = rows;
+  /** A failed answer keeps a table that came before; without one the area tells the failure. */
+  standingsArrived(rows: ContestPartRoundTable[], success = true): void {
+    this.tableFailed = !success && this.table === null;
+    if (success) this.table = rows;
+  }
+
+  /** The round whose results were requested last, for asking again. */
+  get lastRound(): ContestPartRoundModel | null {
+    return this.chosenRound;
+  }
+
+  /**
+   * What opening a section must first ask for again, because its last request failed: the
+   * rounds (the picker, and the results that follow from them), the results, or the standings.
+   */
+  reloadFor(section: 'picker' | 'results' | 'table'): 'rounds' | 'results' | 'table' | null {
+    if (section === 'picker') return this.roundsFailed ? 'rounds' : null;
+    if (section === 'results') {
+      if (this.resultsShown) return null;
+      if (this.roundsFailed) return 'rounds';
+      return this.resultsFailed && this.chosenRound ? 'results' : null;
+    }
+    return !this.tableShown && this.tableFailed ? 'table' : null;
   }
 
   /**
