@@ -19,7 +19,13 @@ function fakeServer(answers: Record<string, unknown[] | 'fail'>) {
       return Promise.resolve({ records: found.map((r) => kind.read(r)), success: true });
     },
   };
-  return { server, calls, paths: () => calls.map((c) => c.path) };
+  return {
+    server,
+    calls,
+    answers,
+    paths: () =>
+      calls.map((c) => c.path + (c.params.length ? '?' + c.params.map((p) => p.join('=')).join('&') : '')),
+  };
 }
 
 const BASICS = {
@@ -42,7 +48,11 @@ const BASICS = {
 };
 
 const opened: CompetitionResultDetailView[] = [];
+const alertTexts = () =>
+  [...document.querySelectorAll('dialog.warning-dialog[open] .warning-message')].map((m) => m.textContent);
+
 afterEach(() => {
+  document.querySelectorAll('dialog.warning-dialog').forEach((d) => d.remove());
   for (const v of opened.splice(0)) v.remove();
   LoadingMask.hide();
 });
@@ -188,18 +198,42 @@ describe('match detail screen', () => {
       ['druzstvoVZapaseId', 9002],
     ]);
 
-    // A failed officials request shows the bare no-records row and is not sent again.
+    // A failed officials request is told, never shown as no records; the section stays closed,
+    // and its next tap asks again.
     await tap('game-result-funk-dom');
-    expect(visible()).toEqual(['game-result-funk-dom']);
+    expect(visible()).toEqual(['game-result-zostava-visitor']);
     expect(fake.calls[2].params).toEqual([['druzstvoVZapaseId', 9001]]);
-    expect(view.funkDomaci!.querySelector('thead')).toBeNull();
-    expect(view.funkDomaci!.textContent!.trim()).toBe('Neboli zaznamenané žiadne záznamy.');
-    await tap('game-result-zostava-visitor');
+    expect(view.funkcinariD).toBe(false);
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+    expect(view.funkDomaci!.textContent!.trim()).toBe('');
     await tap('game-result-funk-dom');
-    expect(visible()).toEqual(['game-result-funk-dom']);
-    expect(fake.calls).toHaveLength(3);
-    expect(root.querySelector('#game-result-funk-dom-button')!.getAttribute('aria-expanded')).toBe('true');
+    expect(fake.calls).toHaveLength(4);
     expect(LoadingMask.shown).toBe(false);
+  });
+
+  it('failed basics are asked for again by the next section tap, before the section itself', async () => {
+    const { view, fake, tap, visible } = await open(
+      { id: 77 },
+      { 'rest/sutaze/deatailZapasu': 'fail', 'rest/sutaze/zostavaDruzstvo': [{ meno: 'Brankár' }] },
+    );
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+    fake.answers['rest/sutaze/deatailZapasu'] = [BASICS];
+    fake.calls.length = 0;
+    await tap('game-result-zostava-home');
+    expect(fake.paths()).toEqual([
+      'rest/sutaze/deatailZapasu?zapasId=77',
+      'rest/sutaze/zostavaDruzstvo?zapasId=77&druzstvoVZapaseId=9001',
+    ]);
+    expect(visible()).toEqual(['game-result-zostava-home']);
+    // A refresh asks for the basics and the loaded section again, and keeps it shown.
+    fake.calls.length = 0;
+    await view.refresh();
+    await settle(view);
+    expect(fake.paths()).toEqual([
+      'rest/sutaze/deatailZapasu?zapasId=77',
+      'rest/sutaze/zostavaDruzstvo?zapasId=77&druzstvoVZapaseId=9001',
+    ]);
+    expect(visible()).toEqual(['game-result-zostava-home']);
   });
 
   it('keeps the mask up while a section is being fetched', async () => {

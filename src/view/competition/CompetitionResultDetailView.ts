@@ -2,7 +2,8 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
+import { FailureSeries, tellConnectionFailed } from '../../server/tellFailure.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import {
   GameDetailBasicsModel,
@@ -15,6 +16,7 @@ import {
   initialSections,
   sectionAnswered,
   sectionDef,
+  sectionsToRefresh,
   tapSection,
   type SectionDef,
   type SectionId,
@@ -146,10 +148,37 @@ export class CompetitionResultDetailView extends Screen {
     return this.section('game-result-nepremenene');
   }
 
-  private async loadBasics(): Promise<void> {
+  /** The basics' last request failed: the next section tap, or a refresh, asks again. */
+  private basicsFailed = false;
+
+  /** Resolves with whether the basics came (an answer without a record counts as come). */
+  private async loadBasics(series = new FailureSeries()): Promise<boolean> {
     const answer = await this.server.call(endpoints.matchBasics(this.zapas.id), GameDetailBasicsModel);
+    this.basicsFailed = !answer.success;
     if (answer.records.length > 0) this.createGameBasicsTable(answer.records[0]);
     LoadingMask.hide();
+    if (!answer.success) series.fail();
+    return answer.success;
+  }
+
+  /**
+   * Asks for the basics and every section already loaded again; the shown section stays shown.
+   * A request that fails keeps what it had shown. One series: told once.
+   */
+  async refresh(): Promise<void> {
+    const series = new FailureSeries();
+    LoadingMask.show();
+    if (!(await this.loadBasics(series))) return;
+    for (const id of sectionsToRefresh(this.sections)) {
+      LoadingMask.show();
+      const table = await this.fetchTable(sectionDef(id));
+      LoadingMask.hide();
+      if (table) this.tables = { ...this.tables, [id]: table };
+      else {
+        series.fail();
+        break;
+      }
+    }
   }
 
   /** Fills the header and the summary, and tells the match its two squads. */
@@ -178,29 +207,42 @@ export class CompetitionResultDetailView extends Screen {
     this.sections = outcome.state;
     if (!outcome.request) return;
     LoadingMask.show();
+    // The squads come with the basics: when those failed, they are asked for first.
+    if (this.basicsFailed && !(await this.loadBasics())) {
+      this.sections = sectionAnswered(this.sections, id, false);
+      return;
+    }
+    LoadingMask.show();
     const table = await this.fetchTable(sectionDef(id));
-    this.tables = { ...this.tables, [id]: table };
-    this.sections = sectionAnswered(this.sections, id);
+    if (table) this.tables = { ...this.tables, [id]: table };
+    this.sections = sectionAnswered(this.sections, id, table !== null);
     LoadingMask.hide();
+    if (!table) tellConnectionFailed();
   }
 
-  private async fetchTable(def: SectionDef): Promise<MatchTable> {
+  /** A section's table, or null when its request failed. */
+  private async fetchTable(def: SectionDef): Promise<MatchTable | null> {
     const z = this.zapas;
     const squad = def.side === 'guest' ? z.hostujuceDruzstvoVZapaseId : z.domaceDruzstvoVZapaseId;
+    const build = <T>(answer: Answer<T>, make: (records: T[]) => MatchTable): MatchTable | null =>
+      answer.success ? make(answer.records) : null;
     switch (def.table) {
       case 'lineup':
-        return createGameDetailTable(
-          (await this.server.call(endpoints.lineup(z.id, squad), GameDetailTeamModel)).records,
+        return build(
+          await this.server.call(endpoints.lineup(z.id, squad), GameDetailTeamModel),
+          createGameDetailTable,
         );
       case 'goals':
-        return createGameGoalsTable((await this.server.call(endpoints.goals(z.id), GameDetailGoal)).records);
+        return build(await this.server.call(endpoints.goals(z.id), GameDetailGoal), createGameGoalsTable);
       case 'penalties':
-        return createGameNPKTable(
-          (await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal)).records,
+        return build(
+          await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal),
+          createGameNPKTable,
         );
       case 'officials':
-        return createFunkcionariTable(
-          (await this.server.call(endpoints.officials(squad), GameDetailFunkcionari)).records,
+        return build(
+          await this.server.call(endpoints.officials(squad), GameDetailFunkcionari),
+          createFunkcionariTable,
         );
     }
   }

@@ -106,10 +106,17 @@ export function tapSection(state: SectionsState, id: SectionId): TapOutcome {
 }
 
 /**
- * The answer for a section arrived (an empty or failed one counts as well): it is loaded for good,
- * and becomes the one section shown.
+ * The answer for a section arrived. An answer, empty or not, loads the section for good and shows
+ * it; a failed request leaves it unloaded and as it was, so that its next tap asks again.
  */
-export function sectionAnswered(state: SectionsState, id: SectionId): SectionsState {
+export function sectionAnswered(state: SectionsState, id: SectionId, success = true): SectionsState {
   const { flag } = sectionDef(id);
-  return { ...state, [flag]: true, shown: id, pending: state.pending === id ? null : state.pending };
+  const pending = state.pending === id ? null : state.pending;
+  if (!success) return { ...state, pending };
+  return { ...state, [flag]: true, shown: id, pending };
+}
+
+/** A refresh: the loaded sections are asked for again, the shown one stays shown. */
+export function sectionsToRefresh(state: SectionsState): SectionId[] {
+  return SECTIONS.filter((def) => state[def.flag]).map((def) => def.id);
 }
