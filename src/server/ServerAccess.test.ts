@@ -25,6 +25,9 @@ const routes: Record<string, (send: (status: number, body: string, delayMs?: num
   '/not-json': (send) => send(200, '<html>oops</html>'),
   '/scalar': (send) => send(200, '42'),
   '/null': (send) => send(200, 'null'),
+  '/numbers': (send) => send(200, '[1, 2, 3]'),
+  '/mixed': (send) => send(200, '[{"id":1}, null]'),
+  '/gone': (send) => send(404, '{"error":"Not Found"}'),
   '/slow': (send) => send(200, '[{"id":1}]', 300),
 };
 
@@ -83,6 +86,8 @@ describe('ServerAccess', () => {
     ['a body that is not JSON is a failure', 'not-json', null, false, []],
     ['a JSON number is a failure', 'scalar', null, false, []],
     ['a JSON null is a failure', 'null', null, false, []],
+    ['a list of numbers is a failure', 'numbers', null, false, []],
+    ['a list with a null among its records is a failure', 'mixed', null, false, []],
     ['an answer slower than the time-out is a failure', 'slow', 100, false, []],
     ['a body that ends after the time-out is a failure', 'slow-body', 100, false, []],
     [
@@ -94,7 +99,15 @@ describe('ServerAccess', () => {
     ],
   ] as const)('%s', async (_name, path, timeoutMs, success, records) => {
     const answer = await access().request(path, [], timeoutMs, Row);
-    expect(answer).toEqual({ success, records });
+    expect({ success: answer.success, records: answer.records }).toEqual({ success, records });
+  });
+
+  it.each([
+    ['a 404 tells its status', 'gone', 404],
+    ['a 500 tells its status', 'error', 500],
+    ['an answer tells its status', 'array', 200],
+  ] as const)('%s', async (_name, path, status) => {
+    expect((await access().request(path, [], null, Row)).status).toBe(status);
   });
 
   it('an unreachable server gives no records and no success', async () => {

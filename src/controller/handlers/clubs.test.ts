@@ -187,11 +187,17 @@ describe('onSearchClubs', () => {
     expect(w.stack.top).toBe(w.form);
   });
 
-  it.each([
-    { case: 'no club found', answer: [] as unknown[] | 'fail' },
-    { case: 'a failed request', answer: 'fail' as const },
-  ])('shows the empty list for $case, without an alert', async ({ answer }) => {
-    const w = world(() => answer);
+  it('tells a failed request and pushes no list: the form stays for another try', async () => {
+    const w = world(() => 'fail');
+    await search(w, 'Slovan', '');
+    await w.server.releaseAll();
+    expect(w.stack.top).toBe(w.form);
+    expect(warnings()).toEqual(['Pripojenie na server zlyhalo.']);
+    expect(LoadingMask.shown).toBe(false);
+  });
+
+  it('shows the empty list when no club is found, without an alert', async () => {
+    const w = world(() => []);
     await search(w, 'Neexistujúci', '');
     await w.server.releaseAll();
 
@@ -234,16 +240,16 @@ describe('onShowClubDetail', () => {
   });
 
   it.each([
-    { case: 'finds nothing', answer: [] as unknown[] | 'fail' },
-    { case: 'fails', answer: 'fail' as const },
-  ])('stops silently when the detail request $case, keeping its entry', async ({ answer }) => {
+    { case: 'finds nothing, silently', answer: [] as unknown[] | 'fail', told: [] },
+    { case: 'fails, telling the failure', answer: 'fail' as const, told: ['Pripojenie na server zlyhalo.'] },
+  ])('stops when the detail request $case, keeping its entry', async ({ answer, told }) => {
     const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : answer));
     const list = await openFromList(w, 0);
     await w.server.releaseAll();
 
     expect(w.stack.top).toBe(list);
     expect(LoadingMask.shown).toBe(false);
-    expect(warnings()).toEqual([]);
+    expect(warnings()).toEqual(told);
     expect(w.app.history.list.slice(-1)).toEqual(['/showTab/klubyTab/club-detail-view']);
   });
 });

@@ -3,6 +3,7 @@ import { ClubModel } from '../../model/club.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
@@ -28,7 +29,13 @@ export const onSearchClubs: Handler = (app, detail) => {
   // Chosen now: the answer goes to the tab where the search began, whatever happens meanwhile.
   const stack = app.stackFor(form);
   const answer = app.server.call(endpoints.clubs(nazov, ico), ClubModel);
-  void Promise.all([answer, screens.clubList.load()]).then(([{ records }, ClubList]) => {
+  void Promise.all([answer, screens.clubList.load()]).then(([{ records, success }, ClubList]) => {
+    if (!success) {
+      // No answer is no "no clubs": the form stays as it was, for another try.
+      LoadingMask.hide();
+      tellConnectionFailed();
+      return;
+    }
     if (records.length === 1) {
       // The mask stays up until the detail's answer removes it.
       onShowClubDetail(app, { ...detail, values: { record: records[0] } });
@@ -51,8 +58,9 @@ export const onShowClubDetail: Handler = (app, detail) => {
   const store = new ClubDetailModelStore(app.server, id);
   const stack = app.stackFor(detail.source);
   LoadingMask.show();
-  void Promise.all([store.load(), screens.clubDetail.load()]).then(([{ records }, ClubDetail]) => {
+  void Promise.all([store.load(), screens.clubDetail.load()]).then(([{ records, success }, ClubDetail]) => {
     LoadingMask.hide();
+    if (!success) tellConnectionFailed();
     const record = records[0];
     if (!record || !ClubDetail) return;
     const view = new ClubDetail(app.favorites);

@@ -1,12 +1,10 @@
 import type { Handler } from '../types.ts';
 import type { Application } from '../Application.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
-import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
-  ContestPartModel,
   type ContestModel,
+  type ContestPartModel,
   type ContestPartSearchModel,
   type SeasonModel,
   type UnionModel,

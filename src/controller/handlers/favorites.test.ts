@@ -37,16 +37,21 @@ beforeAll(async () => {
 /** A registry that answers each request with what the test decides, when it decides. */
 function fakeServer() {
   const calls: Endpoint[] = [];
-  let answer: (records: unknown[], success?: boolean) => void = () => {};
+  let answer: (records: unknown[], success?: boolean, status?: number) => void = () => {};
   const server = {
     call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
       calls.push(endpoint);
       return new Promise((resolve) => {
-        answer = (records, success = true) => resolve({ records: records.map((r) => kind.read(r)), success });
+        answer = (records, success = true, status?: number) =>
+          resolve({ records: records.map((r) => kind.read(r)), success, status });
       });
     },
   } as unknown as ServerAccess;
-  return { server, calls, answer: (records: unknown[], success?: boolean) => answer(records, success) };
+  return {
+    server,
+    calls,
+    answer: (records: unknown[], success?: boolean, status?: number) => answer(records, success, status),
+  };
 }
 
 function setUp() {
@@ -135,21 +140,25 @@ describe('onShowFavorite', () => {
   );
 
   it.each([
-    ['player', 'no record', [], true],
-    ['player', 'a failed request', [], false],
-    ['team', 'no record', [], true],
-    ['team', 'a failed request', [], false],
+    ['player', 'no record', true, 200, 'Neboli nájdené žiadne záznamy.'],
+    ['team', 'no record', true, 200, 'Neboli nájdené žiadne záznamy.'],
+    ['player', '"not found"', false, 404, 'Neboli nájdené žiadne záznamy.'],
+    ['team', 'a 400', false, 400, 'Neboli nájdené žiadne záznamy.'],
+    ['player', 'no answer', false, undefined, 'Pripojenie na server zlyhalo.'],
+    ['team', 'a 500', false, 500, 'Pripojenie na server zlyhalo.'],
   ] as const)(
-    'a %s with %s pushes nothing and says nothing; its entry stays',
-    async (type, _, records, success) => {
+    'a %s answered with %s pushes nothing and tells why; its entry stays',
+    async (type, _, success, status, told) => {
       const s = setUp();
       s.tap(fav(type, 3));
       expect(LoadingMask.shown).toBe(true);
-      s.answer([...records], success);
+      s.answer([], success, status);
       await flush();
       expect(LoadingMask.shown).toBe(false);
       expect(s.stack.screens).toHaveLength(1);
-      expect(document.querySelector('dialog')).toBeNull();
+      expect(
+        [...document.querySelectorAll('dialog[open] .warning-message')].map((d) => d.textContent),
+      ).toEqual([told]);
       expect(s.recorded).toEqual([type + '-3']);
     },
   );

@@ -153,16 +153,16 @@ describe('player detail opening', () => {
     expect(server.calls.map((c) => [c.path, c.timeoutMs])).toEqual([['rest/hraci/hraci/7', 10000]]);
   });
 
-  it.each<[string, Canned]>([
-    ['no record', { records: [] }],
-    ['a failed request', 'fail'],
-  ])('with %s takes the mask down and opens nothing, silently', async (_case, canned) => {
+  it.each<[string, Canned, string | undefined]>([
+    ['no record, silently', { records: [] }, undefined],
+    ['a failed request, telling the failure', 'fail', 'Pripojenie na server zlyhalo.'],
+  ])('with %s takes the mask down and opens nothing', async (_case, canned, told) => {
     const { app, entries } = fakeApp(new StubServer({ 'rest/hraci/hraci/7': canned }));
     const { form, stack } = await searchForm({});
     expect(await showPlayerDetail(app, form, PLAYER)).toBeNull();
     expect(stack.screens).toHaveLength(1);
     expect(LoadingMask.shown).toBe(false);
-    expect(warning()).toBeUndefined();
+    expect(warning()).toBe(told);
     expect(entries).toEqual(['player-detail-view']);
   });
 

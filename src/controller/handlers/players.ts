@@ -2,6 +2,7 @@ import { PlayerModel, type PlayerDetailModel } from '../../model/player.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
@@ -29,6 +30,7 @@ export async function showPlayerDetail(
   LoadingMask.show();
   const [answer, PlayerDetail] = await Promise.all([store.load(), screens.playerDetail.load()]);
   LoadingMask.hide();
+  if (!answer.success) tellConnectionFailed();
   const first: PlayerDetailModel | undefined = answer.records[0];
   if (!first || !PlayerDetail) return null;
   const view = new PlayerDetail({ favorites: app.favorites, server: app.server });
@@ -62,7 +64,7 @@ export async function searchPlayers(
   ]);
   if (!answer.success) {
     LoadingMask.hide();
-    showWarning(playerSearchTexts.connectionFailed);
+    tellConnectionFailed();
     return null;
   }
   // One player: straight to the detail, which takes the mask down itself.

@@ -168,7 +168,7 @@ describe('match detail screen', () => {
   });
 
   it('loads each section once, with the squads from the basics, and shows at most one', async () => {
-    const { view, fake, tap, visible, root } = await open(
+    const { view, fake, tap, visible } = await open(
       { id: 77 },
       {
         'rest/sutaze/deatailZapasu': [BASICS],

@@ -144,14 +144,12 @@ export class CompetitionResultListView extends Screen {
 
   /** Requests and shows the standings. */
   nacitajTabulku(series = new FailureSeries()): Promise<void> {
-    return this.server
-      .call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable)
-      .then((answer) => {
-        this.state.standingsArrived(answer.records, answer.success);
-        this.requestUpdate();
-        LoadingMask.hide();
-        if (!answer.success) series.fail();
-      });
+    return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
+      this.state.standingsArrived(answer.records, answer.success);
+      this.requestUpdate();
+      LoadingMask.hide();
+      if (!answer.success) series.fail();
+    });
   }
 
   /**

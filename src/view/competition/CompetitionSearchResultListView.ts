@@ -1,4 +1,6 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
+import { texts } from '../../texts.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -32,11 +34,14 @@ export class CompetitionSearchResultListView extends Screen {
   static override properties = {
     ...Screen.properties,
     records: { state: true },
+    failed: { state: true },
   };
 
   readonly sezona: SeasonModel;
   readonly search: string;
   declare records: ContestPartSearchModel[];
+  /** The request failed: the list says so instead of showing no rows. */
+  declare failed: boolean;
   private requested = false;
 
   constructor(
@@ -48,6 +53,7 @@ export class CompetitionSearchResultListView extends Screen {
     this.sezona = opts.sezona;
     this.search = opts.search;
     this.records = [];
+    this.failed = false;
   }
 
   override connectedCallback(): void {
@@ -59,7 +65,9 @@ export class CompetitionSearchResultListView extends Screen {
       .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)
       .then((answer) => {
         this.records = answer.records;
+        this.failed = !answer.success;
         LoadingMask.hide();
+        if (!answer.success) tellConnectionFailed();
       });
   }
 
@@ -120,6 +128,7 @@ export class CompetitionSearchResultListView extends Screen {
             </li>`,
         )}
       </ul>
+      ${this.failed ? html`<p class="empty">${texts.connectionFailed}</p>` : nothing}
     </div>`;
   }
 }

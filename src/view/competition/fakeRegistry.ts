@@ -4,8 +4,7 @@ import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
 
 /** What the fake answers for one request: raw JSON records (read through the kind), or held back. */
 export type FakeAnswer =
-  | { readonly records: readonly unknown[]; readonly success?: boolean; readonly status?: number }
-  | 'hold';
+  { readonly records: readonly unknown[]; readonly success?: boolean; readonly status?: number } | 'hold';
 
 interface Held {
   endpoint: Endpoint;

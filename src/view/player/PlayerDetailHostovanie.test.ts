@@ -132,15 +132,13 @@ describe('loans and transfers overlay', () => {
   });
 
   it.each([
-    ['no records', { records: [] }],
-    ['a failed request', 'fail' as const],
-  ])('with %s warns "Neboli nájdené žiadne záznamy." and opens nothing', async (_case, canned) => {
+    ['no records', { records: [] }, 'Neboli nájdené žiadne záznamy.'],
+    ['a failed request', 'fail' as const, 'Pripojenie na server zlyhalo.'],
+  ])('with %s warns "%s" and opens nothing', async (_case, canned, told) => {
     const overlay = await showHostingDialog(new StubServer({ [LOANS]: canned }), 42);
     expect(overlay).toBeNull();
     expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
-    expect(document.querySelector('dialog.warning-dialog .warning-message')?.textContent).toBe(
-      'Neboli nájdené žiadne záznamy.',
-    );
+    expect(document.querySelector('dialog.warning-dialog .warning-message')?.textContent).toBe(told);
     expect(LoadingMask.shown).toBe(false);
   });
 

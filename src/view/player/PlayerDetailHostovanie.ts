@@ -3,6 +3,7 @@ import type { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
@@ -260,6 +261,11 @@ export async function showHostingDialog(
   LoadingMask.show();
   const answer = await store.load();
   LoadingMask.hide();
+  if (!answer.success) {
+    // No answer is no "no loans": told as the failure it is; the next tap asks again.
+    tellConnectionFailed();
+    return null;
+  }
   if (answer.records.length === 0) {
     showWarning(texts.notFound);
     return null;
