@@ -70,6 +70,11 @@ export const FAULTS: Fault[] = [
     outcome: 'failed',
     answer: (r) => r.fulfill({ status: 404, json: { error: 'Not Found', message: 'nothing here' } }),
   },
+  {
+    name: '400',
+    outcome: 'failed',
+    answer: (r) => r.fulfill({ status: 400, json: { error: 'Bad Request', message: 'no such id' } }),
+  },
   { name: '204 without body', outcome: 'failed', answer: (r) => r.fulfill({ status: 204, body: '' }) },
   {
     name: 'truncated JSON',
@@ -88,12 +93,7 @@ export const FAULTS: Fault[] = [
     records: () => 1,
     answer: (r) => r.fulfill({ json: { error: null, data: { rows: [1, 2] } } }),
   },
-  {
-    name: 'a list of numbers',
-    outcome: 'junk',
-    records: () => 3,
-    answer: (r) => r.fulfill({ json: [1, 2, 3] }),
-  },
+  { name: 'a list of numbers', outcome: 'failed', answer: (r) => r.fulfill({ json: [1, 2, 3] }) },
   {
     name: 'null in every field',
     outcome: 'junk',
@@ -145,6 +145,37 @@ async function closeWarning(p: Page): Promise<void> {
   await expect.poll(() => warning(p).count()).toBe(0);
 }
 const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
+
+const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
+const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
+
+/** Keeps the message of every alert the page shows, in order, for the life of the page. */
+async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __alerts: string[] }).__alerts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLDialogElement && node.classList.contains('warning-dialog'))
+            seen.push(node.querySelector('.warning-message')?.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const alertsShown = (p: Page) => p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+
+/** The text of the whole page, shadow roots included. */
+const deepText = (p: Page) =>
+  p.evaluate(() => {
+    const walk = (root: Document | ShadowRoot | Element): string => {
+      let out = '';
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) out += ' ' + walk(el.shadowRoot);
+      }
+      return (root instanceof Document ? root.body.textContent : root.textContent) + out;
+    };
+    return walk(document);
+  });
 const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
 
 async function seasonChosen(p: Page): Promise<void> {
@@ -237,11 +268,9 @@ function matchSection(
       await p.locator(`#${id}-button`).click();
     },
     failed: async (p) => {
-      await expect.poll(() => section(p).isVisible()).toBe(true);
-      expect(await section(p).locator('tbody tr').allInnerTexts()).toEqual([
-        'Neboli zaznamenané žiadne záznamy.',
-      ]);
-      expect(await section(p).locator('thead').count()).toBe(withHeader ? 1 : 0);
+      // Not shown as an empty table: the section stays closed, and its next tap asks again.
+      expect(await section(p).isVisible()).toBe(false);
+      expect(await p.locator(`#${id}-button`).getAttribute('aria-expanded')).toBe('false');
     },
     junk: async (p) => {
       await expect.poll(() => section(p).isVisible()).toBe(true);
@@ -249,6 +278,11 @@ function matchSection(
     },
     whole: async (p) => expect.poll(() => section(p).innerText()).toMatch(shows),
     next: async (p) => {
+      await closeWarning(p);
+      if (!(await section(p).isVisible())) {
+        await p.locator(`#${id}-button`).click();
+        await expect.poll(() => section(p).innerText()).toMatch(shows);
+      }
       await p.locator(`#${next.id}-button`).click();
       await expect.poll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
     },
@@ -261,8 +295,10 @@ export interface Target {
   label?: string;
   /** From a fresh page to the moment the request has been sent. */
   reach(p: Page): Promise<void>;
-  /** What the screen shows after a failed request. */
+  /** What the screen shows after a failed request (besides the alert, which every case checks). */
   failed(p: Page): Promise<void>;
+  /** The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise. */
+  told?: (fault: Fault) => string;
   /** What it shows after records that hold nothing (`n` of them). */
   junk(p: Page, n: number): Promise<void>;
   /** What it shows after a whole answer (here: the huge one). */
@@ -276,10 +312,10 @@ const TARGETS: Target[] = [
     endpoint: 'seasons',
     reach: (p) => openApp(p),
     failed: async (p) => {
-      // Nothing chosen, and nothing to choose from: the browser waits for the next start.
+      // Nothing chosen yet; the selectors that need the seasons ask for them again when tapped.
       expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
-      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
-      expect(await p.locator('#vyber-zvaz-button').isEnabled()).toBe(false);
+      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+      expect(await p.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
     },
     junk: async (p, n) => {
       expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
@@ -292,7 +328,21 @@ const TARGETS: Target[] = [
       await expect.poll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
       await seasonChosen(p);
     },
-    next: clubSearchWorks,
+    next: async (p) => {
+      await closeWarning(p);
+      if (
+        (await text(p, '#vyber-sezonu-button')) === 'SEZÓNA' &&
+        (await p.locator('#vyber-sutaz-button').isEnabled())
+      ) {
+        // A failure is recovered from without a restart: the competition list opens with its rows.
+        await p.locator('#vyber-sutaz-button').click();
+        await expect.poll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+        await expect
+          .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+          .toBe(1);
+      }
+      await clubSearchWorks(p);
+    },
   },
   {
     endpoint: 'unions',
@@ -302,12 +352,17 @@ const TARGETS: Target[] = [
       await p.locator('#vyber-zvaz-button').click();
     },
     failed: async (p) => {
-      await expect.poll(() => p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(true);
-      expect(await p.locator('#vyber-zvaz-zoznam li').count()).toBe(0);
+      // The list that could not be filled closes; its next opening asks again.
+      expect(await p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(false);
     },
     junk: (p, n) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
     whole: (p) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
     next: async (p) => {
+      await closeWarning(p);
+      if (!(await p.locator('#vyber-zvaz-zoznam').isVisible())) {
+        await p.locator('#vyber-zvaz-button').click();
+        await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+      }
       await p.locator('#vyber-sutaz-button').click();
       await expect
         .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
@@ -321,10 +376,17 @@ const TARGETS: Target[] = [
       await seasonChosen(p);
       await p.locator('#vyber-sutaz-button').click();
     },
-    failed: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li').allInnerTexts()).toEqual(['empty']),
+    failed: async (p) => expect(await p.locator('#vyber-sutaz-zoznam').isVisible()).toBe(false),
     junk: (p, n) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
     whole: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
     next: async (p) => {
+      await closeWarning(p);
+      if (!(await p.locator('#vyber-sutaz-zoznam').isVisible())) {
+        await p.locator('#vyber-sutaz-button').click();
+        await expect
+          .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+          .toBe(1);
+      }
       await p.locator('#vyber-zvaz-button').click();
       await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
     },
@@ -337,8 +399,8 @@ const TARGETS: Target[] = [
       await chooseCompetition(p, '1. liga');
     },
     failed: async (p) => {
-      await expectWarning(p, 'Pre danú súťaž zatiaľ nebola vytvorená časť v systéme.');
-      expect(await p.locator('#vyber-castsutaze-button').isEnabled()).toBe(false);
+      expect(await text(p, '#vyber-castsutaze-button')).toBe('ČASŤ');
+      expect(await p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
     },
     junk: async (p) => {
       await expect.poll(() => p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
@@ -347,6 +409,11 @@ const TARGETS: Target[] = [
     whole: (p) => expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť'),
     next: async (p) => {
       await closeWarning(p);
+      if ((await text(p, '#vyber-castsutaze-button')) === 'ČASŤ') {
+        // The part button asks for the parts that failed to come.
+        await p.locator('#vyber-castsutaze-button').click();
+        await expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+      }
       // Another competition, then this one again: its parts are asked for anew.
       await chooseCompetition(p, 'Všetky súťaže');
       await chooseCompetition(p, '1. liga');
@@ -364,6 +431,7 @@ const TARGETS: Target[] = [
     failed: async (p) => {
       await p.locator('competition-search-result-view').waitFor();
       expect(await p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(0);
+      expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
     },
     junk: (p, n) => expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
     whole: (p) =>
@@ -371,6 +439,7 @@ const TARGETS: Target[] = [
         .poll(() => p.locator('#vysledky-sutaz-zoznam .row').first().innerText())
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
+      await closeWarning(p);
       await back(p);
       await p.locator('#vyhladaj-sutaze-button').click();
       await expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
@@ -380,8 +449,8 @@ const TARGETS: Target[] = [
     endpoint: 'rounds',
     reach: openResultScreen,
     failed: async (p) => {
-      await expectWarning(p, 'V tejto chvíli neexistuje pre váš výber žiaden záznam.');
-      expect(await p.locator('#vysledky-zoznam').textContent()).toMatch(/^\s*Žiadne záznamy\s*$/);
+      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
+      expect(await text(p, '#vyber-kolo-button')).toBe('KOLO');
       // The standings are asked for all the same.
       await expect.poll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
     },
@@ -392,9 +461,17 @@ const TARGETS: Target[] = [
     whole: (p) => expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO'),
     next: async (p) => {
       await closeWarning(p);
-      await back(p);
-      await p.locator('#vyhladaj-sutaze-button-2').click();
-      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+      if ((await text(p, '#vyber-kolo-button')) === 'KOLO') {
+        // The round button asks for the rounds that failed to come, on the same screen.
+        await p.locator('#vyber-kolo-button').click();
+        await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await showResults(p);
+        await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      } else {
+        await back(p);
+        await p.locator('#vyhladaj-sutaze-button-2').click();
+        await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+      }
     },
   },
   {
@@ -402,8 +479,7 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     failed: async (p) => {
       await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
-      await showResults(p);
-      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe('');
+      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
     },
     junk: async (p, n) => {
       await showResults(p);
@@ -414,6 +490,12 @@ const TARGETS: Target[] = [
       await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(2000);
     },
     next: async (p) => {
+      await closeWarning(p);
+      if ((await p.locator('#vysledky-zoznam').textContent())?.trim() === CONNECTION_FAILED) {
+        // Shown, the results that failed are asked for again.
+        await showResults(p);
+        await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      }
       await p.locator('#vyber-kolo-button').click();
       await p.locator('#vyber-kolo-zoznam li').nth(1).click();
       await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('2. KOLO');
@@ -424,17 +506,19 @@ const TARGETS: Target[] = [
   {
     endpoint: 'standings',
     reach: openResultScreen,
-    failed: async (p) => {
-      await expect
-        .poll(() => p.locator('#tabulka-zoznam tbody tr').allInnerTexts())
-        .toEqual(['Neboli zaznamenané žiadne záznamy.']);
-      expect(await p.locator('#tabulka-zoznam thead th').count()).toBe(8);
-    },
+    failed: (p) => expect.poll(() => text(p, '#tabulka-zoznam')).toBe(CONNECTION_FAILED),
     junk: (p, n) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
     whole: (p) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
     next: async (p) => {
+      await closeWarning(p);
+      const failed = (await text(p, '#tabulka-zoznam')) === CONNECTION_FAILED;
       await showResults(p);
       await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      if (failed) {
+        // Opened again, the standings that failed are asked for again.
+        await p.locator('#vyber-tabulka-button').click();
+        await expect.poll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+      }
     },
   },
   {
@@ -451,6 +535,7 @@ const TARGETS: Target[] = [
     },
     whole: (p) => expect.poll(() => detailText(p)).toMatch(/Jakub Poliak/),
     next: async (p) => {
+      await closeWarning(p);
       await p.locator('#game-result-strelci-button').click();
       await expect.poll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
     },
@@ -477,10 +562,11 @@ const TARGETS: Target[] = [
       await openApp(p);
       await searchClubs(p);
     },
-    failed: (p) =>
-      expect
-        .poll(() => p.locator('club-list-view .empty').textContent())
-        .toBe('Neboli nájdené žiadne záznamy.'),
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator('club-list-view').count()).toBe(0);
+      expect(await p.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+    },
     junk: async (p, n) => {
       if (n === 1) {
         // One club opens its detail at once; one without an id opens nothing.
@@ -491,6 +577,7 @@ const TARGETS: Target[] = [
     },
     whole: (p) => expect.poll(() => clubRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
+      await closeWarning(p);
       if (await p.locator('club-list-view').count()) await back(p);
       await p.locator('#vyhladaj-kluby-button').click();
       await expect.poll(() => clubRows(p).count()).toBe(2);
@@ -516,6 +603,7 @@ const TARGETS: Target[] = [
     },
     whole: (p) => expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV'),
     next: async (p) => {
+      await closeWarning(p);
       if (await p.locator('club-detail-view').count()) await back(p);
       await clubRows(p).first().click();
       await expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV');
@@ -528,7 +616,6 @@ const TARGETS: Target[] = [
       await searchPlayers(p);
     },
     failed: async (p) => {
-      await expectWarning(p, 'Pripojenie na server zlyhalo.');
       expect(await p.locator('player-list-view').count()).toBe(0);
       expect(await p.locator('#klub-hraca-field').inputValue()).toBe('Slovan');
     },
@@ -564,6 +651,7 @@ const TARGETS: Target[] = [
     },
     whole: (p) => expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA'),
     next: async (p) => {
+      await closeWarning(p);
       if (await p.locator('player-detail-view').count()) await back(p);
       await playerRows(p).first().click();
       await expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA');
@@ -577,10 +665,7 @@ const TARGETS: Target[] = [
       await playerRows(p).first().click();
       await p.locator('#player-detail-hostovanie').click();
     },
-    failed: async (p) => {
-      await expectWarning(p, 'Neboli nájdené žiadne záznamy.');
-      expect(await p.locator('#player-detail-hostovanie-id').count()).toBe(0);
-    },
+    failed: async (p) => expect(await p.locator('#player-detail-hostovanie-id').count()).toBe(0),
     junk: (p, n) => expect.poll(() => loanRows(p).count()).toBe(n),
     whole: (p) => expect.poll(() => loanRows(p).count()).toBe(2000),
     next: async (p) => {
@@ -602,6 +687,8 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
   return {
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
+    // A kept record that the registry no longer has is told as not found.
+    told: (fault) => (fault.name === '404' || fault.name === '400' ? NOT_FOUND : CONNECTION_FAILED),
     reach: async (p) => {
       await openWithFavourites(p);
       await favouriteCell(p, searchId).click();
@@ -614,6 +701,7 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
     junk: (p) => p.locator(detail).waitFor(),
     whole: (p) => expect.poll(() => text(p, shownName)).toBe(name),
     next: async (p) => {
+      await closeWarning(p);
       if (await p.locator(detail).count()) await back(p);
       await favouriteCell(p, searchId).click();
       await expect.poll(() => text(p, shownName)).toBe(name);
@@ -639,12 +727,20 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
       await fault.answer(route, endpoint);
       return true;
     });
+    await recordAlerts(page);
     await fault.prepare?.(page);
     await target.reach(page);
     await expect.poll(() => pending, { timeout: 10_000 }).toBe(false);
     await fault.settle?.(page, target.endpoint);
-    if (fault.outcome === 'failed') await target.failed(page);
-    else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
+    if (fault.outcome === 'failed') {
+      // Told once, as what it is; never as "nothing found".
+      const told = target.told?.(fault) ?? CONNECTION_FAILED;
+      await expectWarning(page, told);
+      await maskGone(page);
+      await target.failed(page);
+      expect(await alertsShown(page)).toEqual([told]);
+      if (told !== NOT_FOUND) expect(await deepText(page)).not.toContain(NOT_FOUND);
+    } else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
     else await target.whole(page);
     await maskGone(page);
     await target.next(page);
