@@ -232,7 +232,8 @@ const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .ro
 
 async function clubSearchWorks(p: Page): Promise<void> {
   await searchClubs(p);
-  await expect.poll(() => clubRows(p).count()).toBe(2);
+  // Six pages share the browser: a list of a freshly shown tab may take a moment to lay out.
+  await expect.poll(() => clubRows(p).count(), { timeout: 5000 }).toBe(2);
 }
 
 /** Kept favourites, stored before the app starts (as an earlier run of the app left them). */

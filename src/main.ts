@@ -9,6 +9,7 @@ import { watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
+import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { preloadScreens } from './view/toolkit/lazyScreen.ts';
 import './view/screens.ts';
 // Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
@@ -35,6 +36,8 @@ async function start(): Promise<void> {
   // it leaves the app. Web links open in the system browser.
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
   installSystemLinks();
+  // A tap that lands on something that has just appeared under the finger opens nothing.
+  installTapGuard();
 
   launch(app);
   // The screens that taps open come once the first screen is up, while the page is idle.

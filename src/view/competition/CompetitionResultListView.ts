@@ -3,6 +3,7 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
+import { markAppeared } from '../toolkit/tapGuard.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -137,6 +138,7 @@ export class CompetitionResultListView extends Screen {
     return request.then((answer) => {
       this.state.resultsArrived(ticket, answer.records, answer.success);
       this.requestUpdate();
+      this.appeared('#vysledky-zoznam');
       LoadingMask.hide();
       if (!answer.success) series.fail();
     });
@@ -147,6 +149,7 @@ export class CompetitionResultListView extends Screen {
     return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
       this.state.standingsArrived(answer.records, answer.success);
       this.requestUpdate();
+      this.appeared('#tabulka-zoznam');
       LoadingMask.hide();
       if (!answer.success) series.fail();
     });
@@ -158,6 +161,11 @@ export class CompetitionResultListView extends Screen {
    */
   refresh(): Promise<void> {
     return this.loadRounds({ refresh: true });
+  }
+
+  /** A part of the screen changed under a finger that may be on it. */
+  private appeared(selector: string): void {
+    markAppeared(this.renderRoot.querySelector(selector));
   }
 
   /** Opening a section whose last request failed asks for it again first. */
@@ -224,6 +232,7 @@ export class CompetitionResultListView extends Screen {
     if (this.reload('picker')) return;
     const firstShowing = this.state.tapRoundButton();
     this.requestUpdate();
+    this.appeared('#vyber-kolo-zoznam');
     if (firstShowing) {
       void this.updateComplete.then(() => {
         const picker = this.renderRoot.querySelector<HTMLElement>('#vyber-kolo-zoznam');
@@ -241,12 +250,14 @@ export class CompetitionResultListView extends Screen {
     this.reload('results');
     this.state.tapResults();
     this.requestUpdate();
+    this.appeared('#vysledky-zoznam');
   }
 
   private tapTable(): void {
     this.reload('table');
     this.state.tapTable();
     this.requestUpdate();
+    this.appeared('#tabulka-zoznam');
   }
 
   static override styles = css`

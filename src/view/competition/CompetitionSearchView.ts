@@ -3,11 +3,19 @@ import { css, html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
+import { markAppeared } from '../toolkit/tapGuard.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
-import { ContestModel, ContestPartModel, SeasonModel, UnionModel, type Id } from '../../model/competition.ts';
+import {
+  ContestModel,
+  ContestPartModel,
+  SeasonModel,
+  UnionModel,
+  idValue,
+  type Id,
+} from '../../model/competition.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import {
@@ -171,6 +179,7 @@ export class CompetitionSearchView extends Screen {
   private toggle(list: ListId): void {
     const request = this.state.toggle(list);
     this.requestUpdate();
+    if (this.state.open === list) markAppeared(this.listElement(list));
     if (!request) return;
     if (request.list === 'season' || request.list === 'part') {
       // The list that was tapped opens once what it needs has come (the part list's rows are
@@ -197,6 +206,7 @@ export class CompetitionSearchView extends Screen {
       this.state.listArrived(request, answer.records, success);
     }
     this.requestUpdate();
+    markAppeared(this.listElement(request.list as ListId));
     LoadingMask.hide();
     if (!success) tellConnectionFailed();
   }
@@ -310,6 +320,20 @@ export class CompetitionSearchView extends Screen {
     }
     .row.chosen {
       color: #1565c0;
+    }
+    .row.heading {
+      justify-content: flex-start;
+      min-height: 36px;
+      padding: 14px 12px 4px;
+      background: #e4e8ed;
+      color: #4a5562;
+      font-size: 12px;
+      letter-spacing: 0.08em;
+      text-align: left;
+      cursor: default;
+      border-bottom: 1px solid #b9c0c8;
+      box-shadow: none;
+      -webkit-tap-highlight-color: transparent;
     }
     .empty {
       display: flex;
@@ -429,6 +453,18 @@ export class CompetitionSearchView extends Screen {
           ? html`<li class="empty">${searchTexts.emptyList}</li>`
           : rows.map((row, index) => {
               const chosen = this.state.isChosenRow(list, row);
+              if (list === 'competition' && idValue(row.id) === -3) {
+                // A heading over the competitions below it: it cannot be chosen, and looks it.
+                return html`<li
+                  class="row heading"
+                  role="option"
+                  aria-disabled="true"
+                  aria-selected="false"
+                  @click=${() => this.tapRow(list, index)}
+                >
+                  ${rowText(list, row)}
+                </li>`;
+              }
               return html`<li
                 class="row ${chosen ? 'chosen' : ''}"
                 role="option"

@@ -3,6 +3,7 @@ import type { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
+import { markAppeared } from '../toolkit/tapGuard.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
@@ -74,11 +75,28 @@ export class PlayerDetailHostovanie extends LitElement {
       align-items: center;
       min-height: 32px;
     }
+    /*
+     * A date column is never narrower than a whole date ("17.02.2022", with its leading space),
+     * nor than the 60 px it is given at the least; every row uses the same widths, so the
+     * columns line up.
+     */
+    .table {
+      --date: max(60px, calc(10ch + 0.3em + 6px));
+    }
     .moves .row {
-      grid-template-columns: minmax(40px, 10fr) minmax(60px, 20fr) minmax(60px, 20fr) minmax(0, 50fr);
+      grid-template-columns: minmax(40px, 10fr) minmax(var(--date), 20fr) minmax(var(--date), 20fr) minmax(
+          0,
+          50fr
+        );
     }
     .statements .row {
-      grid-template-columns: minmax(120px, 40fr) 130px minmax(0, 40fr);
+      /*
+       * On the narrowest phones (320 px) a whole date and the icons do not leave the club its
+       * 120 px: the club's name, cut with an ellipsis anyway, gives way to the date.
+       */
+      grid-template-columns:
+        minmax(min(120px, calc(100% - 130px - var(--date))), 40fr)
+        130px minmax(var(--date), 40fr);
     }
     .head {
       background: #1d4f86;
@@ -104,6 +122,10 @@ export class PlayerDetailHostovanie extends LitElement {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
+    }
+    .date {
+      white-space: nowrap;
+      overflow-wrap: normal;
     }
     .icons {
       padding-left: 0;
@@ -204,8 +226,8 @@ export class PlayerDetailHostovanie extends LitElement {
           (r) =>
             html`<div class="row ${r.shade}" role="row">
               <div class="cell" role="cell">${r.typ}</div>
-              <div class="cell" role="cell">${r.datumOd}</div>
-              <div class="cell" role="cell">${r.datumDo}</div>
+              <div class="cell date" role="cell">${r.datumOd}</div>
+              <div class="cell date" role="cell">${r.datumDo}</div>
               <div class="cell" role="cell">${r.klubZ}</div>
             </div>`,
         )}
@@ -223,7 +245,7 @@ export class PlayerDetailHostovanie extends LitElement {
               <div class="cell icons" role="cell">
                 ${this.icon(r.state, 'state')}${this.icon(r.type, 'type')}
               </div>
-              <div class="cell cut" role="cell">${r.datumUkoncenia}</div>
+              <div class="cell date" role="cell">${r.datumUkoncenia}</div>
             </div>`,
         )}
       </div>
@@ -274,6 +296,7 @@ export async function showHostingDialog(
   if (!stillWanted()) return null;
   const overlay = new PlayerDetailHostovanie();
   overlay.setMyData(answer.records);
+  markAppeared(overlay);
   await overlay.show();
   return overlay.isDestroyed ? null : overlay;
 }

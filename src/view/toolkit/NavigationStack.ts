@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { markAppeared } from './tapGuard.ts';
 import { slottedContentStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
@@ -109,6 +110,7 @@ export class NavigationStack extends LitElement {
     this.top.hidden = true;
     this.stack.push(screen);
     this.append(screen);
+    markAppeared(screen);
     this.sync();
     // A screen reader starts reading the new screen at its title.
     void this.updateComplete.then(() => {
@@ -124,6 +126,7 @@ export class NavigationStack extends LitElement {
     const focusHadLeft = active !== null && !gone.contains(hostIn(active, gone)) && !this.barHasFocus();
     gone.remove();
     this.top.hidden = false;
+    markAppeared(this.top);
     this.sync();
     // Back where the user was, unless they had gone somewhere else meanwhile (another tab).
     if (focusHadLeft) return;

@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { markAppeared } from './tapGuard.ts';
 import { slottedContentStyles } from './styles.ts';
 
 /** One tab: its id (also the id of its bar button), title and icon picture. */
@@ -117,6 +118,7 @@ export class TabView extends LitElement {
     this.place(id);
     this.activeId = id;
     for (const [tabId, el] of this.contents) el.hidden = tabId !== id;
+    markAppeared(this.contents.get(id));
   }
 
   /** Puts a tab's content into the document, in the order of the tabs. */

@@ -165,7 +165,9 @@ export const slottedContentStyles = css`
 /** The box of a selection list that opens under its button: 80 % wide, 200 px high, scrolling within itself. */
 export const pickerListBox = css`
   align-self: center;
-  width: 80%;
+  /* 80 % of the page's width, not of the padded panel it sits in. */
+  width: 80vw;
+  max-width: 100%;
   height: 200px;
   overflow-y: auto;
   overscroll-behavior: contain;

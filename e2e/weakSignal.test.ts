@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp } from './harness.ts';
+import { useFixtureRegistry } from './fixtureRegistry.ts';
+
+/*
+ * The app as a user at a football ground sees it: a registry that comes and goes, fingers that
+ * tap twice, a small phone.
+ */
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const alertText = (p: Page) => p.locator('dialog.warning-dialog[open] .warning-message');
+async function closeAlert(p: Page): Promise<void> {
+  await p.locator('dialog.warning-dialog[open] button').click();
+  await expect.poll(() => alertText(p).count()).toBe(0);
+}
+const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
+
+/** Cuts the page off the registry (every request fails) until the returned function is called. */
+async function registryDown(p: Page): Promise<() => Promise<void>> {
+  const handler = (route: import('playwright-core').Route) => route.abort('internetdisconnected');
+  await p.route('**/GorvoMobileApp/rest/**', handler);
+  return () => p.unroute('**/GorvoMobileApp/rest/**', handler);
+}
+
+/** A tap of a finger at the centre of an element. */
+async function centreOf(p: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await p.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('a registry that comes and goes', () => {
+  it('seasons that failed at launch are asked for by the next tap, and the browser then works', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const up = await registryDown(page);
+    await openApp(page);
+    await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
+    expect(await alertText(page).count()).toBe(1);
+    await closeAlert(page);
+    expect(await text(page, '#vyber-sezonu-button')).toBe('SEZÓNA');
+
+    // Still down: the tap tells the failure again, and nothing retries by itself.
+    let asked = 0;
+    page.on('request', (r) => r.url().includes('/rest/sutaze/sezony') && asked++);
+    await page.locator('#vyber-sutaz-button').click();
+    await expect.poll(() => alertText(page).count()).toBe(1);
+    await closeAlert(page);
+    await page.waitForTimeout(500);
+    expect(asked).toBe(1);
+
+    // Back: the same tap brings the seasons, chooses the current one and opens the competitions.
+    await up();
+    await page.locator('#vyber-sutaz-button').click();
+    await expect.poll(() => text(page, '#vyber-sezonu-button')).not.toBe('SEZÓNA');
+    await expect.poll(() => page.locator('#vyber-sutaz-zoznam li.row').count()).toBeGreaterThan(1);
+    expect(await page.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
+    expect(asked).toBe(2);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('taps that land on what the user has not seen', () => {
+  it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await openApp(page);
+    await page.locator('#klubyTab').click();
+    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator('#nazov-klubu-field').blur();
+    const at = await centreOf(page, '#vyhladaj-kluby-button');
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(200);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.locator('club-list-view').waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator('club-list-view').count()).toBe(1);
+    expect(await page.locator('club-detail-view').count()).toBe(0);
+
+    // A row the user has seen opens with one tap; a double tap on it opens one detail.
+    const row = await centreOf(page, 'club-list-view .row >> nth=1');
+    await page.touchscreen.tap(row.x, row.y);
+    await page.waitForTimeout(200);
+    await page.touchscreen.tap(row.x, row.y);
+    await page.locator('club-detail-view').waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator('club-detail-view').count()).toBe(1);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a 320 × 568 phone', () => {
+  it('shows every date of the loans overlay whole, on one line', async () => {
+    const { context, page, problems } = await newPhonePage(browser, {
+      viewport: { width: 320, height: 568 },
+    });
+    const loans = [
+      ['17.02.2022', '26.07.2022', '28.02.2023'],
+      ['01.01.2020', '31.12.2021', null],
+    ].map(([od, po, koniec], i) => ({
+      klubZ: 'TJ Slovan Veľké Kostoľany nad Dudváhom ' + i,
+      klubDo: 'ŠK Dukla Nové Mesto nad Váhom',
+      datumHostOd: od,
+      datumHostDo: po,
+      vyjadrenie: 'SCHVALENY',
+      datumUkoncenia: koniec,
+      typ: 'PRESTUP_NA_SLOVENSKO_PROVIZORNY_9003',
+    }));
+    await useFixtureRegistry(page, () => false, { loans });
+    await openApp(page);
+    await page.locator('#hraciTab').click();
+    await page.locator('#klub-hraca-field').fill('Slovan');
+    await page.locator('#vyhladaj-hracov-button').click();
+    await page.locator('player-list-view button.row').first().click();
+    await page.locator('#player-detail-hostovanie').click();
+    const overlay = page.locator('#player-detail-hostovanie-id');
+    await expect.poll(() => overlay.locator('.date').count()).toBe(6);
+    await page.waitForTimeout(300);
+    const dates = await overlay.locator('.date').evaluateAll((cells) =>
+      cells.map((c) => {
+        const range = document.createRange();
+        range.selectNodeContents(c);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const box = c.getBoundingClientRect();
+        const inView = box.left >= 0 && box.right <= window.innerWidth;
+        return { text: c.textContent!.trim(), lines, cut: c.scrollWidth > c.clientWidth || !inView };
+      }),
+    );
+    for (const d of dates.filter((x) => x.text !== ''))
+      expect(d).toEqual({ text: d.text, lines: 1, cut: false });
+    expect(dates.map((d) => d.text)).toEqual([
+      '17.02.2022',
+      '26.07.2022',
+      '01.01.2020',
+      '31.12.2021',
+      '28.02.2023',
+      '',
+    ]);
+    await page.screenshot({ path: 'e2e/.shots/loans-320.png' }).catch(() => {});
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the selection lists at 80 % of the page and shows the -3 rows as headings', async () => {
+    const { context, page, problems } = await newPhonePage(browser, {
+      viewport: { width: 320, height: 568 },
+    });
+    await useFixtureRegistry(page);
+    await openApp(page);
+    await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+    await page.locator('#vyber-sutaz-button').click();
+    const list = page.locator('#vyber-sutaz-zoznam');
+    await expect.poll(() => list.isVisible()).toBe(true);
+    expect(Math.round((await list.boundingBox())!.width)).toBe(256);
+    const heading = list.locator('li.heading');
+    if (await heading.count()) {
+      const [row, head] = await Promise.all([
+        list
+          .locator('li.row:not(.heading)')
+          .first()
+          .evaluate((e) => getComputedStyle(e).textAlign),
+        heading.first().evaluate((e) => getComputedStyle(e).textAlign),
+      ]);
+      expect([row, head]).toEqual(['center', 'left']);
+    }
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
