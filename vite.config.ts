@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './csp.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
