@@ -11,12 +11,13 @@ import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
+import { clubDetailControls } from './ClubDetailView.controls.ts';
 
-export const BASICS_BUTTON_ID = 'club-detail-basics';
-export const CONTACTS_BUTTON_ID = 'club-detail-contacts';
-export const BASICS_CONTAINER_ID = 'club-basics-container';
-export const CONTACTS_CONTAINER_ID = 'club-contact-container';
-export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
+export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
+export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
+export const BASICS_CONTAINER_ID = clubDetailControls.ids.basicsContainer;
+export const CONTACTS_CONTAINER_ID = clubDetailControls.ids.contactsContainer;
+export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 
 /**
  * One club: logo and name, the basics and contacts sections (at most one open) and the
@@ -24,7 +25,7 @@ export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
  * the screen's own. Its favourite flag is taken when it opens and changes only by its button.
  */
 export class ClubDetailView extends Screen {
-  static override viewName = 'club-detail-view';
+  static override viewName = clubDetailControls.view;
 
   static override properties = {
     ...Screen.properties,

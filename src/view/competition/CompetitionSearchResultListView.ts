@@ -5,8 +5,9 @@ import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
+import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
 
-export const FOUND_LIST_ID = 'vysledky-sutaz-zoznam';
+export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
 
 /** The column caption over the found competitions. */
 export const FOUND_HEADER = 'Súťaž';
@@ -27,7 +28,7 @@ export interface CompetitionSearchResultOptions {
  * item tap and is not marked as chosen.
  */
 export class CompetitionSearchResultListView extends Screen {
-  static override viewName = 'competition-search-result-view';
+  static override viewName = competitionSearchResultControls.view;
 
   static override properties = {
     ...Screen.properties,

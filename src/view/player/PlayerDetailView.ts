@@ -18,6 +18,7 @@ import {
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { playerDetailControls } from './PlayerDetailView.controls.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -25,15 +26,16 @@ export interface PlayerDetailOptions {
   server?: ServerAccess;
 }
 
+const { ids } = playerDetailControls;
 const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: 'player-detail-personal',
-  basics: 'player-detail-basics',
-  cards: 'player-detail-cards',
+  personal: ids.personalButton,
+  basics: ids.basicsButton,
+  cards: ids.cardsButton,
 };
 const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: 'player-personal-container',
-  basics: 'player-basics-container',
-  cards: 'player-cards-container',
+  personal: ids.personalContainer,
+  basics: ids.basicsContainer,
+  cards: ids.cardsContainer,
 };
 
 /**
@@ -41,7 +43,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
 export class PlayerDetailView extends Screen {
-  static override viewName = 'player-detail-view';
+  static override viewName = playerDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -321,7 +323,7 @@ export class PlayerDetailView extends Screen {
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
       <button
-        id="player-detail-hostovanie"
+        id=${ids.loansButton}
         class="section plain"
         type="button"
         @click=${() => void this.showHostingDialog()}
@@ -329,7 +331,7 @@ export class PlayerDetailView extends Screen {
         <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
       </button>
       ${this.section(cards, record)}
-      ${favoriteButton('player-detail-favorite', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }
