@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './csp.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { NATIVE_MODE, NATIVE_OUT_DIR, nativeBuildPlugin } from './build/nativeBuild.ts';
 
 /** The stand-in registry of `npm run registry`, where the dev server sends registry requests. */
