@@ -37,7 +37,7 @@ function buildScreens(): Map<string, Screen> {
     new HomeMenu(store),
     new CompetitionSearchView(server),
     new CompetitionSearchResultListView(
-      { title: '', sezona: { id: 1, nazov: '2024/2025' }, search: 'liga' },
+      { title: '', sezona: { id: 1, nazov: '2024/2025', jeAktualna: true }, search: 'liga' },
       server,
     ),
     new ClubSearchView(),
