@@ -545,7 +545,7 @@ export class CompetitionResultListView extends Screen {
   private renderTable(): TemplateResult | typeof nothing {
     const rows = this.state.table;
     if (rows === null) return nothing;
-    const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
+    const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
     return html`<table>
       <colgroup>
         <col class="w25" />
@@ -559,14 +559,14 @@ export class CompetitionResultListView extends Screen {
       </colgroup>
       <thead>
         <tr>
-          <th>${por}</th>
-          <th class="club">${druzstvo}</th>
-          <th class="z">${z}</th>
-          <th class="v">${v}</th>
-          <th class="r">${r}</th>
-          <th class="p">${p}</th>
-          <th>${sk}</th>
-          <th>${b}</th>
+          <th>${rank}</th>
+          <th class="club">${team}</th>
+          <th class="z">${played}</th>
+          <th class="v">${won}</th>
+          <th class="r">${drawn}</th>
+          <th class="p">${lost}</th>
+          <th>${score}</th>
+          <th>${points}</th>
         </tr>
       </thead>
       <tbody>
