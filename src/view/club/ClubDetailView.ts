@@ -162,17 +162,15 @@ export class ClubDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (!store || this.teamId === null) return;
-    const searchId = searchIdOf('team', this.teamId);
-    if (!this.isFavorite) {
-      // A failed device write keeps the flag truthful: the club is still no favourite.
-      const added = store.add({ itemId: this.teamId, type: 'team', searchId, itemName: this.teamName });
-      if (added) this.isFavorite = true;
-      return;
-    }
-    const found = store.find(searchId);
-    // The write failed: still a favourite. Looked up by uuid, as the store may have re-read its records.
-    if (found && !store.remove(found) && store.all().some((r) => r.uuid === found.uuid)) return;
-    this.isFavorite = false;
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.teamId,
+        type: 'team',
+        searchId: searchIdOf('team', this.teamId),
+        itemName: this.teamName,
+      },
+      this.isFavorite,
+    );
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {

@@ -62,7 +62,6 @@ export class CompetitionResultListView extends Screen {
   readonly state = new ResultListState();
   private readonly ctx: Partial<ResultListContext>;
   private readonly server: Pick<ServerAccess, 'call'>;
-  private loadsStarted = false;
 
   constructor(opts: CompetitionResultListOptions, ctx: Partial<ResultListContext> = {}) {
     super();
@@ -89,12 +88,8 @@ export class CompetitionResultListView extends Screen {
     return this.state.containerWasScrolled;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.loadsStarted) {
-      this.loadsStarted = true;
-      void this.loadRounds();
-    }
+  protected override firstConnected(): void {
+    void this.loadRounds();
   }
 
   private async loadRounds(): Promise<void> {
@@ -156,22 +151,17 @@ export class CompetitionResultListView extends Screen {
   toggleFavorite(): void {
     const store = this.ctx.favorites;
     if (!store) return;
-    const searchId = searchIdOf('sutaz', this.castSutaze.id);
-    if (!this.isFavorite) {
-      const added = store.add({
-        itemId: this.castSutaze.id,
+    const id = this.castSutaze.id;
+    this.isFavorite = store.toggle(
+      {
+        itemId: id,
         type: 'sutaz',
-        searchId,
+        searchId: searchIdOf('sutaz', id),
         itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(this.castSutaze.id) + '|' + this.castSutaze.castRocnikaSutaze,
-      });
-      // A failed write has been told to the user; the part is still not a favourite.
-      if (added) this.isFavorite = true;
-    } else {
-      const record = store.find(searchId);
-      // When the removal could not be written the record is still there: stay a favourite.
-      if (!record || store.remove(record) || !store.find(searchId)) this.isFavorite = false;
-    }
+        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
+      },
+      this.isFavorite,
+    );
     this.requestUpdate();
   }
 

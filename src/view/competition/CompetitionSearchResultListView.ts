@@ -38,7 +38,6 @@ export class CompetitionSearchResultListView extends Screen {
   readonly sezona: SeasonModel;
   readonly search: string;
   declare records: ContestPartSearchModel[];
-  private requested = false;
 
   constructor(
     opts: CompetitionSearchResultOptions,
@@ -51,10 +50,7 @@ export class CompetitionSearchResultListView extends Screen {
     this.records = [];
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.requested) return;
-    this.requested = true;
+  protected override firstConnected(): void {
     LoadingMask.show();
     void this.server
       .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)

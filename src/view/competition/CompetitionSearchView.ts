@@ -64,19 +64,14 @@ export class CompetitionSearchView extends Screen {
   static override viewName = competitionSearchControls.view;
 
   readonly state = new CompetitionSearchState();
-  private seasonsRequested = false;
 
   constructor(private readonly server: Pick<ServerAccess, 'call'> = serverAccess) {
     super();
     this.barTitle = searchTexts.title;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.seasonsRequested) {
-      this.seasonsRequested = true;
-      void this.loadSeasons();
-    }
+  protected override firstConnected(): void {
+    void this.loadSeasons();
   }
 
   /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */

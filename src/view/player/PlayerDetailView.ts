@@ -244,17 +244,15 @@ export class PlayerDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (this.playerId === null || !store) return;
-    const searchId = searchIdOf('player', this.playerId);
-    if (!this.isFavorite) {
-      const added = store.add({ itemId: this.playerId, type: 'player', searchId, itemName: this.playerName });
-      // A failed device write was already reported; the screen stays truthful.
-      this.isFavorite = added !== null;
-    } else {
-      const kept = store.find(searchId);
-      // A removal the device could not write (the user was told) leaves the player a favourite.
-      if (kept && !store.remove(kept) && store.all().some((r) => r.uuid === kept.uuid)) return;
-      this.isFavorite = false;
-    }
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.playerId,
+        type: 'player',
+        searchId: searchIdOf('player', this.playerId),
+        itemName: this.playerName,
+      },
+      this.isFavorite,
+    );
   }
 
   /** The loans and transfers button. */
