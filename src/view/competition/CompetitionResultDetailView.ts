@@ -85,7 +85,6 @@ export class CompetitionResultDetailView extends Screen {
   declare sections: SectionsState;
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
-  private basicsRequested = false;
 
   constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
     super();
@@ -98,12 +97,8 @@ export class CompetitionResultDetailView extends Screen {
     this.tables = {};
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.basicsRequested) {
-      this.basicsRequested = true;
-      void this.loadBasics();
-    }
+  protected override firstConnected(): void {
+    void this.loadBasics();
   }
 
   get homeTeamLoaded(): boolean {
