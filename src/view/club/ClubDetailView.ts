@@ -12,6 +12,12 @@ import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTa
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
 import { clubDetailControls } from './ClubDetailView.controls.ts';
+import { ClubModel as ClubRecord } from '../../model/club.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
+import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 
 export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
 export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
@@ -43,7 +49,13 @@ export class ClubDetailView extends Screen {
   teamName = '';
 
   /** `favorites` is where the button keeps the club; without it the button cannot be used. */
-  constructor(public favorites: FavoritesStore | null = null) {
+  /** Pulling down from the top asks for the club again. */
+  private readonly pull = new PullToRefresh(this, () => this.refresh());
+
+  constructor(
+    public favorites: FavoritesStore | null = null,
+    private readonly server: Pick<ServerAccess, 'call'> = serverAccess,
+  ) {
     super();
     this.barTitle = clubTexts.detailTitle;
     this.club = null;
@@ -53,6 +65,7 @@ export class ClubDetailView extends Screen {
 
   static override styles = [
     lightScreenStyles,
+    pullToRefreshStyles,
     detailTableStyles,
     favoriteButtonStyles,
     css`
@@ -153,6 +166,19 @@ export class ClubDetailView extends Screen {
     this.club = record;
   }
 
+  /**
+   * Asks for the club again, as when the screen opened; the open section and the favourite flag
+   * stay. A failed request keeps what was shown; a club no longer found is told so.
+   */
+  async refresh(): Promise<void> {
+    if (this.teamId === null) return;
+    LoadingMask.show();
+    const answer = await this.server.call(endpoints.club(this.teamId), ClubRecord);
+    LoadingMask.hide();
+    if (!answer.success) tellConnectionFailed();
+    else if (answer.records[0]) this.setMyData(answer.records[0], this.isFavorite);
+  }
+
   /** Opens or closes a section; the other one closes. */
   showHide(section: ClubSection): void {
     this.openSection = nextOpenSection(this.openSection, section);
@@ -217,7 +243,8 @@ export class ClubDetailView extends Screen {
 
   override render() {
     const c = this.club;
-    return html`<div class="head">
+    return html`${this.pull.indicator()}
+      <div class="head">
         <div class="logo-area">
           ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
         </div>

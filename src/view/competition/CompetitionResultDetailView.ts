@@ -36,6 +36,7 @@ import { matchTexts } from './matchTexts.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
 import { tableStyles } from './matchStyles.ts';
 import { buttonStyles, screenStyles } from '../toolkit/styles.ts';
+import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 
 /** The one operation of the server that this screen uses (tests hand in a fake). */
 export type MatchServer = Pick<ServerAccess, 'call'>;
@@ -85,6 +86,8 @@ export class CompetitionResultDetailView extends Screen {
   declare sections: SectionsState;
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
+  /** Pulling down from the top asks for the basics and the loaded sections again. */
+  private readonly pull = new PullToRefresh(this, () => this.refresh());
 
   constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
     super();
@@ -340,12 +343,13 @@ export class CompetitionResultDetailView extends Screen {
   }
 
   override render() {
-    return html`${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
+    return html`${this.pull.indicator()}${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 
   static override styles = [
     screenStyles,
+    pullToRefreshStyles,
     buttonStyles,
     tableStyles,
     css`

@@ -19,6 +19,11 @@ import {
   type PlayerSection,
 } from './playerDetailState.ts';
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
+import { PlayerDetailModel as PlayerRecord } from '../../model/player.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
+import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -69,6 +74,7 @@ export class PlayerDetailView extends Screen {
 
   static override styles = [
     favoriteButtonStyles,
+    pullToRefreshStyles,
     css`
       :host {
         display: block;
@@ -230,6 +236,22 @@ export class PlayerDetailView extends Screen {
     this.record = record;
   }
 
+  /** Pulling down from the top asks for the player again. */
+  private readonly pull = new PullToRefresh(this, () => this.refresh());
+
+  /**
+   * Asks for the player again, as when the screen opened; the open section and the favourite
+   * flag stay. A failed request keeps what was shown.
+   */
+  async refresh(): Promise<void> {
+    if (this.playerId === null) return;
+    LoadingMask.show();
+    const answer = await this.server.call(endpoints.player(this.playerId), PlayerRecord);
+    LoadingMask.hide();
+    if (!answer.success) tellConnectionFailed();
+    else if (answer.records[0]) this.setMyData(answer.records[0], this.isFavorite);
+  }
+
   /** Opens or closes one section, closing the others; any other name changes nothing. */
   showHideDetailConainer(name: unknown): void {
     this.open = showHideSection(this.open, name);
@@ -304,33 +326,34 @@ export class PlayerDetailView extends Screen {
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;
-    return html`<div class="page">
-      <div class="header">
-        <div class="photo">
-          <img
-            id="player-photo"
-            class=${src === NO_PHOTO ? 'none' : 'thumb'}
-            src=${src}
-            alt=${t.photoAlt}
-            @error=${() => {
-              if (src !== NO_PHOTO) this.photoFailed = true;
-            }}
-          />
+    return html`${this.pull.indicator()}
+      <div class="page">
+        <div class="header">
+          <div class="photo">
+            <img
+              id="player-photo"
+              class=${src === NO_PHOTO ? 'none' : 'thumb'}
+              src=${src}
+              alt=${t.photoAlt}
+              @error=${() => {
+                if (src !== NO_PHOTO) this.photoFailed = true;
+              }}
+            />
+          </div>
+          <h2 class="name" id="player-name">${headerName(record)}</h2>
         </div>
-        <h2 class="name" id="player-name">${headerName(record)}</h2>
-      </div>
-      ${this.section(personal, record)} ${this.section(basics, record)}
-      <button
-        id=${ids.loansButton}
-        class="section plain"
-        type="button"
-        @click=${() => void this.showHostingDialog()}
-      >
-        <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
-      ${this.section(cards, record)}
-      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
-    </div>`;
+        ${this.section(personal, record)} ${this.section(basics, record)}
+        <button
+          id=${ids.loansButton}
+          class="section plain"
+          type="button"
+          @click=${() => void this.showHostingDialog()}
+        >
+          <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
+        </button>
+        ${this.section(cards, record)}
+        ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
+      </div>`;
   }
 }
 
