@@ -4,6 +4,7 @@ import {
   FavoritesStore,
   STORAGE_KEY,
   UNREADABLE_KEY,
+  texts,
   type FavoritesStorage,
 } from './FavoritesStore.ts';
 import { searchIdOf, type NewFavorite } from './FavoritesModel.ts';
@@ -97,6 +98,32 @@ describe('FavoritesStore', () => {
       );
     },
   );
+
+  it('a full storage that cannot keep an unreadable value aside refuses to write over it', () => {
+    const storage = new MemoryStorage();
+    const raw = JSON.stringify([{ ...club(1), uuid: 'u1' }, { junk: true }]);
+    storage.data.set(STORAGE_KEY, raw);
+    storage.failWrites = true;
+    const store = opened(storage);
+    // Room for the favourites' own key, none for anything new: the unreadable value stays put.
+    storage.failWrites = false;
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key !== STORAGE_KEY) throw new DOMException('quota', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(store.toggle(club(9), false)).toBe(false);
+    expect(storage.data.get(STORAGE_KEY)).toBe(raw);
+    expect(document.querySelector('dialog .warning-message')?.textContent).toBe(texts.writeFailed);
+    // Room again: the value goes aside first, then the favourite is written.
+    storage.setItem = setItem;
+    expect(store.toggle(club(9), false)).toBe(true);
+    expect(storage.data.get(UNREADABLE_KEY)).toBe(raw);
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!).map((r: { searchId: string }) => r.searchId)).toEqual([
+      'team-1',
+      'team-9',
+    ]);
+  });
 
   it('an earlier value kept aside is not replaced by a later one', () => {
     const storage = new MemoryStorage();

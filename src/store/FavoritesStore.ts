@@ -67,6 +67,11 @@ export class FavoritesStore extends EventTarget {
   private records: FavoritesModel[] = [];
   /** The stored text the records were last read from or written as. */
   private lastRaw: string | null = null;
+  /**
+   * A stored value that could not be read whole and could not be kept aside either (the storage
+   * is full): writing over it would lose it, so no write is made until it is safe.
+   */
+  private notKeptAside: string | null = null;
 
   constructor(private readonly storage: FavoritesStorage = deviceStorage()) {
     super();
@@ -167,25 +172,35 @@ export class FavoritesStore extends EventTarget {
     } catch {
       // not JSON: kept aside below
     }
-    if (!readable) this.keepAside(raw);
+    this.notKeptAside = readable || this.keepAside(raw) ? null : raw;
     return good;
   }
 
   /**
    * Keeps a stored value that could not be read whole, so the next write does not erase it. An
-   * earlier value kept aside is not replaced: the new one goes under a key of its own.
+   * earlier value kept aside is not replaced: the new one goes under a key of its own. Returns
+   * false when the storage refused (it is full).
    */
-  private keepAside(raw: string): void {
+  private keepAside(raw: string): boolean {
     try {
       const earlier = this.storage.getItem(UNREADABLE_KEY);
-      if (earlier === raw) return;
+      if (earlier === raw) return true;
       this.storage.setItem(earlier === null ? UNREADABLE_KEY : UNREADABLE_KEY + '.' + Date.now(), raw);
+      return true;
     } catch {
-      // storage refuses writes: the value stays where it is until the next successful write
+      return false;
     }
   }
 
   private write(records: FavoritesModel[]): boolean {
+    // An unreadable value that is nowhere else is not written over: first it must be kept aside.
+    if (this.notKeptAside !== null) {
+      if (!this.keepAside(this.notKeptAside)) {
+        showWarning(texts.writeFailed);
+        return false;
+      }
+      this.notKeptAside = null;
+    }
     const raw = JSON.stringify(records);
     try {
       this.storage.setItem(STORAGE_KEY, raw);
