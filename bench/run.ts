@@ -17,6 +17,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'bytes', file: './bytes.ts' },
   { name: 'tap-to-screen', file: './tapToScreen.ts' },
   { name: 'long-lists', file: './longLists.ts' },
+  { name: 'favourites-grid', file: './favoritesGrid.ts' },
   { name: 'memory', file: './memory.ts' },
   { name: 'requests', file: './requests.ts' },
   { name: 'registry', file: './registry.ts' },

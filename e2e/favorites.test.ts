@@ -147,7 +147,7 @@ describe('favourites tab', () => {
     await context.close();
   });
 
-  it('scrolls a long grid, keeps the cell size when the device turns, and stays put for a player the registry lacks', async () => {
+  it('scrolls a long grid, keeps the cell size when the device turns, and stays put, telling it, for a player the registry lacks', async () => {
     const { context, page, problems } = await newPhonePage(browser);
     const seeded = Array.from({ length: 12 }, (_, i) => ({
       uuid: 'seed-' + i,
@@ -182,7 +182,10 @@ describe('favourites tab', () => {
     expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/player-no-such-player-11');
     expect(await page.locator('#favorites-panel player-detail-view').count()).toBe(0);
     expect(await page.locator('#favorites-panel .back').count()).toBe(0);
-    expect(await page.locator('dialog[open]').count()).toBe(0);
+    // Gone from the registry: told as not found, and the grid stays.
+    await expect
+      .poll(() => page.locator('dialog[open] .warning-message').allTextContents())
+      .toEqual(['Neboli nájdené žiadne záznamy.']);
     expect(await menu.isVisible()).toBe(true);
 
     expect(problems.errors).toEqual([]);

@@ -130,19 +130,26 @@ export function lateAnswer(): Fault {
   };
 }
 
+/**
+ * expect.poll with more patience: the matrix runs six pages at once, beside the other browser
+ * tests, and a machine this busy may take more than a second to show an answer.
+ */
+const slowPoll = <T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 5000, ...options });
+
 // ---------------------------------------------------------------------------------------------
 // The app's side: how to reach each request, and what it must show.
 
 const mask = (p: Page) => p.locator('#loading-mask');
-const maskGone = (p: Page) => expect.poll(() => mask(p).isVisible()).toBe(false);
+const maskGone = (p: Page) => slowPoll(() => mask(p).isVisible()).toBe(false);
 const warning = (p: Page) => p.locator('dialog.warning-dialog[open] .warning-message');
 const warningText = async (p: Page) =>
   (await warning(p).count()) ? (await warning(p).first().textContent())?.trim() : null;
-const expectWarning = (p: Page, text: string) => expect.poll(() => warningText(p)).toBe(text);
+const expectWarning = (p: Page, text: string) => slowPoll(() => warningText(p)).toBe(text);
 const expectNoWarning = async (p: Page) => expect(await warningText(p)).toBeNull();
 async function closeWarning(p: Page): Promise<void> {
   if (await warning(p).count()) await p.locator('dialog.warning-dialog[open] button').click();
-  await expect.poll(() => warning(p).count()).toBe(0);
+  await slowPoll(() => warning(p).count()).toBe(0);
 }
 const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
 
@@ -179,7 +186,7 @@ const deepText = (p: Page) =>
 const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
 
 async function seasonChosen(p: Page): Promise<void> {
-  await expect.poll(() => p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+  await slowPoll(() => p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
 }
 
 async function chooseCompetition(p: Page, name: string): Promise<void> {
@@ -192,7 +199,7 @@ async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
-  await expect.poll(() => p.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
+  await slowPoll(() => p.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
   await p.locator('#vyhladaj-sutaze-button-2').click();
   await p.locator('competition-result-list-view').waitFor();
 }
@@ -200,7 +207,7 @@ async function openResultScreen(p: Page): Promise<void> {
 async function showResults(p: Page): Promise<void> {
   const button = p.locator('#vyber-vysledky-button');
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-  await expect.poll(() => button.getAttribute('aria-expanded')).toBe('true');
+  await slowPoll(() => button.getAttribute('aria-expanded')).toBe('true');
 }
 
 async function openMatch(p: Page): Promise<void> {
@@ -233,7 +240,7 @@ const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .ro
 async function clubSearchWorks(p: Page): Promise<void> {
   await searchClubs(p);
   // Six pages share the browser: a list of a freshly shown tab may take a moment to lay out.
-  await expect.poll(() => clubRows(p).count(), { timeout: 5000 }).toBe(2);
+  await slowPoll(() => clubRows(p).count(), { timeout: 5000 }).toBe(2);
 }
 
 /** Kept favourites, stored before the app starts (as an earlier run of the app left them). */
@@ -274,18 +281,18 @@ function matchSection(
       expect(await p.locator(`#${id}-button`).getAttribute('aria-expanded')).toBe('false');
     },
     junk: async (p) => {
-      await expect.poll(() => section(p).isVisible()).toBe(true);
+      await slowPoll(() => section(p).isVisible()).toBe(true);
       expect(await section(p).innerText()).not.toMatch(/null|undefined|NaN/);
     },
-    whole: async (p) => expect.poll(() => section(p).innerText()).toMatch(shows),
+    whole: async (p) => slowPoll(() => section(p).innerText()).toMatch(shows),
     next: async (p) => {
       await closeWarning(p);
       if (!(await section(p).isVisible())) {
         await p.locator(`#${id}-button`).click();
-        await expect.poll(() => section(p).innerText()).toMatch(shows);
+        await slowPoll(() => section(p).innerText()).toMatch(shows);
       }
       await p.locator(`#${next.id}-button`).click();
-      await expect.poll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
+      await slowPoll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
     },
   };
 }
@@ -322,11 +329,11 @@ const TARGETS: Target[] = [
       expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
       expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
       await p.locator('#vyber-sezonu-button').click();
-      await expect.poll(() => p.locator('#vyber-sezonu-zoznam li.row').count()).toBe(n);
+      await slowPoll(() => p.locator('#vyber-sezonu-zoznam li.row').count()).toBe(n);
       await p.locator('#vyber-sezonu-button').click();
     },
     whole: async (p) => {
-      await expect.poll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+      await slowPoll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
       await seasonChosen(p);
     },
     next: async (p) => {
@@ -337,7 +344,7 @@ const TARGETS: Target[] = [
       ) {
         // A failure is recovered from without a restart: the competition list opens with its rows.
         await p.locator('#vyber-sutaz-button').click();
-        await expect.poll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+        await slowPoll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
         await expect
           .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
           .toBe(1);
@@ -356,13 +363,13 @@ const TARGETS: Target[] = [
       // The list that could not be filled closes; its next opening asks again.
       expect(await p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(false);
     },
-    junk: (p, n) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
+    junk: (p, n) => slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
+    whole: (p) => slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       if (!(await p.locator('#vyber-zvaz-zoznam').isVisible())) {
         await p.locator('#vyber-zvaz-button').click();
-        await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+        await slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
       }
       await p.locator('#vyber-sutaz-button').click();
       await expect
@@ -378,8 +385,8 @@ const TARGETS: Target[] = [
       await p.locator('#vyber-sutaz-button').click();
     },
     failed: async (p) => expect(await p.locator('#vyber-sutaz-zoznam').isVisible()).toBe(false),
-    junk: (p, n) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
+    junk: (p, n) => slowPoll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
+    whole: (p) => slowPoll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       if (!(await p.locator('#vyber-sutaz-zoznam').isVisible())) {
@@ -389,7 +396,7 @@ const TARGETS: Target[] = [
           .toBe(1);
       }
       await p.locator('#vyber-zvaz-button').click();
-      await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+      await slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
     },
   },
   {
@@ -404,21 +411,21 @@ const TARGETS: Target[] = [
       expect(await p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
     },
     junk: async (p) => {
-      await expect.poll(() => p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
+      await slowPoll(() => p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
       await expectNoWarning(p);
     },
-    whole: (p) => expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť'),
+    whole: (p) => slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť'),
     next: async (p) => {
       await closeWarning(p);
       if ((await text(p, '#vyber-castsutaze-button')) === 'ČASŤ') {
         // The part button asks for the parts that failed to come.
         await p.locator('#vyber-castsutaze-button').click();
-        await expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+        await slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
       }
       // Another competition, then this one again: its parts are asked for anew.
       await chooseCompetition(p, 'Všetky súťaže');
       await chooseCompetition(p, '1. liga');
-      await expect.poll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+      await slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
     },
   },
   {
@@ -434,7 +441,7 @@ const TARGETS: Target[] = [
       expect(await p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(0);
       expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
     },
-    junk: (p, n) => expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
+    junk: (p, n) => slowPoll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
     whole: (p) =>
       expect
         .poll(() => p.locator('#vysledky-sutaz-zoznam .row').first().innerText())
@@ -443,7 +450,7 @@ const TARGETS: Target[] = [
       await closeWarning(p);
       await back(p);
       await p.locator('#vyhladaj-sutaze-button').click();
-      await expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
+      await slowPoll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
     },
   },
   {
@@ -453,25 +460,25 @@ const TARGETS: Target[] = [
       expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
       expect(await text(p, '#vyber-kolo-button')).toBe('KOLO');
       // The standings are asked for all the same.
-      await expect.poll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+      await slowPoll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
     },
     junk: async (p) => {
       await expectNoWarning(p);
-      await expect.poll(() => text(p, '#vyber-kolo-button')).toMatch(/KOLO$/);
+      await slowPoll(() => text(p, '#vyber-kolo-button')).toMatch(/KOLO$/);
     },
-    whole: (p) => expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO'),
+    whole: (p) => slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO'),
     next: async (p) => {
       await closeWarning(p);
       if ((await text(p, '#vyber-kolo-button')) === 'KOLO') {
         // The round button asks for the rounds that failed to come, on the same screen.
         await p.locator('#vyber-kolo-button').click();
-        await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
         await showResults(p);
-        await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+        await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
       } else {
         await back(p);
         await p.locator('#vyhladaj-sutaze-button-2').click();
-        await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
       }
     },
   },
@@ -479,46 +486,46 @@ const TARGETS: Target[] = [
     endpoint: 'results',
     reach: openResultScreen,
     failed: async (p) => {
-      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+      await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
       expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
     },
     junk: async (p, n) => {
       await showResults(p);
-      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(n);
+      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(n);
     },
     whole: async (p) => {
       await showResults(p);
-      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(2000);
+      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(2000);
     },
     next: async (p) => {
       await closeWarning(p);
       if ((await p.locator('#vysledky-zoznam').textContent())?.trim() === CONNECTION_FAILED) {
         // Shown, the results that failed are asked for again.
         await showResults(p);
-        await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+        await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
       }
       await p.locator('#vyber-kolo-button').click();
       await p.locator('#vyber-kolo-zoznam li').nth(1).click();
-      await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('2. KOLO');
+      await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('2. KOLO');
       await showResults(p);
-      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
     },
   },
   {
     endpoint: 'standings',
     reach: openResultScreen,
-    failed: (p) => expect.poll(() => text(p, '#tabulka-zoznam')).toBe(CONNECTION_FAILED),
-    junk: (p, n) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
-    whole: (p) => expect.poll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
+    failed: (p) => slowPoll(() => text(p, '#tabulka-zoznam')).toBe(CONNECTION_FAILED),
+    junk: (p, n) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
+    whole: (p) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       const failed = (await text(p, '#tabulka-zoznam')) === CONNECTION_FAILED;
       await showResults(p);
-      await expect.poll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
       if (failed) {
         // Opened again, the standings that failed are asked for again.
         await p.locator('#vyber-tabulka-button').click();
-        await expect.poll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+        await slowPoll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
       }
     },
   },
@@ -534,11 +541,11 @@ const TARGETS: Target[] = [
       await maskGone(p);
       expect(await detailText(p)).not.toMatch(/Poliak|null|undefined|NaN/);
     },
-    whole: (p) => expect.poll(() => detailText(p)).toMatch(/Jakub Poliak/),
+    whole: (p) => slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/),
     next: async (p) => {
       await closeWarning(p);
       await p.locator('#game-result-strelci-button').click();
-      await expect.poll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
+      await slowPoll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
     },
   },
   matchSection('goals', 'game-result-strelci', /Rusnák/i, true, {
@@ -574,14 +581,14 @@ const TARGETS: Target[] = [
         await maskGone(p);
         expect(await p.locator('club-detail-view').count()).toBe(0);
         expect(await p.locator('club-search-view').isVisible()).toBe(true);
-      } else await expect.poll(() => clubRows(p).count()).toBe(n);
+      } else await slowPoll(() => clubRows(p).count()).toBe(n);
     },
-    whole: (p) => expect.poll(() => clubRows(p).count()).toBeGreaterThan(5),
+    whole: (p) => slowPoll(() => clubRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('club-list-view').count()) await back(p);
       await p.locator('#vyhladaj-kluby-button').click();
-      await expect.poll(() => clubRows(p).count()).toBe(2);
+      await slowPoll(() => clubRows(p).count()).toBe(2);
     },
   },
   {
@@ -602,12 +609,12 @@ const TARGETS: Target[] = [
         /null|undefined|NaN/,
       );
     },
-    whole: (p) => expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV'),
+    whole: (p) => slowPoll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV'),
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('club-detail-view').count()) await back(p);
       await clubRows(p).first().click();
-      await expect.poll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV');
+      await slowPoll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV');
     },
   },
   {
@@ -623,15 +630,15 @@ const TARGETS: Target[] = [
     junk: async (p, n) => {
       // An answer, however empty its records: no connection alert.
       if (n === 1) await p.locator('player-detail-view').waitFor();
-      else await expect.poll(() => playerRows(p).count()).toBe(n);
+      else await slowPoll(() => playerRows(p).count()).toBe(n);
       await expectNoWarning(p);
     },
-    whole: (p) => expect.poll(() => playerRows(p).count()).toBeGreaterThan(5),
+    whole: (p) => slowPoll(() => playerRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('player-list-view, player-detail-view').count()) await back(p);
       await p.locator('#vyhladaj-hracov-button').click();
-      await expect.poll(() => playerRows(p).count()).toBe(2);
+      await slowPoll(() => playerRows(p).count()).toBe(2);
     },
   },
   {
@@ -650,12 +657,12 @@ const TARGETS: Target[] = [
       await p.locator('player-detail-view').waitFor();
       expect(await text(p, '#player-name')).toBe('');
     },
-    whole: (p) => expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA'),
+    whole: (p) => slowPoll(() => text(p, '#player-name')).toBe('MARTIN BAJZA'),
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('player-detail-view').count()) await back(p);
       await playerRows(p).first().click();
-      await expect.poll(() => text(p, '#player-name')).toBe('MARTIN BAJZA');
+      await slowPoll(() => text(p, '#player-name')).toBe('MARTIN BAJZA');
     },
   },
   {
@@ -667,17 +674,17 @@ const TARGETS: Target[] = [
       await p.locator('#player-detail-hostovanie').click();
     },
     failed: async (p) => expect(await p.locator('#player-detail-hostovanie-id').count()).toBe(0),
-    junk: (p, n) => expect.poll(() => loanRows(p).count()).toBe(n),
-    whole: (p) => expect.poll(() => loanRows(p).count()).toBe(2000),
+    junk: (p, n) => slowPoll(() => loanRows(p).count()).toBe(n),
+    whole: (p) => slowPoll(() => loanRows(p).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       const overlay = p.locator('#player-detail-hostovanie-id');
       if (await overlay.count()) {
         await overlay.locator('button.close').click();
-        await expect.poll(() => overlay.count()).toBe(0);
+        await slowPoll(() => overlay.count()).toBe(0);
       }
       await p.locator('#player-detail-hostovanie').click();
-      await expect.poll(() => loanRows(p).count()).toBe(1);
+      await slowPoll(() => loanRows(p).count()).toBe(1);
     },
   },
 ];
@@ -700,12 +707,12 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
       expect(await p.locator('home-menu').isVisible()).toBe(true);
     },
     junk: (p) => p.locator(detail).waitFor(),
-    whole: (p) => expect.poll(() => text(p, shownName)).toBe(name),
+    whole: (p) => slowPoll(() => text(p, shownName)).toBe(name),
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator(detail).count()) await back(p);
       await favouriteCell(p, searchId).click();
-      await expect.poll(() => text(p, shownName)).toBe(name);
+      await slowPoll(() => text(p, shownName)).toBe(name);
     },
   };
 }
@@ -731,7 +738,7 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
     await recordAlerts(page);
     await fault.prepare?.(page);
     await target.reach(page);
-    await expect.poll(() => pending, { timeout: 10_000 }).toBe(false);
+    await slowPoll(() => pending, { timeout: 10_000 }).toBe(false);
     await fault.settle?.(page, target.endpoint);
     if (fault.outcome === 'failed') {
       // Told once, as what it is; never as "nothing found".

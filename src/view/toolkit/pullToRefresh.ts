@@ -1,5 +1,4 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 
 /** How far the finger must pull, in CSS pixels, for the release to refresh. */
 export const PULL_THRESHOLD = 70;
@@ -53,6 +52,16 @@ export class PullToRefresh implements ReactiveController {
     this.host.addEventListener('touchmove', this.onMove, { passive: false });
     this.host.addEventListener('touchend', this.onEnd);
     this.host.addEventListener('touchcancel', this.onCancel);
+  }
+
+  /** The badge follows the finger through the style object: the page's policy forbids style attributes. */
+  hostUpdated(): void {
+    const root = this.host.shadowRoot ?? this.host;
+    const badge = root.querySelector<HTMLElement>('.ptr-badge');
+    if (!badge) return;
+    const turn = Math.round(Math.min(1, this.distance / (PULL_THRESHOLD * 0.5)) * 270);
+    badge.style.setProperty('--ptr-y', `${this.distance}px`);
+    badge.style.setProperty('--ptr-turn', `${turn}deg`);
   }
 
   hostDisconnected(): void {
@@ -126,11 +135,9 @@ export class PullToRefresh implements ReactiveController {
   indicator(): TemplateResult {
     const ready = this.distance >= PULL_THRESHOLD * 0.5;
     const shown = this.distance > 0 || this.refreshing;
-    const turn = Math.round(Math.min(1, this.distance / (PULL_THRESHOLD * 0.5)) * 270);
     return html`<div class="ptr" aria-hidden="true">
         <div
           class="ptr-badge ${shown ? 'shown' : ''} ${ready ? 'ready' : ''} ${this.refreshing ? 'busy' : ''}"
-          style=${styleMap({ '--ptr-y': `${this.distance}px`, '--ptr-turn': `${turn}deg` })}
         >
           <svg viewBox="0 0 24 24">
             <path

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+import {
+  note,
+  phonePage,
+  printTable,
+  runsWanted,
+  throttleCpu,
+  withBrowser,
+  withSystem,
+  type Figure,
+} from './lib.ts';
+import { openApp } from '../e2e/support/harness.ts';
+
+/**
+ * The favourites grid with many favourites: a tap on the favourites tab → the grid painted with
+ * its first cells; then the longest task until the page is quiet again. Favourites are stored
+ * before the app starts, as an earlier run of the app would have left them.
+ */
+
+const SIZES = [1_000, 10_000];
+const TARGET: Record<number, string> = { 1000: '≤ 100 ms at 1x', 10000: '≤ 500 ms at 1x' };
+
+/** Installed before the app: the tap's end, then the first frame in which the grid shows cells. */
+const PROBE = `(() => {
+  window.__grid = null;
+  const cells = () => document.querySelector('home-menu')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
+  const visible = () => {
+    const menu = document.querySelector('home-menu');
+    return !!menu && menu.getBoundingClientRect().height > 0 && !menu.closest('[hidden]');
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.addEventListener('pointerup', () => {
+    if (window.__grid !== null) return;
+    const start = performance.now();
+    window.__grid = { start, painted: null };
+    const frame = () => {
+      if (visible() && cells() > 0) window.__grid.painted = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, true);
+})();`;
+
+function favourites(count: number): string {
+  const types = ['team', 'player', 'sutaz'] as const;
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => {
+      const type = types[i % 3];
+      return {
+        uuid: `u${i}`,
+        itemId: 1000 + i,
+        type,
+        itemName: `OBĽÚBENÝ ${type.toUpperCase()} ČÍSLO ${i + 1}`,
+        searchId: `${type}-${1000 + i}`,
+        ...(type === 'sutaz' ? { tmpData: `2024/2025|${1000 + i}|Základná časť` } : {}),
+      };
+    }),
+  );
+}
+
+async function oneTap(page: Page): Promise<{ ms: number; longest: number }> {
+  await page.locator('#homeTab').tap();
+  await page.waitForFunction(
+    () => (window as unknown as { __grid: { painted: number | null } }).__grid?.painted,
+  );
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __grid: { start: number; painted: number };
+      __longTasks: { start: number; duration: number }[];
+    };
+    const after = w.__longTasks.filter((t) => t.start + t.duration > w.__grid.start);
+    return { ms: w.__grid.painted - w.__grid.start, longest: Math.max(0, ...after.map((t) => t.duration)) };
+  });
+}
+
+export async function run(): Promise<void> {
+  const runs = runsWanted(5);
+  const figures: Figure[] = [];
+  await withSystem((system) =>
+    withBrowser(async (browser) => {
+      for (const size of SIZES) {
+        const stored = favourites(size);
+        for (const rate of [1, 4]) {
+          const paint: number[] = [];
+          const longest: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const { context, page, cdp } = await phonePage(browser);
+            try {
+              await context.addInitScript((raw) => {
+                if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', raw);
+              }, stored);
+              await context.addInitScript(PROBE);
+              await openApp(page, system.url, { untilSeasons: true });
+              // The other tabs' screens join while the app is idle: wait for that as a user would.
+              await page.waitForTimeout(1500);
+              await throttleCpu(cdp, rate);
+              const t = await oneTap(page);
+              paint.push(t.ms);
+              longest.push(t.longest);
+            } finally {
+              await context.close();
+            }
+          }
+          figures.push({
+            name: `${size} favourites: tap → grid painted, ${rate}x`,
+            unit: 'ms',
+            samples: paint,
+            target: rate === 1 ? TARGET[size] : '',
+          });
+          figures.push({
+            name: `${size} favourites: longest task after the tap, ${rate}x`,
+            unit: 'ms',
+            samples: longest,
+          });
+        }
+      }
+    }),
+  );
+  printTable('favourites-grid', figures);
+  note('favourites stored before the start; a fresh context per run; CPU slowed only for the tap');
+}
