@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/harness.ts';
 
 export { maskGone } from '../e2e/support/harness.ts';
@@ -97,6 +97,25 @@ export async function withBrowser<T>(body: (browser: Browser) => Promise<T>): Pr
   }
 }
 
+/**
+ * A person taps nothing sooner than the app's ghost-tap guard allows (300 ms after a screen or list
+ * appeared under the finger); a script would, and its tap would be ignored. Every locator tap of
+ * the benchmarks therefore waits that long first; the figures count from the tap's end.
+ */
+let tapsPaused = false;
+function pauseBeforeTaps(page: Page): void {
+  if (tapsPaused) return;
+  tapsPaused = true;
+  const proto = Object.getPrototypeOf(page.locator('body')) as {
+    tap(this: Locator, options?: unknown): Promise<void>;
+  };
+  const tap = proto.tap;
+  proto.tap = async function (this: Locator, options?: unknown): Promise<void> {
+    await this.page().waitForTimeout(320);
+    return tap.call(this, options);
+  };
+}
+
 /** A fresh phone-sized context (as in the browser tests), its page and a DevTools session. */
 export async function phonePage(
   browser: Browser,
@@ -115,6 +134,7 @@ export async function phonePage(
   // functions with a helper of its own; the page gets a stand-in for it.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   const page = await context.newPage();
+  pauseBeforeTaps(page);
   page.on('pageerror', (err) => console.error('   page error: ' + err.message));
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };

@@ -68,6 +68,71 @@ describe('a registry that comes and goes', () => {
   });
 });
 
+/** A finger pulling down from `from` by `by` pixels, in steps, through the DevTools touch input. */
+async function pullDown(p: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let d = 10; d <= by; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('pull to refresh', () => {
+  it('asks for the club again and keeps the open section; offline it tells so and keeps what was shown', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await page.locator('#klubyTab').click();
+    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator('#vyhladaj-kluby-button').click();
+    await page.locator('club-list-view .row').nth(1).click();
+    const detail = page.locator('club-detail-view');
+    await expect.poll(() => detail.locator('.name').innerText()).not.toBe('');
+    const name = await detail.locator('.name').innerText();
+    await page.locator('#club-detail-contacts').click();
+    await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
+
+    let asked = 0;
+    page.on('request', (r) => /\/rest\/kluby\/kluby\/[^/?]+$/.test(r.url()) && asked++);
+    const box = (await detail.boundingBox())!;
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+    await expect.poll(() => asked).toBe(1);
+    await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+    expect(await page.locator('#club-contact-container').isVisible()).toBe(true);
+    expect(await detail.locator('.name').innerText()).toBe(name);
+
+    // A sideways drag is the tab swipe's, not a refresh.
+    const before = asked;
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + 60;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y, id: 2 }] });
+    for (const x of [280, 240, 200, 160, 120]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + 8, id: 2 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => page.locator('#hraciTab').getAttribute('aria-selected')).toBe('true');
+    expect(asked).toBe(before);
+    await page.locator('#klubyTab').click();
+
+    // Offline: the "Obnoviť" button (the keyboard's way) tells the failure; the club stays shown.
+    const up = await registryDown(page);
+    await detail.getByRole('button', { name: 'Obnoviť' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
+    expect(await detail.locator('.name').innerText()).toBe(name);
+    await up();
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
     const { context, page, problems } = await newPhonePage(browser);

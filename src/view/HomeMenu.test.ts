@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NewFavorite } from '../store/FavoritesModel.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from './toolkit/events.ts';
-import { HomeMenu } from './HomeMenu.ts';
+import { FIRST_CELLS, HomeMenu } from './HomeMenu.ts';
 import { memoryStorage } from '../testing/memoryStorage.ts';
 
 const club: NewFavorite = { itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' };
@@ -128,5 +128,33 @@ describe('HomeMenu', () => {
       menu.style.getPropertyValue(p),
     );
     expect(props).toEqual(['175px', '10px', '175px', '92.5px']);
+  });
+});
+
+describe('HomeMenu with many favourites', () => {
+  it('builds the first screens of cells at once and the rest in slices, in order, up to the last', async () => {
+    const storage = memoryStorage();
+    const many = Array.from({ length: 2500 }, (_, i) => ({
+      uuid: 'u' + i,
+      itemId: i,
+      type: 'team',
+      itemName: 'KLUB ' + i,
+      searchId: 'team-' + i,
+    }));
+    storage.setItem('favoriteId', JSON.stringify(many));
+    const store = new FavoritesStore(storage);
+    store.load();
+    const menu = await mount(store);
+    expect(cells(menu)).toHaveLength(FIRST_CELLS);
+    for (let i = 0; i < 5 && cells(menu).length < many.length; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await menu.updateComplete;
+    }
+    expect(cells(menu)).toHaveLength(2500);
+    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-2499');
+    // A change of the store keeps every cell built.
+    store.add(club);
+    await menu.updateComplete;
+    expect(cells(menu)).toHaveLength(2501);
   });
 });

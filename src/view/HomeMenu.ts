@@ -24,6 +24,15 @@ export interface CellMetrics {
   nameHeight: number;
 }
 
+/** The cells built at once; the rest follow in slices while the page is idle. */
+export const FIRST_CELLS = 40;
+const MORE_CELLS = 1000;
+
+/** How many cells to build now, of `total`, when `built` stand already. */
+export function cellsToBuild(built: number, total: number, first = false): number {
+  return Math.min(total, first ? Math.max(built, FIRST_CELLS) : built + MORE_CELLS);
+}
+
 /** Two square cells to a row, each with 10 px around it. */
 export function cellMetrics(windowWidth: number): CellMetrics {
   const side = Math.max(0, windowWidth / 2 - 20);
@@ -42,11 +51,15 @@ export class HomeMenu extends Screen {
     ...Screen.properties,
     store: { attribute: false },
     records: { state: true },
+    built: { state: true },
   };
 
   /** The store the grid shows; MainView sets it (or calls `bind`). */
   declare store: FavoritesStore | null;
   declare records: readonly FavoritesModel[];
+  /** How many of the records have their cell built (the first screens at once, then the rest). */
+  declare built: number;
+  private moreTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly metrics: CellMetrics;
   private bound: FavoritesStore | null = null;
   private readonly onChange = (): void => this.syncRecords();
@@ -56,6 +69,7 @@ export class HomeMenu extends Screen {
     this.barTitle = homeMenuTexts.title;
     this.store = store;
     this.records = [];
+    this.built = 0;
     this.metrics = cellMetrics(window.innerWidth);
     // Sizes go in through the style object: the page's policy forbids style attributes.
     const m = this.metrics;
@@ -89,6 +103,9 @@ export class HomeMenu extends Screen {
       align-content: start;
     }
     li {
+      /* Cells out of sight cost no layout or painting: thousands of favourites stay quick. */
+      content-visibility: auto;
+      contain-intrinsic-size: var(--cell-side) var(--cell-side);
       flex: 0 0 auto;
       box-sizing: border-box;
       width: var(--cell-side);
@@ -157,6 +174,8 @@ export class HomeMenu extends Screen {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.detach();
+    if (this.moreTimer !== null) clearTimeout(this.moreTimer);
+    this.moreTimer = null;
   }
 
   override willUpdate(changed: Map<PropertyKey, unknown>): void {
@@ -178,8 +197,25 @@ export class HomeMenu extends Screen {
   }
 
   private syncRecords(): void {
+    // All built so far: a favourite added now gets its cell at once.
+    const complete = this.records.length > 0 && this.built >= this.records.length;
     // A copy, so that Lit sees a new value even when the store changes its array in place.
     this.records = this.bound ? [...this.bound.all()] : [];
+    this.built = complete
+      ? this.records.length
+      : cellsToBuild(Math.min(this.built, this.records.length), this.records.length, true);
+    this.buildMore();
+  }
+
+  /** Builds the cells not built yet, a slice at a time, each in a task of its own. */
+  private buildMore(): void {
+    if (this.moreTimer !== null || this.built >= this.records.length) return;
+    this.moreTimer = setTimeout(() => {
+      this.moreTimer = null;
+      if (!this.isConnected) return;
+      this.built = cellsToBuild(this.built, this.records.length);
+      this.buildMore();
+    }, 0);
   }
 
   private tap(e: Event, index: number, record: FavoritesModel): void {
@@ -188,8 +224,9 @@ export class HomeMenu extends Screen {
   }
 
   override render() {
+    const shown = this.built < this.records.length ? this.records.slice(0, this.built) : this.records;
     return html`<ul id=${homeMenuControls.ids.grid} role="list">
-      ${this.records.map((r, index) => {
+      ${shown.map((r, index) => {
         const icon = FAVORITE_ICONS[r.type] as string | undefined;
         return html`<li>
           <button
