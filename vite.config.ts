@@ -21,12 +21,36 @@ export function checkBaseUrl(value: string, production: boolean): string {
   return value;
 }
 
+/**
+ * The app's public address, the base of the links it shares (VITE_PUBLIC_URL): empty for the
+ * page's own address, otherwise an absolute http(s) address without query or hash; a production
+ * build takes only https: (http: on loopback).
+ */
+export function checkPublicUrl(value: string, production: boolean): string {
+  if (value === '') return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_PUBLIC_URL is not an absolute address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`VITE_PUBLIC_URL must be an http(s) address: ${value}`);
+  if (url.search || url.hash || value.includes('#'))
+    throw new Error(`VITE_PUBLIC_URL must have no query or hash: ${value}`);
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (production && url.protocol !== 'https:' && !loopback)
+    throw new Error(`VITE_PUBLIC_URL must be an https: address for a production build: ${value}`);
+  return url.href;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const baseUrl = checkBaseUrl(env.VITE_BASE_URL || '/GorvoMobileApp/', mode === 'production');
+  const publicUrl = checkPublicUrl(env.VITE_PUBLIC_URL ?? '', mode === 'production');
   return {
     base: './',
-    define: { __BASE_URL__: JSON.stringify(baseUrl) },
+    define: { __BASE_URL__: JSON.stringify(baseUrl), __PUBLIC_URL__: JSON.stringify(publicUrl) },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
     server: {
       host: '127.0.0.1',

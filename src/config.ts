@@ -17,6 +17,8 @@ const env = import.meta.env;
 export const config = {
   /** The registry's base address; always ends with "/". */
   baseURL: typeof __BASE_URL__ === 'string' ? __BASE_URL__ : '/GorvoMobileApp/',
+  /** The app's public address, the base of shared links; empty: the page's own address. */
+  publicUrl: typeof __PUBLIC_URL__ === 'string' ? __PUBLIC_URL__ : '',
   contacts: {
     company: env.VITE_MAKER_COMPANY || 'Ukážková spoločnosť, s.r.o.',
     street: env.VITE_MAKER_STREET || 'Hlavná 1',
@@ -29,6 +31,11 @@ export const config = {
     portal: env.VITE_PORTAL_WEB || 'https://portal.example.sk/',
   } satisfies MakerContacts,
 };
+
+/** The address that shared links begin with: the public address, else the page's own. */
+export function linkBase(loc: Pick<Location, 'origin' | 'pathname'> = location): string {
+  return config.publicUrl || loc.origin + loc.pathname;
+}
 
 declare global {
   var GorvoApp: { app: { baseURL: string } };
