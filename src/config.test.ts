@@ -35,10 +35,15 @@ describe('the public address of a build', () => {
     else expect(() => checkPublicUrl(value, true)).toThrow(/must be an https: address/);
   });
 
-  it.each(['/relative/', 'gorvo.example.sk', 'ftp://gorvo.example.sk/', 'javascript:alert(1)', 'https://gorvo.example.sk/?a=1', 'https://gorvo.example.sk/#/klub/1', 'https://gorvo.example.sk/#'])(
-    '%s is refused',
-    (value) => {
-      expect(() => checkPublicUrl(value, false)).toThrow(/VITE_PUBLIC_URL/);
-    },
-  );
+  it.each([
+    '/relative/',
+    'gorvo.example.sk',
+    'ftp://gorvo.example.sk/',
+    'javascript:alert(1)',
+    'https://gorvo.example.sk/?a=1',
+    'https://gorvo.example.sk/#/klub/1',
+    'https://gorvo.example.sk/#',
+  ])('%s is refused', (value) => {
+    expect(() => checkPublicUrl(value, false)).toThrow(/VITE_PUBLIC_URL/);
+  });
 });

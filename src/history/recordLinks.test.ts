@@ -12,8 +12,14 @@ describe('record links', () => {
       '#/sutaz/20001/2025%2F2026/1.%20liga/Z%C3%A1kladn%C3%A1%20%C4%8Das%C5%A5',
     ],
     // From the search by name the part has no name; a part name may hold "|" and "/".
-    [{ kind: 'sutaz', castId: '7', sezona: '2024/2025', nazov: 'Pohár', castNazov: '' }, '#/sutaz/7/2024%2F2025/Poh%C3%A1r/'],
-    [{ kind: 'sutaz', castId: '7', sezona: '', nazov: '', castNazov: 'A|B / C' }, '#/sutaz/7///A%7CB%20%2F%20C'],
+    [
+      { kind: 'sutaz', castId: '7', sezona: '2024/2025', nazov: 'Pohár', castNazov: '' },
+      '#/sutaz/7/2024%2F2025/Poh%C3%A1r/',
+    ],
+    [
+      { kind: 'sutaz', castId: '7', sezona: '', nazov: '', castNazov: 'A|B / C' },
+      '#/sutaz/7///A%7CB%20%2F%20C',
+    ],
     // Ids are the registry's texts: whatever they hold stays inside their one segment.
     [{ kind: 'klub', id: '../../sutaze/sezony' }, '#/klub/..%2F..%2Fsutaze%2Fsezony'],
     [{ kind: 'hrac', id: '1?x=1#y' }, '#/hrac/1%3Fx%3D1%23y'],
@@ -81,7 +87,10 @@ describe('record links', () => {
   it.each([
     ['https://gorvo.example.sk/', 'https://gorvo.example.sk/#/klub/5'],
     ['https://gorvo.example.sk/app/index.html', 'https://gorvo.example.sk/app/index.html#/klub/5'],
-    ['http://127.0.0.1:8080/?source=pwa#/showTab/klubyTab/club-detail-view', 'http://127.0.0.1:8080/#/klub/5'],
+    [
+      'http://127.0.0.1:8080/?source=pwa#/showTab/klubyTab/club-detail-view',
+      'http://127.0.0.1:8080/#/klub/5',
+    ],
   ])('on the base %s the link is %s', (base, url) => {
     expect(linkUrl({ kind: 'klub', id: '5' }, base)).toBe(url);
   });

@@ -18,19 +18,41 @@ export function splitTmpData(tmpData: string | null | undefined): KeptCompetitio
   return { sezona, castId, castName };
 }
 
+/** What reopens a competition part: its ids and names as a favourite or a link keeps them. */
+export interface KeptPart {
+  sutazId: string | number;
+  nazov: string;
+  castId: string | number;
+  castNazov: string;
+  sezona: string;
+}
+
 /**
- * A competition favourite keeps only the part's id, so that id also stands for the competition;
- * the results are not narrowed to a club (-1).
+ * The opening values of a kept part. Only the part's id is kept, so that id also stands for the
+ * competition; the results are not narrowed to a club (-1).
  */
+export function keptPartOptions(part: KeptPart, isFavorite: boolean): CompetitionResultListOptions {
+  return {
+    title: upperOrEmpty(part.nazov),
+    sutaz: { id: part.sutazId, nazov: part.nazov },
+    castSutaze: { id: part.castId, castRocnikaSutaze: part.castNazov },
+    sezona: part.sezona,
+    klub: -1,
+    isFavorite,
+  };
+}
+
+/** A competition favourite reopened from the grid: flagged as a favourite. */
 export function competitionReopenOptions(record: FavoritesModel): CompetitionResultListOptions {
   const kept = splitTmpData(record.tmpData);
-  const name = record.itemName ?? '';
-  return {
-    title: upperOrEmpty(name),
-    sutaz: { id: record.itemId, nazov: name },
-    castSutaze: { id: kept.castId, castRocnikaSutaze: kept.castName },
-    sezona: kept.sezona,
-    klub: -1,
-    isFavorite: true,
-  };
+  return keptPartOptions(
+    {
+      sutazId: record.itemId,
+      nazov: record.itemName ?? '',
+      castId: kept.castId,
+      castNazov: kept.castName,
+      sezona: kept.sezona,
+    },
+    true,
+  );
 }
