@@ -8,16 +8,22 @@ describe('record links', () => {
     [{ kind: 'hrac', id: '400017' }, '#/hrac/400017'],
     [{ kind: 'zapas', id: '100001' }, '#/zapas/100001'],
     [
-      { kind: 'sutaz', castId: '20001', sezona: '2025/2026', nazov: '1. liga', castNazov: 'Základná časť' },
+      {
+        kind: 'sutaz',
+        partId: '20001',
+        season: '2025/2026',
+        competition: '1. liga',
+        partName: 'Základná časť',
+      },
       '#/sutaz/20001/2025%2F2026/1.%20liga/Z%C3%A1kladn%C3%A1%20%C4%8Das%C5%A5',
     ],
     // From the search by name the part has no name; a part name may hold "|" and "/".
     [
-      { kind: 'sutaz', castId: '7', sezona: '2024/2025', nazov: 'Pohár', castNazov: '' },
+      { kind: 'sutaz', partId: '7', season: '2024/2025', competition: 'Pohár', partName: '' },
       '#/sutaz/7/2024%2F2025/Poh%C3%A1r/',
     ],
     [
-      { kind: 'sutaz', castId: '7', sezona: '', nazov: '', castNazov: 'A|B / C' },
+      { kind: 'sutaz', partId: '7', season: '', competition: '', partName: 'A|B / C' },
       '#/sutaz/7///A%7CB%20%2F%20C',
     ],
     // Ids are the registry's texts: whatever they hold stays inside their one segment.
@@ -67,10 +73,10 @@ describe('record links', () => {
     const link = readLink('#/sutaz/1/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E/%22%3E%3Cscript%3E/x');
     expect(link).toEqual({
       kind: 'sutaz',
-      castId: '1',
-      sezona: '<img src=x onerror=alert(1)>',
-      nazov: '"><script>',
-      castNazov: 'x',
+      partId: '1',
+      season: '<img src=x onerror=alert(1)>',
+      competition: '"><script>',
+      partName: 'x',
     });
   });
 

@@ -15,7 +15,7 @@
 export type RecordLink =
   | { kind: 'klub'; id: string }
   | { kind: 'hrac'; id: string }
-  | { kind: 'sutaz'; castId: string; sezona: string; nazov: string; castNazov: string }
+  | { kind: 'sutaz'; partId: string; season: string; competition: string; partName: string }
   | { kind: 'zapas'; id: string };
 
 export type RecordLinkKind = RecordLink['kind'];
@@ -64,12 +64,12 @@ export function readLink(hash: string): RecordLink | null {
     }
     case 'sutaz': {
       if (segments.length !== 4) return null;
-      const castId = id(segments[0]);
-      const sezona = name(segments[1]);
-      const nazov = name(segments[2]);
-      const castNazov = name(segments[3]);
-      if (castId === null || sezona === null || nazov === null || castNazov === null) return null;
-      return { kind, castId, sezona, nazov, castNazov };
+      const partId = id(segments[0]);
+      const season = name(segments[1]);
+      const competition = name(segments[2]);
+      const partName = name(segments[3]);
+      if (partId === null || season === null || competition === null || partName === null) return null;
+      return { kind, partId, season, competition, partName };
     }
     default:
       return null;
@@ -82,7 +82,7 @@ const seg = (value: string | number): string => encodeURIComponent(String(value)
 export function linkHash(link: RecordLink): string {
   switch (link.kind) {
     case 'sutaz':
-      return `#/sutaz/${seg(link.castId)}/${seg(link.sezona)}/${seg(link.nazov)}/${seg(link.castNazov)}`;
+      return `#/sutaz/${seg(link.partId)}/${seg(link.season)}/${seg(link.competition)}/${seg(link.partName)}`;
     default:
       return `#/${link.kind}/${seg(link.id)}`;
   }

@@ -20,11 +20,11 @@ export function splitTmpData(tmpData: string | null | undefined): KeptCompetitio
 
 /** What reopens a competition part: its ids and names as a favourite or a link keeps them. */
 export interface KeptPart {
-  sutazId: string | number;
-  nazov: string;
-  castId: string | number;
-  castNazov: string;
-  sezona: string;
+  competitionId: string | number;
+  competition: string;
+  partId: string | number;
+  partName: string;
+  season: string;
 }
 
 /**
@@ -33,10 +33,10 @@ export interface KeptPart {
  */
 export function keptPartOptions(part: KeptPart, isFavorite: boolean): CompetitionResultListOptions {
   return {
-    title: upperOrEmpty(part.nazov),
-    sutaz: { id: part.sutazId, nazov: part.nazov },
-    castSutaze: { id: part.castId, castRocnikaSutaze: part.castNazov },
-    sezona: part.sezona,
+    title: upperOrEmpty(part.competition),
+    sutaz: { id: part.competitionId, nazov: part.competition },
+    castSutaze: { id: part.partId, castRocnikaSutaze: part.partName },
+    sezona: part.season,
     klub: -1,
     isFavorite,
   };
@@ -47,11 +47,11 @@ export function competitionReopenOptions(record: FavoritesModel): CompetitionRes
   const kept = splitTmpData(record.tmpData);
   return keptPartOptions(
     {
-      sutazId: record.itemId,
-      nazov: record.itemName ?? '',
-      castId: kept.castId,
-      castNazov: kept.castName,
-      sezona: kept.sezona,
+      competitionId: record.itemId,
+      competition: record.itemName ?? '',
+      partId: kept.castId,
+      partName: kept.castName,
+      season: kept.sezona,
     },
     true,
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBrowserHistory } from '../../history/fakeBrowserHistory.ts';
+import { FakeBrowserHistory } from '../../testing/fakeBrowserHistory.ts';
 import type { RecordLink } from '../../history/recordLinks.ts';
 import type { RecordKind } from '../../model/record.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
@@ -82,10 +82,10 @@ afterEach(() => {
 describe('opening a record by its link', () => {
   const sutaz: RecordLink = {
     kind: 'sutaz',
-    castId: '20001',
-    sezona: '2025/2026',
-    nazov: '1. liga',
-    castNazov: 'Základná časť',
+    partId: '20001',
+    season: '2025/2026',
+    competition: '1. liga',
+    partName: 'Základná časť',
   };
   it.each([
     {

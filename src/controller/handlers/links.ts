@@ -109,14 +109,8 @@ export async function openLink(app: Application, link: RecordLink): Promise<Scre
       // No request here: the screen loads its rounds itself and tells when there are none.
       const ResultList = await loadUnderMask(screens.competitionResults);
       if (!ResultList) return null;
-      const part = {
-        sutazId: link.castId,
-        castId: link.castId,
-        nazov: link.nazov,
-        castNazov: link.castNazov,
-        sezona: link.sezona,
-      };
-      const isFavorite = app.favorites.find(searchIdOf('sutaz', link.castId)) !== undefined;
+      const part = { ...link, competitionId: link.partId };
+      const isFavorite = app.favorites.find(searchIdOf('sutaz', link.partId)) !== undefined;
       const view = new ResultList(keptPartOptions(part, isFavorite), {
         server: app.server,
         favorites: app.favorites,

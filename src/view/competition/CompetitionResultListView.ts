@@ -159,10 +159,10 @@ export class CompetitionResultListView extends Screen {
       text: resultListShareText(this.sutaz.nazov, this.castSutaze.castRocnikaSutaze),
       link: {
         kind: 'sutaz',
-        castId: String(this.castSutaze.id),
-        sezona: this.sezona,
-        nazov: this.sutaz.nazov,
-        castNazov: this.castSutaze.castRocnikaSutaze,
+        partId: String(this.castSutaze.id),
+        season: this.sezona,
+        competition: this.sutaz.nazov,
+        partName: this.castSutaze.castRocnikaSutaze,
       },
     };
   }

@@ -182,8 +182,9 @@ export class NavigationStack extends LitElement {
   /** The share button: passes on what the top screen gives, with its link on the app's public address. */
   async share(): Promise<void> {
     const content = this.top?.shareContent();
-    if (!content) return;
-    await shareLink({ text: content.text, url: linkUrl(content.link, linkBase()) });
+    const base = linkBase();
+    if (!content || base === null) return;
+    await shareLink({ text: content.text, url: linkUrl(content.link, base) });
   }
 
   private sync(): void {
@@ -198,7 +199,7 @@ export class NavigationStack extends LitElement {
   override render() {
     return html`<div class="bar" part="bar">
         ${
-          this.top?.shareContent()
+          this.top?.shareContent() && linkBase() !== null
             ? html`<button
                 class="share"
                 id="zdielaj-button"
