@@ -57,3 +57,18 @@ describe('links handed over by the system inside the native wrapper', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 });
+
+describe('the Android app', () => {
+  it('opens https links of the public host in the app, verified against the host', async () => {
+    const { readFileSync } = await import('node:fs');
+    const manifest = readFileSync(`${process.cwd()}/android/app/src/main/AndroidManifest.xml`, 'utf8');
+    const filter =
+      /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+    expect(filter).toContain('android.intent.action.VIEW');
+    expect(filter).toContain('android.intent.category.BROWSABLE');
+    expect(filter).toMatch(/<data android:scheme="https" android:host="\$\{linkHost\}"/);
+    const gradle = readFileSync(`${process.cwd()}/android/app/build.gradle`, 'utf8');
+    expect(gradle).toMatch(/System\.getenv\('VITE_PUBLIC_URL'\)/);
+    expect(gradle).toMatch(/manifestPlaceholders = \[linkHost: publicUri\.host/);
+  });
+});
