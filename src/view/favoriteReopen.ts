@@ -5,8 +5,8 @@ import type { CompetitionResultListOptions } from './competition/CompetitionResu
 /** What a competition favourite keeps besides its ids, taken apart. */
 export interface KeptCompetitionPart {
   sezona: string;
-  castId: string;
-  castName: string;
+  partId: string;
+  partName: string;
 }
 
 /**
@@ -14,8 +14,8 @@ export interface KeptCompetitionPart {
  * name that itself holds "|" comes back only up to its first "|". Missing pieces are empty.
  */
 export function splitTmpData(tmpData: string | null | undefined): KeptCompetitionPart {
-  const [sezona = '', castId = '', castName = ''] = (tmpData ?? '').split('|');
-  return { sezona, castId, castName };
+  const [sezona = '', partId = '', partName = ''] = (tmpData ?? '').split('|');
+  return { sezona, partId, partName };
 }
 
 /** What reopens a competition part: its ids and names as a favourite or a link keeps them. */
@@ -49,8 +49,8 @@ export function competitionReopenOptions(record: FavoritesModel): CompetitionRes
     {
       competitionId: record.itemId,
       competition: record.itemName ?? '',
-      partId: kept.castId,
-      partName: kept.castName,
+      partId: kept.partId,
+      partName: kept.partName,
       season: kept.sezona,
     },
     true,

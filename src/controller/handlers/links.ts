@@ -14,7 +14,7 @@ import { screens } from '../../view/screens.ts';
 import type { LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
-import type { Application } from '../Application.ts';
+import type { Controller } from '../types.ts';
 import { contentIdOf, type TabId } from '../tabs.ts';
 
 export const linkTexts = {
@@ -70,7 +70,7 @@ async function pushWhenLoaded<T, C>(
  * user was. Then the record's own entry, the mask and its request; a record not found, or a
  * request that failed, is told. Resolves with the screen pushed, or null.
  */
-export async function openLink(app: Application, link: RecordLink): Promise<Screen | null> {
+export async function openLink(app: Controller, link: RecordLink): Promise<Screen | null> {
   const tab = LINK_TABS[link.kind];
   const { mainView } = app;
   if (mainView.activeTabId !== tab) {

@@ -11,12 +11,13 @@ import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
+import { clubDetailControls } from './ClubDetailView.controls.ts';
 
-export const BASICS_BUTTON_ID = 'club-detail-basics';
-export const CONTACTS_BUTTON_ID = 'club-detail-contacts';
-export const BASICS_CONTAINER_ID = 'club-basics-container';
-export const CONTACTS_CONTAINER_ID = 'club-contact-container';
-export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
+export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
+export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
+export const BASICS_CONTAINER_ID = clubDetailControls.ids.basicsContainer;
+export const CONTACTS_CONTAINER_ID = clubDetailControls.ids.contactsContainer;
+export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 
 /**
  * One club: logo and name, the basics and contacts sections (at most one open) and the
@@ -24,7 +25,7 @@ export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
  * the screen's own. Its favourite flag is taken when it opens and changes only by its button.
  */
 export class ClubDetailView extends Screen {
-  static override viewName = 'club-detail-view';
+  static override viewName = clubDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -167,17 +168,15 @@ export class ClubDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (!store || this.teamId === null) return;
-    const searchId = searchIdOf('team', this.teamId);
-    if (!this.isFavorite) {
-      // A failed device write keeps the flag truthful: the club is still no favourite.
-      const added = store.add({ itemId: this.teamId, type: 'team', searchId, itemName: this.teamName });
-      if (added) this.isFavorite = true;
-      return;
-    }
-    const found = store.find(searchId);
-    // The write failed: still a favourite. Looked up by uuid, as the store may have re-read its records.
-    if (found && !store.remove(found) && store.all().some((r) => r.uuid === found.uuid)) return;
-    this.isFavorite = false;
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.teamId,
+        type: 'team',
+        searchId: searchIdOf('team', this.teamId),
+        itemName: this.teamName,
+      },
+      this.isFavorite,
+    );
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {

@@ -84,7 +84,6 @@ export class CompetitionResultDetailView extends Screen {
   declare sections: SectionsState;
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
-  private basicsRequested = false;
 
   /**
    * `basics`, when the opener already has them (a match opened by its link), fill the screen at
@@ -104,10 +103,7 @@ export class CompetitionResultDetailView extends Screen {
     this.basics = null;
     this.sections = initialSections;
     this.tables = {};
-    if (basics) {
-      this.basicsRequested = true;
-      this.createGameBasicsTable(basics);
-    }
+    if (basics) this.createGameBasicsTable(basics);
   }
 
   /** Passed on as "DOMÁCI 2 : 1 HOSTIA, 20.09.2025" and the match's link. */
@@ -118,12 +114,8 @@ export class CompetitionResultDetailView extends Screen {
     };
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.basicsRequested) {
-      this.basicsRequested = true;
-      void this.loadBasics();
-    }
+  protected override firstConnected(): void {
+    if (!this.basics) void this.loadBasics();
   }
 
   get homeTeamLoaded(): boolean {

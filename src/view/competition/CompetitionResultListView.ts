@@ -63,7 +63,6 @@ export class CompetitionResultListView extends Screen {
   readonly state = new ResultListState();
   private readonly ctx: Partial<ResultListContext>;
   private readonly server: Pick<ServerAccess, 'call'>;
-  private loadsStarted = false;
 
   constructor(opts: CompetitionResultListOptions, ctx: Partial<ResultListContext> = {}) {
     super();
@@ -90,12 +89,8 @@ export class CompetitionResultListView extends Screen {
     return this.state.containerWasScrolled;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.loadsStarted) {
-      this.loadsStarted = true;
-      void this.loadRounds();
-    }
+  protected override firstConnected(): void {
+    void this.loadRounds();
   }
 
   private async loadRounds(): Promise<void> {
@@ -171,22 +166,17 @@ export class CompetitionResultListView extends Screen {
   toggleFavorite(): void {
     const store = this.ctx.favorites;
     if (!store) return;
-    const searchId = searchIdOf('sutaz', this.castSutaze.id);
-    if (!this.isFavorite) {
-      const added = store.add({
-        itemId: this.castSutaze.id,
+    const id = this.castSutaze.id;
+    this.isFavorite = store.toggle(
+      {
+        itemId: id,
         type: 'sutaz',
-        searchId,
+        searchId: searchIdOf('sutaz', id),
         itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(this.castSutaze.id) + '|' + this.castSutaze.castRocnikaSutaze,
-      });
-      // A failed write has been told to the user; the part is still not a favourite.
-      if (added) this.isFavorite = true;
-    } else {
-      const record = store.find(searchId);
-      // When the removal could not be written the record is still there: stay a favourite.
-      if (!record || store.remove(record) || !store.find(searchId)) this.isFavorite = false;
-    }
+        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
+      },
+      this.isFavorite,
+    );
     this.requestUpdate();
   }
 
@@ -560,7 +550,7 @@ export class CompetitionResultListView extends Screen {
   private renderTable(): TemplateResult | typeof nothing {
     const rows = this.state.table;
     if (rows === null) return nothing;
-    const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
+    const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
     return html`<table>
       <colgroup>
         <col class="w25" />
@@ -574,14 +564,14 @@ export class CompetitionResultListView extends Screen {
       </colgroup>
       <thead>
         <tr>
-          <th>${por}</th>
-          <th class="club">${druzstvo}</th>
-          <th class="z">${z}</th>
-          <th class="v">${v}</th>
-          <th class="r">${r}</th>
-          <th class="p">${p}</th>
-          <th>${sk}</th>
-          <th>${b}</th>
+          <th>${rank}</th>
+          <th class="club">${team}</th>
+          <th class="z">${played}</th>
+          <th class="v">${won}</th>
+          <th class="r">${drawn}</th>
+          <th class="p">${lost}</th>
+          <th>${score}</th>
+          <th>${points}</th>
         </tr>
       </thead>
       <tbody>

@@ -21,20 +21,23 @@ import {
   type ListRequest,
   type SearchDecision,
 } from './competitionSearchState.ts';
+import { competitionSearchControls } from './CompetitionSearchView.controls.ts';
+
+const { ids } = competitionSearchControls;
 
 const BUTTON_IDS: Record<ListId, string> = {
-  season: 'vyber-sezonu-button',
-  competition: 'vyber-sutaz-button',
-  union: 'vyber-zvaz-button',
-  part: 'vyber-castsutaze-button',
+  season: ids.seasonButton,
+  competition: ids.competitionButton,
+  union: ids.unionButton,
+  part: ids.partButton,
 };
 
 /** The list ids double as the control ids of the wiring table. */
 export const LIST_IDS: Record<ListId, string> = {
-  season: 'vyber-sezonu-zoznam',
-  competition: 'vyber-sutaz-zoznam',
-  union: 'vyber-zvaz-zoznam',
-  part: 'vyber-castsutaze-zoznam',
+  season: ids.seasonList,
+  competition: ids.competitionList,
+  union: ids.unionList,
+  part: ids.partList,
 };
 
 /** What a screen reader calls each list: the caption of its selector. */
@@ -58,22 +61,17 @@ function rowText(list: ListId, row: { nazov?: unknown; castRocnikaSutaze?: unkno
  * CompetitionSearchState; the controller's handlers act on this screen through the methods below.
  */
 export class CompetitionSearchView extends Screen {
-  static override viewName = 'competition-search-view';
+  static override viewName = competitionSearchControls.view;
 
   readonly state = new CompetitionSearchState();
-  private seasonsRequested = false;
 
   constructor(private readonly server: Pick<ServerAccess, 'call'> = serverAccess) {
     super();
     this.barTitle = searchTexts.title;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.seasonsRequested) {
-      this.seasonsRequested = true;
-      void this.loadSeasons();
-    }
+  protected override firstConnected(): void {
+    void this.loadSeasons();
   }
 
   /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */
@@ -182,7 +180,7 @@ export class CompetitionSearchView extends Screen {
     this.onSearchFieldKeyUp((e.target as HTMLInputElement).value);
   }
 
-  private search(control: 'vyhladaj-sutaze-button' | 'vyhladaj-sutaze-button-2'): void {
+  private search(control: typeof ids.searchButton | typeof ids.searchButton2): void {
     this.raise(control, 'tap');
   }
 
@@ -407,13 +405,13 @@ export class CompetitionSearchView extends Screen {
 
   override render() {
     const s = this.state;
-    return html`<div id="competition-main-panel" class=${s.pageScrolls ? '' : 'locked'}>
+    return html`<div id=${ids.mainPanel} class=${s.pageScrolls ? '' : 'locked'}>
       ${ORDER.map((list) => html`${this.renderSelector(list)}${this.renderList(list)}`)}
-      <div id="vyhladaj-container" ?hidden=${!s.boxShown}>
+      <div id=${ids.searchBox} ?hidden=${!s.boxShown}>
         <p class="caption">${searchTexts.nameCaption}</p>
         <div class="field">
           <input
-            id="vyhladaj-nazov-klubu"
+            id=${ids.nameField}
             type="text"
             autocomplete="off"
             aria-label=${searchTexts.nameCaption}
@@ -422,19 +420,19 @@ export class CompetitionSearchView extends Screen {
             @input=${this.onNameInput}
           />
           <button
-            id="vyhladaj-sutaze-button"
+            id=${ids.searchButton}
             type="button"
             aria-label=${texts.search}
             ?disabled=${!s.searchIconEnabled}
-            @click=${() => this.search('vyhladaj-sutaze-button')}
+            @click=${() => this.search(ids.searchButton)}
           ></button>
         </div>
       </div>
       <button
-        id="vyhladaj-sutaze-button-2"
+        id=${ids.searchButton2}
         type="button"
         ?hidden=${!s.searchButtonShown}
-        @click=${() => this.search('vyhladaj-sutaze-button-2')}
+        @click=${() => this.search(ids.searchButton2)}
       >
         ${texts.search}
       </button>

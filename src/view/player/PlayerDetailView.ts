@@ -18,6 +18,7 @@ import {
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { playerDetailControls } from './PlayerDetailView.controls.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -25,15 +26,16 @@ export interface PlayerDetailOptions {
   server?: ServerAccess;
 }
 
+const { ids } = playerDetailControls;
 const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: 'player-detail-personal',
-  basics: 'player-detail-basics',
-  cards: 'player-detail-cards',
+  personal: ids.personalButton,
+  basics: ids.basicsButton,
+  cards: ids.cardsButton,
 };
 const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: 'player-personal-container',
-  basics: 'player-basics-container',
-  cards: 'player-cards-container',
+  personal: ids.personalContainer,
+  basics: ids.basicsContainer,
+  cards: ids.cardsContainer,
 };
 
 /**
@@ -41,7 +43,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
 export class PlayerDetailView extends Screen {
-  static override viewName = 'player-detail-view';
+  static override viewName = playerDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -248,17 +250,15 @@ export class PlayerDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (this.playerId === null || !store) return;
-    const searchId = searchIdOf('player', this.playerId);
-    if (!this.isFavorite) {
-      const added = store.add({ itemId: this.playerId, type: 'player', searchId, itemName: this.playerName });
-      // A failed device write was already reported; the screen stays truthful.
-      this.isFavorite = added !== null;
-    } else {
-      const kept = store.find(searchId);
-      // A removal the device could not write (the user was told) leaves the player a favourite.
-      if (kept && !store.remove(kept) && store.all().some((r) => r.uuid === kept.uuid)) return;
-      this.isFavorite = false;
-    }
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.playerId,
+        type: 'player',
+        searchId: searchIdOf('player', this.playerId),
+        itemName: this.playerName,
+      },
+      this.isFavorite,
+    );
   }
 
   /** The loans and transfers button. */
@@ -327,7 +327,7 @@ export class PlayerDetailView extends Screen {
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
       <button
-        id="player-detail-hostovanie"
+        id=${ids.loansButton}
         class="section plain"
         type="button"
         @click=${() => void this.showHostingDialog()}
@@ -335,7 +335,7 @@ export class PlayerDetailView extends Screen {
         <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
       </button>
       ${this.section(cards, record)}
-      ${favoriteButton('player-detail-favorite', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }
