@@ -11,11 +11,21 @@ import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
 import { installAppLinks } from './native/appLinks.ts';
 import { readLink } from './history/recordLinks.ts';
-import { openLink } from './controller/handlers/links.ts';
+import type { RecordLink } from './history/recordLinks.ts';
+import { showWarning } from './server/showWarning.ts';
+import { texts } from './texts.ts';
 import { preloadScreens } from './view/toolkit/lazyScreen.ts';
 import './view/screens.ts';
 // Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
 import './view/toolkit/ModalOverlay.ts';
+
+/** Opens a linked record; the code for it comes only when a link does. */
+function openRecordLink(app: Application, link: RecordLink): void {
+  import('./controller/handlers/links.ts').then(
+    ({ openLink }) => void openLink(app, link),
+    () => showWarning(texts.connectionFailed),
+  );
+}
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application): void {
@@ -43,9 +53,9 @@ async function start(): Promise<void> {
 
   launch(app);
   // Opened by a link: the start as always, then the record, as its favourite would open.
-  if (link) void openLink(app, link);
+  if (link) openRecordLink(app, link);
   // Inside the native wrapper the starting link and later ones come from the system.
-  void installAppLinks((arrived) => void openLink(app, arrived));
+  void installAppLinks((arrived) => openRecordLink(app, arrived));
   // A link put into the address bar of a running page: opened as a fresh start on it.
   window.addEventListener('hashchange', () => {
     if (readLink(location.hash)) location.reload();

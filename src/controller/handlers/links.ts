@@ -19,7 +19,7 @@ import { contentIdOf, type TabId } from '../tabs.ts';
 
 export const linkTexts = {
   notFound: texts.notFound,
-  connectionFailed: 'Pripojenie na server zlyhalo.',
+  connectionFailed: texts.connectionFailed,
 } as const;
 
 /** The tab where each kind of record's screen lives. */
