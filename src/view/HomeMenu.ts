@@ -77,7 +77,7 @@ export class HomeMenu extends Screen {
       overflow-x: hidden;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
-      font-size: 16px;
+      font-size: var(--font-size);
     }
     ul {
       list-style: none;
@@ -107,7 +107,7 @@ export class HomeMenu extends Screen {
       border-radius: 10px;
       background: rgba(255, 255, 255, 0.92);
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
-      color: #0b2a4a;
+      color: var(--navy);
       font: inherit;
       cursor: pointer;
       overflow: visible;

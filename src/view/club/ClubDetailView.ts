@@ -61,7 +61,7 @@ export class ClubDetailView extends Screen {
         align-items: center;
         min-height: 120px;
         padding: 12px 12px 12px 8px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dde3ea;
       }
       .logo-area {
@@ -84,7 +84,7 @@ export class ClubDetailView extends Screen {
         font-size: 20px;
         font-weight: 800;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
       }
       .section-button {
@@ -97,9 +97,9 @@ export class ClubDetailView extends Screen {
         padding: 0 16px;
         border: 0;
         border-top: 1px solid #3a6c9f;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2b5f94, #173f69);
-        color: #fff;
+        border-bottom: 1px solid var(--navy);
+        background: linear-gradient(var(--button-top), var(--button-bottom));
+        color: var(--white);
         font: inherit;
         font-weight: 700;
         letter-spacing: 0.04em;
@@ -111,7 +111,7 @@ export class ClubDetailView extends Screen {
         filter: brightness(0.88);
       }
       .section-button:focus-visible {
-        outline: 3px solid #7fb3ff;
+        outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
       }
       .chevron {

@@ -204,8 +204,8 @@ export class CompetitionResultListView extends Screen {
       height: 100%;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
-      font-size: 16px;
-      color: #1b2430;
+      font-size: var(--font-size);
+      color: var(--ink);
       background: #eef1f5;
     }
     :host(.locked) {
@@ -239,14 +239,14 @@ export class CompetitionResultListView extends Screen {
       height: 50px;
       padding: 0 16px;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: #4a5058;
-      color: #fff;
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.02em;
       cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+      box-shadow: 0 1px 2px var(--shadow);
     }
     .section-button.open {
       background: #0d3b70;
@@ -293,17 +293,17 @@ export class CompetitionResultListView extends Screen {
       padding: 14px;
       text-align: center;
       color: #6b7480;
-      background: #fff;
-      border-radius: 8px;
+      background: var(--white);
+      border-radius: var(--radius);
     }
     .match {
       display: block;
       width: 100%;
       padding: 0;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       overflow: hidden;
-      background: #fff;
+      background: var(--white);
       color: inherit;
       font: inherit;
       text-align: left;
@@ -338,7 +338,7 @@ export class CompetitionResultListView extends Screen {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
-      font-size: 15px;
+      font-size: var(--font-size-small);
     }
     .name.guest {
       text-align: right;
@@ -351,9 +351,9 @@ export class CompetitionResultListView extends Screen {
       width: 120px;
       height: 40px;
       padding: 0 4px;
-      border-radius: 6px;
+      border-radius: var(--radius-small);
       background: #1f2a36;
-      color: #fff;
+      color: var(--white);
     }
     .logo {
       width: 30px;
@@ -371,8 +371,8 @@ export class CompetitionResultListView extends Screen {
       width: 100%;
       border-collapse: collapse;
       table-layout: fixed;
-      background: #fff;
-      border-radius: 8px;
+      background: var(--white);
+      border-radius: var(--radius);
       overflow: hidden;
       font-size: 14px;
     }
@@ -403,7 +403,7 @@ export class CompetitionResultListView extends Screen {
       font-size: 12px;
       font-weight: bold;
       background: #1f2a36;
-      color: #fff;
+      color: var(--white);
     }
     th.z {
       color: #fff4a8;
@@ -442,9 +442,9 @@ export class CompetitionResultListView extends Screen {
       margin-top: 8px;
       padding: 0 16px;
       border: 0;
-      border-radius: 8px;
-      background: linear-gradient(#2b5f94, #173f69);
-      color: #fff;
+      border-radius: var(--radius);
+      background: linear-gradient(var(--button-top), var(--button-bottom));
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       cursor: pointer;

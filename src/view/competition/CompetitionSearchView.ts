@@ -188,8 +188,8 @@ export class CompetitionSearchView extends Screen {
     :host {
       display: block;
       height: 100%;
-      font-size: 16px;
-      color: #1b2430;
+      font-size: var(--font-size);
+      color: var(--ink);
     }
     #competition-main-panel {
       box-sizing: border-box;
@@ -212,21 +212,21 @@ export class CompetitionSearchView extends Screen {
       height: 50px;
       padding: 0 14px 0 16px;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: #4a5058;
-      color: #fff;
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.02em;
       text-align: left;
       cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+      box-shadow: 0 1px 2px var(--shadow);
     }
     .selector.chosen {
       background: #15487f;
       box-shadow:
         inset 0 0 0 1px rgb(255 255 255 / 18%),
-        0 1px 2px rgb(0 0 0 / 25%);
+        0 1px 2px var(--shadow);
     }
     .selector:disabled {
       opacity: 0.45;
@@ -281,7 +281,7 @@ export class CompetitionSearchView extends Screen {
       margin-top: 4px;
       padding: 10px 12px 12px;
       border: 1px solid #b5bcc5;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: rgb(255 255 255 / 92%);
     }
     #vyhladaj-container[hidden],
@@ -291,7 +291,7 @@ export class CompetitionSearchView extends Screen {
     .caption {
       font-weight: bold;
       margin: 0 0 8px;
-      font-size: 15px;
+      font-size: var(--font-size-small);
       letter-spacing: 0.03em;
     }
     .field {
@@ -308,7 +308,7 @@ export class CompetitionSearchView extends Screen {
       border: 1px solid #9aa1a9;
       border-right: 0;
       border-radius: 6px 0 0 6px;
-      background: #fff;
+      background: var(--white);
       color: inherit;
     }
     #vyhladaj-nazov-klubu:focus {
@@ -332,9 +332,9 @@ export class CompetitionSearchView extends Screen {
       margin-top: 5px;
       height: 50px;
       border: 0;
-      border-radius: 8px;
-      background: linear-gradient(#1d4f86, #0b2a4a);
-      color: #fff;
+      border-radius: var(--radius);
+      background: linear-gradient(var(--navy-light), var(--navy));
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.05em;

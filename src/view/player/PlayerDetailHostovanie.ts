@@ -32,9 +32,9 @@ export class PlayerDetailHostovanie extends LitElement {
       min-height: 100%;
       box-sizing: border-box;
       padding: 62px 6px calc(16px + env(safe-area-inset-bottom, 0px));
-      background: #f3f5f8;
-      color: #1b2430;
-      font-size: 13px;
+      background: var(--surface);
+      color: var(--ink);
+      font-size: var(--font-size-note);
       font-variant-numeric: tabular-nums;
     }
     .close {
@@ -61,7 +61,7 @@ export class PlayerDetailHostovanie extends LitElement {
       border-radius: 50%;
     }
     .table {
-      border-radius: 6px;
+      border-radius: var(--radius-small);
       overflow: hidden;
       border: 1px solid #b0bccb;
     }
@@ -80,8 +80,8 @@ export class PlayerDetailHostovanie extends LitElement {
       grid-template-columns: minmax(120px, 40fr) 130px minmax(0, 40fr);
     }
     .head {
-      background: #1d4f86;
-      color: #fff;
+      background: var(--navy-light);
+      color: var(--white);
       font-weight: bold;
     }
     .row.a {

@@ -77,9 +77,9 @@ export class PlayerDetailView extends Screen {
         -webkit-overflow-scrolling: touch;
         overscroll-behavior: contain;
         box-sizing: border-box;
-        background: #f3f5f8;
-        color: #14202c;
-        font-size: 16px;
+        background: var(--surface);
+        color: var(--ink-list);
+        font-size: var(--font-size);
       }
       .page {
         padding-bottom: 24px;
@@ -89,7 +89,7 @@ export class PlayerDetailView extends Screen {
         align-items: center;
         gap: 12px;
         padding: 12px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dfe5ec;
       }
       .photo {
@@ -119,7 +119,7 @@ export class PlayerDetailView extends Screen {
         font-size: 21px;
         font-weight: 700;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
       }
       button.section {
@@ -131,9 +131,9 @@ export class PlayerDetailView extends Screen {
         margin: 0;
         padding: 10px 16px;
         border: 0;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2a5d95, #143a63);
-        color: #fff;
+        border-bottom: 1px solid var(--navy);
+        background: linear-gradient(var(--section-top), var(--section-bottom));
+        color: var(--white);
         font: inherit;
         font-weight: 700;
         letter-spacing: 0.03em;
@@ -142,14 +142,14 @@ export class PlayerDetailView extends Screen {
         -webkit-tap-highlight-color: transparent;
       }
       button.section[aria-expanded='true'] {
-        background: linear-gradient(#173f69, #0d2744);
+        background: linear-gradient(var(--button-bottom), #0d2744);
       }
       button.section:active {
         filter: brightness(0.9);
       }
       button.section:focus-visible,
       .favorite-button:focus-visible {
-        outline: 3px solid #7fb3ff;
+        outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
       }
       .chevron {
@@ -182,7 +182,7 @@ export class PlayerDetailView extends Screen {
         min-height: 38px;
       }
       .row:nth-child(odd) {
-        background: #fff;
+        background: var(--white);
       }
       .row:nth-child(even) {
         background: #eef2f6;
