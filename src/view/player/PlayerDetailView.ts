@@ -5,6 +5,7 @@ import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { sectionButton, sectionButtonStyles } from '../toolkit/sectionButton.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   headerName,
@@ -69,6 +70,7 @@ export class PlayerDetailView extends Screen {
 
   static override styles = [
     favoriteButtonStyles,
+    sectionButtonStyles,
     css`
       :host {
         display: block;
@@ -122,51 +124,9 @@ export class PlayerDetailView extends Screen {
         color: var(--navy);
         overflow-wrap: anywhere;
       }
-      button.section {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 10px 16px;
-        border: 0;
-        border-bottom: 1px solid var(--navy);
-        background: linear-gradient(var(--section-top), var(--section-bottom));
-        color: var(--white);
-        font: inherit;
-        font-weight: 700;
-        letter-spacing: 0.03em;
-        text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      button.section[aria-expanded='true'] {
-        background: linear-gradient(var(--button-bottom), #0d2744);
-      }
-      button.section:active {
-        filter: brightness(0.9);
-      }
-      button.section:focus-visible,
       .favorite-button:focus-visible {
         outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
-      }
-      .chevron {
-        flex: none;
-        width: 9px;
-        height: 9px;
-        margin: 0 4px 0 10px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        transition: transform 150ms ease-out;
-      }
-      .plain .chevron {
-        transform: rotate(-45deg);
-      }
-      [aria-expanded='true'] .chevron {
-        transform: rotate(-135deg);
       }
       .rows {
         font-size: 14px;
@@ -277,16 +237,13 @@ export class PlayerDetailView extends Screen {
 
   private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
     const open = this.open === section;
-    return html`<button
-        id=${BUTTON_ID[section]}
-        class="section"
-        type="button"
-        aria-expanded=${open ? 'true' : 'false'}
-        aria-controls=${CONTAINER_ID[section]}
-        @click=${() => this.raise(BUTTON_ID[section], 'tap')}
-      >
-        <span>${t.sections[section]}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+    return html`${sectionButton({
+        id: BUTTON_ID[section],
+        label: t.sections[section],
+        expanded: open,
+        controls: CONTAINER_ID[section],
+        onTap: () => this.raise(BUTTON_ID[section], 'tap'),
+      })}
       <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
         ${sectionRows(record, section).map(
           (r) =>
@@ -320,14 +277,12 @@ export class PlayerDetailView extends Screen {
         <h2 class="name" id="player-name">${headerName(record)}</h2>
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
-      <button
-        id=${ids.loansButton}
-        class="section plain"
-        type="button"
-        @click=${() => void this.showHostingDialog()}
-      >
-        <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+      ${sectionButton({
+        id: ids.loansButton,
+        label: t.loans,
+        expanded: null,
+        onTap: () => void this.showHostingDialog(),
+      })}
       ${this.section(cards, record)}
       ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;
