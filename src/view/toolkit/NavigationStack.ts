@@ -36,8 +36,8 @@ export class NavigationStack extends LitElement {
         align-items: center;
         justify-content: center;
         position: relative;
-        background: linear-gradient(#1d4f86, #0b2a4a);
-        color: #fff;
+        background: linear-gradient(var(--navy-light), var(--navy));
+        color: var(--white);
         font-weight: bold;
         font-size: 17px;
         border-bottom: 1px solid #06182b;
@@ -59,7 +59,7 @@ export class NavigationStack extends LitElement {
         width: 44px;
         height: 32px;
         border: 0;
-        border-radius: 6px;
+        border-radius: var(--radius-small);
         background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
         cursor: pointer;
       }
@@ -71,9 +71,10 @@ export class NavigationStack extends LitElement {
         height: 32px;
         padding: 0;
         border: 0;
-        border-radius: 6px;
+        border-radius: var(--radius-small);
+        /* The back button's look, with the bar's navy for the sign. */
         background: #e9edf2;
-        color: #1d3a5c;
+        color: var(--navy-light);
         cursor: pointer;
         display: flex;
         align-items: center;
@@ -85,7 +86,7 @@ export class NavigationStack extends LitElement {
       }
       .back:focus-visible,
       .share:focus-visible {
-        outline: 3px solid #f2b705;
+        outline: 3px solid var(--focus-ring);
         outline-offset: 2px;
       }
     `,
