@@ -33,6 +33,7 @@ import {
 import { matchTexts } from './matchTexts.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
 import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
+import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
 /** The one operation of the server that this screen uses (tests hand in a fake). */
 export type MatchServer = Pick<ServerAccess, 'call'>;
@@ -66,7 +67,7 @@ const BUTTON_TEXT: Record<SectionId, string> = {
  * until they have come.
  */
 export class CompetitionResultDetailView extends Screen {
-  static override viewName = 'competition-result-detail-view';
+  static override viewName = competitionResultDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -223,7 +224,7 @@ export class CompetitionResultDetailView extends Screen {
       cellText(this.kolo),
       cellText(b?.datum),
     ];
-    return html`<div id="game-result-header" class="header">
+    return html`<div id=${competitionResultDetailControls.ids.header} class="header">
       <div class="header-grid">
         ${[h.typ, h.sutaz, h.kolo, h.datum].map((label) => html`<div class="label">${label}</div>`)}
         ${values.map((v) => html`<div class="value" title=${v}>${v}</div>`)}
@@ -255,7 +256,7 @@ export class CompetitionResultDetailView extends Screen {
       [s.pocetUspor, b?.pocetUspor],
       [s.zaciatok, b?.zaciatok],
     ];
-    return html`<div id="game-result-summary" class="summary">
+    return html`<div id=${competitionResultDetailControls.ids.summary} class="summary">
       <div class="score-grid">
         ${this.clubPicture(b?.domaciKlubId)}
         <div class="result-cell"><div class="result">${cellText(b?.vysledok)}</div></div>
