@@ -6,9 +6,9 @@ export const texts = {
   search: 'VYHĽADAŤ',
   searchResults: 'Výsledky vyhľadávania',
   notFound: 'Neboli nájdené žiadne záznamy.',
-  connectionFailed: 'Pripojenie na server zlyhalo.',
   noRecords: 'Neboli zaznamenané žiadne záznamy.',
   addFavorite: 'PRIDAJ DO OBĽÚBENÝCH',
   removeFavorite: 'ODSTRÁŇ Z OBĽÚBENÝCH',
   back: 'Späť',
+  connectionFailed: 'Pripojenie na server zlyhalo.',
 } as const;

@@ -22,12 +22,12 @@ const routes: Record<string, (send: (status: number, body: string, delayMs?: num
   '/empty': (send) => send(200, '[]'),
   '/object': (send) => send(200, JSON.stringify({ id: 7, nazov: 'ľubochňa', nested: { a: 1 } })),
   '/error': (send) => send(500, JSON.stringify([{ id: 1 }])),
+  '/missing': (send) => send(404, JSON.stringify({ error: 'Not Found' })),
   '/not-json': (send) => send(200, '<html>oops</html>'),
   '/scalar': (send) => send(200, '42'),
   '/null': (send) => send(200, 'null'),
   '/numbers': (send) => send(200, '[1, 2, 3]'),
   '/mixed': (send) => send(200, '[{"id":1}, null]'),
-  '/gone': (send) => send(404, '{"error":"Not Found"}'),
   '/slow': (send) => send(200, '[{"id":1}]', 300),
 };
 
@@ -103,10 +103,11 @@ describe('ServerAccess', () => {
   });
 
   it.each([
-    ['a 404 tells its status', 'gone', 404],
-    ['a 500 tells its status', 'error', 500],
-    ['an answer tells its status', 'array', 200],
-  ] as const)('%s', async (_name, path, status) => {
+    ['array', 200],
+    ['missing', 404],
+    ['error', 500],
+    ['not-json', undefined],
+  ])('the answer to %s carries the status %s', async (path, status) => {
     expect((await access().request(path, [], null, Row)).status).toBe(status);
   });
 

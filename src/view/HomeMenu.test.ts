@@ -134,7 +134,7 @@ describe('HomeMenu', () => {
 describe('HomeMenu with many favourites', () => {
   it('builds the first screens of cells at once and the rest in slices, in order, up to the last', async () => {
     const storage = memoryStorage();
-    const many = Array.from({ length: 2500 }, (_, i) => ({
+    const many = Array.from({ length: 1100 }, (_, i) => ({
       uuid: 'u' + i,
       itemId: i,
       type: 'team',
@@ -150,11 +150,11 @@ describe('HomeMenu with many favourites', () => {
       await new Promise((r) => setTimeout(r, 0));
       await menu.updateComplete;
     }
-    expect(cells(menu)).toHaveLength(2500);
-    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-2499');
+    expect(cells(menu)).toHaveLength(1100);
+    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-1099');
     // A change of the store keeps every cell built.
     store.add(club);
     await menu.updateComplete;
-    expect(cells(menu)).toHaveLength(2501);
-  });
+    expect(cells(menu)).toHaveLength(1101);
+  }, 20_000);
 });

@@ -35,10 +35,10 @@ export class MainView extends Screen implements MainViewApi {
       position: fixed;
       inset: 0;
       overflow: hidden;
-      background: #0b2a4a url('resources/images/main-background.jpg') no-repeat center top;
+      background: var(--navy) url('resources/images/main-background.jpg') no-repeat center top;
       /* Vertical panning stays the browser's; horizontal travel reaches the swipe detection. */
       touch-action: pan-y;
-      font-size: 16px;
+      font-size: var(--font-size);
     }
   `;
 

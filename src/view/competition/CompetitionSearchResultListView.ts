@@ -80,16 +80,16 @@ export class CompetitionSearchResultListView extends Screen {
         height: 100%;
         overflow-y: auto;
         -webkit-overflow-scrolling: touch;
-        background: #f4f6f9;
-        color: #14202c;
-        font-size: 16px;
+        background: var(--surface-list);
+        color: var(--ink-list);
+        font-size: var(--font-size);
       }
       .panel {
         margin: 10px;
         border: 1px solid #b0bccb;
-        border-radius: 8px;
+        border-radius: var(--radius);
         overflow: hidden;
-        background: #fff;
+        background: var(--white);
       }
       .header {
         padding-left: 12px;

@@ -47,7 +47,7 @@ export class PlayerListView extends Screen {
       }
       .row {
         padding: 6px 12px;
-        font-size: 15px;
+        font-size: var(--font-size-small);
       }
       .name,
       .club {
