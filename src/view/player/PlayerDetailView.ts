@@ -205,18 +205,16 @@ export class PlayerDetailView extends Screen {
           </div>
           <h2 class="name" id="player-name">${headerName(record)}</h2>
         </div>
-        <h2 class="name" id="player-name">${headerName(record)}</h2>
-      </div>
-      ${this.section(personal, record)} ${this.section(basics, record)}
-      ${sectionButton({
-        id: ids.loansButton,
-        label: t.loans,
-        expanded: null,
-        onTap: () => void this.showHostingDialog(),
-      })}
-      ${this.section(cards, record)}
-      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
-    </div>`;
+        ${this.section(personal, record)} ${this.section(basics, record)}
+        ${sectionButton({
+          id: ids.loansButton,
+          label: t.loans,
+          expanded: null,
+          onTap: () => void this.showHostingDialog(),
+        })}
+        ${this.section(cards, record)}
+        ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
+      </div>`;
   }
 }
 
