@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './csp.ts';
+import { earlyRequestPlugin } from './earlyRequest.ts';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     plugins: [
       contentSecurityPolicyPlugin(baseUrl),
+      earlyRequestPlugin(baseUrl),
       VitePWA({
         // The update is offered to the user (onUpdated), never applied behind their back.
         registerType: 'prompt',

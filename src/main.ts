@@ -10,20 +10,34 @@ import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
 import { preloadScreens } from './view/toolkit/lazyScreen.ts';
+import { Pending, takeEarlySeasons } from './server/earlyRequest.ts';
+import { serverAccess, type Answer } from './server/ServerAccess.ts';
+import { SeasonModel } from './model/competition.ts';
 import './view/screens.ts';
 // Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
 import './view/toolkit/ModalOverlay.ts';
 
+/**
+ * How long the start waits for the seasons' answer before it builds the main view: when it comes
+ * within this time the first render already shows the current season (no skeleton, no mask, no
+ * second render); otherwise the browser shows its mask until the answer comes.
+ */
+const SEASONS_WAIT_MS = 150;
+
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
-function launch(app: Application): void {
+function launch(app: Application, seasons: Pending<Answer<SeasonModel>> | null): void {
   document.getElementById('appLoadingIndicator')?.remove();
-  const mainView = new MainView(app.favorites);
+  const mainView = new MainView(app.favorites, seasons);
   app.mainView = mainView;
   // Becoming the window's screen raises the activation, which records the first entry.
   document.body.prepend(mainView);
 }
 
 async function start(): Promise<void> {
+  // The page's early script sent the seasons request before this code ran.
+  const early = takeEarlySeasons();
+  const seasons = early ? new Pending(serverAccess.read(early, SeasonModel)) : null;
+
   // The favourites are read before any screen is built; other tabs of the app are followed.
   const favorites = new FavoritesStore(await prepareFavoritesStorage());
   favorites.load();
@@ -36,12 +50,24 @@ async function start(): Promise<void> {
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
   installSystemLinks();
 
-  launch(app);
+  await seasons?.within(SEASONS_WAIT_MS);
+  launch(app, seasons);
   // The screens that taps open come once the first screen is up, while the page is idle.
   preloadScreens();
 }
 
 void start();
 
-// A new version of the app's files installed and waiting: offer to reload into it.
-if ('serviceWorker' in navigator) watchForUpdates(registerSW);
+/** Runs `fn` once the page has loaded and the main thread is idle: after the first screen's work. */
+function afterLoadWhenIdle(fn: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+    else setTimeout(fn, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+// A new version of the app's files installed and waiting: offer to reload into it. The worker is
+// no part of the first screen, so its code and registration wait until that screen is up.
+if ('serviceWorker' in navigator) afterLoadWhenIdle(() => watchForUpdates(registerSW));

@@ -13,6 +13,9 @@ import { ClubSearchView } from './club/ClubSearchView.ts';
 import { PlayerSearchView } from './player/PlayerSearchView.ts';
 import { HomeMenu } from './HomeMenu.ts';
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
+import type { Pending } from '../server/earlyRequest.ts';
+import type { Answer } from '../server/ServerAccess.ts';
+import type { SeasonModel } from '../model/competition.ts';
 import { AboutView } from './AboutView.ts';
 
 /** The packaged picture of a tab icon. */
@@ -35,9 +38,17 @@ export class MainView extends Screen implements MainViewApi {
       inset: 0;
       overflow: hidden;
       background: #0b2a4a url('resources/images/main-background.jpg') no-repeat center top;
+      /* Sized to the window from the start without reading its size (which would force a layout
+         of the page being built): portrait spans the height, landscape or square the width. */
+      background-size: auto 100vh;
       /* Vertical panning stays the browser's; horizontal travel reaches the swipe detection. */
       touch-action: pan-y;
       font-size: 16px;
+    }
+    @media (min-aspect-ratio: 1/1) {
+      :host {
+        background-size: 100vw auto;
+      }
     }
   `;
 
@@ -46,14 +57,17 @@ export class MainView extends Screen implements MainViewApi {
   private readonly resizeWait: RestartableWait<[]>;
   private readonly stopListening: Array<() => void> = [];
 
-  /** `favorites` is the store that the favourites grid shows. */
-  constructor(favorites: FavoritesStore | null = null) {
+  /**
+   * `favorites` is the store that the favourites grid shows; `seasons` the start's seasons
+   * request when it was sent before the main view (the competition browser then sends none).
+   */
+  constructor(favorites: FavoritesStore | null = null, seasons: Pending<Answer<SeasonModel>> | null = null) {
     super();
     this.tabView = new TabView();
     // The controller's reference to the tab bar's buttons finds them by this id.
     this.tabView.id = TAB_BAR;
     const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
-      sutazeTab: () => new CompetitionSearchView(),
+      sutazeTab: () => new CompetitionSearchView(undefined, seasons),
       klubyTab: () => new ClubSearchView(),
       hraciTab: () => new PlayerSearchView(),
       homeTab: () => new HomeMenu(favorites),
@@ -120,7 +134,6 @@ export class MainView extends Screen implements MainViewApi {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.sizeBackground();
     const turned = (): void => this.onOrientationChange();
     const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
     if (orientation && typeof orientation.addEventListener === 'function') {
