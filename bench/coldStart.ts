@@ -33,13 +33,14 @@ const OBSERVE_MARK = `(() => {
 /**
  * For a build that sets no mark of its own (an older one, to compare with): a check of the DOM in
  * every animation frame that sets the mark itself in the first frame where `ready` holds. It
- * costs the page a little script each frame, so it is not the default.
+ * costs the page a little script each frame, so it is not the default. Either way the moment is
+ * taken right after the frame that shows the season (its style, layout and paint done).
  */
 function markByFrames(ready: string): string {
   return `(() => {
     const ready = () => { try { return ${ready}; } catch { return false; } };
     const tick = () => {
-      if (ready()) { performance.mark(${JSON.stringify(SEASONS_SHOWN_MARK)}); return; }
+      if (ready()) { setTimeout(() => performance.mark(${JSON.stringify(SEASONS_SHOWN_MARK)})); return; }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -65,9 +66,17 @@ async function coldStart(browser: Browser, url: string, frameCheck: string | nul
     await page.goto(url, { waitUntil: 'commit' });
     await ready;
     return await page.evaluate(async (mark) => {
-      // The mark is set as the frame begins; its paint (and so a first paint there) comes after.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      // The paint entry is reported once the frame is on screen, a little after the mark.
+      const fcp = await new Promise<number>((resolve) => {
+        const timer = setTimeout(() => resolve(NaN), 2000);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
       const seasons = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/sutaze/sezony')) as PerformanceResourceTiming | undefined;

@@ -100,9 +100,12 @@ export class CompetitionSearchView extends Screen {
     this.requestUpdate();
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
-    // The frame that paints the answer, for whoever measures the start.
+    // Right after the frame that paints the answer (its style, layout and paint done), for whoever
+    // measures the start.
     if (typeof requestAnimationFrame === 'function')
-      void this.updateComplete.then(() => requestAnimationFrame(() => performance.mark(SEASONS_SHOWN_MARK)));
+      void this.updateComplete.then(() =>
+        requestAnimationFrame(() => setTimeout(() => performance.mark(SEASONS_SHOWN_MARK))),
+      );
   }
 
   // --- operations for the controller's handlers ---
