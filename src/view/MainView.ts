@@ -72,17 +72,16 @@ export class MainView extends Screen implements MainViewApi {
       hraciTab: () => new PlayerSearchView(),
       homeTab: () => new HomeMenu(favorites),
     };
+    // Only the first tab's content is built now; the others when first shown or asked for.
     for (const tab of TABS) {
-      let content: HTMLElement;
-      if (tab.id === 'viacTab') {
-        content = new AboutView();
-      } else {
+      const build = (): HTMLElement => {
+        if (tab.id === 'viacTab') return new AboutView();
         const stack = new NavigationStack(roots[tab.id]());
         if (tab.id === 'homeTab') stack.id = tab.contentId;
         this.stacks.set(tab.id, stack);
-        content = stack;
-      }
-      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, content);
+        return stack;
+      };
+      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, build);
     }
     this.tabView.addEventListener(TAB_TAP, () => this.raise(TAB_BAR, 'tap'));
     this.append(this.tabView);
@@ -103,6 +102,7 @@ export class MainView extends Screen implements MainViewApi {
   }
 
   stackOf(id: TabId): NavigationStack | null {
+    this.tabView.contentOf(id);
     return this.stacks.get(id) ?? null;
   }
 

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen } from './Screen.ts';
+import { afterPaint } from './afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -84,7 +85,9 @@ describe('NavigationStack', () => {
       const detail = new TitledScreen('Detail klubu');
       stack.push(detail);
       await stack.updateComplete;
-      await Promise.resolve();
+      // The title takes the focus once the new screen has been painted, not in the push's task.
+      expect(document.activeElement).toBe(root);
+      await new Promise<void>((resolve) => afterPaint(resolve));
       return { stack, field, detail };
     }
 
@@ -100,6 +103,7 @@ describe('NavigationStack', () => {
       expect(focusedIn(stack)?.textContent).toBe('Detail klubu');
       goBack(stack);
       await stack.updateComplete;
+      await new Promise<void>((resolve) => afterPaint(resolve));
       expect(document.activeElement).toBe(stack.root);
       expect(stack.root.shadowRoot!.activeElement).toBe(field);
       stack.remove();

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { slottedContentStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
+import { afterPaint } from './afterPaint.ts';
 
 /**
  * A navigation stack: a root screen with screens pushed on top; only the top one shows. Screens
@@ -110,8 +111,8 @@ export class NavigationStack extends LitElement {
     this.stack.push(screen);
     this.append(screen);
     this.sync();
-    // A screen reader starts reading the new screen at its title.
-    void this.updateComplete.then(() => {
+    // A screen reader starts reading the new screen at its title, once it has been painted.
+    afterPaint(() => {
       if (this.top === screen) this.focusTitle();
     });
   }
@@ -129,8 +130,7 @@ export class NavigationStack extends LitElement {
     if (focusHadLeft) return;
     const back = this.focusBefore.get(gone);
     if (back?.isConnected) back.focus({ preventScroll: true });
-    if (!back?.isConnected || deepActiveElement() !== back)
-      void this.updateComplete.then(() => this.focusTitle());
+    if (!back?.isConnected || deepActiveElement() !== back) afterPaint(() => this.focusTitle());
   }
 
   private barHasFocus(): boolean {
