@@ -83,7 +83,6 @@ export class CompetitionResultDetailView extends Screen {
   declare sections: SectionsState;
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
-  private basicsRequested = false;
 
   constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
     super();
@@ -98,10 +97,18 @@ export class CompetitionResultDetailView extends Screen {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this.basicsRequested) {
-      this.basicsRequested = true;
-      void this.loadBasics();
-    }
+    void this.startLoads();
+  }
+
+  private loads: Promise<void> | null = null;
+
+  /**
+   * Requests the basics (once); resolves when they have been answered, so that whoever pushes the
+   * screen can let it join the document with them and render once.
+   */
+  startLoads(): Promise<void> {
+    this.loads ??= this.loadBasics();
+    return this.loads;
   }
 
   get homeTeamLoaded(): boolean {

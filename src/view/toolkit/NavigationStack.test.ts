@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen } from './Screen.ts';
 import { afterPaint } from './afterPaint.ts';
@@ -71,6 +71,51 @@ describe('NavigationStack', () => {
     expect(root.hidden).toBe(false);
     expect(await bar(stack)).toEqual({ title: 'Hráči', back: null });
     stack.remove();
+  });
+
+  describe("a push when the screen's loads are ready", () => {
+    function waiting() {
+      const root = new TitledScreen('Súťaže');
+      const stack = new NavigationStack(root);
+      document.body.append(stack);
+      let ready!: () => void;
+      const detail = new TitledScreen('Detail zápasu');
+      stack.pushWhenReady(detail, new Promise<void>((r) => (ready = r)), 150);
+      return { stack, root, detail, ready };
+    }
+
+    it.each([
+      ['its answers come', async (w: ReturnType<typeof waiting>) => w.ready()],
+      ['the wait is over', async () => vi.advanceTimersByTimeAsync(150)],
+    ])('puts the screen into the document only once %s', async (_n, release) => {
+      vi.useFakeTimers();
+      try {
+        const w = waiting();
+        await vi.advanceTimersByTimeAsync(149);
+        expect(w.detail.isConnected).toBe(false);
+        await release(w);
+        expect(w.detail.isConnected).toBe(true);
+        expect(w.root.hidden).toBe(true);
+        w.stack.remove();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('counts it as pushed meanwhile: the back action pops it, a push goes above it', () => {
+      const popped = waiting();
+      popped.stack.pop();
+      expect([popped.stack.screens, popped.detail.isConnected]).toEqual([[popped.root], false]);
+      popped.ready();
+      expect(popped.stack.screens).toEqual([popped.root]);
+
+      const covered = waiting();
+      const next = new TitledScreen('Ďalší');
+      covered.stack.push(next);
+      expect(covered.stack.screens).toEqual([covered.root, covered.detail, next]);
+      popped.stack.remove();
+      covered.stack.remove();
+    });
   });
 
   describe('focus', () => {
