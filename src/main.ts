@@ -5,7 +5,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
-import { watchForUpdates } from './update.ts';
+import { usesServiceWorker, watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
@@ -68,6 +68,8 @@ function afterLoadWhenIdle(fn: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-// A new version of the app's files installed and waiting: offer to reload into it. The worker is
-// no part of the first screen, so its code and registration wait until that screen is up.
-if ('serviceWorker' in navigator) afterLoadWhenIdle(() => watchForUpdates(registerSW));
+// A new version of the app's files installed and waiting: offer to reload into it. The native
+// build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
+// first screen, so its code and registration wait until that screen is up.
+if (import.meta.env.MODE !== 'native' && usesServiceWorker())
+  afterLoadWhenIdle(() => watchForUpdates(registerSW));

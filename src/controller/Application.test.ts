@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserHistory } from '../history/fakeBrowserHistory.ts';
+import { FakeBrowserHistory } from '../testing/fakeBrowserHistory.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
 import { NavigationStack } from '../view/toolkit/NavigationStack.ts';

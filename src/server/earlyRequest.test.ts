@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { earlyScript } from '../../earlyRequest.ts';
+import { earlyScript } from '../../build/earlyRequest.ts';
 import { EARLY_GLOBAL, Pending, takeEarlySeasons } from './earlyRequest.ts';
 
 /** Runs the page's early script in a window of its own; gives the addresses it fetched. */

@@ -1,6 +1,6 @@
 /**
  * The seasons request of the start leaves before the app's code has loaded: a small script of the
- * page (written by the build, see earlyRequest.ts at the root) sends it and leaves the pending
+ * page (written by the build, see build/earlyRequest.ts) sends it and leaves the pending
  * response under this global. The app takes it from there instead of sending its own, so the
  * start still sends exactly one seasons request.
  */

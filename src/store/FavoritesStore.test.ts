@@ -7,18 +7,7 @@ import {
   type FavoritesStorage,
 } from './FavoritesStore.ts';
 import { searchIdOf, type NewFavorite } from './FavoritesModel.ts';
-
-class MemoryStorage implements FavoritesStorage {
-  readonly map = new Map<string, string>();
-  failWrites = false;
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
+import { MemoryStorage } from '../testing/memoryStorage.ts';
 
 const club = (id: number, name = 'KLUB ' + id): NewFavorite => ({
   itemId: id,
@@ -98,25 +87,24 @@ describe('FavoritesStore', () => {
     'a stored value that is %s does not stop the start and is kept aside, not overwritten',
     (_name, raw, kept) => {
       const storage = new MemoryStorage();
-      storage.map.set(STORAGE_KEY, raw);
+      storage.data.set(STORAGE_KEY, raw);
       const store = opened(storage);
       expect(store.all().map((r) => r.searchId)).toEqual(kept);
       store.add(club(9));
-      expect(storage.map.get(UNREADABLE_KEY)).toBe(raw);
-      expect(JSON.parse(storage.map.get(STORAGE_KEY)!).map((r: { searchId: string }) => r.searchId)).toEqual([
-        ...kept,
-        'team-9',
-      ]);
+      expect(storage.data.get(UNREADABLE_KEY)).toBe(raw);
+      expect(JSON.parse(storage.data.get(STORAGE_KEY)!).map((r: { searchId: string }) => r.searchId)).toEqual(
+        [...kept, 'team-9'],
+      );
     },
   );
 
   it('an earlier value kept aside is not replaced by a later one', () => {
     const storage = new MemoryStorage();
-    storage.map.set(UNREADABLE_KEY, 'older');
-    storage.map.set(STORAGE_KEY, 'newer');
+    storage.data.set(UNREADABLE_KEY, 'older');
+    storage.data.set(STORAGE_KEY, 'newer');
     opened(storage);
-    expect(storage.map.get(UNREADABLE_KEY)).toBe('older');
-    expect([...storage.map.values()].filter((v) => v === 'newer')).toHaveLength(2);
+    expect(storage.data.get(UNREADABLE_KEY)).toBe('older');
+    expect([...storage.data.values()].filter((v) => v === 'newer')).toHaveLength(2);
   });
 
   it('a failing write tells the user and leaves the store as it was', () => {

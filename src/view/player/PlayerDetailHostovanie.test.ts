@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerHostovanieModel } from '../../model/player.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { HOSTOVANIE_ID, PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
-import { StubServer } from './stubServer.ts';
+import { StubServer } from '../../testing/stubServer.ts';
 
 const LOANS = 'rest/hraci/hostovanie/42';
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { EARLY_GLOBAL } from './src/server/earlyRequest.ts';
+import { EARLY_GLOBAL } from '../src/server/earlyRequest.ts';
 
 /**
  * The page's early script: sends the start's seasons request while the app's modules are still
