@@ -1,5 +1,4 @@
 import type { Browser } from 'playwright-core';
-import { SEASONS_SHOWN_MARK } from '../src/server/earlyRequest.ts';
 import {
   BASELINE_PATH,
   note,
@@ -16,6 +15,8 @@ import {
 
 const CPU_SLOWDOWN = 4;
 const READY_SIGNAL = 'bench: seasons shown';
+/** The performance mark the app (and the bare page) set right after the frame that shows the seasons. */
+const SEASONS_SHOWN_MARK = 'seasons-shown';
 
 /**
  * Installed before any script of the page, and idle until the page marks the frame that shows the

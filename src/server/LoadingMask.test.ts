@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingMask } from './LoadingMask.ts';
-import { afterPaint } from '../view/toolkit/afterPaint.ts';
+import { afterPaint } from './afterPaint.ts';
 
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 

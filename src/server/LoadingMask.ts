@@ -1,5 +1,5 @@
 import { texts } from '../texts.ts';
-import { afterPaint } from '../view/toolkit/afterPaint.ts';
+import { afterPaint } from './afterPaint.ts';
 
 /**
  * The full-window loading mask: one on/off state, not a count. While on, it covers the whole

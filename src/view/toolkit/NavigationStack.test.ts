@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen } from './Screen.ts';
-import { afterPaint } from './afterPaint.ts';
+import { afterPaint } from '../../server/afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';

@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { slottedContentStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
-import { afterPaint } from './afterPaint.ts';
+import { afterPaint } from '../../server/afterPaint.ts';
 
 /** How long a screen whose loads are under way waits for them before it is pushed all the same. */
 export const PUSH_WAIT_MS = 150;
