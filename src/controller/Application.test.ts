@@ -60,6 +60,32 @@ describe('Application dispatch', () => {
     });
     expect(detail.source).toBe(screen);
   });
+
+  it.each([
+    ['development', 1],
+    ['production', 0],
+  ])('warns of an event that no row takes in %s builds: %i warnings', (mode, warnings) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', mode === 'development');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const app = newApp([]);
+      expect(
+        app.dispatch({
+          view: 'club-detail-view',
+          control: 'club-detail-basic',
+          kind: 'tap',
+          values: {},
+          source: document.body,
+        }),
+      ).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      if (warnings) expect(String(warn.mock.calls[0][0])).toContain('club-detail-basic');
+    } finally {
+      warn.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('references', () => {

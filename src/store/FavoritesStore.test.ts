@@ -170,3 +170,34 @@ describe('FavoritesStore', () => {
     stop();
   });
 });
+
+describe('FavoritesStore.toggle', () => {
+  /** What another window of the app leaves in the device storage meanwhile. */
+  type Elsewhere = (storage: MemoryStorage) => void;
+  const nothing: Elsewhere = () => {};
+  const removedIt: Elsewhere = (s) => s.data.set(STORAGE_KEY, '[]');
+  const keptItAnew: Elsewhere = (s) =>
+    s.data.set(STORAGE_KEY, JSON.stringify([{ ...club(7), uuid: 'other-window' }]));
+
+  it.each([
+    ['adds what is shown as no favourite', false, false, nothing, false, true, 1],
+    ['keeps it no favourite when the write is refused', false, false, nothing, true, false, 0],
+    ['removes what is shown as a favourite', true, true, nothing, false, false, 0],
+    ['keeps it a favourite when the removal is refused', true, true, nothing, true, true, 1],
+    ['drops the flag when another window removed it already', true, true, removedIt, true, false, 0],
+    ['keeps the flag when another window kept it anew', true, true, keptItAnew, true, true, 1],
+  ] as const)('%s', (_case, keptBefore, shown, elsewhere, refuse, expected, left) => {
+    const storage = new MemoryStorage();
+    const store = opened(storage);
+    if (keptBefore) store.add(club(7));
+    elsewhere(storage);
+    storage.failWrites = refuse;
+    expect(store.toggle(club(7), shown)).toBe(expected);
+    storage.failWrites = false;
+    expect(
+      opened(storage)
+        .all()
+        .filter((r) => r.searchId === 'team-7'),
+    ).toHaveLength(left);
+  });
+});

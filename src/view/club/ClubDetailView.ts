@@ -7,16 +7,18 @@ import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
 import { lightScreenStyles } from '../toolkit/styles.ts';
 import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { sectionButton, sectionButtonStyles } from '../toolkit/sectionButton.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
+import { clubDetailControls } from './ClubDetailView.controls.ts';
 
-export const BASICS_BUTTON_ID = 'club-detail-basics';
-export const CONTACTS_BUTTON_ID = 'club-detail-contacts';
-export const BASICS_CONTAINER_ID = 'club-basics-container';
-export const CONTACTS_CONTAINER_ID = 'club-contact-container';
-export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
+export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
+export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
+export const BASICS_CONTAINER_ID = clubDetailControls.ids.basicsContainer;
+export const CONTACTS_CONTAINER_ID = clubDetailControls.ids.contactsContainer;
+export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 
 /**
  * One club: logo and name, the basics and contacts sections (at most one open) and the
@@ -24,7 +26,7 @@ export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
  * the screen's own. Its favourite flag is taken when it opens and changes only by its button.
  */
 export class ClubDetailView extends Screen {
-  static override viewName = 'club-detail-view';
+  static override viewName = clubDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -54,13 +56,14 @@ export class ClubDetailView extends Screen {
     lightScreenStyles,
     detailTableStyles,
     favoriteButtonStyles,
+    sectionButtonStyles,
     css`
       .head {
         display: flex;
         align-items: center;
         min-height: 120px;
         padding: 12px 12px 12px 8px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dde3ea;
       }
       .logo-area {
@@ -83,48 +86,8 @@ export class ClubDetailView extends Screen {
         font-size: 20px;
         font-weight: 800;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
-      }
-      .section-button {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 0 16px;
-        border: 0;
-        border-top: 1px solid #3a6c9f;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2b5f94, #173f69);
-        color: #fff;
-        font: inherit;
-        font-weight: 700;
-        letter-spacing: 0.04em;
-        text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      .section-button:active {
-        filter: brightness(0.88);
-      }
-      .section-button:focus-visible {
-        outline: 3px solid #7fb3ff;
-        outline-offset: -3px;
-      }
-      .chevron {
-        width: 10px;
-        height: 10px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        margin-top: -4px;
-        transition: transform 0.15s;
-      }
-      [aria-expanded='true'] .chevron {
-        transform: rotate(-135deg);
-        margin-top: 4px;
       }
       .section[hidden] {
         display: none;
@@ -161,17 +124,15 @@ export class ClubDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (!store || this.teamId === null) return;
-    const searchId = searchIdOf('team', this.teamId);
-    if (!this.isFavorite) {
-      // A failed device write keeps the flag truthful: the club is still no favourite.
-      const added = store.add({ itemId: this.teamId, type: 'team', searchId, itemName: this.teamName });
-      if (added) this.isFavorite = true;
-      return;
-    }
-    const found = store.find(searchId);
-    // The write failed: still a favourite. Looked up by uuid, as the store may have re-read its records.
-    if (found && !store.remove(found) && store.all().some((r) => r.uuid === found.uuid)) return;
-    this.isFavorite = false;
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.teamId,
+        type: 'team',
+        searchId: searchIdOf('team', this.teamId),
+        itemName: this.teamName,
+      },
+      this.isFavorite,
+    );
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {
@@ -204,16 +165,13 @@ export class ClubDetailView extends Screen {
   }
 
   private sectionButton(id: string, label: string, section: ClubSection, controls: string): TemplateResult {
-    return html`<button
-      id=${id}
-      class="section-button"
-      type="button"
-      aria-expanded=${this.openSection === section ? 'true' : 'false'}
-      aria-controls=${controls}
-      @click=${() => this.raise(id, 'tap')}
-    >
-      <span>${label}</span><span class="chevron" aria-hidden="true"></span>
-    </button>`;
+    return sectionButton({
+      id,
+      label,
+      expanded: this.openSection === section,
+      controls,
+      onTap: () => this.raise(id, 'tap'),
+    });
   }
 
   override render() {
@@ -232,7 +190,9 @@ export class ClubDetailView extends Screen {
       <div id=${CONTACTS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'contacts'}>
         ${c ? detailTable(this.contactRows(c)) : nothing}
       </div>
-      ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), !this.favorites)}`;
+      ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), {
+        disabled: !this.favorites,
+      })}`;
   }
 }
 

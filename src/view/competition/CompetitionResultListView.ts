@@ -3,7 +3,7 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
-import { favoriteButton } from '../toolkit/favoriteButton.ts';
+import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
@@ -88,8 +88,7 @@ export class CompetitionResultListView extends Screen {
     return this.state.containerWasScrolled;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
+  protected override firstConnected(): void {
     void this.startLoads();
   }
 
@@ -167,22 +166,17 @@ export class CompetitionResultListView extends Screen {
   toggleFavorite(): void {
     const store = this.ctx.favorites;
     if (!store) return;
-    const searchId = searchIdOf('sutaz', this.castSutaze.id);
-    if (!this.isFavorite) {
-      const added = store.add({
-        itemId: this.castSutaze.id,
+    const id = this.castSutaze.id;
+    this.isFavorite = store.toggle(
+      {
+        itemId: id,
         type: 'sutaz',
-        searchId,
+        searchId: searchIdOf('sutaz', id),
         itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(this.castSutaze.id) + '|' + this.castSutaze.castRocnikaSutaze,
-      });
-      // A failed write has been told to the user; the part is still not a favourite.
-      if (added) this.isFavorite = true;
-    } else {
-      const record = store.find(searchId);
-      // When the removal could not be written the record is still there: stay a favourite.
-      if (!record || store.remove(record) || !store.find(searchId)) this.isFavorite = false;
-    }
+        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
+      },
+      this.isFavorite,
+    );
     this.requestUpdate();
   }
 
@@ -219,270 +213,244 @@ export class CompetitionResultListView extends Screen {
     this.requestUpdate();
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      font-size: 16px;
-      color: #1b2430;
-      background: #eef1f5;
-    }
-    :host(.locked) {
-      overflow-y: hidden;
-    }
-    .page {
-      padding: 12px 10px 24px;
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-    }
-    .season,
-    .part {
-      margin: 0;
-      text-align: center;
-      overflow-wrap: anywhere;
-    }
-    .season {
-      font-weight: bold;
-      font-size: 17px;
-    }
-    .part {
-      color: #3c4652;
-      min-height: 1.2em;
-    }
-    .section-button {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      width: 100%;
-      height: 50px;
-      padding: 0 16px;
-      border: 0;
-      border-radius: 8px;
-      background: #4a5058;
-      color: #fff;
-      font: inherit;
-      font-weight: bold;
-      letter-spacing: 0.02em;
-      cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
-    }
-    .section-button.open {
-      background: #0d3b70;
-    }
-    .section-button svg {
-      width: 20px;
-      height: 20px;
-    }
-    button:focus-visible,
-    .match:focus-visible {
-      outline: 3px solid #f2b705;
-      outline-offset: 2px;
-    }
-    [hidden] {
-      display: none !important;
-    }
-    #vyber-kolo-zoznam {
-      ${pickerListBox}
-    }
-    .round {
-      box-sizing: border-box;
-      height: 50px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-weight: bold;
-      cursor: pointer;
-      border-bottom: 1px solid #9aa1a9;
-      box-shadow: inset 0 -2px 0 #e3e6ea;
-    }
-    .round.current {
-      color: #1565c0;
-    }
-    .round.placeholder {
-      cursor: default;
-      color: #6b7480;
-    }
-    #vysledky-zoznam {
-      display: flex;
-      flex-direction: column;
-      gap: 6px;
-    }
-    .no-results {
-      padding: 14px;
-      text-align: center;
-      color: #6b7480;
-      background: #fff;
-      border-radius: 8px;
-    }
-    .match {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      border-radius: 8px;
-      overflow: hidden;
-      background: #fff;
-      color: inherit;
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
-    }
-    .line1 {
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
-      align-items: center;
-      padding: 6px 10px;
-      font-size: 14px;
-      color: #3c4652;
-    }
-    .line1 .time {
-      text-align: center;
-    }
-    .line1 .detail {
-      text-align: right;
-      font-weight: bold;
-      color: #0d3b70;
-    }
-    .line2 {
-      display: grid;
-      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
-      align-items: center;
-      gap: 6px;
-      padding: 6px 8px;
-      background: #dde3ea;
-    }
-    .name {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      font-size: 15px;
-    }
-    .name.guest {
-      text-align: right;
-    }
-    .scorebox {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      box-sizing: border-box;
-      width: 120px;
-      height: 40px;
-      padding: 0 4px;
-      border-radius: 6px;
-      background: #1f2a36;
-      color: #fff;
-    }
-    .logo {
-      width: 30px;
-      height: 30px;
-      object-fit: contain;
-      flex: 0 0 30px;
-    }
-    .score {
-      flex: 1 1 auto;
-      text-align: center;
-      font-weight: bold;
-      white-space: nowrap;
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-      table-layout: fixed;
-      background: #fff;
-      border-radius: 8px;
-      overflow: hidden;
-      font-size: 14px;
-    }
-    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
-    col.w20 {
-      width: 20px;
-    }
-    col.w25 {
-      width: 25px;
-    }
-    col.w35 {
-      width: 35px;
-    }
-    col.w40 {
-      width: 40px;
-    }
-    th,
-    td {
-      height: 40px;
-      padding: 0 2px;
-      text-align: center;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    th {
-      padding: 0;
-      font-size: 12px;
-      font-weight: bold;
-      background: #1f2a36;
-      color: #fff;
-    }
-    th.z {
-      color: #fff4a8;
-    }
-    th.v {
-      color: #7ee08a;
-    }
-    th.r {
-      color: #ffb35c;
-    }
-    th.p {
-      color: #ff7b7b;
-    }
-    .club {
-      text-align: left;
-      padding-left: 4px;
-    }
-    tbody tr:nth-child(odd) {
-      background: #e7ebf0;
-    }
-    /* The same no-records row as the match tables: light blue, unshaded. */
-    tbody tr.empty-row {
-      background: none;
-    }
-    .empty-row td {
-      color: #1f6fc4;
-      white-space: normal;
-    }
-    #sutaz-detail-favorites {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 10px;
-      width: 100%;
-      height: 50px;
-      margin-top: 8px;
-      padding: 0 16px;
-      border: 0;
-      border-radius: 8px;
-      background: linear-gradient(#2b5f94, #173f69);
-      color: #fff;
-      font: inherit;
-      font-weight: bold;
-      cursor: pointer;
-    }
-    #sutaz-detail-favorites.selected {
-      background: linear-gradient(#0d2744, #0a1e35);
-      box-shadow: inset 0 2px 5px rgb(0 0 0 / 45%);
-    }
-    #sutaz-detail-favorites svg {
-      width: 24px;
-      height: 24px;
-      fill: #c9d1da;
-    }
-    #sutaz-detail-favorites.selected svg {
-      fill: #34c759;
-    }
-  `;
+  static override styles = [
+    favoriteButtonStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+        -webkit-overflow-scrolling: touch;
+        font-size: var(--font-size);
+        color: var(--ink);
+        background: #eef1f5;
+      }
+      :host(.locked) {
+        overflow-y: hidden;
+      }
+      .page {
+        padding: 12px 10px 24px;
+        display: flex;
+        flex-direction: column;
+        gap: 8px;
+      }
+      .season,
+      .part {
+        margin: 0;
+        text-align: center;
+        overflow-wrap: anywhere;
+      }
+      .season {
+        font-weight: bold;
+        font-size: 17px;
+      }
+      .part {
+        color: #3c4652;
+        min-height: 1.2em;
+      }
+      .section-button {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        width: 100%;
+        height: 50px;
+        padding: 0 16px;
+        border: 0;
+        border-radius: var(--radius);
+        background: #4a5058;
+        color: var(--white);
+        font: inherit;
+        font-weight: bold;
+        letter-spacing: 0.02em;
+        cursor: pointer;
+        box-shadow: 0 1px 2px var(--shadow);
+      }
+      .section-button.open {
+        background: #0d3b70;
+      }
+      .section-button svg {
+        width: 20px;
+        height: 20px;
+      }
+      button:focus-visible,
+      .match:focus-visible {
+        outline: 3px solid #f2b705;
+        outline-offset: 2px;
+      }
+      [hidden] {
+        display: none !important;
+      }
+      #vyber-kolo-zoznam {
+        ${pickerListBox}
+      }
+      .round {
+        box-sizing: border-box;
+        height: 50px;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        font-weight: bold;
+        cursor: pointer;
+        border-bottom: 1px solid #9aa1a9;
+        box-shadow: inset 0 -2px 0 #e3e6ea;
+      }
+      .round.current {
+        color: #1565c0;
+      }
+      .round.placeholder {
+        cursor: default;
+        color: #6b7480;
+      }
+      #vysledky-zoznam {
+        display: flex;
+        flex-direction: column;
+        gap: 6px;
+      }
+      .no-results {
+        padding: 14px;
+        text-align: center;
+        color: #6b7480;
+        background: var(--white);
+        border-radius: var(--radius);
+      }
+      .match {
+        display: block;
+        width: 100%;
+        padding: 0;
+        border: 0;
+        border-radius: var(--radius);
+        overflow: hidden;
+        background: var(--white);
+        color: inherit;
+        font: inherit;
+        text-align: left;
+        cursor: pointer;
+        box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
+      }
+      .line1 {
+        display: grid;
+        grid-template-columns: 1fr auto 1fr;
+        align-items: center;
+        padding: 6px 10px;
+        font-size: 14px;
+        color: #3c4652;
+      }
+      .line1 .time {
+        text-align: center;
+      }
+      .line1 .detail {
+        text-align: right;
+        font-weight: bold;
+        color: #0d3b70;
+      }
+      .line2 {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
+        align-items: center;
+        gap: 6px;
+        padding: 6px 8px;
+        background: #dde3ea;
+      }
+      .name {
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        font-size: var(--font-size-small);
+      }
+      .name.guest {
+        text-align: right;
+      }
+      .scorebox {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        box-sizing: border-box;
+        width: 120px;
+        height: 40px;
+        padding: 0 4px;
+        border-radius: var(--radius-small);
+        background: #1f2a36;
+        color: var(--white);
+      }
+      .logo {
+        width: 30px;
+        height: 30px;
+        object-fit: contain;
+        flex: 0 0 30px;
+      }
+      .score {
+        flex: 1 1 auto;
+        text-align: center;
+        font-weight: bold;
+        white-space: nowrap;
+      }
+      table {
+        width: 100%;
+        border-collapse: collapse;
+        table-layout: fixed;
+        background: var(--white);
+        border-radius: var(--radius);
+        overflow: hidden;
+        font-size: 14px;
+      }
+      /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
+      col.w20 {
+        width: 20px;
+      }
+      col.w25 {
+        width: 25px;
+      }
+      col.w35 {
+        width: 35px;
+      }
+      col.w40 {
+        width: 40px;
+      }
+      th,
+      td {
+        height: 40px;
+        padding: 0 2px;
+        text-align: center;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      th {
+        padding: 0;
+        font-size: 12px;
+        font-weight: bold;
+        background: #1f2a36;
+        color: var(--white);
+      }
+      th.z {
+        color: #fff4a8;
+      }
+      th.v {
+        color: #7ee08a;
+      }
+      th.r {
+        color: #ffb35c;
+      }
+      th.p {
+        color: #ff7b7b;
+      }
+      .club {
+        text-align: left;
+        padding-left: 4px;
+      }
+      tbody tr:nth-child(odd) {
+        background: #e7ebf0;
+      }
+      /* The same no-records row as the match tables: light blue, unshaded. */
+      tbody tr.empty-row {
+        background: none;
+      }
+      .empty-row td {
+        color: #1f6fc4;
+        white-space: normal;
+      }
+    `,
+  ];
 
   private chevron(open: boolean): TemplateResult {
     return html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -556,7 +524,7 @@ export class CompetitionResultListView extends Screen {
   private renderTable(): TemplateResult | typeof nothing {
     const rows = this.state.table;
     if (rows === null) return nothing;
-    const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
+    const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
     return html`<table>
       <colgroup>
         <col class="w25" />
@@ -570,14 +538,14 @@ export class CompetitionResultListView extends Screen {
       </colgroup>
       <thead>
         <tr>
-          <th>${por}</th>
-          <th class="club">${druzstvo}</th>
-          <th class="z">${z}</th>
-          <th class="v">${v}</th>
-          <th class="r">${r}</th>
-          <th class="p">${p}</th>
-          <th>${sk}</th>
-          <th>${b}</th>
+          <th>${rank}</th>
+          <th class="club">${team}</th>
+          <th class="z">${played}</th>
+          <th class="v">${won}</th>
+          <th class="r">${drawn}</th>
+          <th class="p">${lost}</th>
+          <th>${score}</th>
+          <th>${points}</th>
         </tr>
       </thead>
       <tbody>
@@ -648,7 +616,7 @@ export class CompetitionResultListView extends Screen {
         <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
       </button>
       <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
-      ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite(), { bar: true })}
     </div>`;
   }
 }

@@ -4,7 +4,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../toolkit/events.ts';
 import { NavigationStack } from '../toolkit/NavigationStack.ts';
-import { HOSTOVANIE_ID } from './PlayerDetailHostovanie.ts';
+import { OVERLAY_ID } from './PlayerDetailHostovanie.ts';
 import { PlayerDetailView } from './PlayerDetailView.ts';
 import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
@@ -140,10 +140,10 @@ describe('player detail screen', () => {
     stack.push(view);
     await view.updateComplete;
     const overlay = await view.showHostingDialog();
-    expect(document.getElementById(HOSTOVANIE_ID)).toBe(overlay);
+    expect(document.getElementById(OVERLAY_ID)).toBe(overlay);
 
     stack.pop();
-    await expect.poll(() => document.getElementById(HOSTOVANIE_ID)).toBeNull();
+    await expect.poll(() => document.getElementById(OVERLAY_ID)).toBeNull();
     expect(overlay!.isDestroyed).toBe(true);
   });
 
@@ -156,7 +156,7 @@ describe('player detail screen', () => {
     view.remove();
     server.release();
     expect(await opening).toBeNull();
-    expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
     expect(LoadingMask.shown).toBe(false);
   });
 });

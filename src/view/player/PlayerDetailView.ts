@@ -5,6 +5,7 @@ import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { sectionButton, sectionButtonStyles } from '../toolkit/sectionButton.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   headerName,
@@ -18,6 +19,7 @@ import {
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { playerDetailControls } from './PlayerDetailView.controls.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -25,15 +27,16 @@ export interface PlayerDetailOptions {
   server?: ServerAccess;
 }
 
+const { ids } = playerDetailControls;
 const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: 'player-detail-personal',
-  basics: 'player-detail-basics',
-  cards: 'player-detail-cards',
+  personal: ids.personalButton,
+  basics: ids.basicsButton,
+  cards: ids.cardsButton,
 };
 const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: 'player-personal-container',
-  basics: 'player-basics-container',
-  cards: 'player-cards-container',
+  personal: ids.personalContainer,
+  basics: ids.basicsContainer,
+  cards: ids.cardsContainer,
 };
 
 /**
@@ -41,7 +44,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
 export class PlayerDetailView extends Screen {
-  static override viewName = 'player-detail-view';
+  static override viewName = playerDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -67,6 +70,7 @@ export class PlayerDetailView extends Screen {
 
   static override styles = [
     favoriteButtonStyles,
+    sectionButtonStyles,
     css`
       :host {
         display: block;
@@ -75,9 +79,9 @@ export class PlayerDetailView extends Screen {
         -webkit-overflow-scrolling: touch;
         overscroll-behavior: contain;
         box-sizing: border-box;
-        background: #f3f5f8;
-        color: #14202c;
-        font-size: 16px;
+        background: var(--surface);
+        color: var(--ink-list);
+        font-size: var(--font-size);
       }
       .page {
         padding-bottom: 24px;
@@ -87,7 +91,7 @@ export class PlayerDetailView extends Screen {
         align-items: center;
         gap: 12px;
         padding: 12px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dfe5ec;
       }
       .photo {
@@ -117,54 +121,12 @@ export class PlayerDetailView extends Screen {
         font-size: 21px;
         font-weight: 700;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
       }
-      button.section {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 10px 16px;
-        border: 0;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2a5d95, #143a63);
-        color: #fff;
-        font: inherit;
-        font-weight: 700;
-        letter-spacing: 0.03em;
-        text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      button.section[aria-expanded='true'] {
-        background: linear-gradient(#173f69, #0d2744);
-      }
-      button.section:active {
-        filter: brightness(0.9);
-      }
-      button.section:focus-visible,
       .favorite-button:focus-visible {
-        outline: 3px solid #7fb3ff;
+        outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
-      }
-      .chevron {
-        flex: none;
-        width: 9px;
-        height: 9px;
-        margin: 0 4px 0 10px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        transition: transform 150ms ease-out;
-      }
-      .plain .chevron {
-        transform: rotate(-45deg);
-      }
-      [aria-expanded='true'] .chevron {
-        transform: rotate(-135deg);
       }
       .rows {
         font-size: 14px;
@@ -180,7 +142,7 @@ export class PlayerDetailView extends Screen {
         min-height: 38px;
       }
       .row:nth-child(odd) {
-        background: #fff;
+        background: var(--white);
       }
       .row:nth-child(even) {
         background: #eef2f6;
@@ -242,17 +204,15 @@ export class PlayerDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (this.playerId === null || !store) return;
-    const searchId = searchIdOf('player', this.playerId);
-    if (!this.isFavorite) {
-      const added = store.add({ itemId: this.playerId, type: 'player', searchId, itemName: this.playerName });
-      // A failed device write was already reported; the screen stays truthful.
-      this.isFavorite = added !== null;
-    } else {
-      const kept = store.find(searchId);
-      // A removal the device could not write (the user was told) leaves the player a favourite.
-      if (kept && !store.remove(kept) && store.all().some((r) => r.uuid === kept.uuid)) return;
-      this.isFavorite = false;
-    }
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.playerId,
+        type: 'player',
+        searchId: searchIdOf('player', this.playerId),
+        itemName: this.playerName,
+      },
+      this.isFavorite,
+    );
   }
 
   /** The loans and transfers button. */
@@ -277,16 +237,13 @@ export class PlayerDetailView extends Screen {
 
   private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
     const open = this.open === section;
-    return html`<button
-        id=${BUTTON_ID[section]}
-        class="section"
-        type="button"
-        aria-expanded=${open ? 'true' : 'false'}
-        aria-controls=${CONTAINER_ID[section]}
-        @click=${() => this.raise(BUTTON_ID[section], 'tap')}
-      >
-        <span>${t.sections[section]}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+    return html`${sectionButton({
+        id: BUTTON_ID[section],
+        label: t.sections[section],
+        expanded: open,
+        controls: CONTAINER_ID[section],
+        onTap: () => this.raise(BUTTON_ID[section], 'tap'),
+      })}
       <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
         ${sectionRows(record, section).map(
           (r) =>
@@ -320,16 +277,14 @@ export class PlayerDetailView extends Screen {
         <h2 class="name" id="player-name">${headerName(record)}</h2>
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
-      <button
-        id="player-detail-hostovanie"
-        class="section plain"
-        type="button"
-        @click=${() => void this.showHostingDialog()}
-      >
-        <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+      ${sectionButton({
+        id: ids.loansButton,
+        label: t.loans,
+        expanded: null,
+        onTap: () => void this.showHostingDialog(),
+      })}
       ${this.section(cards, record)}
-      ${favoriteButton('player-detail-favorite', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }

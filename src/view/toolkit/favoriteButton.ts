@@ -6,18 +6,20 @@ const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3
 /**
  * The favourite button of a detail screen: "PRIDAJ DO OBĽÚBENÝCH" plain, or "ODSTRÁŇ Z
  * OBĽÚBENÝCH" in the selected look with its star icon green. The screen keeps the flag.
- * `favoriteButtonStyles` is the 80 %-wide look of the club and player details.
+ * `favoriteButtonStyles` holds both of its looks: the 80 %-wide button of the club and player
+ * details, and with `bar` the full-width bar that closes the result screen's column of buttons.
  */
 export function favoriteButton(
   id: string,
   isFavorite: boolean,
   onTap: () => void,
-  disabled = false,
+  { disabled = false, bar = false }: { disabled?: boolean; bar?: boolean } = {},
 ): TemplateResult {
+  const look = ['favorite-button', bar ? 'bar' : '', isFavorite ? 'selected' : ''].filter(Boolean).join(' ');
   return html`<button
     id=${id}
     type="button"
-    class=${isFavorite ? 'favorite-button selected' : 'favorite-button'}
+    class=${look}
     aria-pressed=${isFavorite ? 'true' : 'false'}
     ?disabled=${disabled}
     @click=${onTap}
@@ -37,12 +39,12 @@ export const favoriteButtonStyles = css`
     min-height: 46px;
     margin: 20px auto;
     padding: 8px 14px;
-    border: 1px solid #0b2a4a;
-    border-radius: 8px;
-    background: linear-gradient(#2b5f94, #173f69);
-    color: #fff;
+    border: 1px solid var(--navy);
+    border-radius: var(--radius);
+    background: linear-gradient(var(--button-top), var(--button-bottom));
+    color: var(--white);
     font: inherit;
-    font-size: 15px;
+    font-size: var(--font-size-small);
     font-weight: 700;
     letter-spacing: 0.02em;
     cursor: pointer;
@@ -52,7 +54,7 @@ export const favoriteButtonStyles = css`
     filter: brightness(0.9);
   }
   .favorite-button:focus-visible {
-    outline: 3px solid #7fb3ff;
+    outline: 3px solid var(--focus-ring);
     outline-offset: 2px;
   }
   .favorite-button.selected {
@@ -65,10 +67,25 @@ export const favoriteButtonStyles = css`
   .favorite-icon {
     flex: 0 0 auto;
     fill: #c9d3de;
-    stroke: #0b2a4a;
+    stroke: var(--navy);
     stroke-width: 0.8;
   }
   .favorite-button.selected .favorite-icon {
     fill: #35c759;
+  }
+  .favorite-button.bar {
+    justify-content: space-between;
+    width: 100%;
+    min-height: 50px;
+    margin: 8px 0 0;
+    padding: 0 16px;
+    border: 0;
+    font-size: inherit;
+    letter-spacing: normal;
+  }
+  .favorite-button.bar .favorite-icon {
+    width: 24px;
+    height: 24px;
+    stroke: none;
   }
 `;
