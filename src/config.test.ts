@@ -58,7 +58,11 @@ describe('.env.example', () => {
 
   it('lists every VITE_ setting the app and its build read', () => {
     const read = new Set<string>();
-    for (const file of [...sources(join(root, 'src')), join(root, 'vite.config.ts')]) {
+    for (const file of [
+      ...sources(join(root, 'src')),
+      ...sources(join(root, 'build')),
+      join(root, 'vite.config.ts'),
+    ]) {
       for (const [name] of readFileSync(file, 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) read.add(name);
     }
     expect(read.size).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 
 /** The address of the system that the global setup started. */
@@ -15,6 +15,19 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
+  });
+}
+
+/** The browser of the test file that called `useBrowser`, there while its tests run. */
+export let browser: Browser;
+
+/** One browser for the test file that calls this at its top: launched before its tests, closed after. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
   });
 }
 
