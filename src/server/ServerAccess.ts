@@ -6,6 +6,8 @@ import type { Endpoint } from './endpoints.ts';
 export interface Answer<T> {
   records: T[];
   success: boolean;
+  /** The HTTP status, when the server answered at all (a refused id is told apart from no connection). */
+  status?: number;
 }
 
 /** Query parameters, in the order they are sent; values are sent as their text. */
@@ -57,18 +59,18 @@ export class ServerAccess {
    * Reads the answer of a request that is already on its way (the page's early request of the
    * start sends one before the app's code runs), with the same rules as `request`.
    */
-  async read<T>(response: Promise<Response>, kind: RecordKind<T>): Promise<Answer<T>> {
+  async read<T>(pending: Promise<Response>, kind: RecordKind<T>): Promise<Answer<T>> {
     const failed: Answer<T> = { records: [], success: false };
     try {
-      const answer = await response;
-      if (!answer.ok) return failed;
+      const response = await pending;
+      if (!response.ok) return { ...failed, status: response.status };
       // A time-out covers the whole body too: text() rejects once the signal fires.
-      const body: unknown = JSON.parse(await answer.text());
+      const body: unknown = JSON.parse(await response.text());
       let items: unknown[];
       if (Array.isArray(body)) items = body;
       else if (body !== null && typeof body === 'object') items = [body];
       else return failed;
-      return { records: items.map((item) => kind.read(item)), success: true };
+      return { records: items.map((item) => kind.read(item)), success: true, status: response.status };
     } catch {
       return failed;
     }
