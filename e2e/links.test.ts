@@ -209,6 +209,29 @@ describe('opening the app by a link', () => {
     await context.close();
   });
 
+  it('a hostile link runs nothing and asks for nothing outside its path segment', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/rest/') && asked.push(new URL(r.url()).pathname));
+    const markup = '<img src=x onerror="window.ranLinkMarkup=1">';
+    await coldStart(
+      page,
+      `#/sutaz/${data.part.id}/${encodeURIComponent(markup)}/${encodeURIComponent('"><script>window.ranLinkMarkup=1</script>')}/x`,
+    );
+    const list = page.locator('competition-result-list-view');
+    await list.waitFor();
+    await maskGone(page);
+    expect(await list.locator('.season').innerText()).toBe('SEZÓNA ' + markup.toLocaleUpperCase('sk'));
+    expect(await list.locator('img[src="x"], script').count()).toBe(0);
+
+    await page.goto(baseUrl() + '#/klub/' + encodeURIComponent('../../sutaze/sezony'));
+    await expect.poll(() => alertText(page).innerText()).toBe('Neboli nájdené žiadne záznamy.');
+    expect(asked).toContain('/GorvoMobileApp/rest/kluby/kluby/..%2F..%2Fsutaze%2Fsezony');
+    expect(await page.evaluate(() => 'ranLinkMarkup' in window)).toBe(false);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+
   it('a failed request is told as a failure, not as a missing record', async () => {
     const { context, page } = await newPhonePage(browser);
     await page.route('**/rest/kluby/kluby/*', (route) => route.abort('connectionfailed'));
