@@ -1,19 +1,14 @@
-import { pickerListBox } from '../toolkit/styles.ts';
+import { pickerListBox, screenStyles } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 
 /** The styles of `CompetitionResultListView`. */
 export const competitionResultListStyles = [
+  screenStyles,
   favoriteButtonStyles,
   css`
     :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      font-size: var(--font-size);
-      color: var(--ink);
-      background: #eef1f5;
+      --screen-background: #eef1f5;
     }
     :host(.locked) {
       overflow-y: hidden;

@@ -4,17 +4,19 @@ import { css } from 'lit';
  * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
  */
 
-/** A screen fills its place and scrolls vertically inside itself. */
+/**
+ * A screen fills its place and scrolls vertically inside itself. A screen of another surface sets
+ * `--screen-background` and `--screen-ink` on its host instead of restyling it.
+ */
 export const screenStyles = css`
   :host {
     display: block;
     height: 100%;
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
-    overscroll-behavior: contain;
     box-sizing: border-box;
-    background: var(--surface);
-    color: var(--ink);
+    background: var(--screen-background, var(--surface));
+    color: var(--screen-ink, var(--ink));
     font-size: var(--font-size);
   }
 `;
@@ -126,19 +128,16 @@ export const listStyles = css`
   }
 `;
 
-/** The light surface of the club and player screens: fills its place and scrolls vertically. */
-export const lightScreenStyles = css`
-  :host {
-    display: block;
-    height: 100%;
-    overflow-y: auto;
-    -webkit-overflow-scrolling: touch;
-    box-sizing: border-box;
-    background: var(--surface-list);
-    color: var(--ink-list);
-    font-size: var(--font-size);
-  }
-`;
+/** The light surface of the club and player screens and the found competitions. */
+export const lightScreenStyles = [
+  screenStyles,
+  css`
+    :host {
+      --screen-background: var(--surface-list);
+      --screen-ink: var(--ink-list);
+    }
+  `,
+];
 
 /** A box of a tab or the navigation stack: a column whose content area holds the slotted children, one shown. */
 export const slottedContentStyles = css`
