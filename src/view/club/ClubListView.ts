@@ -46,19 +46,12 @@ export class ClubListView extends VirtualResultList<ClubModel> {
   ];
 
   constructor(records: readonly ClubModel[] = []) {
-    super(records, clubTexts.tabTitle);
-  }
-
-  protected get listId(): string {
-    return CLUB_LIST_ID;
-  }
-
-  protected header() {
-    return { content: clubTexts.listHeader };
-  }
-
-  protected row(club: ClubModel, index: number, onTap: () => void): TemplateResult {
-    return clubRow(club, index, onTap);
+    super(records, {
+      barTitle: clubTexts.tabTitle,
+      listId: CLUB_LIST_ID,
+      header: clubTexts.listHeader,
+      row: clubRow,
+    });
   }
 }
 

@@ -31,10 +31,7 @@ export interface CompetitionSearchResultOptions {
 export class CompetitionSearchResultListView extends Screen {
   static override viewName = competitionSearchResultControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    records: { state: true },
-  };
+  static override properties = Screen.withState('records');
 
   readonly sezona: SeasonModel;
   readonly search: string;

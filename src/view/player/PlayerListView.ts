@@ -1,4 +1,4 @@
-import { css, html, nothing, type TemplateResult } from 'lit';
+import { css, html, nothing } from 'lit';
 import '@lit-labs/virtualizer';
 import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
@@ -73,19 +73,13 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
   ];
 
   constructor(records: readonly PlayerModel[] = []) {
-    super(records, t.tabTitle);
-  }
-
-  protected get listId(): string {
-    return PLAYER_LIST_ID;
-  }
-
-  protected header() {
-    return { content: html`<span>${t.nameColumn}</span><span>${t.clubColumn}</span>`, className: 'columns' };
-  }
-
-  protected row(p: PlayerModel, index: number, onTap: () => void): TemplateResult {
-    return playerRow(p, index, onTap);
+    super(records, {
+      barTitle: t.tabTitle,
+      listId: PLAYER_LIST_ID,
+      header: html`<span>${t.nameColumn}</span><span>${t.clubColumn}</span>`,
+      headerClass: 'columns',
+      row: playerRow,
+    });
   }
 }
 

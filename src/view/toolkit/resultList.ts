@@ -113,37 +113,45 @@ export function raiseRowTap<T>(screen: Screen, listId: string, records: readonly
   screen.raise(listId, 'item-tap', { list, index, record });
 }
 
+/** What distinguishes one virtualised result list from another. */
+export interface ResultListLook<T> {
+  barTitle: string;
+  /** The list's control id, named by the wiring table. */
+  listId: string;
+  /** The content of the column-header band, and its class. */
+  header: TemplateResult | string;
+  headerClass?: string;
+  /** One row, tapping which calls `onTap`. */
+  row(record: T, index: number, onTap: () => void): TemplateResult;
+}
+
 /**
  * A screen that shows a search's records as a virtualised result list: the two bands, then only
  * the rows on screen, so a list of thousands stays smooth. A tapped row raises 'item-tap' for the
- * list's control id and does not stay selected. Each list gives its id, header and row.
+ * list's control id and does not stay selected.
  */
-export abstract class VirtualResultList<T> extends Screen {
+export class VirtualResultList<T> extends Screen {
   readonly records: readonly T[];
 
-  constructor(records: readonly T[], barTitle: string) {
+  constructor(
+    records: readonly T[],
+    private readonly look: ResultListLook<T>,
+  ) {
     super();
-    this.barTitle = barTitle;
+    this.barTitle = look.barTitle;
     this.records = records;
   }
 
-  /** The list's control id, named by the wiring table. */
-  protected abstract get listId(): string;
-  /** The content of the column-header band, and its class. */
-  protected abstract header(): { content: TemplateResult | string; className?: string };
-  /** One row, tapping which calls `onTap`. */
-  protected abstract row(record: T, index: number, onTap: () => void): TemplateResult;
-
   /** What a tap on a row does: tells the controller which record was tapped. */
   tapRow(index: number): void {
-    raiseRowTap(this, this.listId, this.records, index);
+    raiseRowTap(this, this.look.listId, this.records, index);
   }
 
   private readonly renderRow = (record: T, index: number) =>
-    this.row(record, index, () => this.tapRow(index));
+    this.look.row(record, index, () => this.tapRow(index));
 
   override render() {
-    const { content, className } = this.header();
-    return html`${resultBands(content, className)} ${virtualRows(this.listId, this.records, this.renderRow)}`;
+    const { header, headerClass, listId } = this.look;
+    return html`${resultBands(header, headerClass)} ${virtualRows(listId, this.records, this.renderRow)}`;
   }
 }

@@ -176,3 +176,31 @@ export const pickerListBox = css`
   border-radius: var(--radius);
   box-shadow: 0 2px 8px var(--shadow);
 `;
+
+/** The grey full-width bar of the competition browser's selectors and the result screen's sections. */
+export const selectorBar = css`
+  width: 100%;
+  height: 50px;
+  border: 0;
+  border-radius: var(--radius);
+  background: #4a5058;
+  color: var(--white);
+  font: inherit;
+  font-weight: bold;
+  letter-spacing: 0.02em;
+  cursor: pointer;
+  box-shadow: 0 1px 2px var(--shadow);
+`;
+
+/** A title bar like the navigation stack's: 44 px of navy gradient, its content centred. */
+export const titleBarStyles = css`
+  .bar {
+    flex: 0 0 auto;
+    height: 44px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    background: linear-gradient(var(--navy-light), var(--navy));
+    border-bottom: 1px solid #06182b;
+  }
+`;
