@@ -147,6 +147,28 @@ describe('the native projects', () => {
     }
   });
 
+  it('name every Capacitor plugin of package.json (else run npx cap sync)', () => {
+    const { dependencies } = JSON.parse(read('package.json').toString()) as {
+      dependencies: Record<string, string>;
+    };
+    const plugins = Object.keys(dependencies)
+      .filter(
+        (d) =>
+          d.startsWith('@capacitor/') &&
+          !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d),
+      )
+      .map((d) => d.slice('@capacitor/'.length));
+    expect(plugins.length).toBeGreaterThan(0);
+    const settings = read('android/capacitor.settings.gradle').toString();
+    const gradle = read('android/app/capacitor.build.gradle').toString();
+    const swift = read('ios/App/CapApp-SPM/Package.swift').toString();
+    for (const plugin of plugins) {
+      expect(settings, plugin).toContain(`include ':capacitor-${plugin}'`);
+      expect(gradle, plugin).toContain(`implementation project(':capacitor-${plugin}')`);
+      expect(swift, plugin).toContain(`path: "../../../node_modules/@capacitor/${plugin}")`);
+    }
+  });
+
   it('commit no signing key or its passwords', () => {
     const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n');
     expect(tracked.filter((f) => /(\.jks|\.keystore|(^|\/)keystore\.properties)$/.test(f))).toEqual([]);

@@ -1,5 +1,5 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
@@ -108,6 +108,12 @@ export class ClubDetailView extends Screen {
     this.teamId = record.id;
     this.teamName = record.nazovKlubu ?? '';
     this.club = record;
+  }
+
+  /** Passed on as the club's name and its link. */
+  override shareContent(): ShareContent | null {
+    if (this.teamId === null) return null;
+    return { text: this.teamName, link: { kind: 'klub', id: String(this.teamId) } };
   }
 
   /** Opens or closes a section; the other one closes. */

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { matchShareText } from '../shareTexts.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -79,7 +80,16 @@ export class CompetitionResultDetailView extends Screen {
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
 
-  constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
+  /**
+   * `basics`, when the opener already has them (a match opened by its link), fill the screen at
+   * once and are not asked for again.
+   */
+  constructor(
+    zapas: ContestPartRoundResultModel,
+    kolo: unknown,
+    server: MatchServer = serverAccess,
+    basics: GameDetailBasicsModel | null = null,
+  ) {
     super();
     this.zapas = zapas;
     this.kolo = kolo;
@@ -88,10 +98,19 @@ export class CompetitionResultDetailView extends Screen {
     this.basics = null;
     this.sections = initialSections;
     this.tables = {};
+    if (basics) this.createGameBasicsTable(basics);
+  }
+
+  /** Passed on as "DOMÁCI 2 : 1 HOSTIA, 20.09.2025" and the match's link. */
+  override shareContent(): ShareContent {
+    return {
+      text: matchShareText(this.zapas, this.basics),
+      link: { kind: 'zapas', id: String(this.zapas.id) },
+    };
   }
 
   protected override firstConnected(): void {
-    void this.loadBasics();
+    if (!this.basics) void this.loadBasics();
   }
 
   get homeTeamLoaded(): boolean {

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { resultListShareText } from '../shareTexts.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
@@ -145,6 +146,20 @@ export class CompetitionResultListView extends Screen {
     LoadingMask.show();
     this.ctx.record?.('competition-result-detail-view');
     stack.push(new CompetitionResultDetailView(zapas, this.state.kolo, this.server));
+  }
+
+  /** Passed on as the competition and part, with the link that reopens it as its favourite would. */
+  override shareContent(): ShareContent {
+    return {
+      text: resultListShareText(this.sutaz.nazov, this.castSutaze.castRocnikaSutaze),
+      link: {
+        kind: 'sutaz',
+        partId: String(this.castSutaze.id),
+        season: this.sezona,
+        competition: this.sutaz.nazov,
+        partName: this.castSutaze.castRocnikaSutaze,
+      },
+    };
   }
 
   /** The favourite button: keeps or drops the part; the flag follows what was really written. */

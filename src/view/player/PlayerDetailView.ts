@@ -3,7 +3,7 @@ import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { Screen } from '../toolkit/Screen.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
@@ -83,6 +83,12 @@ export class PlayerDetailView extends Screen {
     this.playerName = playerName(record);
     this.photoFailed = false;
     this.record = record;
+  }
+
+  /** Passed on as the player's name and its link. */
+  override shareContent(): ShareContent | null {
+    if (this.playerId === null) return null;
+    return { text: this.playerName, link: { kind: 'hrac', id: String(this.playerId) } };
   }
 
   /** Opens or closes one section, closing the others; any other name changes nothing. */
