@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, maskGone, newPhonePage } from './support/harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browser, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
 import { registryJson } from './support/standIn.ts';
 
-let browser: Browser;
+useBrowser();
 
 interface Named {
   id: number;
@@ -25,7 +25,6 @@ const data = {
 };
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   const base = baseUrl();
   const club = await registryJson<{ id: number; nazovKlubu: string }>(base, 'kluby/kluby/1');
   data.club = { id: club.id, name: club.nazovKlubu.toLocaleUpperCase('sk') };
@@ -61,9 +60,6 @@ beforeAll(async () => {
   const guest = basics.hostujuciKlubNazov.toLocaleUpperCase('sk');
   const [d, h] = basics.vysledok.split(':');
   data.match = { id: matches[0].id, home, guest, text: `${home} ${d} : ${h} ${guest}, ${basics.datum}` };
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** The selected tab, as the tab bar shows it. */
@@ -199,6 +195,40 @@ describe('opening the app by a link', () => {
       await page.locator('club-detail-view, player-detail-view, competition-result-detail-view').count(),
     ).toBe(0);
     await maskGone(page);
+    await context.close();
+  });
+
+  it('a link put into the address bar of the running app starts it anew on that record', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await coldStart(page, '');
+    await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+    await page.evaluate((id) => (location.hash = '#/klub/' + id), data.club.id);
+    await page.locator('club-detail-view .name').waitFor();
+    expect(await page.locator('club-detail-view .name').innerText()).toBe(data.club.name);
+    expect(await hash(page)).toBe('#/showTab/klubyTab/club-detail-view');
+    await context.close();
+  });
+
+  it('a hostile link runs nothing and asks for nothing outside its path segment', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/rest/') && asked.push(new URL(r.url()).pathname));
+    const markup = '<img src=x onerror="window.ranLinkMarkup=1">';
+    await coldStart(
+      page,
+      `#/sutaz/${data.part.id}/${encodeURIComponent(markup)}/${encodeURIComponent('"><script>window.ranLinkMarkup=1</script>')}/x`,
+    );
+    const list = page.locator('competition-result-list-view');
+    await list.waitFor();
+    await maskGone(page);
+    expect(await list.locator('.season').innerText()).toBe('SEZÓNA ' + markup.toLocaleUpperCase('sk'));
+    expect(await list.locator('img[src="x"], script').count()).toBe(0);
+
+    await page.goto(baseUrl() + '#/klub/' + encodeURIComponent('../../sutaze/sezony'));
+    await expect.poll(() => alertText(page).innerText()).toBe('Neboli nájdené žiadne záznamy.');
+    expect(asked).toContain('/GorvoMobileApp/rest/kluby/kluby/..%2F..%2Fsutaze%2Fsezony');
+    expect(await page.evaluate(() => 'ranLinkMarkup' in window)).toBe(false);
+    expect(problems.errors).toEqual([]);
     await context.close();
   });
 

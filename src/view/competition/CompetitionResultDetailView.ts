@@ -73,12 +73,7 @@ const BUTTON_TEXT: Record<SectionId, string> = {
 export class CompetitionResultDetailView extends Screen {
   static override viewName = competitionResultDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    basics: { state: true },
-    sections: { state: true },
-    tables: { state: true },
-  };
+  static override properties = Screen.withState('basics', 'sections', 'tables');
 
   /** The match as the results listed it; the basics add its two squad ids. */
   readonly zapas: ContestPartRoundResultModel;
@@ -120,7 +115,19 @@ export class CompetitionResultDetailView extends Screen {
   }
 
   protected override firstConnected(): void {
-    if (!this.basics) void this.loadBasics();
+    void this.startLoads();
+  }
+
+  private loads: Promise<void> | null = null;
+
+  /**
+   * Requests the basics (once, and not when it was given them); resolves when they have been
+   * answered, so that whoever pushes the screen can let it join the document with them and render
+   * once.
+   */
+  startLoads(): Promise<void> {
+    this.loads ??= this.basics ? Promise.resolve() : this.loadBasics().then(() => undefined);
+    return this.loads;
   }
 
   get homeTeamLoaded(): boolean {

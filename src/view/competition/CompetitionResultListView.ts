@@ -95,7 +95,19 @@ export class CompetitionResultListView extends Screen {
   }
 
   protected override firstConnected(): void {
-    void this.loadRounds();
+    void this.startLoads();
+  }
+
+  private loads: Promise<void> | null = null;
+
+  /**
+   * Starts the screen's loads (once): the rounds, then the current round's results and the
+   * standings. Resolves when all three have been answered, so that whoever pushes the screen can
+   * let it join the document with them and render once. Shown without it, it starts them itself.
+   */
+  startLoads(): Promise<void> {
+    this.loads ??= this.loadRounds();
+    return this.loads;
   }
 
   /**
@@ -164,7 +176,8 @@ export class CompetitionResultListView extends Screen {
 
   /** A part of the screen changed under a finger that may be on it. */
   private appeared(selector: string): void {
-    markAppeared(this.renderRoot.querySelector(selector));
+    // Before the screen has joined the document there is nothing under any finger.
+    markAppeared((this.renderRoot as ParentNode | undefined)?.querySelector(selector));
   }
 
   /** Opening a section whose last request failed asks for it again first. */
@@ -193,7 +206,9 @@ export class CompetitionResultListView extends Screen {
     if (!stack) return;
     LoadingMask.show();
     this.ctx.record?.('competition-result-detail-view');
-    stack.push(new CompetitionResultDetailView(zapas, this.state.kolo, this.server));
+    // Its request leaves before the screen is built; it joins the stack with its answer.
+    const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
+    stack.pushWhenReady(detail, detail.startLoads());
   }
 
   /** Passed on as the competition and part, with the link that reopens it as its favourite would. */
