@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 
 useBrowser();
@@ -8,15 +8,7 @@ useBrowser();
 /** From launch to a competition part's results, through the competition browser. */
 async function openResults(page: Page): Promise<void> {
   await openApp(page);
-  const competitionButton = page.locator('#vyber-sutaz-button');
-  await expect.poll(() => competitionButton.isEnabled()).toBe(true);
-  await competitionButton.click();
-  // The list ends with a real competition (the "all" row and the headings come before them).
-  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
-  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await page.locator('#vyhladaj-sutaze-button-2').click();
-  await page.locator('competition-result-list-view').waitFor();
-  await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+  await openLastCompetition(page);
   await page.locator('#vyber-vysledky-button').click();
   await page.locator('#vysledky-zoznam .match').first().waitFor();
 }

@@ -41,10 +41,7 @@ const PANEL_IDS = ABOUT_BUTTONS.map(panelIdOf);
 export class AboutView extends Screen {
   static override viewName = 'about-view';
 
-  static override properties = {
-    ...Screen.properties,
-    panels: { state: true },
-  };
+  static override properties = Screen.withState('panels');
 
   declare panels: PanelState;
 

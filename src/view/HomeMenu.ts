@@ -39,11 +39,7 @@ export function cellMetrics(windowWidth: number): CellMetrics {
 export class HomeMenu extends Screen {
   static override viewName = homeMenuControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    store: { attribute: false },
-    records: { state: true },
-  };
+  static override properties = { ...Screen.withState('records'), store: { attribute: false } };
 
   /** The store the grid shows; MainView sets it (or calls `bind`). */
   declare store: FavoritesStore | null;

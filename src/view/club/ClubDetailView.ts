@@ -28,12 +28,7 @@ export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 export class ClubDetailView extends Screen {
   static override viewName = clubDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    club: { state: true },
-    isFavorite: { state: true },
-    openSection: { state: true },
-  };
+  static override properties = Screen.withState('club', 'isFavorite', 'openSection');
 
   declare club: ClubModel | null;
   declare isFavorite: boolean;

@@ -8,6 +8,9 @@ export const competitionResultDetailStyles = [
   buttonStyles,
   tableStyles,
   css`
+    :host {
+      overscroll-behavior: contain;
+    }
     .header {
       background: var(--white);
       border-bottom: 1px solid #d5dbe3;

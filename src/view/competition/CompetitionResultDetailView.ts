@@ -70,12 +70,7 @@ const BUTTON_TEXT: Record<SectionId, string> = {
 export class CompetitionResultDetailView extends Screen {
   static override viewName = competitionResultDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    basics: { state: true },
-    sections: { state: true },
-    tables: { state: true },
-  };
+  static override properties = Screen.withState('basics', 'sections', 'tables');
 
   /** The match as the results listed it; the basics add its two squad ids. */
   readonly zapas: ContestPartRoundResultModel;

@@ -1,19 +1,14 @@
-import { pickerListBox } from '../toolkit/styles.ts';
+import { pickerListBox, screenStyles, selectorBar } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 
 /** The styles of `CompetitionResultListView`. */
 export const competitionResultListStyles = [
+  screenStyles,
   favoriteButtonStyles,
   css`
     :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      font-size: var(--font-size);
-      color: var(--ink);
-      background: #eef1f5;
+      --screen-background: #eef1f5;
     }
     :host(.locked) {
       overflow-y: hidden;
@@ -39,21 +34,11 @@ export const competitionResultListStyles = [
       min-height: 1.2em;
     }
     .section-button {
+      ${selectorBar}
       display: flex;
       align-items: center;
       justify-content: space-between;
-      width: 100%;
-      height: 50px;
       padding: 0 16px;
-      border: 0;
-      border-radius: var(--radius);
-      background: #4a5058;
-      color: var(--white);
-      font: inherit;
-      font-weight: bold;
-      letter-spacing: 0.02em;
-      cursor: pointer;
-      box-shadow: 0 1px 2px var(--shadow);
     }
     .section-button.open {
       background: #0d3b70;

@@ -1,4 +1,4 @@
-import { pickerListBox } from '../toolkit/styles.ts';
+import { pickerListBox, selectorBar } from '../toolkit/styles.ts';
 import { css } from 'lit';
 
 /** The styles of `CompetitionSearchView`. */
@@ -23,22 +23,12 @@ export const competitionSearchStyles = css`
     overflow-y: hidden;
   }
   .selector {
+    ${selectorBar}
     display: flex;
     align-items: center;
     gap: 10px;
-    width: 100%;
-    height: 50px;
     padding: 0 14px 0 16px;
-    border: 0;
-    border-radius: var(--radius);
-    background: #4a5058;
-    color: var(--white);
-    font: inherit;
-    font-weight: bold;
-    letter-spacing: 0.02em;
     text-align: left;
-    cursor: pointer;
-    box-shadow: 0 1px 2px var(--shadow);
   }
   .selector.chosen {
     background: #15487f;

@@ -1,22 +1,17 @@
+import { screenStyles } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
 
 /** The styles of `PlayerDetailView`. */
 export const playerDetailStyles = [
+  screenStyles,
   favoriteButtonStyles,
   sectionButtonStyles,
   css`
     :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
       overscroll-behavior: contain;
-      box-sizing: border-box;
-      background: var(--surface);
-      color: var(--ink-list);
-      font-size: var(--font-size);
+      --screen-ink: var(--ink-list);
     }
     .page {
       padding-bottom: 24px;

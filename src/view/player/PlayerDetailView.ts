@@ -47,13 +47,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
 export class PlayerDetailView extends Screen {
   static override viewName = playerDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    record: { state: true },
-    open: { state: true },
-    isFavorite: { state: true },
-    photoFailed: { state: true },
-  };
+  static override properties = Screen.withState('record', 'open', 'isFavorite', 'photoFailed');
 
   declare record: PlayerDetailModel | null;
   declare open: OpenSection;

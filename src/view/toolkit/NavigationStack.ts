@@ -1,5 +1,5 @@
 import { LitElement, css, html } from 'lit';
-import { slottedContentStyles } from './styles.ts';
+import { slottedContentStyles, titleBarStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
@@ -28,19 +28,13 @@ export class NavigationStack extends LitElement {
 
   static override styles = [
     slottedContentStyles,
+    titleBarStyles,
     css`
       .bar {
-        flex: 0 0 auto;
-        height: 44px;
-        display: flex;
-        align-items: center;
-        justify-content: center;
         position: relative;
-        background: linear-gradient(var(--navy-light), var(--navy));
         color: var(--white);
         font-weight: bold;
         font-size: 17px;
-        border-bottom: 1px solid #06182b;
       }
       .bar h1:focus {
         outline: none;

@@ -1,4 +1,4 @@
-import { LitElement } from 'lit';
+import { LitElement, type PropertyDeclarations } from 'lit';
 import { SCREEN_EVENT, type EventKind, type EventValues, type ScreenEventDetail } from './events.ts';
 import type { RecordLink } from '../../history/recordLinks.ts';
 
@@ -19,9 +19,14 @@ export class Screen extends LitElement {
   /** The view name; also the custom element's tag. */
   static viewName = '';
 
-  static override properties = {
+  static override properties: PropertyDeclarations = {
     barTitle: { attribute: false },
   };
+
+  /** A screen's reactive properties: its internal state of the given names, besides the bar title. */
+  static withState(...names: string[]): PropertyDeclarations {
+    return { ...Screen.properties, ...Object.fromEntries(names.map((name) => [name, { state: true }])) };
+  }
 
   /** The text the navigation bar shows while this screen is on top. */
   declare barTitle: string;
