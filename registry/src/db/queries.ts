@@ -29,6 +29,21 @@ export const ALL_COMPETITIONS = 'Všetky súťaže';
 const searchKey = (text: string | undefined): string => fold((text ?? '').trim());
 
 type PlayerKeys = Record<'meno' | 'priezvisko' | 'regcislo' | 'klub', string>;
+/** The texts of a player search, as the query string gives them. */
+export type PlayerQuery = Partial<PlayerKeys>;
+
+/** The texts as they are compared; null when none is given. */
+function playerKeys(q: PlayerQuery): PlayerKeys | null {
+  const keys = {
+    meno: searchKey(q.meno),
+    priezvisko: searchKey(q.priezvisko),
+    regcislo: (q.regcislo ?? '').trim(),
+    klub: searchKey(q.klub),
+  };
+  return keys.meno || keys.priezvisko || keys.regcislo || keys.klub ? keys : null;
+}
+
+const CLOSE = Buffer.from(']');
 
 /** Keeps apart the keys of one player from the next in a joined key text; no name contains it. */
 const SEP = '\u0000';
@@ -81,6 +96,8 @@ class KeyColumn {
  */
 class PlayerIndex {
   private readonly rows: Row[] = [];
+  /** Each row serialised once, in UTF-8: an answer is then their join, with no serialiser in between. */
+  private readonly json: Buffer[] = [];
   private readonly columns: Record<keyof PlayerKeys, KeyColumn>;
 
   constructor(db: Database) {
@@ -100,7 +117,9 @@ class PlayerIndex {
       klub: [] as string[],
     };
     for (const [id, meno, priezvisko, klub, logo, menoF, priezviskoF, regCislo, klubF] of found) {
-      this.rows.push({ id, meno, priezvisko, klub, klubLogoId: logoText(logo) });
+      const row = { id, meno, priezvisko, klub, klubLogoId: logoText(logo) };
+      this.rows.push(row);
+      this.json.push(Buffer.from(',' + JSON.stringify(row)));
       keys.meno.push(menoF);
       keys.priezvisko.push(priezviskoF);
       keys.regcislo.push(regCislo);
@@ -114,19 +133,34 @@ class PlayerIndex {
     };
   }
 
-  /** The answer rows of players whose keys contain every given (already folded) text, at most SEARCH_LIMIT. */
-  find(q: PlayerKeys): Row[] {
+  /** Which players' keys contain every given (already folded) text, at most SEARCH_LIMIT, in order. */
+  private matches(q: PlayerKeys): number[] {
     const given = (['priezvisko', 'meno', 'regcislo', 'klub'] as const).filter((k) => q[k]);
-    const out: Row[] = [];
+    const out: number[] = [];
     if (!given.length) return out;
     const [lead, ...rest] = given;
     const column = this.columns[lead];
     for (let i = column.next(q[lead], 0); i >= 0; i = column.next(q[lead], i + 1)) {
       if (rest.every((k) => this.columns[k].keys[i].includes(q[k]))) {
-        out.push({ ...this.rows[i] });
+        out.push(i);
         if (out.length === SEARCH_LIMIT) break;
       }
     }
+    return out;
+  }
+
+  /** The answer rows (copies a caller may change). */
+  find(q: PlayerKeys): Row[] {
+    return this.matches(q).map((i) => ({ ...this.rows[i] }));
+  }
+
+  /** The answer as JSON in UTF-8: exactly JSON.stringify(find(q)). */
+  findJson(q: PlayerKeys): Buffer {
+    const found = this.matches(q);
+    if (!found.length) return Buffer.from('[]');
+    // Each row is kept with a comma before it; the first one's becomes the opening bracket.
+    const out = Buffer.concat([...found.map((i) => this.json[i]), CLOSE]);
+    out[0] = 0x5b; // [
     return out;
   }
 }
@@ -469,30 +503,28 @@ export class Registry {
     };
   }
 
-  players(q: { meno?: string; priezvisko?: string; regcislo?: string; klub?: string }): Row[] {
-    const params = {
-      meno: searchKey(q.meno),
-      priezvisko: searchKey(q.priezvisko),
-      regcislo: (q.regcislo ?? '').trim(),
-      klub: searchKey(q.klub),
-    };
-    if (!params.meno && !params.priezvisko && !params.regcislo && !params.klub) return [];
-    return this.playerIndex.find(params);
+  players(q: PlayerQuery): Row[] {
+    const keys = playerKeys(q);
+    return keys ? this.playerIndex.find(keys) : [];
+  }
+
+  /**
+   * The same answer as JSON in UTF-8, joined from rows serialised once: a search of hundreds of
+   * rows then costs no serialiser and no text encoding, which under concurrent searches were
+   * most of their cost.
+   */
+  playersJson(q: PlayerQuery): Buffer {
+    const keys = playerKeys(q);
+    return keys ? this.playerIndex.findJson(keys) : Buffer.from('[]');
   }
 
   /**
    * The same search answered by SQLite alone. Kept as the reference the in-memory index is
    * checked against, so the two can never drift apart.
    */
-  playersBySql(q: { meno?: string; priezvisko?: string; regcislo?: string; klub?: string }): Row[] {
-    const params = {
-      meno: searchKey(q.meno),
-      priezvisko: searchKey(q.priezvisko),
-      regcislo: (q.regcislo ?? '').trim(),
-      klub: searchKey(q.klub),
-    };
-    if (!params.meno && !params.priezvisko && !params.regcislo && !params.klub) return [];
-    return this.playerRows(this.playerSearch(params).all(params) as Row[]);
+  playersBySql(q: PlayerQuery): Row[] {
+    const params = playerKeys(q);
+    return params ? this.playerRows(this.playerSearch(params).all(params) as Row[]) : [];
   }
 
   private playerRows(rows: Row[]): Row[] {

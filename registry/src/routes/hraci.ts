@@ -16,7 +16,8 @@ export async function hraciRoutes(app: FastifyInstance, { registry }: RoutesOpti
         response: S.listReply(S.playerFound),
       },
     },
-    async (req) => registry.players(req.query),
+    // The answer comes serialised (see Registry.playersJson): sent as it is.
+    async (req, reply) => reply.type('application/json; charset=utf-8').send(registry.playersJson(req.query)),
   );
 
   app.get<{ Params: { id: string } }>(
