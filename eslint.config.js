@@ -4,7 +4,18 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', 'android/', 'ios/', 'dev-dist/', 'coverage/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-native/',
+      'data/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'dev-dist/',
+      'coverage/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   prettier,

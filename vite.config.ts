@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './csp.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
+import { NATIVE_MODE, NATIVE_OUT_DIR, nativeBuildPlugin } from './build/nativeBuild.ts';
+
+/** The stand-in registry of `npm run registry`, where the dev server sends registry requests. */
+export const DEFAULT_REGISTRY_URL = 'http://127.0.0.1:8080';
 
 /** The registry's base address for a build: same-origin stand-in unless VITE_BASE_URL says otherwise. */
 export function checkBaseUrl(value: string, production: boolean): string {
@@ -21,21 +25,57 @@ export function checkBaseUrl(value: string, production: boolean): string {
   return value;
 }
 
+/** The dev server's registry (`REGISTRY_URL`): an http: or https: address of the registry's server. */
+export function checkRegistryUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`REGISTRY_URL is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`REGISTRY_URL must be an http: or https: address: ${value}`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const baseUrl = checkBaseUrl(env.VITE_BASE_URL || '/GorvoMobileApp/', mode === 'production');
+  const native = mode === NATIVE_MODE;
+  // REGISTRY_URL is read here only (the page sees VITE_* settings alone).
+  const env = loadEnv(mode, process.cwd(), ['VITE_', 'REGISTRY_URL']);
+  const baseUrl = checkBaseUrl(env.VITE_BASE_URL || '/GorvoMobileApp/', mode === 'production' || native);
+  if (native && baseUrl.startsWith('/')) {
+    // The wrapper's own origin serves the app's files, not a registry.
+    throw new Error('a native build needs VITE_BASE_URL: the https: address of the registry');
+  }
   return {
     base: './',
     define: { __BASE_URL__: JSON.stringify(baseUrl) },
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      outDir: native ? NATIVE_OUT_DIR : 'dist',
+      assetsInlineLimit: 0,
+      // Maps for reading a production stack trace, beside the files; no file names its map, so a
+      // browser never fetches them. The wrapper's copy carries none.
+      sourcemap: native ? false : 'hidden',
+    },
     server: {
       host: '127.0.0.1',
-      proxy: { '/GorvoMobileApp': 'http://127.0.0.1:8080' },
+      proxy: {
+        '/GorvoMobileApp': {
+          target: checkRegistryUrl(env.REGISTRY_URL || DEFAULT_REGISTRY_URL),
+          changeOrigin: true,
+        },
+      },
     },
     preview: { host: '127.0.0.1' },
     plugins: [
       contentSecurityPolicyPlugin(baseUrl),
+      native && nativeBuildPlugin(),
       VitePWA({
+        // The wrapper has the app's files with it: no worker, no web manifest. Its registration
+        // helper then does nothing.
+        disable: native,
         // The update is offered to the user (onUpdated), never applied behind their back.
         registerType: 'prompt',
         // main.ts registers the worker itself (no inline script: the page needs none).
@@ -81,6 +121,8 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
           cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // The generated worker's own map would be named from it.
+          sourcemap: false,
         },
         devOptions: { enabled: false },
       }),

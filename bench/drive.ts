@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
-import { API, maskGone } from './lib.ts';
+import { maskGone } from './lib.ts';
 
-/** Opens the app and waits for the current season (the competition button enabled). */
-export async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
-  await maskGone(page);
-}
+export { playerWithLoans } from '../e2e/support/standIn.ts';
 
 /** Chooses the first real competition of the current season in the browser, and its first part. */
 export async function chooseCompetition(page: Page): Promise<void> {
@@ -25,19 +20,6 @@ export async function chooseCompetition(page: Page): Promise<void> {
 export async function back(page: Page, gone: string): Promise<void> {
   await page.goBack();
   await page.locator(gone).waitFor({ state: 'detached' });
-}
-
-/** A player of the stand-in data with loans or transfers, with the name to search for. */
-export async function playerWithLoans(base: string): Promise<{ meno: string; priezvisko: string }> {
-  for (let id = 1; id <= 500; id++) {
-    const loans = (await (await fetch(`${base}${API}hraci/hostovanie/${id}`)).json()) as unknown[];
-    if (loans.length < 2) continue;
-    return (await (await fetch(`${base}${API}hraci/hraci/${id}`)).json()) as {
-      meno: string;
-      priezvisko: string;
-    };
-  }
-  throw new Error('the stand-in holds no player with loans');
 }
 
 export async function openPlayer(page: Page, player: { meno: string; priezvisko: string }): Promise<void> {

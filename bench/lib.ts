@@ -2,13 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/harness.ts';
-import { startSystem, type RunningSystem } from '../e2e/system.ts';
+import { launchBrowser } from '../e2e/support/harness.ts';
+
+export { maskGone } from '../e2e/support/harness.ts';
+export { registryJson } from '../e2e/support/standIn.ts';
+import { startSystem, type RunningSystem } from '../e2e/support/system.ts';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The registry's part of every address, under the system's root. */
-export const API = 'GorvoMobileApp/rest/';
 
 /** One figure measured several times. `baseline` (same unit, measured alternately) gives a ratio. */
 export interface Figure {
@@ -123,18 +123,6 @@ export async function phonePage(
 /** Slows the page's CPU by `rate` (1 = full speed). */
 export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** Waits until the loading mask is gone (or was never shown). */
-export async function maskGone(page: Page): Promise<void> {
-  await page.locator('#loading-mask').waitFor({ state: 'hidden' });
-}
-
-/** Fetches a registry answer from Node. */
-export async function registryJson<T>(base: string, path: string): Promise<T> {
-  const r = await fetch(base + API + path);
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-  return (await r.json()) as T;
 }
 
 /** How many runs each benchmark makes: BENCH_RUNS, at least 5. */

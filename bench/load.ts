@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import { startSystem } from '../e2e/system.ts';
+import { startSystem } from '../e2e/support/system.ts';
 
 /** What this run asks of autocannon and reads from its result (beyond the shared declaration). */
 interface LoadOptions {

@@ -11,7 +11,8 @@ import {
   type Figure,
 } from './lib.ts';
 import { installProbe, measureTap } from './probe.ts';
-import { back, openApp } from './drive.ts';
+import { back } from './drive.ts';
+import { openApp } from '../e2e/support/harness.ts';
 
 const ROWS = 5_000;
 
@@ -130,7 +131,7 @@ export async function run(): Promise<void> {
           await page.route(c.route, (route) => route.fulfill({ contentType: 'application/json', body }));
           await context.addInitScript(LONG_TASKS);
           await installProbe(page);
-          await openApp(page, system.url);
+          await openApp(page, system.url, { untilSeasons: true });
           await page.locator(c.tab).tap();
           await page.locator(c.field).fill('Slovan');
           for (let i = -1; i < runs; i++) {

@@ -9,7 +9,8 @@ import {
   withSystem,
   type Figure,
 } from './lib.ts';
-import { back, chooseCompetition, openApp, openPlayer, playerWithLoans } from './drive.ts';
+import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
+import { openApp } from '../e2e/support/harness.ts';
 
 const CYCLES = 200;
 const CHECKPOINTS = 5;
@@ -110,7 +111,7 @@ export async function run(): Promise<void> {
       const player = await playerWithLoans(system.url);
       const { context, page, cdp } = await phonePage(browser);
       try {
-        await openApp(page, system.url);
+        await openApp(page, system.url, { untilSeasons: true });
         await settled(page);
         await chooseCompetition(page);
         await page.locator('#vyhladaj-sutaze-button-2').click();

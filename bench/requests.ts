@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { back, openApp, openPlayer, playerWithLoans } from './drive.ts';
+import { back, openPlayer, playerWithLoans } from './drive.ts';
+import { openApp } from '../e2e/support/harness.ts';
 import {
   maskGone,
   note,
@@ -59,7 +60,7 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'launch',
       act: async (page) => {
-        await openApp(page, base);
+        await openApp(page, base, { untilSeasons: true });
       },
       expect: { seasons: 1 },
     },

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { back, chooseCompetition, openApp } from './drive.ts';
+import { back, chooseCompetition } from './drive.ts';
+import { openApp } from '../e2e/support/harness.ts';
 import {
   maskGone,
   note,
@@ -99,7 +100,7 @@ export async function run(): Promise<void> {
       const { context, page, cdp } = await phonePage(browser);
       try {
         await installProbe(page);
-        await openApp(page, system.url);
+        await openApp(page, system.url, { untilSeasons: true });
         await chooseCompetition(page);
         for (const s of SCENARIOS) {
           const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };

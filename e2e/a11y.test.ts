@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhonePage, openApp } from './harness.ts';
-import { seriousViolations, type Violation } from './axe.ts';
-import { tour } from './tour.ts';
+import { baseUrl, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { seriousViolations, type Violation } from './support/axe.ts';
+import { tour } from './support/tour.ts';
 
 let browser: Browser;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './harness.ts';
-import { useFixtureRegistry } from './fixtureRegistry.ts';
+import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { useFixtureRegistry } from './support/fixtureRegistry.ts';
 
 let browser: Browser;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness.ts';
-import { runFaults, targets } from './faultMatrix.ts';
+import { launchBrowser } from './support/harness.ts';
+import { runFaults, targets } from './support/faultMatrix.ts';
 
 let browser: Browser;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './harness.ts';
-import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
+import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 
 let browser: Browser;
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhonePage, openApp } from './harness.ts';
+import { baseUrl, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { playerWithLoans } from './support/standIn.ts';
 
 let browser: Browser;
 
@@ -27,26 +28,6 @@ async function json<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-const searchPath = (meno: string, priezvisko: string): string =>
-  `hraci/hraci?meno=${encodeURIComponent(meno)}&priezvisko=${encodeURIComponent(priezvisko)}&regcislo=&klub=`;
-
-/**
- * A player of the stand-in data with at least two loans or transfers, whose name search lists
- * several players with this one near the top (so that its row is on screen).
- */
-async function playerWithLoans(): Promise<{ player: Found; index: number; loans: number }> {
-  for (let id = 1; id <= 400; id++) {
-    const loans = await json<unknown[]>(`hraci/hostovanie/${id}`);
-    if (loans.length < 2) continue;
-    const p = await json<{ meno: string; priezvisko: string }>(`hraci/hraci/${id}`);
-    const found = await json<Found[]>(searchPath(p.meno, p.priezvisko));
-    const index = found.findIndex((f) => f.id === id);
-    if (found.length > 1 && index >= 0 && index < 6)
-      return { player: found[index], index, loans: loans.length };
-  }
-  throw new Error('the stand-in data holds no suitable player');
-}
-
 const overlay = (page: Page) => page.locator('#player-detail-hostovanie-id');
 
 async function searchPlayers(
@@ -60,7 +41,8 @@ async function searchPlayers(
 
 describe('players tab', () => {
   it('finds a player by name, opens the loans twice afresh, and goes back', async () => {
-    const { player, index, loans } = await playerWithLoans();
+    const player = await playerWithLoans(baseUrl(), { nearTopOfSearch: true });
+    const { index, loans } = player;
     const { context, page, problems } = await newPhonePage(browser);
     let loanRequests = 0;
     page.on('request', (r) => {

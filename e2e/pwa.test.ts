@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, type PageProblems } from './harness.ts';
-import { seriousViolations } from './axe.ts';
+import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
+import { seriousViolations } from './support/axe.ts';
 
 const run = promisify(execFile);
 

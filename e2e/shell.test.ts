@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhonePage, openApp } from './harness.ts';
+import { baseUrl, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
 
 let browser: Browser;
 

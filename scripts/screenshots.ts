@@ -8,8 +8,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-chromium.mjs';
-import { startSystem } from '../e2e/system.ts';
-import { tour } from '../e2e/tour.ts';
+import { startSystem } from '../e2e/support/system.ts';
+import { tour } from '../e2e/support/tour.ts';
 
 const DEVICES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },

@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkBaseUrl } from '../vite.config.ts';
+import { checkBaseUrl, checkRegistryUrl, DEFAULT_REGISTRY_URL } from '../vite.config.ts';
+import { config, contactSettings } from './config.ts';
 
 describe('the base address of a build', () => {
   it.each([
@@ -18,5 +22,52 @@ describe('the base address of a build', () => {
 
   it.each(['https://registry.example.org/GorvoMobileApp', 'not an address/'])('%s is refused', (value) => {
     expect(() => checkBaseUrl(value, false)).toThrow(/VITE_BASE_URL/);
+  });
+});
+
+describe('the dev server registry address (REGISTRY_URL)', () => {
+  it.each([
+    ['http://127.0.0.1:9090', 'http://127.0.0.1:9090'],
+    ['http://127.0.0.1:9090/', 'http://127.0.0.1:9090'],
+    ['https://registry.example.org', 'https://registry.example.org'],
+  ])('%s is proxied to as %s', (value, target) => {
+    expect(checkRegistryUrl(value)).toBe(target);
+  });
+
+  it.each(['127.0.0.1:9090', 'ftp://registry.example.org', ''])('%s is refused', (value) => {
+    expect(() => checkRegistryUrl(value)).toThrow(/REGISTRY_URL/);
+  });
+});
+
+describe('.env.example', () => {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const example = new Map(
+    readFileSync(join(root, '.env.example'), 'utf8')
+      .split('\n')
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
+  );
+
+  function* sources(dir: string): Generator<string> {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) yield* sources(path);
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) yield path;
+    }
+  }
+
+  it('lists every VITE_ setting the app and its build read', () => {
+    const read = new Set<string>();
+    for (const file of [...sources(join(root, 'src')), join(root, 'vite.config.ts')]) {
+      for (const [name] of readFileSync(file, 'utf8').matchAll(/\bVITE_[A-Z0-9_]+/g)) read.add(name);
+    }
+    expect(read.size).toBeGreaterThan(0);
+    expect([...read].filter((name) => !example.has(name))).toEqual([]);
+  });
+
+  it('gives each setting the value a build without it uses', () => {
+    for (const [name, fallback] of Object.values(contactSettings)) expect(example.get(name)).toBe(fallback);
+    expect(example.get('VITE_BASE_URL')).toBe(config.baseURL);
+    expect(example.get('REGISTRY_URL')).toBe(DEFAULT_REGISTRY_URL);
   });
 });

@@ -5,7 +5,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
-import { watchForUpdates } from './update.ts';
+import { usesServiceWorker, watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
@@ -43,5 +43,6 @@ async function start(): Promise<void> {
 
 void start();
 
-// A new version of the app's files installed and waiting: offer to reload into it.
-if ('serviceWorker' in navigator) watchForUpdates(registerSW);
+// A new version of the app's files installed and waiting: offer to reload into it. The native
+// build (mode "native") has no worker at all, and leaves this out.
+if (import.meta.env.MODE !== 'native' && usesServiceWorker()) watchForUpdates(registerSW);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { precompress } from '../../precompress.ts';
+import { precompress } from '../../build/precompress.ts';
 import { codingFor, COMPRESS_ABOVE } from './answers.ts';
 import { buildApp } from './app.ts';
 import { memoryDatabase } from './db/index.ts';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../../csp.ts';
+import { contentSecurityPolicy } from '../../build/csp.ts';
 import { buildApp } from './app.ts';
 import { memoryDatabase } from './db/index.ts';
 import { API_POLICY, appPolicyOf } from './security.ts';

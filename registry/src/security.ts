@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
-import { contentSecurityPolicy } from '../../csp.ts';
+import { contentSecurityPolicy } from '../../build/csp.ts';
 
 /** API answers (JSON, pictures) are data: a document made of one may load and run nothing. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserHistory } from '../history/fakeBrowserHistory.ts';
+import { FakeBrowserHistory } from '../testing/fakeBrowserHistory.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
 import { NavigationStack } from '../view/toolkit/NavigationStack.ts';
@@ -59,6 +59,32 @@ describe('Application dispatch', () => {
       values: { index: 2 },
     });
     expect(detail.source).toBe(screen);
+  });
+
+  it.each([
+    ['development', 1],
+    ['production', 0],
+  ])('warns of an event that no row takes in %s builds: %i warnings', (mode, warnings) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', mode === 'development');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const app = newApp([]);
+      expect(
+        app.dispatch({
+          view: 'club-detail-view',
+          control: 'club-detail-basic',
+          kind: 'tap',
+          values: {},
+          source: document.body,
+        }),
+      ).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      if (warnings) expect(String(warn.mock.calls[0][0])).toContain('club-detail-basic');
+    } finally {
+      warn.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { browserHistoryPort, NavigationHistory, type HistoryPort } from '../hist
 import { changeTab } from '../history/tabRoutes.ts';
 import { REFERENCES, resolveReference, type ReferenceName } from './references.ts';
 import { contentIdOf, isTabId, type TabId } from './tabs.ts';
-import type { MainViewApi } from './types.ts';
+import type { Controller, MainViewApi } from './types.ts';
 import { WIRING, type WiringRow } from './wiring.ts';
 
 /** Optional parts of the controller, replaced by tests. */
@@ -22,7 +22,7 @@ export interface ApplicationOptions {
  * The controller: every screen event that moves between screens or calls a feature handler
  * passes its dispatch, which finds the one wiring row for (view name, control id, event kind).
  */
-export class Application {
+export class Application implements Controller {
   /** The tab that the history logic treats as current; none at start. */
   currentTab: TabId | null = null;
   /** Set by launch once the main view is built. */
@@ -65,7 +65,14 @@ export class Application {
     const row = this.wiring.find(
       (r) => r.view === detail.view && r.control === detail.control && r.kind === detail.kind,
     );
-    if (!row) return false;
+    if (!row) {
+      // A screen raising what no row takes is most often a mistyped or unwired control: say so
+      // while developing, where a tap that silently does nothing would otherwise go unnoticed.
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+        console.warn(`No wiring row for ${detail.view} / ${detail.control} / ${detail.kind}`);
+      }
+      return false;
+    }
     row.handler(this, detail);
     return true;
   }

@@ -1,4 +1,12 @@
 import { stackOf } from '../view/toolkit/NavigationStack.ts';
+import { mainViewControls as mainView } from '../view/MainView.controls.ts';
+import { homeMenuControls as homeMenu } from '../view/HomeMenu.controls.ts';
+import { competitionSearchControls as competitionSearch } from '../view/competition/CompetitionSearchView.controls.ts';
+import { clubSearchControls as clubSearch } from '../view/club/ClubSearchView.controls.ts';
+import { clubDetailControls as clubDetail } from '../view/club/ClubDetailView.controls.ts';
+import { playerSearchControls as playerSearch } from '../view/player/PlayerSearchView.controls.ts';
+import { playerDetailControls as playerDetail } from '../view/player/PlayerDetailView.controls.ts';
+import { contentIdOf } from './tabs.ts';
 
 /** A named reference: the view name of a screen and, where given, a control inside it. */
 export interface Reference {
@@ -10,24 +18,24 @@ export interface Reference {
 
 /** The references by which the controller reaches screens and controls. */
 export const REFERENCES = {
-  mainView: { view: 'main-view' },
-  competitionSearchView: { view: 'competition-search-view' },
-  clubSearchView: { view: 'club-search-view' },
-  clubDetailContainerBasics: { view: 'club-detail-view', control: 'club-basics-container' },
-  clubDetailContainerContacts: { view: 'club-detail-view', control: 'club-contact-container' },
-  playerSearchView: { view: 'player-search-view' },
-  playerDetailContainerPersonal: { view: 'player-detail-view', control: 'player-personal-container' },
-  playerDetailContainerBasics: { view: 'player-detail-view', control: 'player-basics-container' },
-  playerDetailContainerCards: { view: 'player-detail-view', control: 'player-cards-container' },
-  favoritesView: { view: 'favorites-panel', byId: true },
+  mainView: { view: mainView.view },
+  competitionSearchView: { view: competitionSearch.view },
+  clubSearchView: { view: clubSearch.view },
+  clubDetailContainerBasics: { view: clubDetail.view, control: clubDetail.ids.basicsContainer },
+  clubDetailContainerContacts: { view: clubDetail.view, control: clubDetail.ids.contactsContainer },
+  playerSearchView: { view: playerSearch.view },
+  playerDetailContainerPersonal: { view: playerDetail.view, control: playerDetail.ids.personalContainer },
+  playerDetailContainerBasics: { view: playerDetail.view, control: playerDetail.ids.basicsContainer },
+  playerDetailContainerCards: { view: playerDetail.view, control: playerDetail.ids.cardsContainer },
+  favoritesView: { view: contentIdOf('homeTab'), byId: true },
   // The event sources of the wiring table.
-  clubDetailButtonBasics: { view: 'club-detail-view', control: 'club-detail-basics' },
-  clubDetailButtonContacts: { view: 'club-detail-view', control: 'club-detail-contacts' },
-  playerDetailButtonPersonal: { view: 'player-detail-view', control: 'player-detail-personal' },
-  playerDetailButtonBasics: { view: 'player-detail-view', control: 'player-detail-basics' },
-  playerDetailButtonCards: { view: 'player-detail-view', control: 'player-detail-cards' },
-  favoritesMenu: { view: 'home-menu' },
-  theMainTabPanelTabbarTab: { view: 'main-view', control: 'tab-bar' },
+  clubDetailButtonBasics: { view: clubDetail.view, control: clubDetail.ids.basicsButton },
+  clubDetailButtonContacts: { view: clubDetail.view, control: clubDetail.ids.contactsButton },
+  playerDetailButtonPersonal: { view: playerDetail.view, control: playerDetail.ids.personalButton },
+  playerDetailButtonBasics: { view: playerDetail.view, control: playerDetail.ids.basicsButton },
+  playerDetailButtonCards: { view: playerDetail.view, control: playerDetail.ids.cardsButton },
+  favoritesMenu: { view: homeMenu.view },
+  theMainTabPanelTabbarTab: { view: mainView.view, control: mainView.ids.tabBar },
 } as const satisfies Record<string, Reference>;
 
 export type ReferenceName = keyof typeof REFERENCES;

@@ -17,6 +17,3 @@ export function isTabId(id: string): id is TabId {
 export function contentIdOf(tabId: TabId): string {
   return TABS.find((t) => t.id === tabId)!.contentId;
 }
-
-/** Control id of the main view's tab bar buttons (one wiring row serves them all). */
-export const TAB_BAR = 'tab-bar';

@@ -1,6 +1,16 @@
+import type { ScreenControls } from '../view/toolkit/controls.ts';
 import type { EventKind } from '../view/toolkit/events.ts';
+import { mainViewControls as mainView } from '../view/MainView.controls.ts';
+import { homeMenuControls as homeMenu } from '../view/HomeMenu.controls.ts';
+import { competitionSearchControls as competitionSearch } from '../view/competition/CompetitionSearchView.controls.ts';
+import { competitionSearchResultControls as competitionSearchResult } from '../view/competition/CompetitionSearchResultListView.controls.ts';
+import { clubSearchControls as clubSearch } from '../view/club/ClubSearchView.controls.ts';
+import { clubListControls as clubList } from '../view/club/ClubListView.controls.ts';
+import { clubDetailControls as clubDetail } from '../view/club/ClubDetailView.controls.ts';
+import { playerSearchControls as playerSearch } from '../view/player/PlayerSearchView.controls.ts';
+import { playerListControls as playerList } from '../view/player/PlayerListView.controls.ts';
+import { playerDetailControls as playerDetail } from '../view/player/PlayerDetailView.controls.ts';
 import type { Handler } from './types.ts';
-import { TAB_BAR } from './tabs.ts';
 import { onMainViewActivated, onTabChanged } from './handlers/shell.ts';
 import { onShowFavorite } from './handlers/favorites.ts';
 import {
@@ -23,28 +33,50 @@ export interface WiringRow {
   handler: Handler;
 }
 
-export { TAB_BAR };
+/** The screens whose events the wiring table names, each with its declared controls. */
+export const WIRED_SCREENS = [
+  mainView,
+  homeMenu,
+  competitionSearch,
+  competitionSearchResult,
+  clubSearch,
+  clubList,
+  clubDetail,
+  playerSearch,
+  playerList,
+  playerDetail,
+] as const satisfies readonly ScreenControls[];
+
+/** A row for a control that the screen declares: a control id it does not own does not compile. */
+function on<S extends ScreenControls>(
+  screen: S,
+  control: keyof S['ids'] & string,
+  kind: EventKind,
+  handler: Handler,
+): WiringRow {
+  return { view: screen.view, control: screen.ids[control], kind, handler };
+}
 
 /** The single place where screen events are bound to handlers. */
 // prettier-ignore
 export const WIRING: readonly WiringRow[] = [
-  { view: 'main-view', control: 'main-view', kind: 'activate', handler: onMainViewActivated },
-  { view: 'main-view', control: TAB_BAR, kind: 'tap', handler: onTabChanged },
-  { view: 'home-menu', control: 'home-menu', kind: 'item-tap', handler: onShowFavorite },
-  { view: 'competition-search-view', control: 'vyber-sezonu-zoznam', kind: 'selection', handler: onVyberSezonu },
-  { view: 'competition-search-view', control: 'vyber-zvaz-zoznam', kind: 'item-tap', handler: onVyberZvaz },
-  { view: 'competition-search-view', control: 'vyber-sutaz-zoznam', kind: 'selection', handler: onVyberSutaz },
-  { view: 'competition-search-view', control: 'vyber-castsutaze-zoznam', kind: 'item-tap', handler: onVyberCastSutaze },
-  { view: 'competition-search-view', control: 'vyhladaj-sutaze-button', kind: 'tap', handler: onSearchCompetitions },
-  { view: 'competition-search-view', control: 'vyhladaj-sutaze-button-2', kind: 'tap', handler: onSearchCompetitions },
-  { view: 'competition-search-result-view', control: 'vysledky-sutaz-zoznam', kind: 'item-tap', handler: onSelectCompetition },
-  { view: 'club-search-view', control: 'vyhladaj-kluby-button', kind: 'tap', handler: onSearchClubs },
-  { view: 'club-list-view', control: 'vysledky-zoznam', kind: 'item-tap', handler: onShowClubDetail },
-  { view: 'club-detail-view', control: 'club-detail-basics', kind: 'tap', handler: showHideClub('basics') },
-  { view: 'club-detail-view', control: 'club-detail-contacts', kind: 'tap', handler: showHideClub('contacts') },
-  { view: 'player-search-view', control: 'vyhladaj-hracov-button', kind: 'tap', handler: onSearchPlayers },
-  { view: 'player-list-view', control: 'vysledky-zoznam', kind: 'item-tap', handler: onShowPlayerDetail },
-  { view: 'player-detail-view', control: 'player-detail-personal', kind: 'tap', handler: showHideDetailConainer('personal') },
-  { view: 'player-detail-view', control: 'player-detail-basics', kind: 'tap', handler: showHideDetailConainer('basics') },
-  { view: 'player-detail-view', control: 'player-detail-cards', kind: 'tap', handler: showHideDetailConainer('cards') },
+  on(mainView, 'self', 'activate', onMainViewActivated),
+  on(mainView, 'tabBar', 'tap', onTabChanged),
+  on(homeMenu, 'self', 'item-tap', onShowFavorite),
+  on(competitionSearch, 'seasonList', 'selection', onVyberSezonu),
+  on(competitionSearch, 'unionList', 'item-tap', onVyberZvaz),
+  on(competitionSearch, 'competitionList', 'selection', onVyberSutaz),
+  on(competitionSearch, 'partList', 'item-tap', onVyberCastSutaze),
+  on(competitionSearch, 'searchButton', 'tap', onSearchCompetitions),
+  on(competitionSearch, 'searchButton2', 'tap', onSearchCompetitions),
+  on(competitionSearchResult, 'foundList', 'item-tap', onSelectCompetition),
+  on(clubSearch, 'searchButton', 'tap', onSearchClubs),
+  on(clubList, 'clubList', 'item-tap', onShowClubDetail),
+  on(clubDetail, 'basicsButton', 'tap', showHideClub('basics')),
+  on(clubDetail, 'contactsButton', 'tap', showHideClub('contacts')),
+  on(playerSearch, 'searchButton', 'tap', onSearchPlayers),
+  on(playerList, 'playerList', 'item-tap', onShowPlayerDetail),
+  on(playerDetail, 'personalButton', 'tap', showHideDetailConainer('personal')),
+  on(playerDetail, 'basicsButton', 'tap', showHideDetailConainer('basics')),
+  on(playerDetail, 'cardsButton', 'tap', showHideDetailConainer('cards')),
 ];

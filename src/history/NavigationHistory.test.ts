@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationHistory, parseEntry } from './NavigationHistory.ts';
-import { FakeBrowserHistory, settle } from './fakeBrowserHistory.ts';
+import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
 
 function setUp() {
   const browser = new FakeBrowserHistory();

@@ -6,7 +6,8 @@ import { FavoritesStore } from '../store/FavoritesStore.ts';
 import { SWIPE_TAB_CHANGE } from '../view/toolkit/events.ts';
 import { NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import { Screen } from '../view/toolkit/Screen.ts';
-import { FakeBrowserHistory, settle } from './fakeBrowserHistory.ts';
+import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
+import { memoryStorage } from '../testing/memoryStorage.ts';
 
 class PlainScreen extends Screen {
   static override viewName = 'plain-screen';
@@ -41,11 +42,6 @@ class TestMainView extends HTMLElement implements MainViewApi {
   }
 }
 customElements.define('test-main-view', TestMainView);
-
-const memoryStorage = () => {
-  const m = new Map<string, string>();
-  return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) };
-};
 
 type Step =
   | ['activate']

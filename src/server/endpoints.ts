@@ -31,29 +31,29 @@ export const endpoints = {
     ],
     timeoutMs: null,
   }),
-  parts: (sutazId: Id): Endpoint => ({
-    path: `rest/sutaze/sutaz/${seg(sutazId)}/casti`,
+  parts: (competitionId: Id): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(competitionId)}/casti`,
     params: [],
     timeoutMs: null,
   }),
-  searchCompetitions: (text: string, sezonaId: Id): Endpoint => ({
-    path: `rest/sutaze/search/${pathSegment(text)}/sezona/${seg(sezonaId)}`,
+  searchCompetitions: (text: string, seasonId: Id): Endpoint => ({
+    path: `rest/sutaze/search/${pathSegment(text)}/sezona/${seg(seasonId)}`,
     params: [],
     timeoutMs: DETAIL_TIMEOUT,
   }),
-  rounds: (sutazId: Id, castId: Id): Endpoint => ({
-    path: `rest/sutaze/sutaz/${seg(sutazId)}/cast/${seg(castId)}/kola`,
+  rounds: (competitionId: Id, partId: Id): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(competitionId)}/cast/${seg(partId)}/kola`,
     params: [],
     timeoutMs: null,
   }),
-  results: (sutazId: Id, castId: Id, koloId: Id, klub: Id | null | undefined): Endpoint => ({
-    path: `rest/sutaze/sutaz/${seg(sutazId)}/cast/${seg(castId)}/kolo/${seg(koloId)}/vysledky`,
+  results: (competitionId: Id, partId: Id, roundId: Id, klub: Id | null | undefined): Endpoint => ({
+    path: `rest/sutaze/sutaz/${seg(competitionId)}/cast/${seg(partId)}/kolo/${seg(roundId)}/vysledky`,
     params: [['klub', klub]],
     timeoutMs: null,
   }),
-  standings: (castId: Id): Endpoint => ({
+  standings: (partId: Id): Endpoint => ({
     path: 'rest/sutaze/sutazeTabulka',
-    params: [['sutaz', castId]],
+    params: [['sutaz', partId]],
     timeoutMs: null,
   }),
   matchBasics: (zapasId: Id): Endpoint => ({

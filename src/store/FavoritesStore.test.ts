@@ -7,18 +7,7 @@ import {
   type FavoritesStorage,
 } from './FavoritesStore.ts';
 import { searchIdOf, type NewFavorite } from './FavoritesModel.ts';
-
-class MemoryStorage implements FavoritesStorage {
-  readonly map = new Map<string, string>();
-  failWrites = false;
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
+import { MemoryStorage } from '../testing/memoryStorage.ts';
 
 const club = (id: number, name = 'KLUB ' + id): NewFavorite => ({
   itemId: id,
@@ -98,25 +87,24 @@ describe('FavoritesStore', () => {
     'a stored value that is %s does not stop the start and is kept aside, not overwritten',
     (_name, raw, kept) => {
       const storage = new MemoryStorage();
-      storage.map.set(STORAGE_KEY, raw);
+      storage.data.set(STORAGE_KEY, raw);
       const store = opened(storage);
       expect(store.all().map((r) => r.searchId)).toEqual(kept);
       store.add(club(9));
-      expect(storage.map.get(UNREADABLE_KEY)).toBe(raw);
-      expect(JSON.parse(storage.map.get(STORAGE_KEY)!).map((r: { searchId: string }) => r.searchId)).toEqual([
-        ...kept,
-        'team-9',
-      ]);
+      expect(storage.data.get(UNREADABLE_KEY)).toBe(raw);
+      expect(JSON.parse(storage.data.get(STORAGE_KEY)!).map((r: { searchId: string }) => r.searchId)).toEqual(
+        [...kept, 'team-9'],
+      );
     },
   );
 
   it('an earlier value kept aside is not replaced by a later one', () => {
     const storage = new MemoryStorage();
-    storage.map.set(UNREADABLE_KEY, 'older');
-    storage.map.set(STORAGE_KEY, 'newer');
+    storage.data.set(UNREADABLE_KEY, 'older');
+    storage.data.set(STORAGE_KEY, 'newer');
     opened(storage);
-    expect(storage.map.get(UNREADABLE_KEY)).toBe('older');
-    expect([...storage.map.values()].filter((v) => v === 'newer')).toHaveLength(2);
+    expect(storage.data.get(UNREADABLE_KEY)).toBe('older');
+    expect([...storage.data.values()].filter((v) => v === 'newer')).toHaveLength(2);
   });
 
   it('a failing write tells the user and leaves the store as it was', () => {
@@ -180,5 +168,36 @@ describe('FavoritesStore', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(b.find('team-4')).toEqual(a.find('team-4'));
     stop();
+  });
+});
+
+describe('FavoritesStore.toggle', () => {
+  /** What another window of the app leaves in the device storage meanwhile. */
+  type Elsewhere = (storage: MemoryStorage) => void;
+  const nothing: Elsewhere = () => {};
+  const removedIt: Elsewhere = (s) => s.data.set(STORAGE_KEY, '[]');
+  const keptItAnew: Elsewhere = (s) =>
+    s.data.set(STORAGE_KEY, JSON.stringify([{ ...club(7), uuid: 'other-window' }]));
+
+  it.each([
+    ['adds what is shown as no favourite', false, false, nothing, false, true, 1],
+    ['keeps it no favourite when the write is refused', false, false, nothing, true, false, 0],
+    ['removes what is shown as a favourite', true, true, nothing, false, false, 0],
+    ['keeps it a favourite when the removal is refused', true, true, nothing, true, true, 1],
+    ['drops the flag when another window removed it already', true, true, removedIt, true, false, 0],
+    ['keeps the flag when another window kept it anew', true, true, keptItAnew, true, true, 1],
+  ] as const)('%s', (_case, keptBefore, shown, elsewhere, refuse, expected, left) => {
+    const storage = new MemoryStorage();
+    const store = opened(storage);
+    if (keptBefore) store.add(club(7));
+    elsewhere(storage);
+    storage.failWrites = refuse;
+    expect(store.toggle(club(7), shown)).toBe(expected);
+    storage.failWrites = false;
+    expect(
+      opened(storage)
+        .all()
+        .filter((r) => r.searchId === 'team-7'),
+    ).toHaveLength(left);
   });
 });

@@ -121,6 +121,20 @@ export class FavoritesStore extends EventTarget {
     return written;
   }
 
+  /**
+   * The favourite button of a detail or result screen: adds the item when the screen shows it as
+   * no favourite (`shownAsFavorite` false), else removes the kept record of its searchId. Returns
+   * whether the item is a favourite afterwards, judged by what was really written: a write the
+   * device refused (the user was told) leaves it as it was, and a removal that finds the list
+   * changed by another window reports what the list now holds.
+   */
+  toggle(item: NewFavorite, shownAsFavorite: boolean): boolean {
+    if (!shownAsFavorite) return this.add(item) !== null;
+    const kept = this.find(item.searchId);
+    if (!kept || this.remove(kept)) return false;
+    return this.find(item.searchId) !== undefined;
+  }
+
   /** Re-reads the stored list when it differs from what this store last saw; returns whether it did. */
   private refresh(): boolean {
     const raw = this.read();

@@ -53,8 +53,8 @@ export class AboutView extends Screen {
       flex-direction: column;
       height: 100%;
       min-height: 0;
-      font-size: 16px;
-      color: #fff;
+      font-size: var(--font-size);
+      color: var(--white);
     }
     .bar {
       flex: 0 0 auto;
@@ -62,7 +62,7 @@ export class AboutView extends Screen {
       display: flex;
       align-items: center;
       justify-content: center;
-      background: linear-gradient(#1d4f86, #0b2a4a);
+      background: linear-gradient(var(--navy-light), var(--navy));
       border-bottom: 1px solid #06182b;
     }
     .bar h1 {
@@ -80,13 +80,13 @@ export class AboutView extends Screen {
     button.section {
       display: block;
       width: 100%;
-      min-height: 44px;
+      min-height: var(--tap-size);
       margin: 10px 0 0;
       padding: 10px 14px;
-      border: 1px solid #0b2a4a;
-      border-radius: 8px;
+      border: 1px solid var(--navy);
+      border-radius: var(--radius);
       background: linear-gradient(#5d6b7a, #3b4856);
-      color: #fff;
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       text-align: left;
@@ -110,7 +110,7 @@ export class AboutView extends Screen {
       margin-bottom: 0;
     }
     a {
-      color: #fff;
+      color: var(--white);
       text-decoration: none;
     }
     table {

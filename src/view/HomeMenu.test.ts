@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FavoritesStore, type FavoritesStorage } from '../store/FavoritesStore.ts';
+import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NewFavorite } from '../store/FavoritesModel.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from './toolkit/events.ts';
 import { HomeMenu } from './HomeMenu.ts';
-
-function memoryStorage(): FavoritesStorage {
-  const m = new Map<string, string>();
-  return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v) };
-}
+import { memoryStorage } from '../testing/memoryStorage.ts';
 
 const club: NewFavorite = { itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' };
 const player: NewFavorite = { itemId: 'p9', type: 'player', itemName: 'JÁN NOVÁK', searchId: 'player-p9' };

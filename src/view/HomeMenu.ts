@@ -2,6 +2,7 @@ import { css, html } from 'lit';
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
+import { homeMenuControls } from './HomeMenu.controls.ts';
 
 /** The favourites screen's own texts. */
 export const homeMenuTexts = {
@@ -35,7 +36,7 @@ export function cellMetrics(windowWidth: number): CellMetrics {
  * created, so turning the device keeps it.
  */
 export class HomeMenu extends Screen {
-  static override viewName = 'home-menu';
+  static override viewName = homeMenuControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -76,7 +77,7 @@ export class HomeMenu extends Screen {
       overflow-x: hidden;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
-      font-size: 16px;
+      font-size: var(--font-size);
     }
     ul {
       list-style: none;
@@ -106,7 +107,7 @@ export class HomeMenu extends Screen {
       border-radius: 10px;
       background: rgba(255, 255, 255, 0.92);
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
-      color: #0b2a4a;
+      color: var(--navy);
       font: inherit;
       cursor: pointer;
       overflow: visible;
@@ -183,11 +184,11 @@ export class HomeMenu extends Screen {
 
   private tap(e: Event, index: number, record: FavoritesModel): void {
     const list = (e.currentTarget as HTMLElement).closest('ul') ?? this;
-    this.raise<FavoritesModel>(HomeMenu.viewName, 'item-tap', { list, index, record });
+    this.raise<FavoritesModel>(homeMenuControls.ids.self, 'item-tap', { list, index, record });
   }
 
   override render() {
-    return html`<ul id="home-menu-grid" role="list">
+    return html`<ul id=${homeMenuControls.ids.grid} role="list">
       ${this.records.map((r, index) => {
         const icon = FAVORITE_ICONS[r.type] as string | undefined;
         return html`<li>

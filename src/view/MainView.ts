@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { TAB_BAR, TABS, type TabId } from '../controller/tabs.ts';
+import { TABS, type TabId } from '../controller/tabs.ts';
 import type { MainViewApi } from '../controller/types.ts';
 import { SWIPE_TAB_CHANGE } from './toolkit/events.ts';
 import { NavigationStack } from './toolkit/NavigationStack.ts';
@@ -14,6 +14,7 @@ import { PlayerSearchView } from './player/PlayerSearchView.ts';
 import { HomeMenu } from './HomeMenu.ts';
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import { AboutView } from './AboutView.ts';
+import { mainViewControls } from './MainView.controls.ts';
 
 /** The packaged picture of a tab icon. */
 export function tabIconUrl(icon: string): string {
@@ -26,7 +27,7 @@ export function tabIconUrl(icon: string): string {
  * tab (no wrap-around, no history entry).
  */
 export class MainView extends Screen implements MainViewApi {
-  static override viewName = 'main-view';
+  static override viewName = mainViewControls.view;
 
   static override styles = css`
     :host {
@@ -34,10 +35,10 @@ export class MainView extends Screen implements MainViewApi {
       position: fixed;
       inset: 0;
       overflow: hidden;
-      background: #0b2a4a url('resources/images/main-background.jpg') no-repeat center top;
+      background: var(--navy) url('resources/images/main-background.jpg') no-repeat center top;
       /* Vertical panning stays the browser's; horizontal travel reaches the swipe detection. */
       touch-action: pan-y;
-      font-size: 16px;
+      font-size: var(--font-size);
     }
   `;
 
@@ -51,7 +52,7 @@ export class MainView extends Screen implements MainViewApi {
     super();
     this.tabView = new TabView();
     // The controller's reference to the tab bar's buttons finds them by this id.
-    this.tabView.id = TAB_BAR;
+    this.tabView.id = mainViewControls.ids.tabBar;
     const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
       sutazeTab: () => new CompetitionSearchView(),
       klubyTab: () => new ClubSearchView(),
@@ -70,7 +71,7 @@ export class MainView extends Screen implements MainViewApi {
       }
       this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, content);
     }
-    this.tabView.addEventListener(TAB_TAP, () => this.raise(TAB_BAR, 'tap'));
+    this.tabView.addEventListener(TAB_TAP, () => this.raise(mainViewControls.ids.tabBar, 'tap'));
     this.append(this.tabView);
     this.resizeWait = new RestartableWait(RESIZE_WAIT_MS, () => this.sizeBackground());
   }
@@ -139,7 +140,7 @@ export class MainView extends Screen implements MainViewApi {
     this.addEventListener('dragstart', noDrag);
     this.stopListening.push(() => this.removeEventListener('dragstart', noDrag));
     // Shown as the window's screen: the first history entry.
-    this.raise(MainView.viewName, 'activate');
+    this.raise(mainViewControls.ids.self, 'activate');
   }
 
   override disconnectedCallback(): void {

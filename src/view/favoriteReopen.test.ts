@@ -4,13 +4,13 @@ import { competitionReopenOptions, splitTmpData } from './favoriteReopen.ts';
 
 describe('splitTmpData', () => {
   it.each([
-    ['2024/2025|77|Jeseň', { sezona: '2024/2025', castId: '77', castName: 'Jeseň' }],
-    ['2024/2025|77|', { sezona: '2024/2025', castId: '77', castName: '' }],
-    ['2024/2025|77|Skupina A|B', { sezona: '2024/2025', castId: '77', castName: 'Skupina A' }],
-    ['2024/2025|77|||x', { sezona: '2024/2025', castId: '77', castName: '' }],
-    ['2024/2025|77', { sezona: '2024/2025', castId: '77', castName: '' }],
-    ['', { sezona: '', castId: '', castName: '' }],
-    [undefined, { sezona: '', castId: '', castName: '' }],
+    ['2024/2025|77|Jeseň', { sezona: '2024/2025', partId: '77', partName: 'Jeseň' }],
+    ['2024/2025|77|', { sezona: '2024/2025', partId: '77', partName: '' }],
+    ['2024/2025|77|Skupina A|B', { sezona: '2024/2025', partId: '77', partName: 'Skupina A' }],
+    ['2024/2025|77|||x', { sezona: '2024/2025', partId: '77', partName: '' }],
+    ['2024/2025|77', { sezona: '2024/2025', partId: '77', partName: '' }],
+    ['', { sezona: '', partId: '', partName: '' }],
+    [undefined, { sezona: '', partId: '', partName: '' }],
   ])('%j', (tmpData, expected) => {
     expect(splitTmpData(tmpData)).toEqual(expected);
   });

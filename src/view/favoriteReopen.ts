@@ -5,8 +5,8 @@ import type { CompetitionResultListOptions } from './competition/CompetitionResu
 /** What a competition favourite keeps besides its ids, taken apart. */
 export interface KeptCompetitionPart {
   sezona: string;
-  castId: string;
-  castName: string;
+  partId: string;
+  partName: string;
 }
 
 /**
@@ -14,8 +14,8 @@ export interface KeptCompetitionPart {
  * name that itself holds "|" comes back only up to its first "|". Missing pieces are empty.
  */
 export function splitTmpData(tmpData: string | null | undefined): KeptCompetitionPart {
-  const [sezona = '', castId = '', castName = ''] = (tmpData ?? '').split('|');
-  return { sezona, castId, castName };
+  const [sezona = '', partId = '', partName = ''] = (tmpData ?? '').split('|');
+  return { sezona, partId, partName };
 }
 
 /**
@@ -28,7 +28,7 @@ export function competitionReopenOptions(record: FavoritesModel): CompetitionRes
   return {
     title: upperOrEmpty(name),
     sutaz: { id: record.itemId, nazov: name },
-    castSutaze: { id: kept.castId, castRocnikaSutaze: kept.castName },
+    castSutaze: { id: kept.partId, castRocnikaSutaze: kept.partName },
     sezona: kept.sezona,
     klub: -1,
     isFavorite: true,

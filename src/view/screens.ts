@@ -5,6 +5,11 @@ import type { CompetitionSearchResultListView } from './competition/CompetitionS
 import type { PlayerDetailView } from './player/PlayerDetailView.ts';
 import type { PlayerListView } from './player/PlayerListView.ts';
 import { lazyScreen } from './toolkit/lazyScreen.ts';
+import { clubDetailControls } from './club/ClubDetailView.controls.ts';
+import { clubListControls } from './club/ClubListView.controls.ts';
+import { competitionSearchResultControls } from './competition/CompetitionSearchResultListView.controls.ts';
+import { playerDetailControls } from './player/PlayerDetailView.controls.ts';
+import { playerListControls } from './player/PlayerListView.controls.ts';
 
 /**
  * The screens that handlers push. Their code is not part of the app's start: the first screen
@@ -12,21 +17,24 @@ import { lazyScreen } from './toolkit/lazyScreen.ts';
  */
 export const screens = {
   competitionSearchResults: lazyScreen<typeof CompetitionSearchResultListView>(
-    'competition-search-result-view',
+    competitionSearchResultControls.view,
     () => import('./competition/CompetitionSearchResultListView.ts'),
   ),
   competitionResults: lazyScreen<typeof CompetitionResultListView>(
     'competition-result-list-view',
     () => import('./competition/CompetitionResultListView.ts'),
   ),
-  clubList: lazyScreen<typeof ClubListView>('club-list-view', () => import('./club/ClubListView.ts')),
-  clubDetail: lazyScreen<typeof ClubDetailView>('club-detail-view', () => import('./club/ClubDetailView.ts')),
+  clubList: lazyScreen<typeof ClubListView>(clubListControls.view, () => import('./club/ClubListView.ts')),
+  clubDetail: lazyScreen<typeof ClubDetailView>(
+    clubDetailControls.view,
+    () => import('./club/ClubDetailView.ts'),
+  ),
   playerList: lazyScreen<typeof PlayerListView>(
-    'player-list-view',
+    playerListControls.view,
     () => import('./player/PlayerListView.ts'),
   ),
   playerDetail: lazyScreen<typeof PlayerDetailView>(
-    'player-detail-view',
+    playerDetailControls.view,
     () => import('./player/PlayerDetailView.ts'),
   ),
 };

@@ -6,12 +6,13 @@ import { ServerAccess, type Answer } from '../../server/ServerAccess.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import type { RecordKind } from '../../model/record.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { ClubListView } from '../../view/club/ClubListView.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
-import { shimAssignedSlot } from '../../view/club/testShims.ts';
+import { shimAssignedSlot } from '../../testing/testShims.ts';
+import { memoryStorage } from '../../testing/memoryStorage.ts';
 
 shimAssignedSlot();
 
@@ -42,11 +43,6 @@ class StubServer extends ServerAccess {
 }
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function memoryStorage(): FavoritesStorage {
-  const m = new Map<string, string>();
-  return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v) };
-}
 
 const KOSICE = { id: 7, nazov: 'FK Košice', klubLogoId: '12' };
 const ZILINA = { id: 9, nazov: 'MŠK Žilina', klubLogoId: '' };

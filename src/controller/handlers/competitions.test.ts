@@ -7,10 +7,11 @@ import type { Screen } from '../../view/toolkit/Screen.ts';
 import { CompetitionSearchView } from '../../view/competition/CompetitionSearchView.ts';
 import { CompetitionSearchResultListView } from '../../view/competition/CompetitionSearchResultListView.ts';
 import { CompetitionResultListView } from '../../view/competition/CompetitionResultListView.ts';
-import { FakeRegistry, settle } from '../../view/competition/fakeRegistry.ts';
+import { FakeRegistry, settle } from '../../testing/fakeRegistry.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
+import { memoryStorage } from '../../testing/memoryStorage.ts';
 
 const SEASONS = [
   { id: 10, nazov: '2023/2024', jeAktualna: '0' },
@@ -43,11 +44,6 @@ function registry(found: unknown[] = FOUND): FakeRegistry {
     if (e.path.startsWith('rest/sutaze/search/')) return { records: found };
     return { records: [] };
   });
-}
-
-function memoryStorage(): FavoritesStorage {
-  const data = new Map<string, string>();
-  return { getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v) };
 }
 
 /** The browser at the root of a stack, with the real wiring rows dispatching to the handlers. */

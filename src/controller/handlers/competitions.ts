@@ -1,5 +1,4 @@
-import type { Handler } from '../types.ts';
-import type { Application } from '../Application.ts';
+import type { Controller, Handler } from '../types.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
@@ -23,7 +22,7 @@ function browserOf(source: HTMLElement): CompetitionSearchView | null {
 }
 
 /** The browser at the root of the stack that holds a screen pushed above it. */
-function browserBeneath(app: Application, source: HTMLElement): CompetitionSearchView | null {
+function browserBeneath(app: Controller, source: HTMLElement): CompetitionSearchView | null {
   const root = app.stackFor(source).root;
   if (root instanceof CompetitionSearchView) return root;
   const competitionsRoot = app.mainView.stackOf('sutazeTab')?.root;
@@ -36,7 +35,7 @@ function recordOf<T>(values: { record?: unknown }): T | null {
 
 /** Opens the result screen of a competition part on the stack where the action began. */
 function openResults(
-  app: Application,
+  app: Controller,
   source: HTMLElement,
   opts: Omit<CompetitionResultListOptions, 'isFavorite'>,
 ): void {

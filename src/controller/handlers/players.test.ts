@@ -6,7 +6,7 @@ import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts'
 import { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import { PlayerListView } from '../../view/player/PlayerListView.ts';
 import { PLAYER_FIELD_IDS, PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
-import { StubServer, type Canned } from '../../view/player/stubServer.ts';
+import { StubServer, type Canned } from '../../testing/stubServer.ts';
 import type { Application } from '../Application.ts';
 import { searchPlayers, showHideDetailConainer, showPlayerDetail } from './players.ts';
 

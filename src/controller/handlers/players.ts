@@ -10,8 +10,7 @@ import { PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
 import { screens } from '../../view/screens.ts';
 import type { PlayerSection } from '../../view/player/playerDetailState.ts';
 import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
-import type { Application } from '../Application.ts';
-import type { Handler } from '../types.ts';
+import type { Controller, Handler } from '../types.ts';
 
 /**
  * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
@@ -19,7 +18,7 @@ import type { Handler } from '../types.ts';
  * or null when the answer held no player.
  */
 export async function showPlayerDetail(
-  app: Application,
+  app: Controller,
   source: Element,
   record: { id: string | number } | null | undefined,
 ): Promise<PlayerDetailView | null> {
@@ -42,7 +41,7 @@ export async function showPlayerDetail(
  * (the list, or the detail of a single player), or null when nothing was pushed.
  */
 export async function searchPlayers(
-  app: Application,
+  app: Controller,
   source: Element,
 ): Promise<PlayerListView | PlayerDetailView | null> {
   app.record(screens.playerList.viewName);

@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClubModel } from '../../model/club.ts';
-import { FavoritesStore, STORAGE_KEY, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore, STORAGE_KEY } from '../../store/FavoritesStore.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { ClubDetailView } from './ClubDetailView.ts';
-
-function memoryStorage(): FavoritesStorage & { failWrites: boolean } {
-  const m = new Map<string, string>();
-  return {
-    failWrites: false,
-    getItem: (k) => m.get(k) ?? null,
-    setItem(k, v) {
-      if (this.failWrites) throw new Error('QuotaExceededError');
-      m.set(k, v);
-    },
-  };
-}
+import { memoryStorage } from '../../testing/memoryStorage.ts';
 
 /** A detail answer as the registry sends it (mixed case; the kind upper-cases). */
 const KOSICE = {

@@ -11,12 +11,13 @@ import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { mailtoHref, telHref } from './links.ts';
+import { clubDetailControls } from './ClubDetailView.controls.ts';
 
-export const BASICS_BUTTON_ID = 'club-detail-basics';
-export const CONTACTS_BUTTON_ID = 'club-detail-contacts';
-export const BASICS_CONTAINER_ID = 'club-basics-container';
-export const CONTACTS_CONTAINER_ID = 'club-contact-container';
-export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
+export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
+export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
+export const BASICS_CONTAINER_ID = clubDetailControls.ids.basicsContainer;
+export const CONTACTS_CONTAINER_ID = clubDetailControls.ids.contactsContainer;
+export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 
 /**
  * One club: logo and name, the basics and contacts sections (at most one open) and the
@@ -24,7 +25,7 @@ export const FAVORITE_BUTTON_ID = 'club-detail-favorites';
  * the screen's own. Its favourite flag is taken when it opens and changes only by its button.
  */
 export class ClubDetailView extends Screen {
-  static override viewName = 'club-detail-view';
+  static override viewName = clubDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -60,7 +61,7 @@ export class ClubDetailView extends Screen {
         align-items: center;
         min-height: 120px;
         padding: 12px 12px 12px 8px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dde3ea;
       }
       .logo-area {
@@ -83,7 +84,7 @@ export class ClubDetailView extends Screen {
         font-size: 20px;
         font-weight: 800;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
       }
       .section-button {
@@ -96,9 +97,9 @@ export class ClubDetailView extends Screen {
         padding: 0 16px;
         border: 0;
         border-top: 1px solid #3a6c9f;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2b5f94, #173f69);
-        color: #fff;
+        border-bottom: 1px solid var(--navy);
+        background: linear-gradient(var(--button-top), var(--button-bottom));
+        color: var(--white);
         font: inherit;
         font-weight: 700;
         letter-spacing: 0.04em;
@@ -110,7 +111,7 @@ export class ClubDetailView extends Screen {
         filter: brightness(0.88);
       }
       .section-button:focus-visible {
-        outline: 3px solid #7fb3ff;
+        outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
       }
       .chevron {
@@ -161,17 +162,15 @@ export class ClubDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (!store || this.teamId === null) return;
-    const searchId = searchIdOf('team', this.teamId);
-    if (!this.isFavorite) {
-      // A failed device write keeps the flag truthful: the club is still no favourite.
-      const added = store.add({ itemId: this.teamId, type: 'team', searchId, itemName: this.teamName });
-      if (added) this.isFavorite = true;
-      return;
-    }
-    const found = store.find(searchId);
-    // The write failed: still a favourite. Looked up by uuid, as the store may have re-read its records.
-    if (found && !store.remove(found) && store.all().some((r) => r.uuid === found.uuid)) return;
-    this.isFavorite = false;
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.teamId,
+        type: 'team',
+        searchId: searchIdOf('team', this.teamId),
+        itemName: this.teamName,
+      },
+      this.isFavorite,
+    );
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {

@@ -4,7 +4,7 @@ import { ClubModel } from '../../model/club.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../toolkit/events.ts';
 import { ClubListView, clubRow } from './ClubListView.ts';
-import { shimAssignedSlot } from './testShims.ts';
+import { shimAssignedSlot } from '../../testing/testShims.ts';
 
 shimAssignedSlot();
 

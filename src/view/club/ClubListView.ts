@@ -13,15 +13,16 @@ import {
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
+import { clubListControls } from './ClubListView.controls.ts';
 
-export const CLUB_LIST_ID = 'vysledky-zoznam';
+export const CLUB_LIST_ID = clubListControls.ids.clubList;
 
 /**
  * The clubs a search found, in the server's order. Only the rows on screen are rendered, so a
  * list of thousands stays smooth. A tapped row raises 'item-tap' and does not stay selected.
  */
 export class ClubListView extends Screen {
-  static override viewName = 'club-list-view';
+  static override viewName = clubListControls.view;
 
   static override styles = [
     resultListScreenStyles,

@@ -3,17 +3,18 @@ import { Screen } from '../toolkit/Screen.ts';
 import { searchButton, searchField, searchFormStyles } from '../toolkit/searchForm.ts';
 import { lightScreenStyles } from '../toolkit/styles.ts';
 import { clubTexts } from './clubTexts.ts';
+import { clubSearchControls } from './ClubSearchView.controls.ts';
 
-export const NAZOV_FIELD_ID = 'nazov-klubu-field';
-export const ICO_FIELD_ID = 'ico-klubu-field';
-export const SEARCH_BUTTON_ID = 'vyhladaj-kluby-button';
+export const NAZOV_FIELD_ID = clubSearchControls.ids.nazovField;
+export const ICO_FIELD_ID = clubSearchControls.ids.icoField;
+export const SEARCH_BUTTON_ID = clubSearchControls.ids.searchButton;
 
 /**
  * The club search form, root of the clubs tab. It keeps only the two fields' texts; the search
  * itself is the controller's, started by a tap on "VYHĽADAŤ" alone (Enter only closes the keyboard).
  */
 export class ClubSearchView extends Screen {
-  static override viewName = 'club-search-view';
+  static override viewName = clubSearchControls.view;
 
   static override styles = [lightScreenStyles, searchFormStyles];
 

@@ -32,7 +32,7 @@ export const detailTableStyles = css`
     width: 100%;
     border-collapse: collapse;
     table-layout: fixed;
-    font-size: 15px;
+    font-size: var(--font-size-small);
   }
   .detail-table th,
   .detail-table td {
@@ -44,7 +44,7 @@ export const detailTableStyles = css`
   }
   .detail-table th {
     font-weight: 600;
-    font-size: 13px;
+    font-size: var(--font-size-note);
     line-height: 1.35;
     color: #4a5868;
     letter-spacing: 0.02em;
@@ -54,10 +54,10 @@ export const detailTableStyles = css`
     padding-left: calc(4px + 0.3em);
     text-indent: -0.3em;
     line-height: 1.35;
-    color: #14202c;
+    color: var(--ink-list);
   }
   .detail-table tr.even {
-    background: #ffffff;
+    background: var(--white);
   }
   .detail-table tr.odd {
     background: #eef2f6;

@@ -83,7 +83,6 @@ export class CompetitionResultDetailView extends Screen {
   declare sections: SectionsState;
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
-  private basicsRequested = false;
 
   constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
     super();
@@ -96,12 +95,8 @@ export class CompetitionResultDetailView extends Screen {
     this.tables = {};
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.basicsRequested) {
-      this.basicsRequested = true;
-      void this.loadBasics();
-    }
+  protected override firstConnected(): void {
+    void this.loadBasics();
   }
 
   get homeTeamLoaded(): boolean {
@@ -313,7 +308,7 @@ export class CompetitionResultDetailView extends Screen {
     tableStyles,
     css`
       .header {
-        background: #ffffff;
+        background: var(--white);
         border-bottom: 1px solid #d5dbe3;
         padding: 8px 6px 8px 10px;
       }
@@ -339,7 +334,7 @@ export class CompetitionResultDetailView extends Screen {
         font-size: 14px;
       }
       .summary {
-        background: #ffffff;
+        background: var(--white);
         margin: 10px 8px;
         border-radius: 12px;
         box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
@@ -377,8 +372,8 @@ export class CompetitionResultDetailView extends Screen {
         min-height: 1.2em;
         padding: 6px 10px;
         border-radius: 10px;
-        background: #0b2a4a;
-        color: #ffffff;
+        background: var(--navy);
+        color: var(--white);
         font-size: 30px;
         font-weight: bold;
         line-height: 1.2;
@@ -400,7 +395,7 @@ export class CompetitionResultDetailView extends Screen {
         min-height: 1.2em;
       }
       .caption {
-        font-size: 13px;
+        font-size: var(--font-size-note);
         color: #5b6b7e;
       }
       .facts {
@@ -408,11 +403,11 @@ export class CompetitionResultDetailView extends Screen {
       }
       .fact {
         padding: 9px 12px;
-        font-size: 15px;
+        font-size: var(--font-size-small);
         color: #3a4757;
       }
       .fact b {
-        color: #1b2430;
+        color: var(--ink);
       }
       .fact.shaded {
         background: #eef2f7;
@@ -429,7 +424,7 @@ export class CompetitionResultDetailView extends Screen {
         text-align: left;
       }
       .section-button.open {
-        background: linear-gradient(#143a63, #0b2a4a);
+        background: linear-gradient(var(--section-bottom), var(--navy));
         border-radius: 8px 8px 0 0;
       }
       .side-icon,
@@ -438,7 +433,7 @@ export class CompetitionResultDetailView extends Screen {
         height: 30px;
         flex: 0 0 30px;
         object-fit: contain;
-        background: #ffffff;
+        background: var(--white);
         border-radius: 50%;
       }
       .icon-space {
@@ -462,7 +457,7 @@ export class CompetitionResultDetailView extends Screen {
         margin: 4px 4px 0 0;
       }
       .section {
-        background: #ffffff;
+        background: var(--white);
         border-radius: 0 0 8px 8px;
         overflow: hidden;
         box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompetitionResultListView, type CompetitionResultListOptions } from './CompetitionResultListView.ts';
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
-import { FakeRegistry, settle, type FakeAnswer } from './fakeRegistry.ts';
+import { FakeRegistry, settle, type FakeAnswer } from '../../testing/fakeRegistry.ts';
 import { NavigationStack } from '../toolkit/NavigationStack.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import { encodeQuery } from '../../server/ServerAccess.ts';
+import { memoryStorage } from '../../testing/memoryStorage.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';
@@ -82,18 +83,6 @@ const OPTS: CompetitionResultListOptions = {
   klub: '',
   isFavorite: false,
 };
-
-function memoryStorage(failWrites = false): FavoritesStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => {
-      if (failWrites) throw new Error('QuotaExceededError');
-      data.set(k, v);
-    },
-  };
-}
 
 function byPath(answers: Record<string, FakeAnswer>): (e: Endpoint) => FakeAnswer {
   return (e) => {

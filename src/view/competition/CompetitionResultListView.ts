@@ -62,7 +62,6 @@ export class CompetitionResultListView extends Screen {
   readonly state = new ResultListState();
   private readonly ctx: Partial<ResultListContext>;
   private readonly server: Pick<ServerAccess, 'call'>;
-  private loadsStarted = false;
 
   constructor(opts: CompetitionResultListOptions, ctx: Partial<ResultListContext> = {}) {
     super();
@@ -89,12 +88,8 @@ export class CompetitionResultListView extends Screen {
     return this.state.containerWasScrolled;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.loadsStarted) {
-      this.loadsStarted = true;
-      void this.loadRounds();
-    }
+  protected override firstConnected(): void {
+    void this.loadRounds();
   }
 
   private async loadRounds(): Promise<void> {
@@ -156,22 +151,17 @@ export class CompetitionResultListView extends Screen {
   toggleFavorite(): void {
     const store = this.ctx.favorites;
     if (!store) return;
-    const searchId = searchIdOf('sutaz', this.castSutaze.id);
-    if (!this.isFavorite) {
-      const added = store.add({
-        itemId: this.castSutaze.id,
+    const id = this.castSutaze.id;
+    this.isFavorite = store.toggle(
+      {
+        itemId: id,
         type: 'sutaz',
-        searchId,
+        searchId: searchIdOf('sutaz', id),
         itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(this.castSutaze.id) + '|' + this.castSutaze.castRocnikaSutaze,
-      });
-      // A failed write has been told to the user; the part is still not a favourite.
-      if (added) this.isFavorite = true;
-    } else {
-      const record = store.find(searchId);
-      // When the removal could not be written the record is still there: stay a favourite.
-      if (!record || store.remove(record) || !store.find(searchId)) this.isFavorite = false;
-    }
+        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
+      },
+      this.isFavorite,
+    );
     this.requestUpdate();
   }
 
@@ -214,8 +204,8 @@ export class CompetitionResultListView extends Screen {
       height: 100%;
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
-      font-size: 16px;
-      color: #1b2430;
+      font-size: var(--font-size);
+      color: var(--ink);
       background: #eef1f5;
     }
     :host(.locked) {
@@ -249,14 +239,14 @@ export class CompetitionResultListView extends Screen {
       height: 50px;
       padding: 0 16px;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: #4a5058;
-      color: #fff;
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.02em;
       cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+      box-shadow: 0 1px 2px var(--shadow);
     }
     .section-button.open {
       background: #0d3b70;
@@ -303,17 +293,17 @@ export class CompetitionResultListView extends Screen {
       padding: 14px;
       text-align: center;
       color: #6b7480;
-      background: #fff;
-      border-radius: 8px;
+      background: var(--white);
+      border-radius: var(--radius);
     }
     .match {
       display: block;
       width: 100%;
       padding: 0;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       overflow: hidden;
-      background: #fff;
+      background: var(--white);
       color: inherit;
       font: inherit;
       text-align: left;
@@ -348,7 +338,7 @@ export class CompetitionResultListView extends Screen {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
-      font-size: 15px;
+      font-size: var(--font-size-small);
     }
     .name.guest {
       text-align: right;
@@ -361,9 +351,9 @@ export class CompetitionResultListView extends Screen {
       width: 120px;
       height: 40px;
       padding: 0 4px;
-      border-radius: 6px;
+      border-radius: var(--radius-small);
       background: #1f2a36;
-      color: #fff;
+      color: var(--white);
     }
     .logo {
       width: 30px;
@@ -381,8 +371,8 @@ export class CompetitionResultListView extends Screen {
       width: 100%;
       border-collapse: collapse;
       table-layout: fixed;
-      background: #fff;
-      border-radius: 8px;
+      background: var(--white);
+      border-radius: var(--radius);
       overflow: hidden;
       font-size: 14px;
     }
@@ -413,7 +403,7 @@ export class CompetitionResultListView extends Screen {
       font-size: 12px;
       font-weight: bold;
       background: #1f2a36;
-      color: #fff;
+      color: var(--white);
     }
     th.z {
       color: #fff4a8;
@@ -452,9 +442,9 @@ export class CompetitionResultListView extends Screen {
       margin-top: 8px;
       padding: 0 16px;
       border: 0;
-      border-radius: 8px;
-      background: linear-gradient(#2b5f94, #173f69);
-      color: #fff;
+      border-radius: var(--radius);
+      background: linear-gradient(var(--button-top), var(--button-bottom));
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       cursor: pointer;
@@ -545,7 +535,7 @@ export class CompetitionResultListView extends Screen {
   private renderTable(): TemplateResult | typeof nothing {
     const rows = this.state.table;
     if (rows === null) return nothing;
-    const [por, druzstvo, z, v, r, p, sk, b] = resultTexts.headers;
+    const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
     return html`<table>
       <colgroup>
         <col class="w25" />
@@ -559,14 +549,14 @@ export class CompetitionResultListView extends Screen {
       </colgroup>
       <thead>
         <tr>
-          <th>${por}</th>
-          <th class="club">${druzstvo}</th>
-          <th class="z">${z}</th>
-          <th class="v">${v}</th>
-          <th class="r">${r}</th>
-          <th class="p">${p}</th>
-          <th>${sk}</th>
-          <th>${b}</th>
+          <th>${rank}</th>
+          <th class="club">${team}</th>
+          <th class="z">${played}</th>
+          <th class="v">${won}</th>
+          <th class="r">${drawn}</th>
+          <th class="p">${lost}</th>
+          <th>${score}</th>
+          <th>${points}</th>
         </tr>
       </thead>
       <tbody>

@@ -5,8 +5,9 @@ import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
+import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
 
-export const FOUND_LIST_ID = 'vysledky-sutaz-zoznam';
+export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
 
 /** The column caption over the found competitions. */
 export const FOUND_HEADER = 'Súťaž';
@@ -27,7 +28,7 @@ export interface CompetitionSearchResultOptions {
  * item tap and is not marked as chosen.
  */
 export class CompetitionSearchResultListView extends Screen {
-  static override viewName = 'competition-search-result-view';
+  static override viewName = competitionSearchResultControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -37,7 +38,6 @@ export class CompetitionSearchResultListView extends Screen {
   readonly sezona: SeasonModel;
   readonly search: string;
   declare records: ContestPartSearchModel[];
-  private requested = false;
 
   constructor(
     opts: CompetitionSearchResultOptions,
@@ -50,10 +50,7 @@ export class CompetitionSearchResultListView extends Screen {
     this.records = [];
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.requested) return;
-    this.requested = true;
+  protected override firstConnected(): void {
     LoadingMask.show();
     void this.server
       .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)
@@ -75,16 +72,16 @@ export class CompetitionSearchResultListView extends Screen {
         height: 100%;
         overflow-y: auto;
         -webkit-overflow-scrolling: touch;
-        background: #f4f6f9;
-        color: #14202c;
-        font-size: 16px;
+        background: var(--surface-list);
+        color: var(--ink-list);
+        font-size: var(--font-size);
       }
       .panel {
         margin: 10px;
         border: 1px solid #b0bccb;
-        border-radius: 8px;
+        border-radius: var(--radius);
         overflow: hidden;
-        background: #fff;
+        background: var(--white);
       }
       .header {
         padding-left: 12px;

@@ -21,20 +21,23 @@ import {
   type ListRequest,
   type SearchDecision,
 } from './competitionSearchState.ts';
+import { competitionSearchControls } from './CompetitionSearchView.controls.ts';
+
+const { ids } = competitionSearchControls;
 
 const BUTTON_IDS: Record<ListId, string> = {
-  season: 'vyber-sezonu-button',
-  competition: 'vyber-sutaz-button',
-  union: 'vyber-zvaz-button',
-  part: 'vyber-castsutaze-button',
+  season: ids.seasonButton,
+  competition: ids.competitionButton,
+  union: ids.unionButton,
+  part: ids.partButton,
 };
 
 /** The list ids double as the control ids of the wiring table. */
 export const LIST_IDS: Record<ListId, string> = {
-  season: 'vyber-sezonu-zoznam',
-  competition: 'vyber-sutaz-zoznam',
-  union: 'vyber-zvaz-zoznam',
-  part: 'vyber-castsutaze-zoznam',
+  season: ids.seasonList,
+  competition: ids.competitionList,
+  union: ids.unionList,
+  part: ids.partList,
 };
 
 /** What a screen reader calls each list: the caption of its selector. */
@@ -58,22 +61,17 @@ function rowText(list: ListId, row: { nazov?: unknown; castRocnikaSutaze?: unkno
  * CompetitionSearchState; the controller's handlers act on this screen through the methods below.
  */
 export class CompetitionSearchView extends Screen {
-  static override viewName = 'competition-search-view';
+  static override viewName = competitionSearchControls.view;
 
   readonly state = new CompetitionSearchState();
-  private seasonsRequested = false;
 
   constructor(private readonly server: Pick<ServerAccess, 'call'> = serverAccess) {
     super();
     this.barTitle = searchTexts.title;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.seasonsRequested) {
-      this.seasonsRequested = true;
-      void this.loadSeasons();
-    }
+  protected override firstConnected(): void {
+    void this.loadSeasons();
   }
 
   /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */
@@ -182,7 +180,7 @@ export class CompetitionSearchView extends Screen {
     this.onSearchFieldKeyUp((e.target as HTMLInputElement).value);
   }
 
-  private search(control: 'vyhladaj-sutaze-button' | 'vyhladaj-sutaze-button-2'): void {
+  private search(control: typeof ids.searchButton | typeof ids.searchButton2): void {
     this.raise(control, 'tap');
   }
 
@@ -190,8 +188,8 @@ export class CompetitionSearchView extends Screen {
     :host {
       display: block;
       height: 100%;
-      font-size: 16px;
-      color: #1b2430;
+      font-size: var(--font-size);
+      color: var(--ink);
     }
     #competition-main-panel {
       box-sizing: border-box;
@@ -214,21 +212,21 @@ export class CompetitionSearchView extends Screen {
       height: 50px;
       padding: 0 14px 0 16px;
       border: 0;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: #4a5058;
-      color: #fff;
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.02em;
       text-align: left;
       cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 25%);
+      box-shadow: 0 1px 2px var(--shadow);
     }
     .selector.chosen {
       background: #15487f;
       box-shadow:
         inset 0 0 0 1px rgb(255 255 255 / 18%),
-        0 1px 2px rgb(0 0 0 / 25%);
+        0 1px 2px var(--shadow);
     }
     .selector:disabled {
       opacity: 0.45;
@@ -283,7 +281,7 @@ export class CompetitionSearchView extends Screen {
       margin-top: 4px;
       padding: 10px 12px 12px;
       border: 1px solid #b5bcc5;
-      border-radius: 8px;
+      border-radius: var(--radius);
       background: rgb(255 255 255 / 92%);
     }
     #vyhladaj-container[hidden],
@@ -293,7 +291,7 @@ export class CompetitionSearchView extends Screen {
     .caption {
       font-weight: bold;
       margin: 0 0 8px;
-      font-size: 15px;
+      font-size: var(--font-size-small);
       letter-spacing: 0.03em;
     }
     .field {
@@ -310,7 +308,7 @@ export class CompetitionSearchView extends Screen {
       border: 1px solid #9aa1a9;
       border-right: 0;
       border-radius: 6px 0 0 6px;
-      background: #fff;
+      background: var(--white);
       color: inherit;
     }
     #vyhladaj-nazov-klubu:focus {
@@ -334,9 +332,9 @@ export class CompetitionSearchView extends Screen {
       margin-top: 5px;
       height: 50px;
       border: 0;
-      border-radius: 8px;
-      background: linear-gradient(#1d4f86, #0b2a4a);
-      color: #fff;
+      border-radius: var(--radius);
+      background: linear-gradient(var(--navy-light), var(--navy));
+      color: var(--white);
       font: inherit;
       font-weight: bold;
       letter-spacing: 0.05em;
@@ -407,13 +405,13 @@ export class CompetitionSearchView extends Screen {
 
   override render() {
     const s = this.state;
-    return html`<div id="competition-main-panel" class=${s.pageScrolls ? '' : 'locked'}>
+    return html`<div id=${ids.mainPanel} class=${s.pageScrolls ? '' : 'locked'}>
       ${ORDER.map((list) => html`${this.renderSelector(list)}${this.renderList(list)}`)}
-      <div id="vyhladaj-container" ?hidden=${!s.boxShown}>
+      <div id=${ids.searchBox} ?hidden=${!s.boxShown}>
         <p class="caption">${searchTexts.nameCaption}</p>
         <div class="field">
           <input
-            id="vyhladaj-nazov-klubu"
+            id=${ids.nameField}
             type="text"
             autocomplete="off"
             aria-label=${searchTexts.nameCaption}
@@ -422,19 +420,19 @@ export class CompetitionSearchView extends Screen {
             @input=${this.onNameInput}
           />
           <button
-            id="vyhladaj-sutaze-button"
+            id=${ids.searchButton}
             type="button"
             aria-label=${texts.search}
             ?disabled=${!s.searchIconEnabled}
-            @click=${() => this.search('vyhladaj-sutaze-button')}
+            @click=${() => this.search(ids.searchButton)}
           ></button>
         </div>
       </div>
       <button
-        id="vyhladaj-sutaze-button-2"
+        id=${ids.searchButton2}
         type="button"
         ?hidden=${!s.searchButtonShown}
-        @click=${() => this.search('vyhladaj-sutaze-button-2')}
+        @click=${() => this.search(ids.searchButton2)}
       >
         ${texts.search}
       </button>

@@ -89,9 +89,9 @@ export class CompetitionSearchState {
   open: ListId | null = null;
 
   /** -2 matches no real parameter, so the first opening of each list always asks. */
-  lastUnionSutaz: Id = -2;
-  lastCompetitionSezona: Id = -1;
-  lastCompetitionZvaz: Id = -2;
+  lastUnionsCompetition: Id = -2;
+  lastCompetitionsSeason: Id = -1;
+  lastCompetitionsUnion: Id = -2;
   /** The competition whose parts were asked for last; -1 is replaced before first use. */
   partsCompetitionId: Id = -1;
 
@@ -171,18 +171,18 @@ export class CompetitionSearchState {
       const union = realChoice(this.union);
       const zvaz = union ? union.id : -1;
       if (
-        String(sezona) !== String(this.lastCompetitionSezona) ||
-        String(zvaz) !== String(this.lastCompetitionZvaz)
+        String(sezona) !== String(this.lastCompetitionsSeason) ||
+        String(zvaz) !== String(this.lastCompetitionsUnion)
       ) {
-        this.lastCompetitionSezona = sezona;
-        this.lastCompetitionZvaz = zvaz;
+        this.lastCompetitionsSeason = sezona;
+        this.lastCompetitionsUnion = zvaz;
         return { list, sezona, zvaz };
       }
     } else if (list === 'union') {
       const competition = realChoice(this.competition);
       const sutaz = competition ? competition.id : -1;
-      if (String(sutaz) !== String(this.lastUnionSutaz)) {
-        this.lastUnionSutaz = sutaz;
+      if (String(sutaz) !== String(this.lastUnionsCompetition)) {
+        this.lastUnionsCompetition = sutaz;
         return { list, sutaz };
       }
     }
@@ -193,12 +193,12 @@ export class CompetitionSearchState {
   listArrived(request: ListRequest, rows: ContestModel[] | UnionModel[]): void {
     if (request.list === 'competition') {
       if (
-        String(request.sezona) === String(this.lastCompetitionSezona) &&
-        String(request.zvaz) === String(this.lastCompetitionZvaz)
+        String(request.sezona) === String(this.lastCompetitionsSeason) &&
+        String(request.zvaz) === String(this.lastCompetitionsUnion)
       ) {
         this.competitions = rows as ContestModel[];
       }
-    } else if (String(request.sutaz) === String(this.lastUnionSutaz)) {
+    } else if (String(request.sutaz) === String(this.lastUnionsCompetition)) {
       this.unions = rows as UnionModel[];
     }
   }

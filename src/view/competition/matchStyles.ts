@@ -6,7 +6,7 @@ export const tableStyles = css`
     width: 100%;
     table-layout: fixed;
     border-collapse: collapse;
-    font-size: 15px;
+    font-size: var(--font-size-small);
   }
   .match-table col.w-25 {
     width: 25px;
@@ -20,7 +20,7 @@ export const tableStyles = css`
   .match-table th {
     height: 34px;
     background: #c9d3df;
-    color: #1b2430;
+    color: var(--ink);
     font-size: 14px;
     font-weight: bold;
     text-align: center;
@@ -40,7 +40,7 @@ export const tableStyles = css`
     box-sizing: border-box;
   }
   .match-table td.col-shaded {
-    font-size: 13px;
+    font-size: var(--font-size-note);
   }
   .match-table th.name,
   .match-table td.name {
@@ -54,7 +54,7 @@ export const tableStyles = css`
     background: #eef2f7;
   }
   .match-table td.col-shaded {
-    background: #f4f6f9;
+    background: var(--surface-list);
   }
   .match-table tr.shaded td.col-shaded {
     background: #e1e7ef;

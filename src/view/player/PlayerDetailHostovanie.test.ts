@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerHostovanieModel } from '../../model/player.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { HOSTOVANIE_ID, PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
-import { StubServer } from './stubServer.ts';
+import { OVERLAY_ID, PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
+import { StubServer } from '../../testing/stubServer.ts';
 
 const LOANS = 'rest/hraci/hostovanie/42';
 
@@ -57,7 +57,7 @@ describe('loans and transfers overlay', () => {
     const overlay = await showHostingDialog(new StubServer({ [LOANS]: { records: THREE } }), 42);
     expect(overlay).not.toBeNull();
     await overlay!.updateComplete;
-    expect(document.getElementById(HOSTOVANIE_ID)).toBe(overlay);
+    expect(document.getElementById(OVERLAY_ID)).toBe(overlay);
     // Over the whole window, tab bar included: a modal frame at the top of the page.
     expect(overlay!.parentElement!.localName).toBe('modal-overlay');
     expect(overlay!.parentElement!.parentElement).toBe(document.body);
@@ -127,7 +127,7 @@ describe('loans and transfers overlay', () => {
       close(overlay);
       expect(overlay.isConnected).toBe(false);
       expect(document.querySelector('modal-overlay')).toBeNull();
-      expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
+      expect(document.getElementById(OVERLAY_ID)).toBeNull();
     }
   });
 
@@ -137,7 +137,7 @@ describe('loans and transfers overlay', () => {
   ])('with %s warns "Neboli nájdené žiadne záznamy." and opens nothing', async (_case, canned) => {
     const overlay = await showHostingDialog(new StubServer({ [LOANS]: canned }), 42);
     expect(overlay).toBeNull();
-    expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
     expect(document.querySelector('dialog.warning-dialog .warning-message')?.textContent).toBe(
       'Neboli nájdené žiadne záznamy.',
     );

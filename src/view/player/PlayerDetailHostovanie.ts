@@ -7,10 +7,10 @@ import { showWarning } from '../../server/showWarning.ts';
 import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
-import { hostovanieTables, hostovanieTexts as t, type HostovanieTables } from './hostovanieTables.ts';
+import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
-export const HOSTOVANIE_ID = 'player-detail-hostovanie-id';
+export const OVERLAY_ID = 'player-detail-hostovanie-id';
 
 /**
  * The player's loans and transfers: a full-window modal overlay over the whole application, tab
@@ -21,7 +21,7 @@ export class PlayerDetailHostovanie extends LitElement {
     tables: { state: true },
   };
 
-  declare tables: HostovanieTables;
+  declare tables: LoanTables;
   private destroyed = false;
   /** The full-window modal frame this overlay is shown in. */
   private frame: ModalOverlay | null = null;
@@ -32,9 +32,9 @@ export class PlayerDetailHostovanie extends LitElement {
       min-height: 100%;
       box-sizing: border-box;
       padding: 62px 6px calc(16px + env(safe-area-inset-bottom, 0px));
-      background: #f3f5f8;
-      color: #1b2430;
-      font-size: 13px;
+      background: var(--surface);
+      color: var(--ink);
+      font-size: var(--font-size-note);
       font-variant-numeric: tabular-nums;
     }
     .close {
@@ -61,7 +61,7 @@ export class PlayerDetailHostovanie extends LitElement {
       border-radius: 50%;
     }
     .table {
-      border-radius: 6px;
+      border-radius: var(--radius-small);
       overflow: hidden;
       border: 1px solid #b0bccb;
     }
@@ -80,8 +80,8 @@ export class PlayerDetailHostovanie extends LitElement {
       grid-template-columns: minmax(120px, 40fr) 130px minmax(0, 40fr);
     }
     .head {
-      background: #1d4f86;
-      color: #fff;
+      background: var(--navy-light);
+      color: var(--white);
       font-weight: bold;
     }
     .row.a {
@@ -135,19 +135,19 @@ export class PlayerDetailHostovanie extends LitElement {
 
   constructor() {
     super();
-    this.id = HOSTOVANIE_ID;
+    this.id = OVERLAY_ID;
     this.tables = { moves: [], statements: [] };
   }
 
   /** The open overlay, if any. */
   static find(root: Document = document): PlayerDetailHostovanie | null {
-    const el = root.getElementById(HOSTOVANIE_ID);
+    const el = root.getElementById(OVERLAY_ID);
     return el instanceof PlayerDetailHostovanie ? el : null;
   }
 
   /** Builds both tables from the records, replacing whatever they showed before. */
   setMyData(records: readonly PlayerHostovanieModel[]): void {
-    this.tables = hostovanieTables(records);
+    this.tables = loanTables(records);
   }
 
   /** Puts the overlay over the whole window, tab bar included, with its pop-in. */
@@ -195,23 +195,23 @@ export class PlayerDetailHostovanie extends LitElement {
     return html` <div class="table moves" role="table">
         <div class="row head" role="row">
           <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumOd}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumDo}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.vychodziKlub}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostOd}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostDo}</div>
+          <div class="cell" role="columnheader">${'\u00a0' + t.klubZ}</div>
         </div>
         ${moves.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
               <div class="cell" role="cell">${r.typ}</div>
-              <div class="cell" role="cell">${r.datumOd}</div>
-              <div class="cell" role="cell">${r.datumDo}</div>
+              <div class="cell" role="cell">${r.datumHostOd}</div>
+              <div class="cell" role="cell">${r.datumHostDo}</div>
               <div class="cell" role="cell">${r.klubZ}</div>
             </div>`,
         )}
       </div>
       <div class="table statements" role="table">
         <div class="row head" role="row">
-          <div class="cell cut" role="columnheader">${'\u00a0' + t.cielovyKlub}</div>
+          <div class="cell cut" role="columnheader">${'\u00a0' + t.klubDo}</div>
           <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
           <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
         </div>

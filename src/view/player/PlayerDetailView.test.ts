@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerDetailModel } from '../../model/player.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { FavoritesStore, type FavoritesStorage } from '../../store/FavoritesStore.ts';
+import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../toolkit/events.ts';
 import { NavigationStack } from '../toolkit/NavigationStack.ts';
-import { HOSTOVANIE_ID } from './PlayerDetailHostovanie.ts';
+import { OVERLAY_ID } from './PlayerDetailHostovanie.ts';
 import { PlayerDetailView } from './PlayerDetailView.ts';
 import { PlayerSearchView } from './PlayerSearchView.ts';
-import { StubServer } from './stubServer.ts';
+import { StubServer } from '../../testing/stubServer.ts';
+import { memoryStorage } from '../../testing/memoryStorage.ts';
 
 const RAW = {
   id: 42,
@@ -18,17 +19,6 @@ const RAW = {
   aktFotkaId: '',
   stavHraca: 'aktívny',
 };
-
-function memoryStorage(failWrites = false): FavoritesStorage {
-  const data = new Map<string, string>();
-  return {
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => {
-      if (failWrites) throw new Error('quota');
-      data.set(k, v);
-    },
-  };
-}
 
 async function detail(
   raw: Record<string, unknown> = RAW,
@@ -150,10 +140,10 @@ describe('player detail screen', () => {
     stack.push(view);
     await view.updateComplete;
     const overlay = await view.showHostingDialog();
-    expect(document.getElementById(HOSTOVANIE_ID)).toBe(overlay);
+    expect(document.getElementById(OVERLAY_ID)).toBe(overlay);
 
     stack.pop();
-    await expect.poll(() => document.getElementById(HOSTOVANIE_ID)).toBeNull();
+    await expect.poll(() => document.getElementById(OVERLAY_ID)).toBeNull();
     expect(overlay!.isDestroyed).toBe(true);
   });
 
@@ -166,7 +156,7 @@ describe('player detail screen', () => {
     view.remove();
     server.release();
     expect(await opening).toBeNull();
-    expect(document.getElementById(HOSTOVANIE_ID)).toBeNull();
+    expect(document.getElementById(OVERLAY_ID)).toBeNull();
     expect(LoadingMask.shown).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import {
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { playerDetailControls } from './PlayerDetailView.controls.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -25,15 +26,16 @@ export interface PlayerDetailOptions {
   server?: ServerAccess;
 }
 
+const { ids } = playerDetailControls;
 const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: 'player-detail-personal',
-  basics: 'player-detail-basics',
-  cards: 'player-detail-cards',
+  personal: ids.personalButton,
+  basics: ids.basicsButton,
+  cards: ids.cardsButton,
 };
 const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: 'player-personal-container',
-  basics: 'player-basics-container',
-  cards: 'player-cards-container',
+  personal: ids.personalContainer,
+  basics: ids.basicsContainer,
+  cards: ids.cardsContainer,
 };
 
 /**
@@ -41,7 +43,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
 export class PlayerDetailView extends Screen {
-  static override viewName = 'player-detail-view';
+  static override viewName = playerDetailControls.view;
 
   static override properties = {
     ...Screen.properties,
@@ -75,9 +77,9 @@ export class PlayerDetailView extends Screen {
         -webkit-overflow-scrolling: touch;
         overscroll-behavior: contain;
         box-sizing: border-box;
-        background: #f3f5f8;
-        color: #14202c;
-        font-size: 16px;
+        background: var(--surface);
+        color: var(--ink-list);
+        font-size: var(--font-size);
       }
       .page {
         padding-bottom: 24px;
@@ -87,7 +89,7 @@ export class PlayerDetailView extends Screen {
         align-items: center;
         gap: 12px;
         padding: 12px;
-        background: #fff;
+        background: var(--white);
         border-bottom: 1px solid #dfe5ec;
       }
       .photo {
@@ -117,7 +119,7 @@ export class PlayerDetailView extends Screen {
         font-size: 21px;
         font-weight: 700;
         line-height: 1.25;
-        color: #0b2a4a;
+        color: var(--navy);
         overflow-wrap: anywhere;
       }
       button.section {
@@ -129,9 +131,9 @@ export class PlayerDetailView extends Screen {
         margin: 0;
         padding: 10px 16px;
         border: 0;
-        border-bottom: 1px solid #0b2a4a;
-        background: linear-gradient(#2a5d95, #143a63);
-        color: #fff;
+        border-bottom: 1px solid var(--navy);
+        background: linear-gradient(var(--section-top), var(--section-bottom));
+        color: var(--white);
         font: inherit;
         font-weight: 700;
         letter-spacing: 0.03em;
@@ -140,14 +142,14 @@ export class PlayerDetailView extends Screen {
         -webkit-tap-highlight-color: transparent;
       }
       button.section[aria-expanded='true'] {
-        background: linear-gradient(#173f69, #0d2744);
+        background: linear-gradient(var(--button-bottom), #0d2744);
       }
       button.section:active {
         filter: brightness(0.9);
       }
       button.section:focus-visible,
       .favorite-button:focus-visible {
-        outline: 3px solid #7fb3ff;
+        outline: 3px solid var(--focus-ring);
         outline-offset: -3px;
       }
       .chevron {
@@ -180,7 +182,7 @@ export class PlayerDetailView extends Screen {
         min-height: 38px;
       }
       .row:nth-child(odd) {
-        background: #fff;
+        background: var(--white);
       }
       .row:nth-child(even) {
         background: #eef2f6;
@@ -242,17 +244,15 @@ export class PlayerDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (this.playerId === null || !store) return;
-    const searchId = searchIdOf('player', this.playerId);
-    if (!this.isFavorite) {
-      const added = store.add({ itemId: this.playerId, type: 'player', searchId, itemName: this.playerName });
-      // A failed device write was already reported; the screen stays truthful.
-      this.isFavorite = added !== null;
-    } else {
-      const kept = store.find(searchId);
-      // A removal the device could not write (the user was told) leaves the player a favourite.
-      if (kept && !store.remove(kept) && store.all().some((r) => r.uuid === kept.uuid)) return;
-      this.isFavorite = false;
-    }
+    this.isFavorite = store.toggle(
+      {
+        itemId: this.playerId,
+        type: 'player',
+        searchId: searchIdOf('player', this.playerId),
+        itemName: this.playerName,
+      },
+      this.isFavorite,
+    );
   }
 
   /** The loans and transfers button. */
@@ -321,7 +321,7 @@ export class PlayerDetailView extends Screen {
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
       <button
-        id="player-detail-hostovanie"
+        id=${ids.loansButton}
         class="section plain"
         type="button"
         @click=${() => void this.showHostingDialog()}
@@ -329,7 +329,7 @@ export class PlayerDetailView extends Screen {
         <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
       </button>
       ${this.section(cards, record)}
-      ${favoriteButton('player-detail-favorite', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;
   }
 }

@@ -13,8 +13,9 @@ import {
   virtualRows,
 } from '../toolkit/resultList.ts';
 import { playerSearchTexts as t } from './playerSearch.ts';
+import { playerListControls } from './PlayerListView.controls.ts';
 
-export const PLAYER_LIST_ID = 'vysledky-zoznam';
+export const PLAYER_LIST_ID = playerListControls.ids.playerList;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -28,7 +29,7 @@ export function hasClubLogo(record: Pick<PlayerModel, 'klubLogoId'>): boolean {
  * list of thousands stays smooth. A tapped row raises 'item-tap' and does not stay selected.
  */
 export class PlayerListView extends Screen {
-  static override viewName = 'player-list-view';
+  static override viewName = playerListControls.view;
 
   static override styles = [
     resultListScreenStyles,
@@ -46,7 +47,7 @@ export class PlayerListView extends Screen {
       }
       .row {
         padding: 6px 12px;
-        font-size: 15px;
+        font-size: var(--font-size-small);
       }
       .name,
       .club {

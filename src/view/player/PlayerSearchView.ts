@@ -3,25 +3,26 @@ import { Screen } from '../toolkit/Screen.ts';
 import { searchButton, searchField, searchFormStyles, type SearchField } from '../toolkit/searchForm.ts';
 import { lightScreenStyles } from '../toolkit/styles.ts';
 import { playerSearchTexts as t, type PlayerSearchTexts } from './playerSearch.ts';
+import { playerSearchControls } from './PlayerSearchView.controls.ts';
 
-export const SEARCH_BUTTON_ID = 'vyhladaj-hracov-button';
+export const SEARCH_BUTTON_ID = playerSearchControls.ids.searchButton;
 
 /** The form's fields in order, with their ids and labels. */
 const FIELDS = [
-  { key: 'meno', id: 'meno-hraca-field', label: t.meno, autocapitalize: 'words' },
+  { key: 'meno', id: playerSearchControls.ids.menoField, label: t.meno, autocapitalize: 'words' },
   {
     key: 'priezvisko',
-    id: 'priezvisko-hraca-field',
+    id: playerSearchControls.ids.priezviskoField,
     label: t.priezvisko,
     autocapitalize: 'words',
   },
   {
     key: 'regcislo',
-    id: 'regcislo-hraca-field',
+    id: playerSearchControls.ids.regcisloField,
     label: t.regcislo,
     autocapitalize: 'off',
   },
-  { key: 'klub', id: 'klub-hraca-field', label: t.klub, autocapitalize: 'words' },
+  { key: 'klub', id: playerSearchControls.ids.klubField, label: t.klub, autocapitalize: 'words' },
 ] as const satisfies ReadonlyArray<SearchField & { key: keyof PlayerSearchTexts }>;
 
 export const PLAYER_FIELD_IDS: Record<keyof PlayerSearchTexts, string> = Object.fromEntries(
@@ -33,7 +34,7 @@ export const PLAYER_FIELD_IDS: Record<keyof PlayerSearchTexts, string> = Object.
  * after a search; the search itself is the controller's, started by a tap on "VYHĽADAŤ" alone.
  */
 export class PlayerSearchView extends Screen {
-  static override viewName = 'player-search-view';
+  static override viewName = playerSearchControls.view;
 
   static override styles = [
     lightScreenStyles,

@@ -38,7 +38,7 @@ export class ModalOverlay extends LitElement {
     .panel {
       position: absolute;
       inset: 0;
-      background: #f3f5f8;
+      background: var(--surface);
       overflow: auto;
       overscroll-behavior: contain;
       outline: none;

@@ -32,8 +32,8 @@ export class NavigationStack extends LitElement {
         align-items: center;
         justify-content: center;
         position: relative;
-        background: linear-gradient(#1d4f86, #0b2a4a);
-        color: #fff;
+        background: linear-gradient(var(--navy-light), var(--navy));
+        color: var(--white);
         font-weight: bold;
         font-size: 17px;
         border-bottom: 1px solid #06182b;
@@ -55,7 +55,7 @@ export class NavigationStack extends LitElement {
         width: 44px;
         height: 32px;
         border: 0;
-        border-radius: 6px;
+        border-radius: var(--radius-small);
         background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
         cursor: pointer;
       }

@@ -24,6 +24,21 @@ export class Screen extends LitElement {
     this.barTitle = '';
   }
 
+  private connectedBefore = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.connectedBefore) return;
+    this.connectedBefore = true;
+    this.firstConnected();
+  }
+
+  /**
+   * Runs once in the screen's life, when it first enters the document: where a screen sends its
+   * first requests. Going back to it, or moving it to another stack, does not ask again.
+   */
+  protected firstConnected(): void {}
+
   get viewName(): string {
     return (this.constructor as typeof Screen).viewName;
   }

@@ -67,7 +67,7 @@ export class TabView extends LitElement {
         pointer-events: none;
       }
       button[aria-selected='true'] {
-        color: #fff;
+        color: var(--white);
         background: linear-gradient(rgba(255, 255, 255, 0.14), rgba(255, 255, 255, 0.04));
       }
       button[aria-selected='true'] img {

@@ -37,12 +37,12 @@ export const favoriteButtonStyles = css`
     min-height: 46px;
     margin: 20px auto;
     padding: 8px 14px;
-    border: 1px solid #0b2a4a;
-    border-radius: 8px;
-    background: linear-gradient(#2b5f94, #173f69);
-    color: #fff;
+    border: 1px solid var(--navy);
+    border-radius: var(--radius);
+    background: linear-gradient(var(--button-top), var(--button-bottom));
+    color: var(--white);
     font: inherit;
-    font-size: 15px;
+    font-size: var(--font-size-small);
     font-weight: 700;
     letter-spacing: 0.02em;
     cursor: pointer;
@@ -52,7 +52,7 @@ export const favoriteButtonStyles = css`
     filter: brightness(0.9);
   }
   .favorite-button:focus-visible {
-    outline: 3px solid #7fb3ff;
+    outline: 3px solid var(--focus-ring);
     outline-offset: 2px;
   }
   .favorite-button.selected {
@@ -65,7 +65,7 @@ export const favoriteButtonStyles = css`
   .favorite-icon {
     flex: 0 0 auto;
     fill: #c9d3de;
-    stroke: #0b2a4a;
+    stroke: var(--navy);
     stroke-width: 0.8;
   }
   .favorite-button.selected .favorite-icon {

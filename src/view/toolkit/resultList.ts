@@ -14,9 +14,9 @@ export const resultListScreenStyles = css`
     flex-direction: column;
     height: 100%;
     overflow: hidden;
-    background: #f4f6f9;
-    color: #14202c;
-    font-size: 16px;
+    background: var(--surface-list);
+    color: var(--ink-list);
+    font-size: var(--font-size);
   }
   lit-virtualizer {
     flex: 1 1 auto;
@@ -38,22 +38,22 @@ export const resultListStyles = css`
   .title {
     justify-content: center;
     background: #dfe5ec;
-    color: #0b2a4a;
+    color: var(--navy);
   }
   .header {
     background: #c9d3de;
-    color: #0b2a4a;
-    font-size: 15px;
+    color: var(--navy);
+    font-size: var(--font-size-small);
     border-bottom: 1px solid #b0bccb;
   }
   .row {
     box-sizing: border-box;
     width: 100%;
-    min-height: 44px;
+    min-height: var(--tap-size);
     margin: 0;
     border: 0;
     border-bottom: 1px solid #e1e6ec;
-    background: #fff;
+    background: var(--white);
     color: inherit;
     font: inherit;
     text-align: left;
@@ -67,7 +67,7 @@ export const resultListStyles = css`
     background: #d5e2f0;
   }
   .row:focus-visible {
-    outline: 2px solid #2b5f94;
+    outline: 2px solid var(--button-top);
     outline-offset: -2px;
   }
   .empty {

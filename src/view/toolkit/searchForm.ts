@@ -46,7 +46,7 @@ export const searchFormStyles = css`
     margin: 18px 16px 0;
     padding: 16px;
     border-radius: 10px;
-    background: #fff;
+    background: var(--white);
     box-shadow: 0 1px 3px rgba(11, 42, 74, 0.18);
   }
   .field + .field {
@@ -55,7 +55,7 @@ export const searchFormStyles = css`
   label {
     display: block;
     padding: 6px 2px;
-    font-size: 13px;
+    font-size: var(--font-size-note);
     font-weight: 700;
     color: #3a4a5c;
     letter-spacing: 0.04em;
@@ -66,15 +66,15 @@ export const searchFormStyles = css`
     height: 44px;
     padding: 0 12px;
     border: 1px solid #b8c4d1;
-    border-radius: 6px;
-    background: #fff;
-    color: #14202c;
+    border-radius: var(--radius-small);
+    background: var(--white);
+    color: var(--ink-list);
     font: inherit;
-    font-size: 16px;
+    font-size: var(--font-size);
   }
   input:focus {
     outline: none;
-    border-color: #2b5f94;
+    border-color: var(--button-top);
     box-shadow: 0 0 0 3px rgba(43, 95, 148, 0.25);
   }
   .search-button {
@@ -82,10 +82,10 @@ export const searchFormStyles = css`
     width: 80%;
     min-height: 46px;
     margin: 22px auto;
-    border: 1px solid #0b2a4a;
-    border-radius: 8px;
-    background: linear-gradient(#2b5f94, #173f69);
-    color: #fff;
+    border: 1px solid var(--navy);
+    border-radius: var(--radius);
+    background: linear-gradient(var(--button-top), var(--button-bottom));
+    color: var(--white);
     font: inherit;
     font-weight: 700;
     letter-spacing: 0.04em;
@@ -96,7 +96,7 @@ export const searchFormStyles = css`
     filter: brightness(0.88);
   }
   .search-button:focus-visible {
-    outline: 3px solid #7fb3ff;
+    outline: 3px solid var(--focus-ring);
     outline-offset: 2px;
   }
 `;

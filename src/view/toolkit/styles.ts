@@ -13,9 +13,9 @@ export const screenStyles = css`
     -webkit-overflow-scrolling: touch;
     overscroll-behavior: contain;
     box-sizing: border-box;
-    background: #f3f5f8;
-    color: #1b2430;
-    font-size: 16px;
+    background: var(--surface);
+    color: var(--ink);
+    font-size: var(--font-size);
   }
 `;
 
@@ -29,12 +29,12 @@ export const buttonStyles = css`
     align-items: center;
     justify-content: center;
     gap: 8px;
-    min-height: 44px;
+    min-height: var(--tap-size);
     padding: 0 16px;
     border: 1px solid #0d2f52;
-    border-radius: 8px;
-    background: linear-gradient(#2a5d95, #143a63);
-    color: #fff;
+    border-radius: var(--radius);
+    background: linear-gradient(var(--section-top), var(--section-bottom));
+    color: var(--white);
     font: inherit;
     font-weight: 600;
     letter-spacing: 0.02em;
@@ -44,7 +44,7 @@ export const buttonStyles = css`
   .btn.secondary {
     border-color: #b9c2cd;
     background: linear-gradient(#fdfdfe, #e3e8ee);
-    color: #1b2430;
+    color: var(--ink);
   }
   .btn.selected {
     border-color: #7a5a00;
@@ -75,12 +75,12 @@ export const sectionStyles = css`
     margin: 12px;
     padding: 12px 14px;
     border-radius: 12px;
-    background: #fff;
+    background: var(--white);
     box-shadow: 0 1px 3px rgba(11, 42, 74, 0.12);
   }
   .section-title {
     margin: 0 0 8px;
-    font-size: 13px;
+    font-size: var(--font-size-note);
     font-weight: 700;
     letter-spacing: 0.06em;
     color: #3a4a5c;
@@ -94,7 +94,7 @@ export const listStyles = css`
     margin: 0;
     padding: 0;
     list-style: none;
-    background: #fff;
+    background: var(--white);
   }
   .list-row {
     display: flex;
@@ -134,9 +134,9 @@ export const lightScreenStyles = css`
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
     box-sizing: border-box;
-    background: #f4f6f9;
-    color: #14202c;
-    font-size: 16px;
+    background: var(--surface-list);
+    color: var(--ink-list);
+    font-size: var(--font-size);
   }
 `;
 
@@ -173,7 +173,7 @@ export const pickerListBox = css`
   margin: 0;
   padding: 0;
   list-style: none;
-  background: #fff;
-  border-radius: 8px;
-  box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+  background: var(--white);
+  border-radius: var(--radius);
+  box-shadow: 0 2px 8px var(--shadow);
 `;

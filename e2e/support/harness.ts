@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -61,8 +61,24 @@ export async function newPhonePage(
   return { context, page, problems };
 }
 
-/** Opens the app and waits until launch has removed the start-up indicator. */
-export async function openApp(page: Page, url: string = baseUrl()): Promise<void> {
+/** Waits until the loading mask is hidden. */
+export async function maskGone(page: Page): Promise<void> {
+  await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Opens the app and waits until launch has removed the start-up indicator; with `untilSeasons`,
+ * also until the first connect has brought the seasons (the competition button enabled) and the
+ * mask is gone, so that the next tap starts from a quiet screen.
+ */
+export async function openApp(
+  page: Page,
+  url: string = baseUrl(),
+  options: { untilSeasons?: boolean } = {},
+): Promise<void> {
   await page.goto(url);
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+  if (!options.untilSeasons) return;
+  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+  await maskGone(page);
 }

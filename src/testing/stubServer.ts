@@ -1,6 +1,6 @@
-import type { RecordKind } from '../../model/record.ts';
-import type { Endpoint } from '../../server/endpoints.ts';
-import { ServerAccess, type Answer } from '../../server/ServerAccess.ts';
+import type { RecordKind } from '../model/record.ts';
+import type { Endpoint } from '../server/endpoints.ts';
+import { ServerAccess, type Answer } from '../server/ServerAccess.ts';
 
 /** A canned answer: raw records as the registry would send them, or a failure. */
 export type Canned = { records: unknown[]; success?: boolean } | 'fail';

@@ -4,12 +4,12 @@ import { transferCode, type TransferCode } from '../../model/transferCodes.ts';
 /** Every text cell of the loans tables begins with one non-breaking space. */
 export const NBSP = '\u00a0';
 
-export const hostovanieTexts = {
+export const loanTexts = {
   typ: 'Typ',
-  datumOd: 'Dátum od',
-  datumDo: 'Dátum do',
-  vychodziKlub: 'Východzí klub',
-  cielovyKlub: 'Cieľový klub',
+  datumHostOd: 'Dátum od',
+  datumHostDo: 'Dátum do',
+  klubZ: 'Východzí klub',
+  klubDo: 'Cieľový klub',
   vyjadrenie: 'Vyjadrenie',
   datumUkoncenia: 'Dátum ukončenia',
   close: 'Zavrieť',
@@ -32,8 +32,8 @@ const shadeOf = (index: number): Shade => (index % 2 === 0 ? 'a' : 'b');
 export interface MovesRow {
   shade: Shade;
   typ: string;
-  datumOd: string;
-  datumDo: string;
+  datumHostOd: string;
+  datumHostDo: string;
   klubZ: string;
 }
 
@@ -47,7 +47,7 @@ export interface StatementRow {
   datumUkoncenia: string;
 }
 
-export interface HostovanieTables {
+export interface LoanTables {
   moves: MovesRow[];
   statements: StatementRow[];
 }
@@ -56,14 +56,14 @@ export interface HostovanieTables {
  * Both tables over the same records, in the order the server delivered them, so that row n of
  * each describes the same loan or transfer.
  */
-export function hostovanieTables(records: readonly PlayerHostovanieModel[]): HostovanieTables {
+export function loanTables(records: readonly PlayerHostovanieModel[]): LoanTables {
   return {
     moves: records.map((r, i) => ({
       shade: shadeOf(i),
       // The letter is the type code's first character: known codes and unknown ones alike.
       typ: NBSP + (Array.from(shown(r.typ).toUpperCase())[0] ?? ''),
-      datumOd: cell(r.datumHostOd),
-      datumDo: cell(r.datumHostDo),
+      datumHostOd: cell(r.datumHostOd),
+      datumHostDo: cell(r.datumHostDo),
       klubZ: cell(r.klubZ),
     })),
     statements: records.map((r, i) => ({

@@ -1,4 +1,4 @@
-import type { HistoryPort, HistoryState } from './NavigationHistory.ts';
+import type { HistoryPort, HistoryState } from '../history/NavigationHistory.ts';
 
 interface Entry {
   /** Which document the entry belongs to: the page before the app, or the app itself. */

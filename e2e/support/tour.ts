@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { maskGone } from './harness.ts';
+import { playerWithLoans } from './standIn.ts';
 
 /**
  * A walk through every screen, overlay and dialog of the app against the stand-in registry,
@@ -6,8 +8,6 @@ import type { Locator, Page } from 'playwright-core';
  * script; it waits with the page's own means only, so it runs outside a test runner too.
  */
 export type Visit = (stop: string) => Promise<void>;
-
-const maskGone = (page: Page) => page.locator('#loading-mask').waitFor({ state: 'hidden' });
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -53,21 +53,6 @@ async function settled(page: Page): Promise<void> {
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.click();
   await settled(page);
-}
-
-/** A player of the stand-in data with at least two loans or transfers, found by name near the top. */
-export async function playerWithLoans(
-  base: string,
-): Promise<{ meno: string; priezvisko: string; id: number }> {
-  const json = async <T>(path: string): Promise<T> =>
-    (await (await fetch(base + 'GorvoMobileApp/rest/' + path)).json()) as T;
-  for (let id = 1; id <= 400; id++) {
-    const loans = await json<unknown[]>(`hraci/hostovanie/${id}`);
-    if (loans.length < 2) continue;
-    const p = await json<{ meno: string; priezvisko: string }>(`hraci/hraci/${id}`);
-    return { ...p, id };
-  }
-  throw new Error('tour: the stand-in data holds no player with loans');
 }
 
 /**

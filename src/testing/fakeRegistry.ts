@@ -1,6 +1,6 @@
-import type { RecordKind } from '../../model/record.ts';
-import type { Endpoint } from '../../server/endpoints.ts';
-import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
+import type { RecordKind } from '../model/record.ts';
+import type { Endpoint } from '../server/endpoints.ts';
+import type { Answer, ServerAccess } from '../server/ServerAccess.ts';
 
 /** What the fake answers for one request: raw JSON records (read through the kind), or held back. */
 export type FakeAnswer = { readonly records: readonly unknown[]; readonly success?: boolean } | 'hold';

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ClubModel } from '../model/club.ts';
+import { PlayerDetailModel, PlayerModel } from '../model/player.ts';
+import { FavoritesStore } from '../store/FavoritesStore.ts';
+import { FakeRegistry, settle } from '../testing/fakeRegistry.ts';
+import { memoryStorage } from '../testing/memoryStorage.ts';
+import { shimAssignedSlot } from '../testing/testShims.ts';
+import { HomeMenu } from '../view/HomeMenu.ts';
+import { MainView } from '../view/MainView.ts';
+import { ClubDetailView } from '../view/club/ClubDetailView.ts';
+import { ClubListView } from '../view/club/ClubListView.ts';
+import { ClubSearchView } from '../view/club/ClubSearchView.ts';
+import { CompetitionSearchResultListView } from '../view/competition/CompetitionSearchResultListView.ts';
+import { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
+import { PlayerDetailView } from '../view/player/PlayerDetailView.ts';
+import { PlayerListView } from '../view/player/PlayerListView.ts';
+import { PlayerSearchView } from '../view/player/PlayerSearchView.ts';
+import type { Screen } from '../view/toolkit/Screen.ts';
+import * as clubs from './handlers/clubs.ts';
+import * as competitions from './handlers/competitions.ts';
+import * as favorites from './handlers/favorites.ts';
+import * as players from './handlers/players.ts';
+import * as shell from './handlers/shell.ts';
+import { controlOf, REFERENCES } from './references.ts';
+import { WIRED_SCREENS, WIRING } from './wiring.ts';
+
+/** One live screen of every view name that a row or a reference names, filled where it needs data. */
+function buildScreens(): Map<string, Screen> {
+  const server = new FakeRegistry();
+  const store = new FavoritesStore(memoryStorage());
+  const club = new ClubDetailView(store);
+  club.setMyData(ClubModel.read({ id: 7, nazovKlubu: 'FK Košice' }), false);
+  const player = new PlayerDetailView({ favorites: store, server: server as never });
+  player.setMyData(PlayerDetailModel.read({ id: 'p9', meno: 'Ján', priezvisko: 'Novák' }), false);
+  const screens: Screen[] = [
+    new MainView(store),
+    new HomeMenu(store),
+    new CompetitionSearchView(server),
+    new CompetitionSearchResultListView(
+      { title: '', sezona: { id: 1, nazov: '2024/2025', jeAktualna: true }, search: 'liga' },
+      server,
+    ),
+    new ClubSearchView(),
+    new ClubListView([ClubModel.read({ id: 7, nazov: 'FK Košice' })]),
+    club,
+    new PlayerSearchView(),
+    new PlayerListView([PlayerModel.read({ id: 'p9', meno: 'Ján', priezvisko: 'Novák' })]),
+    player,
+  ];
+  return new Map(screens.map((s) => [s.viewName, s]));
+}
+
+let live: Map<string, Screen>;
+
+beforeAll(async () => {
+  shimAssignedSlot();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('[]', { status: 200 })),
+  );
+  live = buildScreens();
+  for (const screen of live.values()) document.body.append(screen);
+  await Promise.all([...live.values()].map((s) => s.updateComplete));
+  await settle();
+});
+
+afterAll(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
+
+describe('the wiring table against the screens', () => {
+  it.each(WIRING.map((r) => [r.view, r.control, r.kind, r] as const))(
+    '%s / %s / %s: the screen declares the control and renders it',
+    (view, control, _kind, row) => {
+      const declared = WIRED_SCREENS.find((s) => s.view === view);
+      expect(declared, view).toBeDefined();
+      expect(Object.values(declared!.ids)).toContain(control);
+      const screen = live.get(view);
+      expect(screen, view).toBeDefined();
+      if (control !== view) expect(controlOf(screen!, control), control).not.toBeNull();
+      expect(typeof row.handler).toBe('function');
+    },
+  );
+
+  it.each(Object.entries(REFERENCES).filter(([, ref]) => !('byId' in ref)))(
+    'the reference %s names a screen that exists and a control it renders',
+    (_name, ref) => {
+      const screen = live.get(ref.view);
+      expect(screen, ref.view).toBeDefined();
+      if ('control' in ref) expect(controlOf(screen!, ref.control), ref.control).not.toBeNull();
+    },
+  );
+
+  it('reaches every handler: each on… handler has a row, each section handler one row per section', () => {
+    const wired = new Set(WIRING.map((r) => r.handler));
+    const named = Object.entries({ ...shell, ...favorites, ...competitions, ...clubs, ...players }).filter(
+      ([name]) => /^on[A-Z]/.test(name),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    for (const [name, handler] of named) expect(wired.has(handler as never), name).toBe(true);
+    const tapsOf = (view: string) => WIRING.filter((r) => r.view === view && r.kind === 'tap').length;
+    expect(tapsOf('club-detail-view')).toBe(2);
+    expect(tapsOf('player-detail-view')).toBe(3);
+  });
+});

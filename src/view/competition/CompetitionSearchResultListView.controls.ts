@@ -1,0 +1,6 @@
+import { screenControls } from '../toolkit/controls.ts';
+
+/** The competitions found by name. */
+export const competitionSearchResultControls = screenControls('competition-search-result-view', {
+  foundList: 'vysledky-sutaz-zoznam',
+});
