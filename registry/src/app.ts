@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { Registry } from './db/queries.ts';
+import { Registry } from './db/queries/index.ts';
 import { hraciRoutes } from './routes/hraci.ts';
 import { imagesRoutes } from './routes/images.ts';
 import { klubyRoutes } from './routes/kluby.ts';
@@ -15,8 +15,7 @@ import { isDatabaseError } from './db/index.ts';
 import { allowedMethods, MAX_SEGMENT, pathOf, refuseUnusable } from './protocol.ts';
 import { answerClientError, appPolicyFor, securityHeaders } from './security.ts';
 
-/** Where the app expects the registry: every REST path and picture lies under it. */
-export const API_PREFIX = '/GorvoMobileApp';
+import { API_PREFIX } from './constants.ts';
 
 /** The Vite dev server, the only other origin allowed to read the API unless configured. */
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
@@ -165,10 +164,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
   });
 
-  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, registry });
-  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, registry });
-  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, registry });
-  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, registry });
+  const { areas } = registry;
+  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, queries: areas.competitions });
+  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, queries: areas.clubs });
+  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, queries: areas.players });
+  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, queries: areas.images });
 
   app.get(
     `${API_PREFIX}/openapi.json`,

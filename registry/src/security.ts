@@ -2,12 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { contentSecurityPolicy } from '../../build/csp.ts';
+import { API_PREFIX, PICTURES_PREFIX } from './constants.ts';
 
 /** API answers (JSON, pictures) are data: a document made of one may load and run nothing. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
-
-/** Where pictures lie: the one kind of answer other sites may embed (see securityHeaders). */
-export const PICTURES_PREFIX = '/GorvoMobileApp/rest/images/';
 
 /** Powerful features the app never uses, denied to it and to anything it could embed. */
 const PERMISSIONS_POLICY = [
@@ -33,7 +31,7 @@ const PERMISSIONS_POLICY = [
  * without CORS, also from the dev server's origin, so they may be embedded anywhere.
  */
 export function securityHeaders(url: string, appPolicy: string): Record<string, string> {
-  const api = url.startsWith('/GorvoMobileApp/');
+  const api = url.startsWith(`${API_PREFIX}/`);
   return {
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': api ? API_POLICY : appPolicy,
@@ -83,7 +81,7 @@ export function answerOnSocket(socket: Duplex, status: number, label: string, me
         `HTTP/1.1 ${status} ${label}`,
         `Content-Length: ${Buffer.byteLength(body)}`,
         'Content-Type: application/json; charset=utf-8',
-        ...Object.entries(securityHeaders('/GorvoMobileApp/', API_POLICY)).map(([k, v]) => `${k}: ${v}`),
+        ...Object.entries(securityHeaders(`${API_PREFIX}/`, API_POLICY)).map(([k, v]) => `${k}: ${v}`),
         'Connection: close',
         '',
         body,

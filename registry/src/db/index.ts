@@ -5,7 +5,8 @@ import { generateDatabase, type GenerateOptions } from './generate.ts';
 import { SCHEMA_VERSION } from './schema.ts';
 
 export { generateDatabase, DEFAULT_SEED, type GenerateOptions } from './generate.ts';
-export { Registry, SEARCH_LIMIT } from './queries.ts';
+export { SEARCH_LIMIT } from '../constants.ts';
+export { Registry } from './queries/index.ts';
 
 /** Why a database file is (re)built; null when the file at the path is kept as it is. */
 export type BuildReason = 'missing' | 'unreadable' | 'version' | 'damaged';
