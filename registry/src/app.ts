@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import swagger from '@fastify/swagger';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -11,6 +10,7 @@ import { imagesRoutes } from './routes/images.ts';
 import { klubyRoutes } from './routes/kluby.ts';
 import { sutazeRoutes } from './routes/sutaze.ts';
 import { answerCompressed } from './answers.ts';
+import { describeApi, openApiRoute } from './openapi.ts';
 import { isDatabaseError } from './db/index.ts';
 import { allowedMethods, MAX_SEGMENT, pathOf, refuseUnusable } from './protocol.ts';
 import { answerClientError, appPolicyFor, securityHeaders } from './security.ts';
@@ -147,22 +147,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   answerCompressed(app, { prefix: `${API_PREFIX}/rest/`, cacheBytes: opts.answerCacheBytes });
 
-  await app.register(swagger, {
-    openapi: {
-      openapi: '3.1.0',
-      info: {
-        title: 'Gorvo Mobile stand-in registry',
-        description: 'Read-only REST API of the football registry, answered from generated data.',
-        version: '1.0.0',
-      },
-      tags: [
-        { name: 'sutaze', description: 'Competitions, results, standings, matches' },
-        { name: 'kluby', description: 'Clubs' },
-        { name: 'hraci', description: 'Players, loans and transfers' },
-        { name: 'images', description: 'Pictures by image id' },
-      ],
-    },
-  });
+  await describeApi(app);
 
   const { areas } = registry;
   await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, queries: areas.competitions });
@@ -170,16 +155,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, queries: areas.players });
   await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, queries: areas.images });
 
-  app.get(
-    `${API_PREFIX}/openapi.json`,
-    {
-      schema: {
-        summary: 'This description of the API',
-        response: { 200: { type: 'object', additionalProperties: true } },
-      },
-    },
-    async () => app.swagger(),
-  );
+  openApiRoute(app);
 
   const root = opts.staticRoot;
   if (root && existsSync(join(root, 'index.html'))) {

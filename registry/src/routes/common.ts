@@ -16,6 +16,8 @@ export function notFound(reply: FastifyReply, what: string): FastifyReply {
  * answers a list of records, or one record (`one` names what is missing when there is none: 404).
  */
 export interface IdRoute<Q> {
+  /** The operation's name in openapi.json. */
+  operationId: string;
   path: string;
   query?: readonly string[];
   summary: string;
@@ -43,6 +45,7 @@ export function idRoutes<Q>(
       {
         schema: {
           tags,
+          operationId: route.operationId,
           summary: route.summary,
           ...(inPath.length ? { params: idParams(...inPath) } : {}),
           ...(inQuery.length ? { querystring: idQuery(...inQuery) } : {}),

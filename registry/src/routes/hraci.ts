@@ -16,6 +16,7 @@ export async function hraciRoutes(
     {
       schema: {
         tags,
+        operationId: 'searchPlayers',
         summary: 'Players matching every given text: first name, surname, registration number, club name',
         querystring: textQuery('meno', 'priezvisko', 'regcislo', 'klub'),
         response: listReply(S.playerFound),
@@ -27,6 +28,7 @@ export async function hraciRoutes(
 
   idRoutes(app, queries, tags, [
     {
+      operationId: 'getPlayer',
       path: '/hraci/:id',
       summary: 'One player, one object',
       record: S.player,
@@ -34,6 +36,7 @@ export async function hraciRoutes(
       answer: (q, { id }) => q.player(id),
     },
     {
+      operationId: 'listLoans',
       path: '/hostovanie/:id',
       summary: "A player's loans and transfers, oldest first",
       record: S.loan,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ImageQueries } from '../db/queries/index.ts';
-import { errorBody, idParams } from '../schemas/common.ts';
+import { errorBody, idParams, ref } from '../schemas/common.ts';
 import { clubCrest, playerPortrait } from '../svg.ts';
 import { notFound, type AreaOptions } from './common.ts';
 
@@ -14,12 +14,13 @@ export async function imagesRoutes(
     {
       schema: {
         tags: ['images'],
+        operationId: 'getPicture',
         summary: "A club's crest or a player's photo, as SVG",
         params: idParams('id'),
         response: {
           200: { description: 'The picture', content: { 'image/svg+xml': { schema: { type: 'string' } } } },
-          400: errorBody,
-          404: errorBody,
+          400: { description: 'A malformed id', ...ref(errorBody) },
+          404: { description: 'No picture has this id', ...ref(errorBody) },
         },
       },
     },

@@ -16,6 +16,7 @@ export async function klubyRoutes(
     {
       schema: {
         tags,
+        operationId: 'searchClubs',
         summary: 'Clubs whose name and IČO hold the given texts (case and diacritics ignored)',
         querystring: textQuery('nazov', 'ico'),
         response: listReply(S.clubFound),
@@ -26,6 +27,7 @@ export async function klubyRoutes(
 
   idRoutes(app, queries, tags, [
     {
+      operationId: 'getClub',
       path: '/kluby/:id',
       summary: 'One club, one object',
       record: S.club,

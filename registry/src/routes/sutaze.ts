@@ -7,12 +7,14 @@ import { idRoutes, type AreaOptions, type IdRoute } from './common.ts';
 /** The routes that take ids only; the name search and the results are written out below. */
 const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
   {
+    operationId: 'listSeasons',
     path: '/sezony',
     summary: 'Seasons, newest first',
     record: S.season,
     answer: (q) => q.seasons(),
   },
   {
+    operationId: 'listUnions',
     path: '/zvazyPreSutaz',
     query: ['sutaz'],
     summary: 'Unions: the row -1 (all unions), then the union of the competition, or all for -1',
@@ -20,6 +22,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { sutaz }) => q.unions(sutaz),
   },
   {
+    operationId: 'listCompetitions',
     path: '/sutazePreSezonuZvaz',
     query: ['sezona', 'zvaz'],
     summary: "A season's competitions (zvaz -1: of all unions), with the row -1 and -3 category headings",
@@ -27,18 +30,21 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { sezona, zvaz }) => q.competitions(sezona, zvaz),
   },
   {
+    operationId: 'listCompetitionParts',
     path: '/sutaz/:sutazId/casti',
     summary: "A competition's parts",
     record: S.contestPart,
     answer: (q, { sutazId }) => q.parts(sutazId),
   },
   {
+    operationId: 'listRounds',
     path: '/sutaz/:sutazId/cast/:castId/kola',
     summary: "A part's rounds; sutazId may also be the part's own id",
     record: S.round,
     answer: (q, { sutazId, castId }) => q.rounds(sutazId, castId),
   },
   {
+    operationId: 'getStandings',
     path: '/sutazeTabulka',
     query: ['sutaz'],
     summary: "A part's standings (sutaz is the part's id), computed from its results",
@@ -46,6 +52,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { sutaz }) => q.standings(sutaz),
   },
   {
+    operationId: 'getMatchBasics',
     path: '/deatailZapasu',
     query: ['zapasId'],
     summary: 'The basics of a match, one object',
@@ -54,6 +61,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { zapasId }) => q.matchBasics(zapasId),
   },
   {
+    operationId: 'listGoals',
     path: '/goly',
     query: ['zapasId'],
     summary: 'Goals of a match, in order',
@@ -61,6 +69,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { zapasId }) => q.goals(zapasId),
   },
   {
+    operationId: 'listMissedPenalties',
     path: '/nepremenenePK',
     query: ['zapasId'],
     summary: 'Missed penalty kicks of a match',
@@ -68,6 +77,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { zapasId }) => q.missedPenalties(zapasId),
   },
   {
+    operationId: 'getLineup',
     path: '/zostavaDruzstvo',
     query: ['zapasId', 'druzstvoVZapaseId'],
     summary: "One squad's line-up in a match: starters, then substitutes",
@@ -75,6 +85,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
     answer: (q, { zapasId, druzstvoVZapaseId }) => q.lineup(zapasId, druzstvoVZapaseId),
   },
   {
+    operationId: 'getOfficials',
     path: '/funkcionari',
     query: ['druzstvoVZapaseId'],
     summary: "One squad's officials at a match: one record, null for roles nobody filled",
@@ -96,6 +107,7 @@ export async function sutazeRoutes(
     {
       schema: {
         tags,
+        operationId: 'searchCompetitionParts',
         summary: 'Competition parts of a season whose name holds the text (case and diacritics ignored)',
         params: {
           type: 'object',
@@ -116,6 +128,7 @@ export async function sutazeRoutes(
     {
       schema: {
         tags,
+        operationId: 'listResults',
         summary: "A round's results; klub empty, -1 or absent: all matches, otherwise that club's",
         params: idParams('sutazId', 'castId', 'koloId'),
         querystring: {

@@ -25,7 +25,23 @@ export const object = (properties: Record<string, Schema>, optional: string[] = 
 });
 export const list = (items: Schema): Schema => ({ type: 'array', items });
 
-export const errorBody: Schema = object({ error: str, message: str });
+/**
+ * A schema with a name: it is added to the app once (app.addSchema) and answers refer to it, so
+ * openapi.json lists it once under components.schemas by that name.
+ */
+export const named = (name: string, schema: Schema): Schema => ({ $id: name, ...schema });
+
+/** A reference to a named schema. */
+export const ref = (schema: Schema): Schema => {
+  if (typeof schema.$id !== 'string') throw new Error('only a named schema can be referred to');
+  return { $ref: `${schema.$id}#` };
+};
+
+/** The body of every error answer. */
+export const errorBody: Schema = named('Error', {
+  description: 'What went wrong: a short label (the status text) and a sentence.',
+  ...object({ error: str, message: str }),
+});
 
 /** Path parameters: every named one is an id. */
 export const idParams = (...names: string[]): Schema =>
@@ -44,7 +60,19 @@ export const textQuery = (...names: string[]): Schema => ({
   properties: Object.fromEntries(names.map((n) => [n, { type: 'string', maxLength: 100 }])),
 });
 
-/** The answers of a list endpoint: the list, or an error for malformed input. */
-export const listReply = (item: Schema): Schema => ({ 200: list(item), 400: errorBody });
+const malformed: Schema = {
+  description: 'A malformed id or parameter, or a request that could not be read',
+  ...ref(errorBody),
+};
+
+/** The answers of a list endpoint: the list (empty for unknown ids), or an error for malformed input. */
+export const listReply = (item: Schema): Schema => ({
+  200: { description: 'The records, as a JSON array (empty when nothing fits)', ...list(ref(item)) },
+  400: malformed,
+});
 /** The answers of a detail endpoint: one bare object, or an error. */
-export const detailReply = (item: Schema): Schema => ({ 200: item, 400: errorBody, 404: errorBody });
+export const detailReply = (item: Schema): Schema => ({
+  200: { description: 'The record, one object', ...ref(item) },
+  400: malformed,
+  404: { description: 'No record has this id', ...ref(errorBody) },
+});
