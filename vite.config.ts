@@ -39,6 +39,29 @@ export function checkRegistryUrl(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * The app's public address, the base of the links it shares (VITE_PUBLIC_URL): empty for the
+ * page's own address, otherwise an absolute http(s) address without query or hash; a production
+ * build takes only https: (http: on loopback).
+ */
+export function checkPublicUrl(value: string, production: boolean): string {
+  if (value === '') return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_PUBLIC_URL is not an absolute address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`VITE_PUBLIC_URL must be an http(s) address: ${value}`);
+  if (url.search || url.hash || value.includes('#'))
+    throw new Error(`VITE_PUBLIC_URL must have no query or hash: ${value}`);
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (production && url.protocol !== 'https:' && !loopback)
+    throw new Error(`VITE_PUBLIC_URL must be an https: address for a production build: ${value}`);
+  return url.href;
+}
+
 export default defineConfig(({ mode }) => {
   const native = mode === NATIVE_MODE;
   // REGISTRY_URL is read here only (the page sees VITE_* settings alone).
@@ -48,9 +71,10 @@ export default defineConfig(({ mode }) => {
     // The wrapper's own origin serves the app's files, not a registry.
     throw new Error('a native build needs VITE_BASE_URL: the https: address of the registry');
   }
+  const publicUrl = checkPublicUrl(env.VITE_PUBLIC_URL ?? '', mode === 'production' || native);
   return {
     base: './',
-    define: { __BASE_URL__: JSON.stringify(baseUrl) },
+    define: { __BASE_URL__: JSON.stringify(baseUrl), __PUBLIC_URL__: JSON.stringify(publicUrl) },
     build: {
       target: 'es2022',
       outDir: native ? NATIVE_OUT_DIR : 'dist',

@@ -11,17 +11,10 @@ import {
 } from './lib.ts';
 import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
 import { openApp } from '../e2e/support/harness.ts';
+import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 
 const CYCLES = 200;
 const CHECKPOINTS = 5;
-const SECTIONS = [
-  'game-result-zostava-home',
-  'game-result-zostava-visitor',
-  'game-result-strelci',
-  'game-result-funk-dom',
-  'game-result-funk-host',
-  'game-result-nepremenene',
-];
 
 interface Counts {
   heap: number;
@@ -41,7 +34,7 @@ async function matchCycle(page: Page): Promise<void> {
   await page.locator('#vysledky-zoznam .match').first().click();
   await page.locator('competition-result-detail-view').waitFor();
   await maskGone(page);
-  for (const id of SECTIONS) {
+  for (const id of MATCH_SECTIONS) {
     await page.locator(`#${id}-button`).click();
     await maskGone(page);
     await page.locator('#' + id).waitFor({ state: 'visible' });

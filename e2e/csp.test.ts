@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 

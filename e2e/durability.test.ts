@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const ADD = 'PRIDAJ DO OBĽÚBENÝCH';
 const REMOVE = 'ODSTRÁŇ Z OBĽÚBENÝCH';

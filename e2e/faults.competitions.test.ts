@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { browser, useBrowser } from './support/harness.ts';
 import { runFaults, targets } from './support/faultMatrix.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 describe('every request of the competitions meets every fault', () => {
   it.each(targets('seasons', 'unions', 'competitions', 'parts', 'search', 'rounds', 'results', 'standings'))(

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { browser, useBrowser } from './support/harness.ts';
 import { lateAnswer, reopened, runFaults, targets } from './support/faultMatrix.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 describe('every request of the clubs and players meets every fault', () => {
   it.each([...targets('clubs', 'club', 'players', 'player', 'loans'), ...reopened()])(

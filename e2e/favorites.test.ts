@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const REMOVE = 'ODSTRÁŇ Z OBĽÚBENÝCH';
 const label = async (button: Locator) => (await button.innerText()).trim();
@@ -39,14 +32,7 @@ async function keepPlayer(page: Page): Promise<void> {
 
 async function keepCompetitionPart(page: Page): Promise<void> {
   await page.locator('#sutazeTab').click();
-  const competitionButton = page.locator('#vyber-sutaz-button');
-  await expect.poll(() => competitionButton.isEnabled()).toBe(true);
-  await competitionButton.click();
-  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
-  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await page.locator('#vyhladaj-sutaze-button-2').click();
-  await page.locator('competition-result-list-view').waitFor();
-  await maskGone(page);
+  await openLastCompetition(page);
   const favorite = page.locator('#sutaz-detail-favorites');
   await favorite.click();
   await expect.poll(() => label(favorite)).toBe(REMOVE);

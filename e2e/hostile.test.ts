@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { describe, it, type ExpectStatic } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
+import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 /** Texts a registry could send (by mistake or by an attacker) in any of its text fields. */
 const TEXTS: [flavour: string, text: string][] = [
@@ -156,14 +150,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
   await page.locator('competition-result-detail-view').waitFor();
   await maskGone(page);
   await check('match');
-  for (const id of [
-    'game-result-zostava-home',
-    'game-result-zostava-visitor',
-    'game-result-strelci',
-    'game-result-funk-dom',
-    'game-result-funk-host',
-    'game-result-nepremenene',
-  ]) {
+  for (const id of MATCH_SECTIONS) {
     await page.locator(`#${id}-button`).click();
     await maskGone(page);
     await expect.poll(() => page.locator(`#${id}`).isVisible()).toBe(true);

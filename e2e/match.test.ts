@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
+import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 /** From launch to a competition part's results, through the competition browser. */
 async function openResults(page: Page): Promise<void> {
   await openApp(page);
-  const competitionButton = page.locator('#vyber-sutaz-button');
-  await expect.poll(() => competitionButton.isEnabled()).toBe(true);
-  await competitionButton.click();
-  // The list ends with a real competition (the "all" row and the headings come before them).
-  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
-  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await page.locator('#vyhladaj-sutaze-button-2').click();
-  await page.locator('competition-result-list-view').waitFor();
-  await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+  await openLastCompetition(page);
   await page.locator('#vyber-vysledky-button').click();
   await page.locator('#vysledky-zoznam .match').first().waitFor();
 }
@@ -38,15 +24,6 @@ async function resultScreenLook(page: Page) {
     scrollTop: await list.evaluate((el) => el.scrollTop),
   };
 }
-
-const SECTION_IDS = [
-  'game-result-zostava-home',
-  'game-result-zostava-visitor',
-  'game-result-strelci',
-  'game-result-funk-dom',
-  'game-result-funk-host',
-  'game-result-nepremenene',
-];
 
 const visibleSections = (page: Page) =>
   page
@@ -130,7 +107,7 @@ describe('match detail', () => {
         header.every((v) => v.trim() !== ''),
         `match ${i}: ${header}`,
       ).toBe(true);
-      for (const id of SECTION_IDS) {
+      for (const id of MATCH_SECTIONS) {
         await page.locator(`#${id}-button`).click();
         await expect.poll(() => visibleSections(page)).toEqual([id]);
         await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);

@@ -7,9 +7,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './ensure-chromium.mjs';
+import type { Page } from 'playwright-core';
 import { allPictures, type Picture } from './pictures/artwork.ts';
+import { draw, withDrawingPage } from './pictures/render.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public', 'resources');
@@ -17,34 +17,6 @@ const outDir = join(root, 'public', 'resources');
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function page(svg: string): string {
-  return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
-    '<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style>' +
-    `</head><body>${svg}</body></html>`
-  );
-}
-
-async function draw(p: Page, picture: Picture): Promise<Buffer> {
-  await p.setViewportSize({ width: picture.width, height: picture.height });
-  await p.setContent(page(picture.svg), { waitUntil: 'load' });
-  await p.evaluate(() => document.fonts.ready);
-  // Labels marked data-fit are narrowed when the font at hand draws them wider than their room.
-  await p.evaluate(() => {
-    for (const t of Array.from(document.querySelectorAll<SVGTextElement>('text[data-fit]'))) {
-      const room = Number(t.dataset.fit);
-      if (t.getComputedTextLength() > room) {
-        t.setAttribute('textLength', String(room));
-        t.setAttribute('lengthAdjust', 'spacingAndGlyphs');
-      }
-    }
-  });
-  const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
-  return picture.file.endsWith('.jpg')
-    ? p.screenshot({ type: 'jpeg', quality: picture.quality ?? 80, clip })
-    : p.screenshot({ type: 'png', omitBackground: true, clip });
 }
 
 async function contactSheet(p: Page, pictures: Picture[], file: string): Promise<void> {
@@ -76,20 +48,10 @@ async function contactSheet(p: Page, pictures: Picture[], file: string): Promise
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: install one or set CHROME_PATH');
   const only = argValue('--only');
   const sheet = argValue('--sheet');
   const pictures = allPictures().filter((p) => !only || p.file.includes(only));
-
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const context = await browser.newContext({ deviceScaleFactor: 1 });
-    const p = await context.newPage();
+  await withDrawingPage(async (p) => {
     for (const picture of pictures) {
       const data = await draw(p, picture);
       const target = join(outDir, picture.file);
@@ -101,10 +63,7 @@ async function main(): Promise<void> {
       await contactSheet(p, pictures, resolve(sheet));
       console.log(`contact sheet: ${resolve(sheet)}`);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 main().catch((err: unknown) => {

@@ -2,7 +2,8 @@
  * Takes a picture of every screen, overlay and dialog, on a phone (390 × 844) and on a tablet in
  * landscape (1024 × 768), against the real system: the stand-in registry serving the built app.
  * Build first: `npm run build && node --import tsx scripts/screenshots.ts [outDir]`
- * (default docs/screenshots/). Pictures: <outDir>/<phone|tablet>/<stop>.png.
+ * (default docs/screenshots/). Pictures: <outDir>/<phone|tablet>/<stop>.png, and a club opened by
+ * its link after a tap on its share button (club-link-copied.png).
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -78,6 +79,18 @@ try {
       await page.screenshot({ path: join(dir, stop + '.png') });
       taken++;
     });
+    // A club opened by its link, and its share button without a share sheet: the link copied.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(system.url).origin,
+    });
+    await page.goto(system.url + '#/klub/1');
+    await page.locator('club-detail-view .name').waitFor();
+    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Zdieľať' }).click();
+    await page.locator('.notice').waitFor();
+    await page.waitForTimeout(300); // past its fade-in
+    await page.screenshot({ path: join(dir, 'club-link-copied.png') });
+    taken++;
     await context.close();
     console.log(`${device.name}: ${taken} pictures in ${dir}`);
     if (errors.length) console.error(`${device.name}: page errors:\n` + errors.join('\n'));

@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native/platform.ts';
+
 /** Build-time settings, read once. There is no run-time configuration. */
 export interface MakerContacts {
   company: string;
@@ -33,10 +35,24 @@ const env: Record<string, string | undefined> = import.meta.env;
 export const config = {
   /** The registry's base address; always ends with "/". */
   baseURL: typeof __BASE_URL__ === 'string' ? __BASE_URL__ : '/GorvoMobileApp/',
+  /** The app's public address, the base of shared links; empty: the page's own address. */
+  publicUrl: typeof __PUBLIC_URL__ === 'string' ? __PUBLIC_URL__ : '',
   contacts: Object.fromEntries(
     Object.entries(contactSettings).map(([key, [name, fallback]]) => [key, env[name] || fallback]),
   ) as Record<keyof MakerContacts, string>,
 };
+
+/**
+ * The address that shared links begin with: the public address, else the page's own. Inside the
+ * native wrapper the page's own address leads nowhere, so without a public address there is none.
+ */
+export function linkBase(
+  loc: Pick<Location, 'origin' | 'pathname'> = location,
+  native = isNativePlatform(),
+): string | null {
+  if (config.publicUrl) return config.publicUrl;
+  return native ? null : loc.origin + loc.pathname;
+}
 
 declare global {
   var GorvoApp: { app: { baseURL: string } };

@@ -9,10 +9,23 @@ import { usesServiceWorker, watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
+import { installAppLinks } from './native/appLinks.ts';
+import { readLink } from './history/recordLinks.ts';
+import type { RecordLink } from './history/recordLinks.ts';
+import { showWarning } from './server/showWarning.ts';
+import { texts } from './texts.ts';
 import { preloadScreens } from './view/toolkit/lazyScreen.ts';
 import './view/screens.ts';
 // Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
 import './view/toolkit/ModalOverlay.ts';
+
+/** Opens a linked record; the code for it comes only when a link does. */
+function openRecordLink(app: Application, link: RecordLink): void {
+  import('./controller/handlers/links.ts').then(
+    ({ openLink }) => void openLink(app, link),
+    () => showWarning(texts.connectionFailed),
+  );
+}
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application): void {
@@ -24,6 +37,8 @@ function launch(app: Application): void {
 }
 
 async function start(): Promise<void> {
+  // A link to a record: read before the first history entry takes the page's address.
+  const link = readLink(location.hash);
   // The favourites are read before any screen is built; other tabs of the app are followed.
   const favorites = new FavoritesStore(await prepareFavoritesStorage());
   favorites.load();
@@ -37,6 +52,14 @@ async function start(): Promise<void> {
   installSystemLinks();
 
   launch(app);
+  // Opened by a link: the start as always, then the record, as its favourite would open.
+  if (link) openRecordLink(app, link);
+  // Inside the native wrapper the starting link and later ones come from the system.
+  void installAppLinks((arrived) => openRecordLink(app, arrived));
+  // A link put into the address bar of a running page: opened as a fresh start on it.
+  window.addEventListener('hashchange', () => {
+    if (readLink(location.hash)) location.reload();
+  });
   // The screens that taps open come once the first screen is up, while the page is idle.
   preloadScreens();
 }

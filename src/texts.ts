@@ -10,4 +10,5 @@ export const texts = {
   addFavorite: 'PRIDAJ DO OBĽÚBENÝCH',
   removeFavorite: 'ODSTRÁŇ Z OBĽÚBENÝCH',
   back: 'Späť',
+  connectionFailed: 'Pripojenie na server zlyhalo.',
 } as const;

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 
 /** The address of the system that the global setup started. */
@@ -15,6 +15,19 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
+  });
+}
+
+/** The browser of the test file that called `useBrowser`, there while its tests run. */
+export let browser: Browser;
+
+/** One browser for the test file that calls this at its top: launched before its tests, closed after. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
   });
 }
 
@@ -80,5 +93,20 @@ export async function openApp(
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
   if (!options.untilSeasons) return;
   await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+  await maskGone(page);
+}
+
+/**
+ * From the competition browser to a part's results: the current season's last competition (the
+ * list ends with a real one; the "all" row and the headings come first), then "VYHĽADAŤ".
+ */
+export async function openLastCompetition(page: Page): Promise<void> {
+  const competitionButton = page.locator('#vyber-sutaz-button');
+  await expect.poll(() => competitionButton.isEnabled()).toBe(true);
+  await competitionButton.click();
+  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
+  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
+  await page.locator('#vyhladaj-sutaze-button-2').click();
+  await page.locator('competition-result-list-view').waitFor();
   await maskGone(page);
 }

@@ -26,7 +26,7 @@ export const colours = {
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 const CONDENSED = "'DejaVu Sans Condensed', 'Liberation Sans Narrow', 'DejaVu Sans', sans-serif";
 
-function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
+export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">` +
     body +
@@ -34,7 +34,7 @@ function svg(width: number, height: number, body: string, viewBox = `0 0 ${width
   );
 }
 
-const f = (n: number): string => String(Math.round(n * 100) / 100);
+export const f = (n: number): string => String(Math.round(n * 100) / 100);
 
 /** A closed star polygon around (cx, cy), first point straight up. */
 function starPath(cx: number, cy: number, outer: number, inner: number): string {
@@ -58,11 +58,10 @@ function pentagon(cx: number, cy: number, r: number, start: number): [number, nu
 const polyPath = (pts: [number, number][]): string =>
   `M${pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L')} Z`;
 
-let clipCount = 0;
-
 /** A stylised football: a white disc with a centre patch, five edge patches and the seams between. */
-function ball(cx: number, cy: number, r: number, patch: string = colours.darkBlue): string {
-  const id = `ballclip${clipCount++}`;
+export function ball(cx: number, cy: number, r: number, patch: string = colours.darkBlue): string {
+  // Named by its place, so that a picture's drawing is the same whatever was drawn before it.
+  const id = `ballclip-${[cx, cy, r].map((n) => f(n).replace('.', '_')).join('-')}`;
   const up = -Math.PI / 2;
   const centre = pentagon(cx, cy, r * 0.3, up);
   const seamWidth = f(Math.max(1, r * 0.045));
@@ -286,29 +285,41 @@ const controls: Picture[] = [
 
 // ----- launch pictures -----
 
-/** Ball above the name, centred in a box of the given size, on a flat or gently shaded dark blue. */
+/**
+ * The app's mark: the ball above the name "Gorvo Mobile" with a short green rule, drawn around
+ * (cx, cy) at the scale `unit`; it takes about 0.85 units across and 0.56 down.
+ */
+export function splashMark(cx: number, cy: number, unit: number): string {
+  const r = unit * 0.16;
+  const ballY = cy - r * 0.55;
+  const textY = ballY + r + unit * 0.17;
+  const fontSize = unit * 0.105;
+  return (
+    ball(cx, ballY, r) +
+    `<text x="${f(cx)}" y="${f(textY)}" text-anchor="middle" font-family="${FONT}" font-size="${f(fontSize)}" font-weight="700">` +
+    `<tspan fill="#fff">Gorvo</tspan><tspan fill="${colours.green}"> Mobile</tspan></text>` +
+    `<rect x="${f(cx - unit * 0.12)}" y="${f(textY + fontSize * 0.55)}" width="${f(unit * 0.24)}" height="${f(Math.max(2, unit * 0.008))}" rx="1" fill="${colours.green}"/>`
+  );
+}
+
+/** The dark blue of the launch pictures, gently lit from above the middle. */
+export function splashBackground(width: number, height: number): string {
+  return (
+    '<defs><radialGradient id="glow" cx="50%" cy="42%" r="65%">' +
+    `<stop offset="0" stop-color="${colours.blue}"/><stop offset="1" stop-color="${colours.darkBlue}"/>` +
+    `</radialGradient></defs><rect width="${width}" height="${height}" fill="url(#glow)"/>`
+  );
+}
+
+/** The mark centred in a box of the given size, on a flat or gently shaded dark blue. */
 function splash(width: number, height: number, shaded: boolean): string {
   const unit = Math.min(width, height * 0.75);
   const cx = width / 2;
-  const r = unit * 0.16;
-  const cy = height / 2 - r * 0.55;
-  const textY = cy + r + unit * 0.17;
-  const fontSize = unit * 0.105;
   const background = shaded
-    ? '<defs><radialGradient id="glow" cx="50%" cy="42%" r="65%">' +
-      `<stop offset="0" stop-color="${colours.blue}"/><stop offset="1" stop-color="${colours.darkBlue}"/>` +
-      `</radialGradient></defs><rect width="${width}" height="${height}" fill="url(#glow)"/>`
+    ? splashBackground(width, height)
     : `<rect width="${width}" height="${height}" fill="${colours.darkBlue}"/>` +
-      `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 1.45)}" fill="#12365d"/>`;
-  return svg(
-    width,
-    height,
-    background +
-      ball(cx, cy, r) +
-      `<text x="${f(cx)}" y="${f(textY)}" text-anchor="middle" font-family="${FONT}" font-size="${f(fontSize)}" font-weight="700">` +
-      `<tspan fill="#fff">Gorvo</tspan><tspan fill="${colours.green}"> Mobile</tspan></text>` +
-      `<rect x="${f(cx - unit * 0.12)}" y="${f(textY + fontSize * 0.55)}" width="${f(unit * 0.24)}" height="${f(Math.max(2, unit * 0.008))}" rx="1" fill="${colours.green}"/>`,
-  );
+      `<circle cx="${f(cx)}" cy="${f(height / 2 - unit * 0.16 * 0.55)}" r="${f(unit * 0.16 * 1.45)}" fill="#12365d"/>`;
+  return svg(width, height, background + splashMark(cx, height / 2, unit));
 }
 
 const startupSizes: [number, number, 'jpg' | 'png'][] = [
@@ -385,7 +396,7 @@ function background(width: number, height: number): string {
 // ----- home-screen icons -----
 
 /** Full-bleed square icon; `safe` shrinks the ball into the central circle that maskable icons keep. */
-function appIcon(size: number, safe = false): string {
+export function appIcon(size: number, safe = false): string {
   const r = size * (safe ? 0.28 : 0.33);
   return svg(
     size,

@@ -22,6 +22,7 @@ const routes: Record<string, (send: (status: number, body: string, delayMs?: num
   '/empty': (send) => send(200, '[]'),
   '/object': (send) => send(200, JSON.stringify({ id: 7, nazov: 'ľubochňa', nested: { a: 1 } })),
   '/error': (send) => send(500, JSON.stringify([{ id: 1 }])),
+  '/missing': (send) => send(404, JSON.stringify({ error: 'Not Found' })),
   '/not-json': (send) => send(200, '<html>oops</html>'),
   '/scalar': (send) => send(200, '42'),
   '/null': (send) => send(200, 'null'),
@@ -94,7 +95,16 @@ describe('ServerAccess', () => {
     ],
   ] as const)('%s', async (_name, path, timeoutMs, success, records) => {
     const answer = await access().request(path, [], timeoutMs, Row);
-    expect(answer).toEqual({ success, records });
+    expect({ success: answer.success, records: answer.records }).toEqual({ success, records });
+  });
+
+  it.each([
+    ['array', 200],
+    ['missing', 404],
+    ['error', 500],
+    ['not-json', undefined],
+  ])('the answer to %s carries the status %s', async (path, status) => {
+    expect((await access().request(path, [], null, Row)).status).toBe(status);
   });
 
   it('an unreachable server gives no records and no success', async () => {

@@ -6,6 +6,8 @@ import type { Endpoint } from './endpoints.ts';
 export interface Answer<T> {
   records: T[];
   success: boolean;
+  /** The HTTP status, when the server answered at all (a refused id is told apart from no connection). */
+  status?: number;
 }
 
 /** Query parameters, in the order they are sent; values are sent as their text. */
@@ -51,14 +53,14 @@ export class ServerAccess {
         cache: 'no-store',
         signal,
       });
-      if (!response.ok) return failed;
+      if (!response.ok) return { ...failed, status: response.status };
       // The time-out covers the whole body too: text() rejects once the signal fires.
       const body: unknown = JSON.parse(await response.text());
       let items: unknown[];
       if (Array.isArray(body)) items = body;
       else if (body !== null && typeof body === 'object') items = [body];
       else return failed;
-      return { records: items.map((item) => kind.read(item)), success: true };
+      return { records: items.map((item) => kind.read(item)), success: true, status: response.status };
     } catch {
       return failed;
     }

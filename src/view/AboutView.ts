@@ -1,4 +1,4 @@
-import { css, html, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { config } from '../config.ts';
 import { TRANSFER_CODES } from '../model/transferCodes.ts';
 import { Screen } from './toolkit/Screen.ts';
@@ -11,6 +11,7 @@ import {
   type PanelState,
 } from './aboutPanels.ts';
 import { dialable, displayPhone } from './phoneNumber.ts';
+import { aboutStyles } from './AboutView.styles.ts';
 
 /** The about screen's own texts, exactly as shown. */
 export const aboutTexts = {
@@ -40,112 +41,11 @@ const PANEL_IDS = ABOUT_BUTTONS.map(panelIdOf);
 export class AboutView extends Screen {
   static override viewName = 'about-view';
 
-  static override properties = {
-    ...Screen.properties,
-    panels: { state: true },
-  };
+  static override properties = Screen.withState('panels');
 
   declare panels: PanelState;
 
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-      font-size: var(--font-size);
-      color: var(--white);
-    }
-    .bar {
-      flex: 0 0 auto;
-      height: 44px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: linear-gradient(var(--navy-light), var(--navy));
-      border-bottom: 1px solid #06182b;
-    }
-    .bar h1 {
-      margin: 0;
-      font-size: 17px;
-      font-weight: bold;
-    }
-    .content {
-      flex: 1 1 auto;
-      min-height: 0;
-      overflow-y: auto;
-      padding: 10px;
-      -webkit-overflow-scrolling: touch;
-    }
-    button.section {
-      display: block;
-      width: 100%;
-      min-height: var(--tap-size);
-      margin: 10px 0 0;
-      padding: 10px 14px;
-      border: 1px solid var(--navy);
-      border-radius: var(--radius);
-      background: linear-gradient(#5d6b7a, #3b4856);
-      color: var(--white);
-      font: inherit;
-      font-weight: bold;
-      text-align: left;
-      cursor: pointer;
-    }
-    button.section[aria-expanded='true'] {
-      background: linear-gradient(#2a5f99, #173e69);
-      border-radius: 8px 8px 0 0;
-    }
-    .panel {
-      margin: 0;
-      padding: 12px 14px;
-      border-radius: 0 0 8px 8px;
-      background: rgba(6, 24, 43, 0.88);
-      line-height: 1.4;
-    }
-    .panel p {
-      margin: 0 0 10px;
-    }
-    .panel p:last-child {
-      margin-bottom: 0;
-    }
-    a {
-      color: var(--white);
-      text-decoration: none;
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-    }
-    td {
-      padding: 4px 0;
-      vertical-align: middle;
-    }
-    tr:nth-child(odd) td {
-      background: rgba(255, 255, 255, 0.12);
-    }
-    td.icon {
-      width: 90px;
-    }
-    td.label {
-      padding-left: 8px;
-    }
-    .box {
-      height: 20px;
-      padding-left: 5px;
-      display: flex;
-      align-items: center;
-    }
-    .box.state {
-      width: 25px;
-    }
-    .box.type {
-      width: 85px;
-    }
-    .contacts div {
-      min-height: 1.4em;
-    }
-  `;
+  static override styles = aboutStyles;
 
   constructor() {
     super();

@@ -1,8 +1,9 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
 import { homeMenuControls } from './HomeMenu.controls.ts';
+import { homeMenuStyles } from './HomeMenu.styles.ts';
 
 /** The favourites screen's own texts. */
 export const homeMenuTexts = {
@@ -38,11 +39,7 @@ export function cellMetrics(windowWidth: number): CellMetrics {
 export class HomeMenu extends Screen {
   static override viewName = homeMenuControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    store: { attribute: false },
-    records: { state: true },
-  };
+  static override properties = { ...Screen.withState('records'), store: { attribute: false } };
 
   /** The store the grid shows; MainView sets it (or calls `bind`). */
   declare store: FavoritesStore | null;
@@ -70,84 +67,7 @@ export class HomeMenu extends Screen {
     this.store = store;
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-x: hidden;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      font-size: var(--font-size);
-    }
-    ul {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-      /* Two columns whatever room a scroll bar takes: the cells never drop to one a row. */
-      display: grid;
-      grid-template-columns: repeat(2, max-content);
-      align-content: start;
-    }
-    li {
-      flex: 0 0 auto;
-      box-sizing: border-box;
-      width: var(--cell-side);
-      height: var(--cell-side);
-      margin: var(--cell-margin);
-    }
-    button.cell {
-      display: block;
-      box-sizing: border-box;
-      position: relative;
-      width: 100%;
-      height: 100%;
-      margin: 0;
-      padding: 0;
-      border: 1px solid rgba(11, 42, 74, 0.35);
-      border-radius: 10px;
-      background: rgba(255, 255, 255, 0.92);
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
-      color: var(--navy);
-      font: inherit;
-      cursor: pointer;
-      overflow: visible;
-    }
-    button.cell:active {
-      background: #dbe5f0;
-    }
-    .icon {
-      position: absolute;
-      left: 0;
-      right: 0;
-      top: 0;
-      height: calc(var(--cell-side) / 2);
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .icon img {
-      width: 50px;
-      height: auto;
-    }
-    .name {
-      position: absolute;
-      left: 0;
-      /* A little taller than the lower half: it ends at the cell's bottom edge. */
-      top: calc(var(--cell-side) - var(--name-height));
-      width: var(--name-width);
-      height: var(--name-height);
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      padding: 0 6px;
-      overflow: hidden;
-      font-weight: bold;
-      text-align: center;
-      overflow-wrap: anywhere;
-      line-height: 1.2;
-    }
-  `;
+  static override styles = homeMenuStyles;
 
   override connectedCallback(): void {
     super.connectedCallback();

@@ -18,19 +18,41 @@ export function splitTmpData(tmpData: string | null | undefined): KeptCompetitio
   return { sezona, partId, partName };
 }
 
+/** What reopens a competition part: its ids and names as a favourite or a link keeps them. */
+export interface KeptPart {
+  competitionId: string | number;
+  competition: string;
+  partId: string | number;
+  partName: string;
+  season: string;
+}
+
 /**
- * A competition favourite keeps only the part's id, so that id also stands for the competition;
- * the results are not narrowed to a club (-1).
+ * The opening values of a kept part. Only the part's id is kept, so that id also stands for the
+ * competition; the results are not narrowed to a club (-1).
  */
+export function keptPartOptions(part: KeptPart, isFavorite: boolean): CompetitionResultListOptions {
+  return {
+    title: upperOrEmpty(part.competition),
+    sutaz: { id: part.competitionId, nazov: part.competition },
+    castSutaze: { id: part.partId, castRocnikaSutaze: part.partName },
+    sezona: part.season,
+    klub: -1,
+    isFavorite,
+  };
+}
+
+/** A competition favourite reopened from the grid: flagged as a favourite. */
 export function competitionReopenOptions(record: FavoritesModel): CompetitionResultListOptions {
   const kept = splitTmpData(record.tmpData);
-  const name = record.itemName ?? '';
-  return {
-    title: upperOrEmpty(name),
-    sutaz: { id: record.itemId, nazov: name },
-    castSutaze: { id: kept.partId, castRocnikaSutaze: kept.partName },
-    sezona: kept.sezona,
-    klub: -1,
-    isFavorite: true,
-  };
+  return keptPartOptions(
+    {
+      competitionId: record.itemId,
+      competition: record.itemName ?? '',
+      partId: kept.partId,
+      partName: kept.partName,
+      season: kept.sezona,
+    },
+    true,
+  );
 }

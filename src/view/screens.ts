@@ -1,5 +1,6 @@
 import type { ClubDetailView } from './club/ClubDetailView.ts';
 import type { ClubListView } from './club/ClubListView.ts';
+import type { CompetitionResultDetailView } from './competition/CompetitionResultDetailView.ts';
 import type { CompetitionResultListView } from './competition/CompetitionResultListView.ts';
 import type { CompetitionSearchResultListView } from './competition/CompetitionSearchResultListView.ts';
 import type { PlayerDetailView } from './player/PlayerDetailView.ts';
@@ -23,6 +24,10 @@ export const screens = {
   competitionResults: lazyScreen<typeof CompetitionResultListView>(
     'competition-result-list-view',
     () => import('./competition/CompetitionResultListView.ts'),
+  ),
+  competitionResultDetail: lazyScreen<typeof CompetitionResultDetailView>(
+    'competition-result-detail-view',
+    () => import('./competition/CompetitionResultDetailView.ts'),
   ),
   clubList: lazyScreen<typeof ClubListView>(clubListControls.view, () => import('./club/ClubListView.ts')),
   clubDetail: lazyScreen<typeof ClubDetailView>(

@@ -1,5 +1,5 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
@@ -7,6 +7,7 @@ import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
 import { lightScreenStyles } from '../toolkit/styles.ts';
 import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { sectionButton, sectionButtonStyles } from '../toolkit/sectionButton.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable, detailTableStyles, NBSP, type DetailRow } from './detailTable.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
@@ -27,12 +28,7 @@ export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 export class ClubDetailView extends Screen {
   static override viewName = clubDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    club: { state: true },
-    isFavorite: { state: true },
-    openSection: { state: true },
-  };
+  static override properties = Screen.withState('club', 'isFavorite', 'openSection');
 
   declare club: ClubModel | null;
   declare isFavorite: boolean;
@@ -55,6 +51,7 @@ export class ClubDetailView extends Screen {
     lightScreenStyles,
     detailTableStyles,
     favoriteButtonStyles,
+    sectionButtonStyles,
     css`
       .head {
         display: flex;
@@ -87,46 +84,6 @@ export class ClubDetailView extends Screen {
         color: var(--navy);
         overflow-wrap: anywhere;
       }
-      .section-button {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 0 16px;
-        border: 0;
-        border-top: 1px solid #3a6c9f;
-        border-bottom: 1px solid var(--navy);
-        background: linear-gradient(var(--button-top), var(--button-bottom));
-        color: var(--white);
-        font: inherit;
-        font-weight: 700;
-        letter-spacing: 0.04em;
-        text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      .section-button:active {
-        filter: brightness(0.88);
-      }
-      .section-button:focus-visible {
-        outline: 3px solid var(--focus-ring);
-        outline-offset: -3px;
-      }
-      .chevron {
-        width: 10px;
-        height: 10px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        margin-top: -4px;
-        transition: transform 0.15s;
-      }
-      [aria-expanded='true'] .chevron {
-        transform: rotate(-135deg);
-        margin-top: 4px;
-      }
       .section[hidden] {
         display: none;
       }
@@ -151,6 +108,12 @@ export class ClubDetailView extends Screen {
     this.teamId = record.id;
     this.teamName = record.nazovKlubu ?? '';
     this.club = record;
+  }
+
+  /** Passed on as the club's name and its link. */
+  override shareContent(): ShareContent | null {
+    if (this.teamId === null) return null;
+    return { text: this.teamName, link: { kind: 'klub', id: String(this.teamId) } };
   }
 
   /** Opens or closes a section; the other one closes. */
@@ -203,16 +166,13 @@ export class ClubDetailView extends Screen {
   }
 
   private sectionButton(id: string, label: string, section: ClubSection, controls: string): TemplateResult {
-    return html`<button
-      id=${id}
-      class="section-button"
-      type="button"
-      aria-expanded=${this.openSection === section ? 'true' : 'false'}
-      aria-controls=${controls}
-      @click=${() => this.raise(id, 'tap')}
-    >
-      <span>${label}</span><span class="chevron" aria-hidden="true"></span>
-    </button>`;
+    return sectionButton({
+      id,
+      label,
+      expanded: this.openSection === section,
+      controls,
+      onTap: () => this.raise(id, 'tap'),
+    });
   }
 
   override render() {
@@ -231,7 +191,9 @@ export class ClubDetailView extends Screen {
       <div id=${CONTACTS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'contacts'}>
         ${c ? detailTable(this.contactRows(c)) : nothing}
       </div>
-      ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), !this.favorites)}`;
+      ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), {
+        disabled: !this.favorites,
+      })}`;
   }
 }
 

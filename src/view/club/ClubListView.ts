@@ -1,14 +1,11 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import '@lit-labs/virtualizer';
-import { Screen } from '../toolkit/Screen.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import {
-  raiseRowTap,
-  resultBands,
   resultListScreenStyles,
   resultListStyles,
   rowClass,
-  virtualRows,
+  VirtualResultList,
 } from '../toolkit/resultList.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
@@ -17,11 +14,8 @@ import { clubListControls } from './ClubListView.controls.ts';
 
 export const CLUB_LIST_ID = clubListControls.ids.clubList;
 
-/**
- * The clubs a search found, in the server's order. Only the rows on screen are rendered, so a
- * list of thousands stays smooth. A tapped row raises 'item-tap' and does not stay selected.
- */
-export class ClubListView extends Screen {
+/** The clubs a search found, in the server's order. */
+export class ClubListView extends VirtualResultList<ClubModel> {
   static override viewName = clubListControls.view;
 
   static override styles = [
@@ -51,24 +45,13 @@ export class ClubListView extends Screen {
     `,
   ];
 
-  readonly records: readonly ClubModel[];
-
   constructor(records: readonly ClubModel[] = []) {
-    super();
-    this.barTitle = clubTexts.tabTitle;
-    this.records = records;
-  }
-
-  /** What a tap on a row does: tells the controller which club was tapped. */
-  tapRow(index: number): void {
-    raiseRowTap(this, CLUB_LIST_ID, this.records, index);
-  }
-
-  private renderRow = (club: ClubModel, index: number) => clubRow(club, index, () => this.tapRow(index));
-
-  override render() {
-    return html`${resultBands(clubTexts.listHeader)}
-    ${virtualRows(CLUB_LIST_ID, this.records, this.renderRow)}`;
+    super(records, {
+      barTitle: clubTexts.tabTitle,
+      listId: CLUB_LIST_ID,
+      header: clubTexts.listHeader,
+      row: clubRow,
+    });
   }
 }
 

@@ -1,5 +1,6 @@
-import { css, html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { html, nothing, type TemplateResult } from 'lit';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { matchShareText } from '../shareTexts.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -32,8 +33,8 @@ import {
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
-import { tableStyles } from './matchStyles.ts';
-import { buttonStyles, screenStyles } from '../toolkit/styles.ts';
+import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
+import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
 /** The one operation of the server that this screen uses (tests hand in a fake). */
 export type MatchServer = Pick<ServerAccess, 'call'>;
@@ -67,14 +68,9 @@ const BUTTON_TEXT: Record<SectionId, string> = {
  * until they have come.
  */
 export class CompetitionResultDetailView extends Screen {
-  static override viewName = 'competition-result-detail-view';
+  static override viewName = competitionResultDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    basics: { state: true },
-    sections: { state: true },
-    tables: { state: true },
-  };
+  static override properties = Screen.withState('basics', 'sections', 'tables');
 
   /** The match as the results listed it; the basics add its two squad ids. */
   readonly zapas: ContestPartRoundResultModel;
@@ -84,7 +80,16 @@ export class CompetitionResultDetailView extends Screen {
   declare tables: Partial<Record<SectionId, MatchTable>>;
   private readonly server: MatchServer;
 
-  constructor(zapas: ContestPartRoundResultModel, kolo: unknown, server: MatchServer = serverAccess) {
+  /**
+   * `basics`, when the opener already has them (a match opened by its link), fill the screen at
+   * once and are not asked for again.
+   */
+  constructor(
+    zapas: ContestPartRoundResultModel,
+    kolo: unknown,
+    server: MatchServer = serverAccess,
+    basics: GameDetailBasicsModel | null = null,
+  ) {
     super();
     this.zapas = zapas;
     this.kolo = kolo;
@@ -93,10 +98,19 @@ export class CompetitionResultDetailView extends Screen {
     this.basics = null;
     this.sections = initialSections;
     this.tables = {};
+    if (basics) this.createGameBasicsTable(basics);
+  }
+
+  /** Passed on as "DOMÁCI 2 : 1 HOSTIA, 20.09.2025" and the match's link. */
+  override shareContent(): ShareContent {
+    return {
+      text: matchShareText(this.zapas, this.basics),
+      link: { kind: 'zapas', id: String(this.zapas.id) },
+    };
   }
 
   protected override firstConnected(): void {
-    void this.loadBasics();
+    if (!this.basics) void this.loadBasics();
   }
 
   get homeTeamLoaded(): boolean {
@@ -224,7 +238,7 @@ export class CompetitionResultDetailView extends Screen {
       cellText(this.kolo),
       cellText(b?.datum),
     ];
-    return html`<div id="game-result-header" class="header">
+    return html`<div id=${competitionResultDetailControls.ids.header} class="header">
       <div class="header-grid">
         ${[h.typ, h.sutaz, h.kolo, h.datum].map((label) => html`<div class="label">${label}</div>`)}
         ${values.map((v) => html`<div class="value" title=${v}>${v}</div>`)}
@@ -256,7 +270,7 @@ export class CompetitionResultDetailView extends Screen {
       [s.pocetUspor, b?.pocetUspor],
       [s.zaciatok, b?.zaciatok],
     ];
-    return html`<div id="game-result-summary" class="summary">
+    return html`<div id=${competitionResultDetailControls.ids.summary} class="summary">
       <div class="score-grid">
         ${this.clubPicture(b?.domaciKlubId)}
         <div class="result-cell"><div class="result">${cellText(b?.vysledok)}</div></div>
@@ -302,171 +316,7 @@ export class CompetitionResultDetailView extends Screen {
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 
-  static override styles = [
-    screenStyles,
-    buttonStyles,
-    tableStyles,
-    css`
-      .header {
-        background: var(--white);
-        border-bottom: 1px solid #d5dbe3;
-        padding: 8px 6px 8px 10px;
-      }
-      .header-grid {
-        display: grid;
-        grid-template-columns: 30% 30% 15% 25%;
-        row-gap: 2px;
-      }
-      .header-grid > div {
-        min-width: 0;
-        overflow: hidden;
-        white-space: nowrap;
-        text-overflow: ellipsis;
-        padding-right: 4px;
-        box-sizing: border-box;
-      }
-      .header .label {
-        font-size: 12px;
-        color: #5b6b7e;
-      }
-      .header .value {
-        font-weight: bold;
-        font-size: 14px;
-      }
-      .summary {
-        background: var(--white);
-        margin: 10px 8px;
-        border-radius: 12px;
-        box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
-        overflow: hidden;
-      }
-      .score-grid {
-        display: grid;
-        grid-template-columns: 35% 30% 35%;
-        align-items: end;
-        padding: 12px 0 8px;
-      }
-      .score-grid > div {
-        min-width: 0;
-        text-align: center;
-      }
-      .club-picture {
-        height: 100px;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-      }
-      .club-picture img {
-        max-height: 100px;
-        max-width: 100%;
-        object-fit: contain;
-      }
-      .result-cell {
-        display: flex;
-        justify-content: center;
-        align-items: flex-end;
-        height: 100px;
-      }
-      .result {
-        min-width: 84px;
-        min-height: 1.2em;
-        padding: 6px 10px;
-        border-radius: 10px;
-        background: var(--navy);
-        color: var(--white);
-        font-size: 30px;
-        font-weight: bold;
-        line-height: 1.2;
-        white-space: nowrap;
-        box-sizing: border-box;
-      }
-      .club-name {
-        font-weight: bold;
-        padding: 8px 4px 0;
-        overflow-wrap: anywhere;
-        align-self: start;
-      }
-      .half-time {
-        padding-top: 8px;
-        align-self: start;
-      }
-      .half-time-value {
-        font-weight: bold;
-        min-height: 1.2em;
-      }
-      .caption {
-        font-size: var(--font-size-note);
-        color: #5b6b7e;
-      }
-      .facts {
-        border-top: 1px solid #e3e7ed;
-      }
-      .fact {
-        padding: 9px 12px;
-        font-size: var(--font-size-small);
-        color: #3a4757;
-      }
-      .fact b {
-        color: var(--ink);
-      }
-      .fact.shaded {
-        background: #eef2f7;
-      }
-      .sections {
-        padding: 0 8px 16px;
-      }
-      .section-button {
-        justify-content: flex-start;
-        gap: 10px;
-        min-height: 48px;
-        margin-top: 8px;
-        padding: 6px 12px;
-        text-align: left;
-      }
-      .section-button.open {
-        background: linear-gradient(var(--section-bottom), var(--navy));
-        border-radius: 8px 8px 0 0;
-      }
-      .side-icon,
-      .icon-space {
-        width: 30px;
-        height: 30px;
-        flex: 0 0 30px;
-        object-fit: contain;
-        background: var(--white);
-        border-radius: 50%;
-      }
-      .icon-space {
-        background: transparent;
-      }
-      .button-text {
-        flex: 1 1 auto;
-        white-space: pre;
-      }
-      .chevron {
-        width: 9px;
-        height: 9px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        margin: 0 4px 4px 0;
-        transition: transform 0.2s;
-      }
-      .open .chevron {
-        transform: rotate(-135deg);
-        margin: 4px 4px 0 0;
-      }
-      .section {
-        background: var(--white);
-        border-radius: 0 0 8px 8px;
-        overflow: hidden;
-        box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
-      }
-      .section[hidden] {
-        display: none;
-      }
-    `,
-  ];
+  static override styles = competitionResultDetailStyles;
 }
 
 customElements.define(CompetitionResultDetailView.viewName, CompetitionResultDetailView);

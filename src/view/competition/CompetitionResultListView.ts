@@ -1,6 +1,6 @@
-import { pickerListBox } from '../toolkit/styles.ts';
-import { css, html, nothing, type TemplateResult } from 'lit';
-import { Screen } from '../toolkit/Screen.ts';
+import { html, nothing, type TemplateResult } from 'lit';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { resultListShareText } from '../shareTexts.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
@@ -21,6 +21,7 @@ import {
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
 import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
 import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
+import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
 
 /** The opening values of the result screen. */
 export interface CompetitionResultListOptions {
@@ -147,6 +148,20 @@ export class CompetitionResultListView extends Screen {
     stack.push(new CompetitionResultDetailView(zapas, this.state.kolo, this.server));
   }
 
+  /** Passed on as the competition and part, with the link that reopens it as its favourite would. */
+  override shareContent(): ShareContent {
+    return {
+      text: resultListShareText(this.sutaz.nazov, this.castSutaze.castRocnikaSutaze),
+      link: {
+        kind: 'sutaz',
+        partId: String(this.castSutaze.id),
+        season: this.sezona,
+        competition: this.sutaz.nazov,
+        partName: this.castSutaze.castRocnikaSutaze,
+      },
+    };
+  }
+
   /** The favourite button: keeps or drops the part; the flag follows what was really written. */
   toggleFavorite(): void {
     const store = this.ctx.favorites;
@@ -198,270 +213,7 @@ export class CompetitionResultListView extends Screen {
     this.requestUpdate();
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-      font-size: var(--font-size);
-      color: var(--ink);
-      background: #eef1f5;
-    }
-    :host(.locked) {
-      overflow-y: hidden;
-    }
-    .page {
-      padding: 12px 10px 24px;
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-    }
-    .season,
-    .part {
-      margin: 0;
-      text-align: center;
-      overflow-wrap: anywhere;
-    }
-    .season {
-      font-weight: bold;
-      font-size: 17px;
-    }
-    .part {
-      color: #3c4652;
-      min-height: 1.2em;
-    }
-    .section-button {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      width: 100%;
-      height: 50px;
-      padding: 0 16px;
-      border: 0;
-      border-radius: var(--radius);
-      background: #4a5058;
-      color: var(--white);
-      font: inherit;
-      font-weight: bold;
-      letter-spacing: 0.02em;
-      cursor: pointer;
-      box-shadow: 0 1px 2px var(--shadow);
-    }
-    .section-button.open {
-      background: #0d3b70;
-    }
-    .section-button svg {
-      width: 20px;
-      height: 20px;
-    }
-    button:focus-visible,
-    .match:focus-visible {
-      outline: 3px solid #f2b705;
-      outline-offset: 2px;
-    }
-    [hidden] {
-      display: none !important;
-    }
-    #vyber-kolo-zoznam {
-      ${pickerListBox}
-    }
-    .round {
-      box-sizing: border-box;
-      height: 50px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-weight: bold;
-      cursor: pointer;
-      border-bottom: 1px solid #9aa1a9;
-      box-shadow: inset 0 -2px 0 #e3e6ea;
-    }
-    .round.current {
-      color: #1565c0;
-    }
-    .round.placeholder {
-      cursor: default;
-      color: #6b7480;
-    }
-    #vysledky-zoznam {
-      display: flex;
-      flex-direction: column;
-      gap: 6px;
-    }
-    .no-results {
-      padding: 14px;
-      text-align: center;
-      color: #6b7480;
-      background: var(--white);
-      border-radius: var(--radius);
-    }
-    .match {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      border-radius: var(--radius);
-      overflow: hidden;
-      background: var(--white);
-      color: inherit;
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-      box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
-    }
-    .line1 {
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
-      align-items: center;
-      padding: 6px 10px;
-      font-size: 14px;
-      color: #3c4652;
-    }
-    .line1 .time {
-      text-align: center;
-    }
-    .line1 .detail {
-      text-align: right;
-      font-weight: bold;
-      color: #0d3b70;
-    }
-    .line2 {
-      display: grid;
-      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
-      align-items: center;
-      gap: 6px;
-      padding: 6px 8px;
-      background: #dde3ea;
-    }
-    .name {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      font-size: var(--font-size-small);
-    }
-    .name.guest {
-      text-align: right;
-    }
-    .scorebox {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      box-sizing: border-box;
-      width: 120px;
-      height: 40px;
-      padding: 0 4px;
-      border-radius: var(--radius-small);
-      background: #1f2a36;
-      color: var(--white);
-    }
-    .logo {
-      width: 30px;
-      height: 30px;
-      object-fit: contain;
-      flex: 0 0 30px;
-    }
-    .score {
-      flex: 1 1 auto;
-      text-align: center;
-      font-weight: bold;
-      white-space: nowrap;
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-      table-layout: fixed;
-      background: var(--white);
-      border-radius: var(--radius);
-      overflow: hidden;
-      font-size: 14px;
-    }
-    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
-    col.w20 {
-      width: 20px;
-    }
-    col.w25 {
-      width: 25px;
-    }
-    col.w35 {
-      width: 35px;
-    }
-    col.w40 {
-      width: 40px;
-    }
-    th,
-    td {
-      height: 40px;
-      padding: 0 2px;
-      text-align: center;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    th {
-      padding: 0;
-      font-size: 12px;
-      font-weight: bold;
-      background: #1f2a36;
-      color: var(--white);
-    }
-    th.z {
-      color: #fff4a8;
-    }
-    th.v {
-      color: #7ee08a;
-    }
-    th.r {
-      color: #ffb35c;
-    }
-    th.p {
-      color: #ff7b7b;
-    }
-    .club {
-      text-align: left;
-      padding-left: 4px;
-    }
-    tbody tr:nth-child(odd) {
-      background: #e7ebf0;
-    }
-    /* The same no-records row as the match tables: light blue, unshaded. */
-    tbody tr.empty-row {
-      background: none;
-    }
-    .empty-row td {
-      color: #1f6fc4;
-      white-space: normal;
-    }
-    #sutaz-detail-favorites {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 10px;
-      width: 100%;
-      height: 50px;
-      margin-top: 8px;
-      padding: 0 16px;
-      border: 0;
-      border-radius: var(--radius);
-      background: linear-gradient(var(--button-top), var(--button-bottom));
-      color: var(--white);
-      font: inherit;
-      font-weight: bold;
-      cursor: pointer;
-    }
-    #sutaz-detail-favorites.selected {
-      background: linear-gradient(#0d2744, #0a1e35);
-      box-shadow: inset 0 2px 5px rgb(0 0 0 / 45%);
-    }
-    #sutaz-detail-favorites svg {
-      width: 24px;
-      height: 24px;
-      fill: #c9d1da;
-    }
-    #sutaz-detail-favorites.selected svg {
-      fill: #34c759;
-    }
-  `;
+  static override styles = competitionResultListStyles;
 
   private chevron(open: boolean): TemplateResult {
     return html`<svg viewBox="0 0 24 24" aria-hidden="true">
@@ -627,7 +379,7 @@ export class CompetitionResultListView extends Screen {
         <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
       </button>
       <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
-      ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite())}
+      ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite(), { bar: true })}
     </div>`;
   }
 }

@@ -6,6 +6,7 @@ import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
 import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
+import { lightScreenStyles } from '../toolkit/styles.ts';
 
 export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
 
@@ -30,10 +31,7 @@ export interface CompetitionSearchResultOptions {
 export class CompetitionSearchResultListView extends Screen {
   static override viewName = competitionSearchResultControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    records: { state: true },
-  };
+  static override properties = Screen.withState('records');
 
   readonly sezona: SeasonModel;
   readonly search: string;
@@ -65,17 +63,9 @@ export class CompetitionSearchResultListView extends Screen {
   }
 
   static override styles = [
+    lightScreenStyles,
     resultListStyles,
     css`
-      :host {
-        display: block;
-        height: 100%;
-        overflow-y: auto;
-        -webkit-overflow-scrolling: touch;
-        background: var(--surface-list);
-        color: var(--ink-list);
-        font-size: var(--font-size);
-      }
       .panel {
         margin: 10px;
         border: 1px solid #b0bccb;

@@ -4,13 +4,9 @@
  * the requests the transitions ask for.
  */
 
-export type SectionId =
-  | 'game-result-zostava-home'
-  | 'game-result-zostava-visitor'
-  | 'game-result-strelci'
-  | 'game-result-funk-dom'
-  | 'game-result-funk-host'
-  | 'game-result-nepremenene';
+import type { MATCH_SECTIONS } from './CompetitionResultDetailView.controls.ts';
+
+export type SectionId = (typeof MATCH_SECTIONS)[number];
 
 export type LoadedFlag =
   'homeTeamLoaded' | 'visitorTeamLoaded' | 'strelciLoaded' | 'funkcinariD' | 'funkcionariH' | 'npkLoaded';

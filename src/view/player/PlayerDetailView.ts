@@ -1,10 +1,11 @@
-import { css, html, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { Screen } from '../toolkit/Screen.ts';
-import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { favoriteButton } from '../toolkit/favoriteButton.ts';
+import { sectionButton } from '../toolkit/sectionButton.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   headerName,
@@ -19,6 +20,7 @@ import {
   type PlayerSection,
 } from './playerDetailState.ts';
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
+import { playerDetailStyles } from './PlayerDetailView.styles.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
 export interface PlayerDetailOptions {
@@ -45,13 +47,7 @@ const CONTAINER_ID: Record<PlayerSection, string> = {
 export class PlayerDetailView extends Screen {
   static override viewName = playerDetailControls.view;
 
-  static override properties = {
-    ...Screen.properties,
-    record: { state: true },
-    open: { state: true },
-    isFavorite: { state: true },
-    photoFailed: { state: true },
-  };
+  static override properties = Screen.withState('record', 'open', 'isFavorite', 'photoFailed');
 
   declare record: PlayerDetailModel | null;
   declare open: OpenSection;
@@ -67,148 +63,7 @@ export class PlayerDetailView extends Screen {
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
 
-  static override styles = [
-    favoriteButtonStyles,
-    css`
-      :host {
-        display: block;
-        height: 100%;
-        overflow-y: auto;
-        -webkit-overflow-scrolling: touch;
-        overscroll-behavior: contain;
-        box-sizing: border-box;
-        background: var(--surface);
-        color: var(--ink-list);
-        font-size: var(--font-size);
-      }
-      .page {
-        padding-bottom: 24px;
-      }
-      .header {
-        display: flex;
-        align-items: center;
-        gap: 12px;
-        padding: 12px;
-        background: var(--white);
-        border-bottom: 1px solid #dfe5ec;
-      }
-      .photo {
-        flex: 0 0 120px;
-        width: 120px;
-        height: 120px;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        overflow: hidden;
-      }
-      .photo img {
-        display: block;
-        max-width: 100%;
-        max-height: 100%;
-      }
-      .photo img.thumb {
-        width: 100%;
-        height: 100%;
-        object-fit: contain;
-      }
-      .name {
-        flex: 1 1 auto;
-        min-width: 0;
-        margin: 0;
-        text-align: center;
-        font-size: 21px;
-        font-weight: 700;
-        line-height: 1.25;
-        color: var(--navy);
-        overflow-wrap: anywhere;
-      }
-      button.section {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        margin: 0;
-        padding: 10px 16px;
-        border: 0;
-        border-bottom: 1px solid var(--navy);
-        background: linear-gradient(var(--section-top), var(--section-bottom));
-        color: var(--white);
-        font: inherit;
-        font-weight: 700;
-        letter-spacing: 0.03em;
-        text-align: left;
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      button.section[aria-expanded='true'] {
-        background: linear-gradient(var(--button-bottom), #0d2744);
-      }
-      button.section:active {
-        filter: brightness(0.9);
-      }
-      button.section:focus-visible,
-      .favorite-button:focus-visible {
-        outline: 3px solid var(--focus-ring);
-        outline-offset: -3px;
-      }
-      .chevron {
-        flex: none;
-        width: 9px;
-        height: 9px;
-        margin: 0 4px 0 10px;
-        border-right: 2px solid currentColor;
-        border-bottom: 2px solid currentColor;
-        transform: rotate(45deg);
-        transition: transform 150ms ease-out;
-      }
-      .plain .chevron {
-        transform: rotate(-45deg);
-      }
-      [aria-expanded='true'] .chevron {
-        transform: rotate(-135deg);
-      }
-      .rows {
-        font-size: 14px;
-        border-bottom: 1px solid #dfe5ec;
-      }
-      .rows[hidden] {
-        display: none;
-      }
-      .row {
-        display: grid;
-        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
-        align-items: center;
-        min-height: 38px;
-      }
-      .row:nth-child(odd) {
-        background: var(--white);
-      }
-      .row:nth-child(even) {
-        background: #eef2f6;
-      }
-      .label {
-        padding: 7px 8px 7px 16px;
-        font-size: 12px;
-        font-weight: 700;
-        letter-spacing: 0.02em;
-        color: #3a4a5c;
-      }
-      .value {
-        /* The value's leading non-breaking space hangs out, so a wrapped line lines up with the first. */
-        padding: 7px 12px 7px 0.3em;
-        text-indent: -0.3em;
-        overflow-wrap: anywhere;
-      }
-      .favorite-button {
-        margin: 22px auto 0;
-      }
-      .favorite-icon {
-        width: 24px;
-        height: 24px;
-      }
-    `,
-  ];
+  static override styles = playerDetailStyles;
 
   constructor(options: PlayerDetailOptions = {}) {
     super();
@@ -228,6 +83,12 @@ export class PlayerDetailView extends Screen {
     this.playerName = playerName(record);
     this.photoFailed = false;
     this.record = record;
+  }
+
+  /** Passed on as the player's name and its link. */
+  override shareContent(): ShareContent | null {
+    if (this.playerId === null) return null;
+    return { text: this.playerName, link: { kind: 'hrac', id: String(this.playerId) } };
   }
 
   /** Opens or closes one section, closing the others; any other name changes nothing. */
@@ -277,16 +138,13 @@ export class PlayerDetailView extends Screen {
 
   private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
     const open = this.open === section;
-    return html`<button
-        id=${BUTTON_ID[section]}
-        class="section"
-        type="button"
-        aria-expanded=${open ? 'true' : 'false'}
-        aria-controls=${CONTAINER_ID[section]}
-        @click=${() => this.raise(BUTTON_ID[section], 'tap')}
-      >
-        <span>${t.sections[section]}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+    return html`${sectionButton({
+        id: BUTTON_ID[section],
+        label: t.sections[section],
+        expanded: open,
+        controls: CONTAINER_ID[section],
+        onTap: () => this.raise(BUTTON_ID[section], 'tap'),
+      })}
       <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
         ${sectionRows(record, section).map(
           (r) =>
@@ -320,14 +178,12 @@ export class PlayerDetailView extends Screen {
         <h2 class="name" id="player-name">${headerName(record)}</h2>
       </div>
       ${this.section(personal, record)} ${this.section(basics, record)}
-      <button
-        id=${ids.loansButton}
-        class="section plain"
-        type="button"
-        @click=${() => void this.showHostingDialog()}
-      >
-        <span>${t.loans}</span><span class="chevron" aria-hidden="true"></span>
-      </button>
+      ${sectionButton({
+        id: ids.loansButton,
+        label: t.loans,
+        expanded: null,
+        onTap: () => void this.showHostingDialog(),
+      })}
       ${this.section(cards, record)}
       ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite())}
     </div>`;

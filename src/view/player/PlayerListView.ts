@@ -2,15 +2,12 @@ import { css, html, nothing } from 'lit';
 import '@lit-labs/virtualizer';
 import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import { Screen } from '../toolkit/Screen.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import {
-  raiseRowTap,
-  resultBands,
   resultListScreenStyles,
   resultListStyles,
   rowClass,
-  virtualRows,
+  VirtualResultList,
 } from '../toolkit/resultList.ts';
 import { playerSearchTexts as t } from './playerSearch.ts';
 import { playerListControls } from './PlayerListView.controls.ts';
@@ -24,11 +21,8 @@ export function hasClubLogo(record: Pick<PlayerModel, 'klubLogoId'>): boolean {
   return record.klubLogoId !== null && record.klubLogoId !== undefined && record.klubLogoId !== '';
 }
 
-/**
- * The players a search found, in the server's order. Only the rows on screen are rendered, so a
- * list of thousands stays smooth. A tapped row raises 'item-tap' and does not stay selected.
- */
-export class PlayerListView extends Screen {
+/** The players a search found, in the server's order. */
+export class PlayerListView extends VirtualResultList<PlayerModel> {
   static override viewName = playerListControls.view;
 
   static override styles = [
@@ -78,25 +72,14 @@ export class PlayerListView extends Screen {
     `,
   ];
 
-  readonly records: readonly PlayerModel[];
-
   constructor(records: readonly PlayerModel[] = []) {
-    super();
-    this.barTitle = t.tabTitle;
-    this.records = records;
-  }
-
-  /** A tap on a row: tells the controller which player was tapped. */
-  tapRow(index: number): void {
-    raiseRowTap(this, PLAYER_LIST_ID, this.records, index);
-  }
-
-  private readonly renderRow = (p: PlayerModel, index: number) =>
-    playerRow(p, index, () => this.tapRow(index));
-
-  override render() {
-    return html`${resultBands(html`<span>${t.nameColumn}</span><span>${t.clubColumn}</span>`, 'columns')}
-    ${virtualRows(PLAYER_LIST_ID, this.records, this.renderRow)}`;
+    super(records, {
+      barTitle: t.tabTitle,
+      listId: PLAYER_LIST_ID,
+      header: html`<span>${t.nameColumn}</span><span>${t.clubColumn}</span>`,
+      headerClass: 'columns',
+      row: playerRow,
+    });
   }
 }
 

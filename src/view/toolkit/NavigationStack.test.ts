@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
-import { Screen } from './Screen.ts';
+import { Screen, type ShareContent } from './Screen.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -17,6 +17,14 @@ class TitledScreen extends Screen {
   }
 }
 customElements.define(TitledScreen.viewName, TitledScreen);
+
+class ShareableScreen extends Screen {
+  static override viewName = 'shareable-screen';
+  override shareContent(): ShareContent {
+    return { text: 'FK MESTO', link: { kind: 'klub', id: '12' } };
+  }
+}
+customElements.define(ShareableScreen.viewName, ShareableScreen);
 
 async function bar(stack: NavigationStack) {
   await stack.updateComplete;
@@ -134,5 +142,28 @@ describe('NavigationStack', () => {
       elsewhere.remove();
       stack.remove();
     });
+  });
+
+  it('puts the share button at the left of the bar while a shareable screen is on top; it passes on the link', async () => {
+    const stack = new NavigationStack(new TitledScreen('Kluby'));
+    document.body.append(stack);
+    const share = () => stack.shadowRoot!.querySelector<HTMLButtonElement>('button.share');
+    await stack.updateComplete;
+    expect(share()).toBeNull();
+    stack.push(new ShareableScreen());
+    await stack.updateComplete;
+    const button = share()!;
+    expect(button.getAttribute('aria-label')).toBe('Zdieľať');
+    expect(button.textContent!.trim()).toBe('');
+    // The first child of the bar (the left end); the back button stays at the right.
+    expect(button.parentElement!.firstElementChild).toBe(button);
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await stack.share();
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(location.origin + location.pathname + '#/klub/12');
+    stack.pop();
+    await stack.updateComplete;
+    expect(share()).toBeNull();
+    stack.remove();
   });
 });

@@ -1,12 +1,16 @@
 import { LitElement, css, html } from 'lit';
-import { slottedContentStyles } from './styles.ts';
+import { slottedContentStyles, titleBarStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
+import { linkBase } from '../../config.ts';
+import { linkUrl } from '../../history/recordLinks.ts';
+import { shareLink, shareTexts } from './share.ts';
 
 /**
  * A navigation stack: a root screen with screens pushed on top; only the top one shows. Screens
  * beneath stay alive (hidden), so going back shows them exactly as left. The bar shows the top
- * screen's title and, while more than the root is on the stack, a back button at its right end.
+ * screen's title and, while more than the root is on the stack, a back button at its right end;
+ * a screen that can be passed on puts the share button at its left end.
  */
 export class NavigationStack extends LitElement {
   static override properties = {
@@ -24,19 +28,13 @@ export class NavigationStack extends LitElement {
 
   static override styles = [
     slottedContentStyles,
+    titleBarStyles,
     css`
       .bar {
-        flex: 0 0 auto;
-        height: 44px;
-        display: flex;
-        align-items: center;
-        justify-content: center;
         position: relative;
-        background: linear-gradient(var(--navy-light), var(--navy));
         color: var(--white);
         font-weight: bold;
         font-size: 17px;
-        border-bottom: 1px solid #06182b;
       }
       .bar h1:focus {
         outline: none;
@@ -58,6 +56,32 @@ export class NavigationStack extends LitElement {
         border-radius: var(--radius-small);
         background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
         cursor: pointer;
+      }
+      .share {
+        position: absolute;
+        left: 6px;
+        top: 6px;
+        width: 44px;
+        height: 32px;
+        padding: 0;
+        border: 0;
+        border-radius: var(--radius-small);
+        /* The back button's look, with the bar's navy for the sign. */
+        background: #e9edf2;
+        color: var(--navy-light);
+        cursor: pointer;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .share svg {
+        width: 22px;
+        height: 22px;
+      }
+      .back:focus-visible,
+      .share:focus-visible {
+        outline: 3px solid var(--focus-ring);
+        outline-offset: 2px;
       }
     `,
   ];
@@ -150,6 +174,14 @@ export class NavigationStack extends LitElement {
     this.sync();
   }
 
+  /** The share button: passes on what the top screen gives, with its link on the app's public address. */
+  async share(): Promise<void> {
+    const content = this.top?.shareContent();
+    const base = linkBase();
+    if (!content || base === null) return;
+    await shareLink({ text: content.text, url: linkUrl(content.link, base) });
+  }
+
   private sync(): void {
     this.depth = this.stack.length;
     this.syncTitle();
@@ -161,6 +193,20 @@ export class NavigationStack extends LitElement {
 
   override render() {
     return html`<div class="bar" part="bar">
+        ${
+          this.top?.shareContent() && linkBase() !== null
+            ? html`<button
+                class="share"
+                id="zdielaj-button"
+                type="button"
+                aria-label=${shareTexts.share}
+                title=${shareTexts.share}
+                @click=${() => void this.share()}
+              >
+                ${shareIcon}
+              </button>`
+            : null
+        }
         <h1 tabindex="-1">${this.title_}</h1>
         ${
           this.depth > 1
@@ -177,6 +223,18 @@ export class NavigationStack extends LitElement {
       <div class="content"><slot></slot></div>`;
   }
 }
+
+/** Three joined dots: the usual sign of passing something on. */
+const shareIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+  <g fill="none" stroke="currentColor" stroke-width="2">
+    <path d="M8.6 10.7l6.8-3.9M8.6 13.3l6.8 3.9" />
+  </g>
+  <g fill="currentColor">
+    <circle cx="6" cy="12" r="3" />
+    <circle cx="18" cy="5.5" r="3" />
+    <circle cx="18" cy="18.5" r="3" />
+  </g>
+</svg>`;
 
 customElements.define('nav-stack', NavigationStack);
 

@@ -1,5 +1,12 @@
-import { LitElement } from 'lit';
+import { LitElement, type PropertyDeclarations } from 'lit';
 import { SCREEN_EVENT, type EventKind, type EventValues, type ScreenEventDetail } from './events.ts';
+import type { RecordLink } from '../../history/recordLinks.ts';
+
+/** What a screen that can be passed on gives the share action: a short text and its record's link. */
+export interface ShareContent {
+  text: string;
+  link: RecordLink;
+}
 
 /** Fired (bubbling) when a screen's navigation-bar title changes. */
 export const TITLE_CHANGE = 'screen-title-change';
@@ -12,9 +19,14 @@ export class Screen extends LitElement {
   /** The view name; also the custom element's tag. */
   static viewName = '';
 
-  static override properties = {
+  static override properties: PropertyDeclarations = {
     barTitle: { attribute: false },
   };
+
+  /** A screen's reactive properties: its internal state of the given names, besides the bar title. */
+  static withState(...names: string[]): PropertyDeclarations {
+    return { ...Screen.properties, ...Object.fromEntries(names.map((name) => [name, { state: true }])) };
+  }
 
   /** The text the navigation bar shows while this screen is on top. */
   declare barTitle: string;
@@ -47,6 +59,14 @@ export class Screen extends LitElement {
   setBarTitle(title: string): void {
     this.barTitle = title;
     this.dispatchEvent(new Event(TITLE_CHANGE, { bubbles: true, composed: true }));
+  }
+
+  /**
+   * What the title bar's share action passes on while this screen is on top; none (the default)
+   * leaves the bar without it.
+   */
+  shareContent(): ShareContent | null {
+    return null;
   }
 
   /** Raises a screen event towards the controller. */

@@ -6,18 +6,20 @@ const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3
 /**
  * The favourite button of a detail screen: "PRIDAJ DO OBĽÚBENÝCH" plain, or "ODSTRÁŇ Z
  * OBĽÚBENÝCH" in the selected look with its star icon green. The screen keeps the flag.
- * `favoriteButtonStyles` is the 80 %-wide look of the club and player details.
+ * `favoriteButtonStyles` holds both of its looks: the 80 %-wide button of the club and player
+ * details, and with `bar` the full-width bar that closes the result screen's column of buttons.
  */
 export function favoriteButton(
   id: string,
   isFavorite: boolean,
   onTap: () => void,
-  disabled = false,
+  { disabled = false, bar = false }: { disabled?: boolean; bar?: boolean } = {},
 ): TemplateResult {
+  const look = ['favorite-button', bar ? 'bar' : '', isFavorite ? 'selected' : ''].filter(Boolean).join(' ');
   return html`<button
     id=${id}
     type="button"
-    class=${isFavorite ? 'favorite-button selected' : 'favorite-button'}
+    class=${look}
     aria-pressed=${isFavorite ? 'true' : 'false'}
     ?disabled=${disabled}
     @click=${onTap}
@@ -70,5 +72,20 @@ export const favoriteButtonStyles = css`
   }
   .favorite-button.selected .favorite-icon {
     fill: #35c759;
+  }
+  .favorite-button.bar {
+    justify-content: space-between;
+    width: 100%;
+    min-height: 50px;
+    margin: 8px 0 0;
+    padding: 0 16px;
+    border: 0;
+    font-size: inherit;
+    letter-spacing: normal;
+  }
+  .favorite-button.bar .favorite-icon {
+    width: 24px;
+    height: 24px;
+    stroke: none;
   }
 `;

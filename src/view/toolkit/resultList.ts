@@ -1,6 +1,6 @@
 import { css, html, type TemplateResult } from 'lit';
+import { Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
-import type { Screen } from './Screen.ts';
 
 /**
  * The search-result list shared by the club, player and competition searches: a 40 px title band
@@ -111,4 +111,47 @@ export function raiseRowTap<T>(screen: Screen, listId: string, records: readonly
   if (!record) return;
   const list = screen.renderRoot.querySelector('#' + listId) ?? screen;
   screen.raise(listId, 'item-tap', { list, index, record });
+}
+
+/** What distinguishes one virtualised result list from another. */
+export interface ResultListLook<T> {
+  barTitle: string;
+  /** The list's control id, named by the wiring table. */
+  listId: string;
+  /** The content of the column-header band, and its class. */
+  header: TemplateResult | string;
+  headerClass?: string;
+  /** One row, tapping which calls `onTap`. */
+  row(record: T, index: number, onTap: () => void): TemplateResult;
+}
+
+/**
+ * A screen that shows a search's records as a virtualised result list: the two bands, then only
+ * the rows on screen, so a list of thousands stays smooth. A tapped row raises 'item-tap' for the
+ * list's control id and does not stay selected.
+ */
+export class VirtualResultList<T> extends Screen {
+  readonly records: readonly T[];
+
+  constructor(
+    records: readonly T[],
+    private readonly look: ResultListLook<T>,
+  ) {
+    super();
+    this.barTitle = look.barTitle;
+    this.records = records;
+  }
+
+  /** What a tap on a row does: tells the controller which record was tapped. */
+  tapRow(index: number): void {
+    raiseRowTap(this, this.look.listId, this.records, index);
+  }
+
+  private readonly renderRow = (record: T, index: number) =>
+    this.look.row(record, index, () => this.tapRow(index));
+
+  override render() {
+    const { header, headerClass, listId } = this.look;
+    return html`${resultBands(header, headerClass)} ${virtualRows(listId, this.records, this.renderRow)}`;
+  }
 }

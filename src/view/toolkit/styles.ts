@@ -4,17 +4,19 @@ import { css } from 'lit';
  * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
  */
 
-/** A screen fills its place and scrolls vertically inside itself. */
+/**
+ * A screen fills its place and scrolls vertically inside itself. A screen of another surface sets
+ * `--screen-background` and `--screen-ink` on its host instead of restyling it.
+ */
 export const screenStyles = css`
   :host {
     display: block;
     height: 100%;
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
-    overscroll-behavior: contain;
     box-sizing: border-box;
-    background: var(--surface);
-    color: var(--ink);
+    background: var(--screen-background, var(--surface));
+    color: var(--screen-ink, var(--ink));
     font-size: var(--font-size);
   }
 `;
@@ -126,19 +128,16 @@ export const listStyles = css`
   }
 `;
 
-/** The light surface of the club and player screens: fills its place and scrolls vertically. */
-export const lightScreenStyles = css`
-  :host {
-    display: block;
-    height: 100%;
-    overflow-y: auto;
-    -webkit-overflow-scrolling: touch;
-    box-sizing: border-box;
-    background: var(--surface-list);
-    color: var(--ink-list);
-    font-size: var(--font-size);
-  }
-`;
+/** The light surface of the club and player screens and the found competitions. */
+export const lightScreenStyles = [
+  screenStyles,
+  css`
+    :host {
+      --screen-background: var(--surface-list);
+      --screen-ink: var(--ink-list);
+    }
+  `,
+];
 
 /** A box of a tab or the navigation stack: a column whose content area holds the slotted children, one shown. */
 export const slottedContentStyles = css`
@@ -176,4 +175,32 @@ export const pickerListBox = css`
   background: var(--white);
   border-radius: var(--radius);
   box-shadow: 0 2px 8px var(--shadow);
+`;
+
+/** The grey full-width bar of the competition browser's selectors and the result screen's sections. */
+export const selectorBar = css`
+  width: 100%;
+  height: 50px;
+  border: 0;
+  border-radius: var(--radius);
+  background: #4a5058;
+  color: var(--white);
+  font: inherit;
+  font-weight: bold;
+  letter-spacing: 0.02em;
+  cursor: pointer;
+  box-shadow: 0 1px 2px var(--shadow);
+`;
+
+/** A title bar like the navigation stack's: 44 px of navy gradient, its content centred. */
+export const titleBarStyles = css`
+  .bar {
+    flex: 0 0 auto;
+    height: 44px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    background: linear-gradient(var(--navy-light), var(--navy));
+    border-bottom: 1px solid #06182b;
+  }
 `;

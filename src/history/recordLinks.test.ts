@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { endpoints } from '../server/endpoints.ts';
+import { linkHash, linkUrl, readLink, type RecordLink } from './recordLinks.ts';
+
+describe('record links', () => {
+  const forms: [RecordLink, string][] = [
+    [{ kind: 'klub', id: '12' }, '#/klub/12'],
+    [{ kind: 'hrac', id: '400017' }, '#/hrac/400017'],
+    [{ kind: 'zapas', id: '100001' }, '#/zapas/100001'],
+    [
+      {
+        kind: 'sutaz',
+        partId: '20001',
+        season: '2025/2026',
+        competition: '1. liga',
+        partName: 'Základná časť',
+      },
+      '#/sutaz/20001/2025%2F2026/1.%20liga/Z%C3%A1kladn%C3%A1%20%C4%8Das%C5%A5',
+    ],
+    // From the search by name the part has no name; a part name may hold "|" and "/".
+    [
+      { kind: 'sutaz', partId: '7', season: '2024/2025', competition: 'Pohár', partName: '' },
+      '#/sutaz/7/2024%2F2025/Poh%C3%A1r/',
+    ],
+    [
+      { kind: 'sutaz', partId: '7', season: '', competition: '', partName: 'A|B / C' },
+      '#/sutaz/7///A%7CB%20%2F%20C',
+    ],
+    // Ids are the registry's texts: whatever they hold stays inside their one segment.
+    [{ kind: 'klub', id: '../../sutaze/sezony' }, '#/klub/..%2F..%2Fsutaze%2Fsezony'],
+    [{ kind: 'hrac', id: '1?x=1#y' }, '#/hrac/1%3Fx%3D1%23y'],
+    [{ kind: 'zapas', id: '..' }, '#/zapas/..'],
+  ];
+
+  it.each(forms)('%j is written as %s and read back', (link, hash) => {
+    expect(linkHash(link)).toBe(hash);
+    expect(readLink(hash)).toEqual(link);
+    expect(readLink(hash.slice(1))).toEqual(link);
+  });
+
+  it.each([
+    ['', 'the empty hash'],
+    ['#', 'a bare "#"'],
+    ['#/', 'no kind'],
+    ['#/showTab/klubyTab/club-detail-view', "the history's own entry"],
+    ['#/showTab/homeTab/team-12', "the history's favourite entry"],
+    ['#/klub', 'no id'],
+    ['#/klub/', 'an empty id'],
+    ['#/klub/%20%20', 'an id of blanks'],
+    ['#/klub/12/', 'a trailing segment'],
+    ['#/klub/12/extra', 'an extra segment'],
+    ['#klub/12', 'no leading "/"'],
+    ['#/KLUB/12', 'a kind in other case'],
+    ['#/team/12', 'the favourite type instead of the link kind'],
+    ['#/klub/%E0%A4%A', 'a broken escape'],
+    ['#/klub/%', 'a lone "%"'],
+    ['#/klub/%C0%AF', 'an overlong UTF-8 "/"'],
+    ['#/hrac/1%00', 'a NUL'],
+    ['#/hrac/1%0A2', 'a line break'],
+    ['#/hrac/%E2%80%A8', 'a line separator'],
+    ['#/zapas/' + '1'.repeat(65), 'an over-long id'],
+    ['#/sutaz/20001/2025%2F2026/1.%20liga', 'a part link without its part name'],
+    ['#/sutaz//2025/liga/cast', 'a part link without its id'],
+    ['#/sutaz/1/2025/liga/cast/more', 'a part link with a fifth segment'],
+    ['#/sutaz/1/2025/' + 'x'.repeat(201) + '/cast', 'an over-long name'],
+    ['#/__proto__/1', 'an object key as the kind'],
+    ['#/constructor/1', 'another object key as the kind'],
+  ])('%s is no link (%s)', (hash) => {
+    expect(readLink(hash)).toBeNull();
+  });
+
+  it('reads script-like text as plain text, which the screens show as text', () => {
+    const link = readLink('#/sutaz/1/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E/%22%3E%3Cscript%3E/x');
+    expect(link).toEqual({
+      kind: 'sutaz',
+      partId: '1',
+      season: '<img src=x onerror=alert(1)>',
+      competition: '"><script>',
+      partName: 'x',
+    });
+  });
+
+  it.each([
+    ['../../sutaze/sezony', 'rest/kluby/kluby/..%2F..%2Fsutaze%2Fsezony'],
+    ['..', 'rest/kluby/kluby/%252E%252E'],
+    ['1?id=2', 'rest/kluby/kluby/1%3Fid%3D2'],
+  ])('a hostile club id %s stays inside its request path segment', (id, path) => {
+    const link = readLink(linkHash({ kind: 'klub', id }));
+    expect(link?.kind).toBe('klub');
+    expect(endpoints.club(link?.kind === 'klub' ? link.id : '').path).toBe(path);
+  });
+
+  it.each([
+    ['https://gorvo.example.sk/', 'https://gorvo.example.sk/#/klub/5'],
+    ['https://gorvo.example.sk/app/index.html', 'https://gorvo.example.sk/app/index.html#/klub/5'],
+    [
+      'http://127.0.0.1:8080/?source=pwa#/showTab/klubyTab/club-detail-view',
+      'http://127.0.0.1:8080/#/klub/5',
+    ],
+  ])('on the base %s the link is %s', (base, url) => {
+    expect(linkUrl({ kind: 'klub', id: '5' }, base)).toBe(url);
+  });
+});

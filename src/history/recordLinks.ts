@@ -1,0 +1,98 @@
+/**
+ * Links to one record, for sharing and for opening the app from outside: a club, a player, a
+ * competition part (with what its favourite keeps) or a match. They live in the address's hash,
+ * beside the history's "/showTab/" entries and never of that form:
+ *
+ *   #/klub/<club id>
+ *   #/hrac/<player id>
+ *   #/sutaz/<part id>/<season name>/<competition name>/<part name>
+ *   #/zapas/<match id>
+ *
+ * Every value is percent-encoded (UTF-8) into exactly one segment. Reading is strict: anything
+ * else (another kind, a missing or extra segment, a broken escape, an empty id, control
+ * characters, an over-long value) is no link at all, and the app starts as usual.
+ */
+export type RecordLink =
+  | { kind: 'klub'; id: string }
+  | { kind: 'hrac'; id: string }
+  | { kind: 'sutaz'; partId: string; season: string; competition: string; partName: string }
+  | { kind: 'zapas'; id: string };
+
+export type RecordLinkKind = RecordLink['kind'];
+
+/** Longest id and longest name a link may carry; the registry's own are far shorter. */
+export const MAX_ID_LENGTH = 64;
+export const MAX_NAME_LENGTH = 200;
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+/** The decoded text of one segment, or null when it is not one well-formed, printable value. */
+function decodeSegment(segment: string, max: number): string | null {
+  let text: string;
+  try {
+    text = decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+  if (CONTROL.test(text) || [...text].length > max) return null;
+  return text;
+}
+
+function id(segment: string): string | null {
+  const text = decodeSegment(segment, MAX_ID_LENGTH);
+  return text === null || text.trim() === '' ? null : text;
+}
+
+const name = (segment: string): string | null => decodeSegment(segment, MAX_NAME_LENGTH);
+
+/**
+ * The record link an address's hash names ("#/klub/12", or the same without "#"), or null when
+ * it names none.
+ */
+export function readLink(hash: string): RecordLink | null {
+  const path = hash.startsWith('#') ? hash.slice(1) : hash;
+  if (!path.startsWith('/')) return null;
+  const [kind, ...segments] = path.slice(1).split('/');
+  switch (kind) {
+    case 'klub':
+    case 'hrac':
+    case 'zapas': {
+      if (segments.length !== 1) return null;
+      const value = id(segments[0]);
+      return value === null ? null : { kind, id: value };
+    }
+    case 'sutaz': {
+      if (segments.length !== 4) return null;
+      const partId = id(segments[0]);
+      const season = name(segments[1]);
+      const competition = name(segments[2]);
+      const partName = name(segments[3]);
+      if (partId === null || season === null || competition === null || partName === null) return null;
+      return { kind, partId, season, competition, partName };
+    }
+    default:
+      return null;
+  }
+}
+
+const seg = (value: string | number): string => encodeURIComponent(String(value));
+
+/** The hash of a record link ("#/klub/12"). */
+export function linkHash(link: RecordLink): string {
+  switch (link.kind) {
+    case 'sutaz':
+      return `#/sutaz/${seg(link.partId)}/${seg(link.season)}/${seg(link.competition)}/${seg(link.partName)}`;
+    default:
+      return `#/${link.kind}/${seg(link.id)}`;
+  }
+}
+
+/**
+ * The link's full address: the app's public address (without its own query or hash) followed by
+ * the link's hash.
+ */
+export function linkUrl(link: RecordLink, base: string): string {
+  const cut = base.search(/[?#]/);
+  return (cut < 0 ? base : base.slice(0, cut)) + linkHash(link);
+}

@@ -1,0 +1,228 @@
+import { pickerListBox, screenStyles, selectorBar } from '../toolkit/styles.ts';
+import { css } from 'lit';
+import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+
+/** The styles of `CompetitionResultListView`. */
+export const competitionResultListStyles = [
+  screenStyles,
+  favoriteButtonStyles,
+  css`
+    :host {
+      --screen-background: #eef1f5;
+    }
+    :host(.locked) {
+      overflow-y: hidden;
+    }
+    .page {
+      padding: 12px 10px 24px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .season,
+    .part {
+      margin: 0;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .season {
+      font-weight: bold;
+      font-size: 17px;
+    }
+    .part {
+      color: #3c4652;
+      min-height: 1.2em;
+    }
+    .section-button {
+      ${selectorBar}
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 16px;
+    }
+    .section-button.open {
+      background: #0d3b70;
+    }
+    .section-button svg {
+      width: 20px;
+      height: 20px;
+    }
+    button:focus-visible,
+    .match:focus-visible {
+      outline: 3px solid #f2b705;
+      outline-offset: 2px;
+    }
+    [hidden] {
+      display: none !important;
+    }
+    #vyber-kolo-zoznam {
+      ${pickerListBox}
+    }
+    .round {
+      box-sizing: border-box;
+      height: 50px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-weight: bold;
+      cursor: pointer;
+      border-bottom: 1px solid #9aa1a9;
+      box-shadow: inset 0 -2px 0 #e3e6ea;
+    }
+    .round.current {
+      color: #1565c0;
+    }
+    .round.placeholder {
+      cursor: default;
+      color: #6b7480;
+    }
+    #vysledky-zoznam {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+    }
+    .no-results {
+      padding: 14px;
+      text-align: center;
+      color: #6b7480;
+      background: var(--white);
+      border-radius: var(--radius);
+    }
+    .match {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      border-radius: var(--radius);
+      overflow: hidden;
+      background: var(--white);
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+      box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
+    }
+    .line1 {
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      align-items: center;
+      padding: 6px 10px;
+      font-size: 14px;
+      color: #3c4652;
+    }
+    .line1 .time {
+      text-align: center;
+    }
+    .line1 .detail {
+      text-align: right;
+      font-weight: bold;
+      color: #0d3b70;
+    }
+    .line2 {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
+      align-items: center;
+      gap: 6px;
+      padding: 6px 8px;
+      background: #dde3ea;
+    }
+    .name {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      font-size: var(--font-size-small);
+    }
+    .name.guest {
+      text-align: right;
+    }
+    .scorebox {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      box-sizing: border-box;
+      width: 120px;
+      height: 40px;
+      padding: 0 4px;
+      border-radius: var(--radius-small);
+      background: #1f2a36;
+      color: var(--white);
+    }
+    .logo {
+      width: 30px;
+      height: 30px;
+      object-fit: contain;
+      flex: 0 0 30px;
+    }
+    .score {
+      flex: 1 1 auto;
+      text-align: center;
+      font-weight: bold;
+      white-space: nowrap;
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+      table-layout: fixed;
+      background: var(--white);
+      border-radius: var(--radius);
+      overflow: hidden;
+      font-size: 14px;
+    }
+    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
+    col.w20 {
+      width: 20px;
+    }
+    col.w25 {
+      width: 25px;
+    }
+    col.w35 {
+      width: 35px;
+    }
+    col.w40 {
+      width: 40px;
+    }
+    th,
+    td {
+      height: 40px;
+      padding: 0 2px;
+      text-align: center;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    th {
+      padding: 0;
+      font-size: 12px;
+      font-weight: bold;
+      background: #1f2a36;
+      color: var(--white);
+    }
+    th.z {
+      color: #fff4a8;
+    }
+    th.v {
+      color: #7ee08a;
+    }
+    th.r {
+      color: #ffb35c;
+    }
+    th.p {
+      color: #ff7b7b;
+    }
+    .club {
+      text-align: left;
+      padding-left: 4px;
+    }
+    tbody tr:nth-child(odd) {
+      background: #e7ebf0;
+    }
+    /* The same no-records row as the match tables: light blue, unshaded. */
+    tbody tr.empty-row {
+      background: none;
+    }
+    .empty-row td {
+      color: #1f6fc4;
+      white-space: normal;
+    }
+  `,
+];

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shareLink, shareTexts, type ShareDeps } from './share.ts';
+
+const DATA = { text: 'FK MESTO', url: 'https://gorvo.example.sk/#/klub/12' };
+const abort = () => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+const refused = () => Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
+
+const notice = () => document.querySelector('.notice')?.textContent ?? null;
+const alertText = () => document.querySelector('.warning-message')?.textContent ?? null;
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('sharing a link', () => {
+  it('inside the native wrapper goes to its share sheet, with the text and the link', async () => {
+    const share = vi.fn().mockResolvedValue({});
+    const outcome = await shareLink(DATA, {
+      native: true,
+      nativeShare: async () => ({ share }),
+      navigator: {},
+    });
+    expect(outcome).toBe('shared');
+    expect(share).toHaveBeenCalledExactlyOnceWith({
+      text: DATA.text,
+      url: DATA.url,
+      dialogTitle: shareTexts.share,
+    });
+    expect(notice()).toBeNull();
+  });
+
+  it('in a browser with the Web Share API goes to the system sheet', async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    const writeText = vi.fn();
+    const outcome = await shareLink(DATA, {
+      native: false,
+      navigator: { share, canShare: () => true, clipboard: { writeText } as unknown as Clipboard },
+    });
+    expect(outcome).toBe('shared');
+    expect(share).toHaveBeenCalledExactlyOnceWith({ text: DATA.text, url: DATA.url });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ShareDeps]>([
+    ['the browser has no share sheet', { native: false }],
+    [
+      'the browser cannot share this',
+      { native: false, navigator: { share: vi.fn(), canShare: () => false } },
+    ],
+    ['the sheet refuses', { native: false, navigator: { share: () => Promise.reject(refused()) } }],
+    [
+      'the wrapper has no share plugin',
+      { native: true, nativeShare: () => Promise.reject(new Error('not implemented')) },
+    ],
+  ])('copies the link and says so when %s', async (_case, deps) => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    const outcome = await shareLink(DATA, {
+      ...deps,
+      navigator: { ...deps.navigator, clipboard: { writeText } as unknown as Clipboard },
+    });
+    expect(outcome).toBe('copied');
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(DATA.url);
+    expect(notice()).toBe('Odkaz je skopírovaný.');
+    expect(document.querySelector('.notice')?.getAttribute('role')).toBe('status');
+  });
+
+  it.each<[string, ShareDeps]>([
+    ['the system sheet', { native: false, navigator: { share: () => Promise.reject(abort()) } }],
+    [
+      'the wrapper sheet',
+      {
+        native: true,
+        nativeShare: async () => ({ share: () => Promise.reject(new Error('Share canceled')) }),
+      },
+    ],
+  ])('does nothing more when the user closes %s', async (_case, deps) => {
+    const writeText = vi.fn();
+    const outcome = await shareLink(DATA, {
+      ...deps,
+      navigator: { ...deps.navigator, clipboard: { writeText } as unknown as Clipboard },
+    });
+    expect(outcome).toBe('cancelled');
+    expect(writeText).not.toHaveBeenCalled();
+    expect(notice()).toBeNull();
+    expect(alertText()).toBeNull();
+  });
+
+  it('without the clipboard interface copies through a selected field, which it removes', async () => {
+    const exec = vi.fn().mockReturnValue(true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    const writeText = vi.fn().mockRejectedValue(new Error('denied'));
+    const outcome = await shareLink(DATA, {
+      native: false,
+      navigator: { clipboard: { writeText } as unknown as Clipboard },
+    });
+    expect(outcome).toBe('copied');
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+    expect(notice()).toBe(shareTexts.copied);
+  });
+
+  it('where not even copying works, shows the link for copying by hand', async () => {
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    const outcome = await shareLink(DATA, { native: false, navigator: {} });
+    expect(outcome).toBe('shown');
+    expect(alertText()).toBe(DATA.url);
+    expect(notice()).toBeNull();
+  });
+});
