@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -68,13 +69,36 @@ export function note(text: string): void {
   console.log('   ' + text);
 }
 
-/** Builds the app into dist/ (what the system serves and the byte counts read). */
+/**
+ * Builds the app into dist/ with the same build script as `npm start` (Vite, then the brotli and
+ * gzip copies the stand-in serves), so the figures are of what a user is served.
+ */
 export function buildApp(): void {
-  const r = spawnSync(resolve(repoRoot, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+  // Vite's list of written files is left out; warnings and errors still show.
+  const r = spawnSync('npm', ['run', '--silent', 'build'], {
     cwd: repoRoot,
-    stdio: 'inherit',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error('the build failed');
+}
+
+/** Where the bare page that the start is compared with is served, under the system's root. */
+export const BASELINE_PATH = 'bench/baseline.html';
+
+/**
+ * Runs `body` while the bare page (bench/baseline.html and its script) is served by the system
+ * beside the app, with the same headers, policy and compression; removed from dist/ afterwards.
+ */
+export async function withBaselineServed<T>(body: () => Promise<T>): Promise<T> {
+  const dir = resolve(repoRoot, 'dist/bench');
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['baseline.html', 'baseline.js'])
+    copyFileSync(resolve(repoRoot, 'bench', file), resolve(dir, file));
+  try {
+    return await body();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Runs `body` with the system (registry + built app) started on a loopback port, then stops it. */

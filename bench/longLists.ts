@@ -125,7 +125,7 @@ export async function run(): Promise<void> {
         const longCount: number[] = [];
         const longest: number[] = [];
         let reached = 0;
-        const { context, page } = await phonePage(browser);
+        const { context, page, cdp } = await phonePage(browser);
         try {
           const body = JSON.stringify(c.rows);
           await page.route(c.route, (route) => route.fulfill({ contentType: 'application/json', body }));
@@ -135,7 +135,7 @@ export async function run(): Promise<void> {
           await page.locator(c.tab).tap();
           await page.locator(c.field).fill('Slovan');
           for (let i = -1; i < runs; i++) {
-            const t = await measureTap(page, c.check, () => page.locator(c.button).tap());
+            const t = await measureTap(page, cdp, c.check, () => page.locator(c.button).tap());
             await maskGone(page);
             const s = await scrollThrough(page, c.view, c.base);
             if (i >= 0) {

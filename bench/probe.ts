@@ -1,12 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /**
  * Installed before the app's own scripts: one MutationObserver sees the document and every shadow
  * root (attachShadow is wrapped to observe each new one). `__arm(check)` starts a measurement:
  * the end of the next tap is its start; the first DOM change after which `check` holds gives the
- * time the content is in the DOM, and the next animation frame the time it is painted.
+ * time the content is in the DOM, and the end of the next frame (its style, layout and paint done)
+ * the time it is painted. It then tells the driver through the console: nothing polls the page.
  * Written as page code, not as a Node function, so no transform of this script touches it.
  */
+const PAINTED_SIGNAL = 'bench: tap painted';
+
 const PROBE = `(() => {
   const CHECKS = {
     results: () => {
@@ -41,10 +44,11 @@ const PROBE = `(() => {
     if (!CHECKS[armed.check]()) return;
     const m = armed;
     m.inDom = performance.now();
-    requestAnimationFrame(() => {
+    requestAnimationFrame(() => setTimeout(() => {
       m.painted = performance.now();
       window.__probeResult = { start: m.start, inDom: m.inDom, painted: m.painted };
-    });
+      console.debug(${JSON.stringify(PAINTED_SIGNAL)});
+    }));
   };
   const observer = new MutationObserver(seen);
   const options = { childList: true, subtree: true, characterData: true, attributes: true };
@@ -84,16 +88,34 @@ export interface TapTiming {
   painted: number;
   /** of `painted`, the time at least one registry request was outstanding, ms */
   server: number;
+  /** the page's main-thread work from the tap to the result (all its tasks, DevTools' count), ms */
+  mainThread: number;
+}
+
+/** The page's main-thread time so far (every task), ms. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
 /** Arms the probe for `check`, runs `tap`, and returns the timing once the content is painted. */
-export async function measureTap(page: Page, check: string, tap: () => Promise<void>): Promise<TapTiming> {
+export async function measureTap(
+  page: Page,
+  cdp: CDPSession,
+  check: string,
+  tap: () => Promise<void>,
+): Promise<TapTiming> {
+  await cdp.send('Performance.enable');
   await page.evaluate((c) => (window as unknown as { __arm(c: string): void }).__arm(c), check);
-  await tap();
-  await page.waitForFunction(() => (window as unknown as { __probeResult?: unknown }).__probeResult, null, {
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text() === PAINTED_SIGNAL,
     timeout: 30_000,
   });
-  return page.evaluate(() => {
+  const before = await taskTime(cdp);
+  await tap();
+  await painted;
+  const mainThread = (await taskTime(cdp)) - before;
+  const timing = await page.evaluate(() => {
     const r = (window as unknown as { __probeResult: { start: number; inDom: number; painted: number } })
       .__probeResult;
     // The union of the intervals in which a registry answer was awaited, within the measurement.
@@ -115,4 +137,5 @@ export async function measureTap(page: Page, check: string, tap: () => Promise<v
     }
     return { inDom: r.inDom - r.start, painted: r.painted - r.start, server };
   });
+  return { ...timing, mainThread };
 }

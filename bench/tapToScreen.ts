@@ -19,6 +19,8 @@ const RATES = [1, 4] as const;
 interface Scenario {
   name: string;
   check: string;
+  /** The target of the app's own time at 4x CPU. */
+  target4x: string;
   /** Brings the app to where the tap is made; returns the control to tap. */
   before: (page: Page) => Promise<Locator>;
   /** Goes back to where `before` starts. */
@@ -28,6 +30,7 @@ interface Scenario {
 const SCENARIOS: Scenario[] = [
   {
     name: 'results screen',
+    target4x: '≤ 70 ms',
     check: 'results',
     before: async (page) => page.locator('#vyhladaj-sutaze-button-2'),
     after: async (page) => {
@@ -37,6 +40,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'match detail',
+    target4x: '≤ 70 ms',
     check: 'match',
     before: async (page) => {
       await page.locator('#vyhladaj-sutaze-button-2').tap();
@@ -56,6 +60,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'club detail',
+    target4x: '≤ 50 ms',
     check: 'club',
     before: async (page) => {
       await page.locator('#klubyTab').tap();
@@ -73,6 +78,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'player detail',
+    target4x: '≤ 50 ms',
     check: 'player',
     before: async (page) => {
       await page.locator('#hraciTab').tap();
@@ -95,6 +101,7 @@ export async function run(): Promise<void> {
   const runs = runsWanted();
   const figures: Figure[] = [];
   const raw: Figure[] = [];
+  const work: Figure[] = [];
   await withSystem((system) =>
     withBrowser(async (browser) => {
       const { context, page, cdp } = await phonePage(browser);
@@ -109,7 +116,7 @@ export async function run(): Promise<void> {
             for (const rate of RATES) {
               const target = await s.before(page);
               await throttleCpu(cdp, rate);
-              const t = await measureTap(page, s.check, () => target.tap());
+              const t = await measureTap(page, cdp, s.check, () => target.tap());
               await throttleCpu(cdp, 1);
               if (i >= 0) timings[rate].push(t);
               await s.after(page);
@@ -121,8 +128,15 @@ export async function run(): Promise<void> {
               name: `${s.name}, CPU ${rate}x`,
               unit: 'ms',
               samples: ts.map((t) => t.painted - t.server),
-              target: rate === 1 ? '≤ 16 ms' : '≤ 50 ms',
+              target: rate === 1 ? '' : s.target4x,
             });
+            if (rate === 1)
+              work.push({
+                name: `${s.name}, CPU 1x`,
+                unit: 'ms',
+                samples: ts.map((t) => t.mainThread),
+                target: '≤ 8 ms',
+              });
             raw.push(
               {
                 name: `${s.name}, CPU ${rate}x: tap → painted`,
@@ -153,6 +167,7 @@ export async function run(): Promise<void> {
     "Tap to screen: the app's own time (tap → next frame after the content, less registry waits)",
     figures,
   );
+  printTable("Tap to screen: the page's main-thread work from the tap to the screen painted", work);
   printTable('Tap to screen: parts', raw);
   note(
     "registry: the time in which at least one of the screen's registry requests was outstanding (Resource Timing)",

@@ -15,9 +15,19 @@ import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
 import { texts } from './texts.ts';
 import { preloadScreens } from './view/toolkit/lazyScreen.ts';
+import { Pending, takeEarlySeasons } from './server/earlyRequest.ts';
+import { serverAccess, type Answer } from './server/ServerAccess.ts';
+import { SeasonModel } from './model/competition.ts';
 import './view/screens.ts';
 // Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
 import './view/toolkit/ModalOverlay.ts';
+
+/**
+ * How long the start waits for the seasons' answer before it builds the main view: when it comes
+ * within this time the first render already shows the current season (no skeleton, no mask, no
+ * second render); otherwise the browser shows its mask until the answer comes.
+ */
+const SEASONS_WAIT_MS = 150;
 
 /** Opens a linked record; the code for it comes only when a link does. */
 function openRecordLink(app: Application, link: RecordLink): void {
@@ -28,15 +38,19 @@ function openRecordLink(app: Application, link: RecordLink): void {
 }
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
-function launch(app: Application): void {
+function launch(app: Application, seasons: Pending<Answer<SeasonModel>> | null): void {
   document.getElementById('appLoadingIndicator')?.remove();
-  const mainView = new MainView(app.favorites);
+  const mainView = new MainView(app.favorites, seasons);
   app.mainView = mainView;
   // Becoming the window's screen raises the activation, which records the first entry.
   document.body.prepend(mainView);
 }
 
 async function start(): Promise<void> {
+  // The page's early script sent the seasons request before this code ran.
+  const early = takeEarlySeasons();
+  const seasons = early ? new Pending(serverAccess.read(early, SeasonModel)) : null;
+
   // A link to a record: read before the first history entry takes the page's address.
   const link = readLink(location.hash);
   // The favourites are read before any screen is built; other tabs of the app are followed.
@@ -51,7 +65,8 @@ async function start(): Promise<void> {
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
   installSystemLinks();
 
-  launch(app);
+  await seasons?.within(SEASONS_WAIT_MS);
+  launch(app, seasons);
   // Opened by a link: the start as always, then the record, as its favourite would open.
   if (link) openRecordLink(app, link);
   // Inside the native wrapper the starting link and later ones come from the system.
@@ -66,6 +81,18 @@ async function start(): Promise<void> {
 
 void start();
 
+/** Runs `fn` once the page has loaded and the main thread is idle: after the first screen's work. */
+function afterLoadWhenIdle(fn: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+    else setTimeout(fn, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 // A new version of the app's files installed and waiting: offer to reload into it. The native
-// build (mode "native") has no worker at all, and leaves this out.
-if (import.meta.env.MODE !== 'native' && usesServiceWorker()) watchForUpdates(registerSW);
+// build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
+// first screen, so its code and registration wait until that screen is up.
+if (import.meta.env.MODE !== 'native' && usesServiceWorker())
+  afterLoadWhenIdle(() => watchForUpdates(registerSW));

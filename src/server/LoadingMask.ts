@@ -1,4 +1,5 @@
 import { texts } from '../texts.ts';
+import { afterPaint } from './afterPaint.ts';
 
 /**
  * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
@@ -17,19 +18,29 @@ class LoadingMaskImpl {
     if (!el.hidden) return;
     el.hidden = false;
     // Keys must not reach a field beneath either: the mask takes the focus while it is shown.
-    // With nothing focused (the start) there is nothing to take it from, and focusing would cost a
-    // style and layout pass of the page just built.
+    // With nothing focused (the start) there is nothing to take it from. The move waits for the
+    // frame that paints the mask: made at once it would force a style and layout pass of the page.
     const active = document.activeElement;
     this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
-    if (this.returnFocus) el.focus({ preventScroll: true });
+    if (this.returnFocus)
+      afterPaint(() => {
+        if (this.shown && this.returnFocus) el.focus({ preventScroll: true });
+      });
   }
 
   hide(): void {
     if (!this.element || this.element.hidden) return;
-    this.element.hidden = true;
+    const el = this.element;
+    el.hidden = true;
     const back = this.returnFocus;
     this.returnFocus = null;
-    if (back?.isConnected && document.activeElement === this.element) back.focus({ preventScroll: true });
+    if (!back) return;
+    // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile.
+    afterPaint(() => {
+      const now = document.activeElement;
+      if (!this.shown && back.isConnected && (now === el || now === document.body || now === null))
+        back.focus({ preventScroll: true });
+    });
   }
 
   private ensure(): HTMLElement {

@@ -44,17 +44,27 @@ export class ServerAccess {
     timeoutMs: number | null,
     kind: RecordKind<T>,
   ): Promise<Answer<T>> {
-    const failed: Answer<T> = { records: [], success: false };
     try {
       const signal = timeoutMs != null ? AbortSignal.timeout(timeoutMs) : undefined;
-      const response = await fetch(this.address(path, params), {
-        method: 'GET',
-        credentials: 'omit',
-        cache: 'no-store',
-        signal,
-      });
+      return await this.read(
+        fetch(this.address(path, params), { method: 'GET', credentials: 'omit', cache: 'no-store', signal }),
+        kind,
+      );
+    } catch {
+      return { records: [], success: false };
+    }
+  }
+
+  /**
+   * Reads the answer of a request that is already on its way (the page's early request of the
+   * start sends one before the app's code runs), with the same rules as `request`.
+   */
+  async read<T>(pending: Promise<Response>, kind: RecordKind<T>): Promise<Answer<T>> {
+    const failed: Answer<T> = { records: [], success: false };
+    try {
+      const response = await pending;
       if (!response.ok) return { ...failed, status: response.status };
-      // The time-out covers the whole body too: text() rejects once the signal fires.
+      // A time-out covers the whole body too: text() rejects once the signal fires.
       const body: unknown = JSON.parse(await response.text());
       let items: unknown[];
       if (Array.isArray(body)) items = body;

@@ -102,9 +102,10 @@ describe('MainView', () => {
       window.innerHeight = h;
     };
     size(390, 844);
-    document.body.append(view);
-    expect(view.style.backgroundSize).toBe('auto 844px');
     const sizing = vi.spyOn(view, 'sizeBackground');
+    document.body.append(view);
+    // At creation the style sheet sizes it: nothing reads the window's size then.
+    expect(view.style.backgroundSize).toBe('');
     size(844, 390);
     view.onOrientationChange();
     vi.advanceTimersByTime(30);

@@ -13,6 +13,9 @@ import { ClubSearchView } from './club/ClubSearchView.ts';
 import { PlayerSearchView } from './player/PlayerSearchView.ts';
 import { HomeMenu } from './HomeMenu.ts';
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
+import type { Pending } from '../server/earlyRequest.ts';
+import type { Answer } from '../server/ServerAccess.ts';
+import type { SeasonModel } from '../model/competition.ts';
 import { AboutView } from './AboutView.ts';
 import { mainViewControls } from './MainView.controls.ts';
 
@@ -36,9 +39,17 @@ export class MainView extends Screen implements MainViewApi {
       inset: 0;
       overflow: hidden;
       background: var(--navy) url('resources/images/main-background.jpg') no-repeat center top;
+      /* Sized to the window from the start without reading its size (which would force a layout
+         of the page being built): portrait spans the height, landscape or square the width. */
+      background-size: auto 100vh;
       /* Vertical panning stays the browser's; horizontal travel reaches the swipe detection. */
       touch-action: pan-y;
       font-size: var(--font-size);
+    }
+    @media (min-aspect-ratio: 1/1) {
+      :host {
+        background-size: 100vw auto;
+      }
     }
   `;
 
@@ -47,29 +58,31 @@ export class MainView extends Screen implements MainViewApi {
   private readonly resizeWait: RestartableWait<[]>;
   private readonly stopListening: Array<() => void> = [];
 
-  /** `favorites` is the store that the favourites grid shows. */
-  constructor(favorites: FavoritesStore | null = null) {
+  /**
+   * `favorites` is the store that the favourites grid shows; `seasons` the start's seasons
+   * request when it was sent before the main view (the competition browser then sends none).
+   */
+  constructor(favorites: FavoritesStore | null = null, seasons: Pending<Answer<SeasonModel>> | null = null) {
     super();
     this.tabView = new TabView();
     // The controller's reference to the tab bar's buttons finds them by this id.
     this.tabView.id = mainViewControls.ids.tabBar;
     const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
-      sutazeTab: () => new CompetitionSearchView(),
+      sutazeTab: () => new CompetitionSearchView(undefined, seasons),
       klubyTab: () => new ClubSearchView(),
       hraciTab: () => new PlayerSearchView(),
       homeTab: () => new HomeMenu(favorites),
     };
+    // Only the first tab's content is built now; the others when first shown or asked for.
     for (const tab of TABS) {
-      let content: HTMLElement;
-      if (tab.id === 'viacTab') {
-        content = new AboutView();
-      } else {
+      const build = (): HTMLElement => {
+        if (tab.id === 'viacTab') return new AboutView();
         const stack = new NavigationStack(roots[tab.id]());
         if (tab.id === 'homeTab') stack.id = tab.contentId;
         this.stacks.set(tab.id, stack);
-        content = stack;
-      }
-      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, content);
+        return stack;
+      };
+      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, build);
     }
     this.tabView.addEventListener(TAB_TAP, () => this.raise(mainViewControls.ids.tabBar, 'tap'));
     this.append(this.tabView);
@@ -90,6 +103,7 @@ export class MainView extends Screen implements MainViewApi {
   }
 
   stackOf(id: TabId): NavigationStack | null {
+    this.tabView.contentOf(id);
     return this.stacks.get(id) ?? null;
   }
 
@@ -121,7 +135,6 @@ export class MainView extends Screen implements MainViewApi {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.sizeBackground();
     const turned = (): void => this.onOrientationChange();
     const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
     if (orientation && typeof orientation.addEventListener === 'function') {

@@ -41,9 +41,11 @@ function openResults(
 ): void {
   app.record('competition-result-list-view');
   const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
-  withScreen(screens.competitionResults, (ResultList) =>
-    app.pushFrom(source, new ResultList({ ...opts, isFavorite }, app)),
-  );
+  withScreen(screens.competitionResults, (ResultList) => {
+    // Its requests leave before the screen is built; it joins the stack with their answers.
+    const screen = new ResultList({ ...opts, isFavorite }, app);
+    app.stackFor(source).pushWhenReady(screen, screen.startLoads());
+  });
 }
 
 /** The season list's choice changed (a tap, or the preselection of the current season). */

@@ -110,7 +110,19 @@ export class CompetitionResultDetailView extends Screen {
   }
 
   protected override firstConnected(): void {
-    if (!this.basics) void this.loadBasics();
+    void this.startLoads();
+  }
+
+  private loads: Promise<void> | null = null;
+
+  /**
+   * Requests the basics (once, and not when it was given them); resolves when they have been
+   * answered, so that whoever pushes the screen can let it join the document with them and render
+   * once.
+   */
+  startLoads(): Promise<void> {
+    this.loads ??= this.basics ? Promise.resolve() : this.loadBasics();
+    return this.loads;
   }
 
   get homeTeamLoaded(): boolean {

@@ -122,6 +122,34 @@ afterEach(() => {
 });
 
 describe('CompetitionResultListView', () => {
+  it('sends the rounds before it is built and, pushed once its loads have come, renders once with round, results and standings', async () => {
+    const server = new FakeRegistry(
+      byPath({
+        '/kola': { records: ROUNDS },
+        '/vysledky': { records: MATCHES },
+        sutazeTabulka: { records: TABLE },
+      }),
+    );
+    const stack = new NavigationStack(new RootScreen());
+    document.body.append(stack);
+    const favorites = new FavoritesStore(memoryStorage());
+    const view = new CompetitionResultListView(OPTS, { server, favorites, record: vi.fn() });
+    const render = vi.spyOn(view as unknown as { render: () => unknown }, 'render');
+    stack.pushWhenReady(view, view.startLoads());
+    expect([server.requested, view.isConnected]).toEqual([['rest/sutaze/sutaz/100/cast/500/kola'], false]);
+    await settle();
+    await view.updateComplete;
+    expect(server.requested).toHaveLength(3);
+    expect(render).toHaveBeenCalledTimes(1);
+    const $$ = (sel: string) => view.renderRoot.querySelectorAll(sel).length;
+    expect([
+      view.renderRoot.querySelector('#vyber-kolo-button')!.textContent!.trim(),
+      $$('#vysledky-zoznam .match'),
+      $$('#tabulka-zoznam tbody tr'),
+      LoadingMask.shown,
+    ]).toEqual(['5. KOLO', 3, 2, false]);
+  });
+
   it('loads the current round and the standings under one mask that the first answer removes', async () => {
     const { server, view, text, $ } = await open({
       '/kola': { records: ROUNDS },

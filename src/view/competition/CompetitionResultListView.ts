@@ -90,7 +90,19 @@ export class CompetitionResultListView extends Screen {
   }
 
   protected override firstConnected(): void {
-    void this.loadRounds();
+    void this.startLoads();
+  }
+
+  private loads: Promise<void> | null = null;
+
+  /**
+   * Starts the screen's loads (once): the rounds, then the current round's results and the
+   * standings. Resolves when all three have been answered, so that whoever pushes the screen can
+   * let it join the document with them and render once. Shown without it, it starts them itself.
+   */
+  startLoads(): Promise<void> {
+    this.loads ??= this.loadRounds();
+    return this.loads;
   }
 
   private async loadRounds(): Promise<void> {
@@ -101,13 +113,14 @@ export class CompetitionResultListView extends Screen {
     );
     const toLoad = this.state.roundsArrived(answer.records, answer.success);
     if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
-    for (const round of toLoad) this.nacitajVysledky(round);
+    const loads = toLoad.map((round) => this.nacitajVysledky(round));
     this.requestUpdate();
-    this.nacitajTabulku();
+    loads.push(this.nacitajTabulku());
+    await Promise.all(loads);
   }
 
   /** Requests and shows one round's results; the round button names the round at once. */
-  nacitajVysledky(round: ContestPartRoundModel): void {
+  nacitajVysledky(round: ContestPartRoundModel): Promise<void> {
     const ticket = this.state.resultsRequested(round);
     LoadingMask.show();
     const request = this.server.call(
@@ -115,7 +128,7 @@ export class CompetitionResultListView extends Screen {
       ContestPartRoundResultModel,
     );
     this.requestUpdate();
-    void request.then((answer) => {
+    return request.then((answer) => {
       this.state.resultsArrived(ticket, answer.records);
       this.requestUpdate();
       LoadingMask.hide();
@@ -123,8 +136,8 @@ export class CompetitionResultListView extends Screen {
   }
 
   /** Requests and shows the standings (once per screen). */
-  nacitajTabulku(): void {
-    void this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
+  nacitajTabulku(): Promise<void> {
+    return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
       this.state.standingsArrived(answer.records);
       this.requestUpdate();
       LoadingMask.hide();
@@ -145,7 +158,9 @@ export class CompetitionResultListView extends Screen {
     if (!stack) return;
     LoadingMask.show();
     this.ctx.record?.('competition-result-detail-view');
-    stack.push(new CompetitionResultDetailView(zapas, this.state.kolo, this.server));
+    // Its request leaves before the screen is built; it joins the stack with its answer.
+    const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
+    stack.pushWhenReady(detail, detail.startLoads());
   }
 
   /** Passed on as the competition and part, with the link that reopens it as its favourite would. */

@@ -3,7 +3,8 @@ import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
+import { SEASONS_SHOWN_MARK, type Pending } from '../../server/earlyRequest.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
 import {
@@ -65,24 +66,44 @@ export class CompetitionSearchView extends Screen {
 
   readonly state = new CompetitionSearchState();
 
-  constructor(private readonly server: Pick<ServerAccess, 'call'> = serverAccess) {
+  /**
+   * `seasons`: the start's seasons request when it has been sent already (then this screen sends
+   * none); when its answer is there by the time the screen joins the document, the first render
+   * already shows it.
+   */
+  constructor(
+    private readonly server: Pick<ServerAccess, 'call'> = serverAccess,
+    private readonly seasons: Pending<Answer<SeasonModel>> | null = null,
+  ) {
     super();
     this.barTitle = searchTexts.title;
   }
 
   protected override firstConnected(): void {
-    void this.loadSeasons();
+    const ready = this.seasons?.settled;
+    if (ready) this.seasonsArrived(ready.value);
+    else void this.loadSeasons(this.seasons?.promise);
   }
 
-  /** The seasons come once in the screen's life; the first current one is chosen as by a tap. */
-  private async loadSeasons(): Promise<void> {
+  /** The seasons come once in the screen's life. */
+  private async loadSeasons(sent?: Promise<Answer<SeasonModel>>): Promise<void> {
     LoadingMask.show();
-    const answer = await this.server.call(endpoints.seasons(), SeasonModel);
+    this.seasonsArrived(await (sent ?? this.server.call(endpoints.seasons(), SeasonModel)));
+    LoadingMask.hide();
+  }
+
+  /** The first current season is chosen as by a tap. */
+  private seasonsArrived(answer: Answer<SeasonModel>): void {
     const current = this.state.seasonsArrived(answer.records);
     this.requestUpdate();
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
-    LoadingMask.hide();
+    // Right after the frame that paints the answer (its style, layout and paint done), for whoever
+    // measures the start.
+    if (typeof requestAnimationFrame === 'function')
+      void this.updateComplete.then(() =>
+        requestAnimationFrame(() => setTimeout(() => performance.mark(SEASONS_SHOWN_MARK))),
+      );
   }
 
   // --- operations for the controller's handlers ---

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen, type ShareContent } from './Screen.ts';
+import { afterPaint } from '../../server/afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -80,6 +81,51 @@ describe('NavigationStack', () => {
     stack.remove();
   });
 
+  describe("a push when the screen's loads are ready", () => {
+    function waiting() {
+      const root = new TitledScreen('Súťaže');
+      const stack = new NavigationStack(root);
+      document.body.append(stack);
+      let ready!: () => void;
+      const detail = new TitledScreen('Detail zápasu');
+      stack.pushWhenReady(detail, new Promise<void>((r) => (ready = r)), 150);
+      return { stack, root, detail, ready };
+    }
+
+    it.each([
+      ['its answers come', async (w: ReturnType<typeof waiting>) => w.ready()],
+      ['the wait is over', async () => vi.advanceTimersByTimeAsync(150)],
+    ])('puts the screen into the document only once %s', async (_n, release) => {
+      vi.useFakeTimers();
+      try {
+        const w = waiting();
+        await vi.advanceTimersByTimeAsync(149);
+        expect(w.detail.isConnected).toBe(false);
+        await release(w);
+        expect(w.detail.isConnected).toBe(true);
+        expect(w.root.hidden).toBe(true);
+        w.stack.remove();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('counts it as pushed meanwhile: the back action pops it, a push goes above it', () => {
+      const popped = waiting();
+      popped.stack.pop();
+      expect([popped.stack.screens, popped.detail.isConnected]).toEqual([[popped.root], false]);
+      popped.ready();
+      expect(popped.stack.screens).toEqual([popped.root]);
+
+      const covered = waiting();
+      const next = new TitledScreen('Ďalší');
+      covered.stack.push(next);
+      expect(covered.stack.screens).toEqual([covered.root, covered.detail, next]);
+      popped.stack.remove();
+      covered.stack.remove();
+    });
+  });
+
   describe('focus', () => {
     const focusedIn = (stack: NavigationStack) => stack.shadowRoot!.activeElement;
     async function stackWithFocusedField() {
@@ -92,7 +138,9 @@ describe('NavigationStack', () => {
       const detail = new TitledScreen('Detail klubu');
       stack.push(detail);
       await stack.updateComplete;
-      await Promise.resolve();
+      // The title takes the focus once the new screen has been painted, not in the push's task.
+      expect(document.activeElement).toBe(root);
+      await new Promise<void>((resolve) => afterPaint(resolve));
       return { stack, field, detail };
     }
 
@@ -108,6 +156,7 @@ describe('NavigationStack', () => {
       expect(focusedIn(stack)?.textContent).toBe('Detail klubu');
       goBack(stack);
       await stack.updateComplete;
+      await new Promise<void>((resolve) => afterPaint(resolve));
       expect(document.activeElement).toBe(stack.root);
       expect(stack.root.shadowRoot!.activeElement).toBe(field);
       stack.remove();

@@ -5,6 +5,10 @@ import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
 import { linkUrl } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
+import { afterPaint } from '../../server/afterPaint.ts';
+
+/** How long a screen whose loads are under way waits for them before it is pushed all the same. */
+export const PUSH_WAIT_MS = 150;
 
 /**
  * A navigation stack: a root screen with screens pushed on top; only the top one shows. Screens
@@ -25,6 +29,8 @@ export class NavigationStack extends LitElement {
   private readonly focusBefore = new WeakMap<Screen, HTMLElement>();
   /** The control last focused in each screen: by the time a screen is pushed, the loading mask may hold the focus. */
   private readonly lastFocused = new WeakMap<Screen, HTMLElement>();
+  /** A screen pushed with `pushWhenReady` whose loads have not come yet. */
+  private pending: { screen: Screen; timer: ReturnType<typeof setTimeout> } | null = null;
 
   static override styles = [
     slottedContentStyles,
@@ -95,7 +101,7 @@ export class NavigationStack extends LitElement {
     // (to the loading mask, say) does, as a focusout naming the control that lost it.
     const remember = (e: FocusEvent): void => {
       const target = e.composedPath()[0];
-      const top = this.top;
+      const top = this.stack[this.stack.length - 1];
       if (top && target instanceof HTMLElement && top.contains(hostIn(target, top)))
         this.lastFocused.set(top, target);
     };
@@ -117,44 +123,77 @@ export class NavigationStack extends LitElement {
   }
 
   get top(): Screen {
+    this.pushPending();
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top screen, not counting one still waiting to be pushed. */
+  private get current(): Screen {
     return this.stack[this.stack.length - 1];
   }
 
   get screens(): readonly Screen[] {
+    this.pushPending();
     return this.stack;
+  }
+
+  /**
+   * Pushes a screen whose loads are already under way once `ready` has settled, or after
+   * `waitMs` at the latest: when its answers come in that time it joins the document with them
+   * and renders once, complete, instead of first as an empty frame. Meanwhile it counts as pushed:
+   * anything else that changes or reads the stack (a push, a pop, the back action) pushes it first.
+   */
+  pushWhenReady(screen: Screen, ready: Promise<unknown>, waitMs = PUSH_WAIT_MS): void {
+    this.pushPending();
+    const go = (): void => {
+      if (this.pending?.screen === screen) this.pushPending();
+    };
+    this.pending = { screen, timer: setTimeout(go, waitMs) };
+    void ready.then(go, go);
+  }
+
+  private pushPending(): void {
+    const waiting = this.pending;
+    if (!waiting) return;
+    this.pending = null;
+    clearTimeout(waiting.timer);
+    this.push(waiting.screen);
   }
 
   /** Pushes a screen on top; the one beneath stays alive, hidden. */
   push(screen: Screen): void {
+    this.pushPending();
     const active = deepActiveElement();
     const from =
-      active && this.top.contains(hostIn(active, this.top)) ? active : this.lastFocused.get(this.top);
+      active && this.current.contains(hostIn(active, this.current))
+        ? active
+        : this.lastFocused.get(this.current);
     if (from?.isConnected) this.focusBefore.set(screen, from);
-    this.top.hidden = true;
+    this.current.hidden = true;
     this.stack.push(screen);
     this.append(screen);
     this.sync();
-    // A screen reader starts reading the new screen at its title.
-    void this.updateComplete.then(() => {
-      if (this.top === screen) this.focusTitle();
+    // A screen reader starts reading the new screen at its title, once it has been painted.
+    afterPaint(() => {
+      if (this.current === screen) this.focusTitle();
     });
   }
 
   /** Pops the top screen; the root is never removed. */
   pop(): void {
+    this.pushPending();
     if (this.stack.length <= 1) return;
     const gone = this.stack.pop()!;
     const active = deepActiveElement();
     const focusHadLeft = active !== null && !gone.contains(hostIn(active, gone)) && !this.barHasFocus();
     gone.remove();
-    this.top.hidden = false;
+    this.current.hidden = false;
     this.sync();
     // Back where the user was, unless they had gone somewhere else meanwhile (another tab).
     if (focusHadLeft) return;
     const back = this.focusBefore.get(gone);
     if (back?.isConnected) back.focus({ preventScroll: true });
-    if (!back?.isConnected || deepActiveElement() !== back)
-      void this.updateComplete.then(() => this.focusTitle());
+    if (!back?.isConnected || deepActiveElement() !== back) afterPaint(() => this.focusTitle());
   }
 
   private barHasFocus(): boolean {
@@ -167,6 +206,7 @@ export class NavigationStack extends LitElement {
 
   /** Removes every screen above the root at once. */
   reset(): void {
+    this.pushPending();
     if (this.stack.length <= 1) return;
     const gone = this.stack.splice(1);
     for (const s of gone.reverse()) s.remove();
@@ -176,7 +216,7 @@ export class NavigationStack extends LitElement {
 
   /** The share button: passes on what the top screen gives, with its link on the app's public address. */
   async share(): Promise<void> {
-    const content = this.top?.shareContent();
+    const content = this.current?.shareContent();
     const base = linkBase();
     if (!content || base === null) return;
     await shareLink({ text: content.text, url: linkUrl(content.link, base) });
@@ -188,13 +228,13 @@ export class NavigationStack extends LitElement {
   }
 
   private syncTitle(): void {
-    this.title_ = this.top?.barTitle ?? '';
+    this.title_ = this.current?.barTitle ?? '';
   }
 
   override render() {
     return html`<div class="bar" part="bar">
         ${
-          this.top?.shareContent() && linkBase() !== null
+          this.current?.shareContent() && linkBase() !== null
             ? html`<button
                 class="share"
                 id="zdielaj-button"

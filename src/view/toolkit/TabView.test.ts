@@ -38,4 +38,22 @@ describe('tab view', () => {
     expect(contents.map((c) => c.hidden)).toEqual([false, true, true]);
     expect(view.activeId).toBe('a');
   });
+
+  it('builds a content given as a function only when its tab is shown or its content asked for', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const view = new TabView();
+    const built: string[] = [];
+    for (const id of ['a', 'b', 'c'])
+      view.addTab({ id, title: id, icon: `${id}.png` }, () => {
+        built.push(id);
+        return document.createElement('section');
+      });
+    document.body.append(view);
+    expect(built).toEqual(['a']);
+    expect(view.contentOf('c')!.hidden).toBe(true);
+    expect([built, view.children.length]).toEqual([['a', 'c'], 1]);
+    view.setActive('b');
+    expect(built).toEqual(['a', 'c', 'b']);
+    expect([...view.children].map((c) => (c as HTMLElement).dataset.tab)).toEqual(['a', 'b']);
+  });
 });

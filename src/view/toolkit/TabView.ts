@@ -28,6 +28,8 @@ export class TabView extends LitElement {
   declare tabs: TabInfo[];
   declare activeId: string;
   private readonly contents = new Map<string, HTMLElement>();
+  /** How to build the contents not built yet (see `addTab`). */
+  private readonly builders = new Map<string, () => HTMLElement>();
   /** Contents of tabs not shown yet, not yet in the document (see `addTab`). */
   private readonly waiting = new Set<string>();
 
@@ -95,15 +97,15 @@ export class TabView extends LitElement {
   /**
    * Adds a tab with its content; the first tab added is active. The content of a hidden tab joins
    * the document when its tab is first shown, or while the page is idle after the start, whichever
-   * comes first: the start then renders only the screen it shows.
+   * comes first: the start then renders only the screen it shows. Given as a function, it is also
+   * built only then (or when `contentOf` asks for it), so the start does not pay for building it.
    */
-  addTab(info: TabInfo, content: HTMLElement): void {
+  addTab(info: TabInfo, content: HTMLElement | (() => HTMLElement)): void {
     this.tabs = [...this.tabs, info];
-    this.contents.set(info.id, content);
-    content.dataset.tab = info.id;
     if (!this.activeId) this.activeId = info.id;
-    content.hidden = info.id !== this.activeId;
-    if (content.hidden) {
+    if (typeof content === 'function') this.builders.set(info.id, content);
+    else this.adopt(info.id, content);
+    if (info.id !== this.activeId) {
       if (this.waiting.size === 0) this.placeWhenIdle();
       this.waiting.add(info.id);
     } else {
@@ -111,9 +113,25 @@ export class TabView extends LitElement {
     }
   }
 
+  /** A tab's content, built now if it was not yet. */
+  contentOf(id: string): HTMLElement | undefined {
+    const build = this.builders.get(id);
+    if (build) {
+      this.builders.delete(id);
+      this.adopt(id, build());
+    }
+    return this.contents.get(id);
+  }
+
+  private adopt(id: string, content: HTMLElement): void {
+    this.contents.set(id, content);
+    content.dataset.tab = id;
+    content.hidden = id !== this.activeId;
+  }
+
   /** Makes a tab active (its content shows as it was left); unknown ids change nothing. */
   setActive(id: string): void {
-    if (!this.contents.has(id) || id === this.activeId) return;
+    if (!this.tabs.some((t) => t.id === id) || id === this.activeId) return;
     this.place(id);
     this.activeId = id;
     for (const [tabId, el] of this.contents) el.hidden = tabId !== id;
@@ -121,7 +139,7 @@ export class TabView extends LitElement {
 
   /** Puts a tab's content into the document, in the order of the tabs. */
   private place(id: string): void {
-    const content = this.contents.get(id);
+    const content = this.contentOf(id);
     if (!content || content.parentNode === this) return;
     this.waiting.delete(id);
     const index = this.tabs.findIndex((t) => t.id === id);
@@ -148,10 +166,6 @@ export class TabView extends LitElement {
       idle(next);
     };
     setTimeout(() => idle(next), IDLE_PLACEMENT_DELAY_MS);
-  }
-
-  contentOf(id: string): HTMLElement | undefined {
-    return this.contents.get(id);
   }
 
   get activeIndex(): number {
