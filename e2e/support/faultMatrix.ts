@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { newPhonePage, openApp } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
+import { clubSearch, competitionSearch, competitionSearchResult, playerSearch } from './controls.ts';
 
 /*
  * The fault matrix: every request the app sends, met by every way an answer can go wrong.
@@ -153,7 +154,7 @@ async function seasonChosen(p: Page): Promise<void> {
 
 async function chooseCompetition(p: Page, name: string): Promise<void> {
   await p.locator('#vyber-sutaz-button').click();
-  await p.locator('#vyber-sutaz-zoznam li.row', { hasText: name }).first().click();
+  await p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: name }).first().click();
 }
 
 /** From launch to the result screen of the fixture's competition part. */
@@ -161,8 +162,8 @@ async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
-  await expect.poll(() => p.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await p.locator('#vyhladaj-sutaze-button-2').click();
+  await expect.poll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+  await p.locator(`#${competitionSearch.searchButton2}`).click();
   await p.locator('competition-result-list-view').waitFor();
 }
 
@@ -186,13 +187,13 @@ const detailText = (p: Page) =>
 async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
   await p.locator('#nazov-klubu-field').fill('Slovan');
-  await p.locator('#vyhladaj-kluby-button').click();
+  await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
 async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
   await p.locator('#klub-hraca-field').fill('Slovan');
-  await p.locator('#vyhladaj-hracov-button').click();
+  await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
 const clubRows = (p: Page) => p.locator('club-list-view .row');
@@ -285,7 +286,7 @@ const TARGETS: Target[] = [
       expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
       expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
       await p.locator('#vyber-sezonu-button').click();
-      await expect.poll(() => p.locator('#vyber-sezonu-zoznam li.row').count()).toBe(n);
+      await expect.poll(() => p.locator(`#${competitionSearch.seasonList} li.row`).count()).toBe(n);
       await p.locator('#vyber-sezonu-button').click();
     },
     whole: async (p) => {
@@ -302,15 +303,15 @@ const TARGETS: Target[] = [
       await p.locator('#vyber-zvaz-button').click();
     },
     failed: async (p) => {
-      await expect.poll(() => p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(true);
-      expect(await p.locator('#vyber-zvaz-zoznam li').count()).toBe(0);
+      await expect.poll(() => p.locator(`#${competitionSearch.unionList}`).isVisible()).toBe(true);
+      expect(await p.locator(`#${competitionSearch.unionList} li`).count()).toBe(0);
     },
-    junk: (p, n) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
+    junk: (p, n) => expect.poll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(n),
+    whole: (p) => expect.poll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await p.locator('#vyber-sutaz-button').click();
       await expect
-        .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+        .poll(() => p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).count())
         .toBe(1);
     },
   },
@@ -321,12 +322,17 @@ const TARGETS: Target[] = [
       await seasonChosen(p);
       await p.locator('#vyber-sutaz-button').click();
     },
-    failed: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li').allInnerTexts()).toEqual(['empty']),
-    junk: (p, n) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => expect.poll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
+    failed: (p) =>
+      expect
+        .poll(() => p.locator(`#${competitionSearch.competitionList} li`).allInnerTexts())
+        .toEqual(['empty']),
+    junk: (p, n) =>
+      expect.poll(() => p.locator(`#${competitionSearch.competitionList} li.row`).count()).toBe(n),
+    whole: (p) =>
+      expect.poll(() => p.locator(`#${competitionSearch.competitionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await p.locator('#vyber-zvaz-button').click();
-      await expect.poll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+      await expect.poll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2);
     },
   },
   {
@@ -359,21 +365,22 @@ const TARGETS: Target[] = [
       await openApp(p);
       await seasonChosen(p);
       await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
-      await p.locator('#vyhladaj-sutaze-button').click();
+      await p.locator(`#${competitionSearch.searchButton}`).click();
     },
     failed: async (p) => {
       await p.locator('competition-search-result-view').waitFor();
-      expect(await p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(0);
+      expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
     },
-    junk: (p, n) => expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
+    junk: (p, n) =>
+      expect.poll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(n),
     whole: (p) =>
       expect
-        .poll(() => p.locator('#vysledky-sutaz-zoznam .row').first().innerText())
+        .poll(() => p.locator(`#${competitionSearchResult.foundList} .row`).first().innerText())
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
       await back(p);
-      await p.locator('#vyhladaj-sutaze-button').click();
-      await expect.poll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
+      await p.locator(`#${competitionSearch.searchButton}`).click();
+      await expect.poll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
     },
   },
   {
@@ -393,7 +400,7 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       await back(p);
-      await p.locator('#vyhladaj-sutaze-button-2').click();
+      await p.locator(`#${competitionSearch.searchButton2}`).click();
       await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
     },
   },
@@ -492,7 +499,7 @@ const TARGETS: Target[] = [
     whole: (p) => expect.poll(() => clubRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
       if (await p.locator('club-list-view').count()) await back(p);
-      await p.locator('#vyhladaj-kluby-button').click();
+      await p.locator(`#${clubSearch.searchButton}`).click();
       await expect.poll(() => clubRows(p).count()).toBe(2);
     },
   },
@@ -542,7 +549,7 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('player-list-view, player-detail-view').count()) await back(p);
-      await p.locator('#vyhladaj-hracov-button').click();
+      await p.locator(`#${playerSearch.searchButton}`).click();
       await expect.poll(() => playerRows(p).count()).toBe(2);
     },
   },
