@@ -5,7 +5,7 @@ import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
@@ -99,18 +99,18 @@ export class CompetitionResultListView extends Screen {
    * Starts the screen's loads (once): the rounds, then the current round's results and the
    * standings. Resolves when all three have been answered, so that whoever pushes the screen can
    * let it join the document with them and render once. Shown without it, it starts them itself.
+   * `rounds`: the rounds request, when whoever opens the screen has sent it already.
    */
-  startLoads(): Promise<void> {
-    this.loads ??= this.loadRounds();
+  startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
+    this.loads ??= this.loadRounds(rounds);
     return this.loads;
   }
 
-  private async loadRounds(): Promise<void> {
+  /** `sent`: the rounds request when the opener has sent it already (while this code loaded). */
+  private async loadRounds(sent?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
     LoadingMask.show();
-    const answer = await this.server.call(
-      endpoints.rounds(this.sutaz.id, this.castSutaze.id),
-      ContestPartRoundModel,
-    );
+    const answer = await (sent ??
+      this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
     const toLoad = this.state.roundsArrived(answer.records, answer.success);
     if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
     const loads = toLoad.map((round) => this.nacitajVysledky(round));
