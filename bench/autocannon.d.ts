@@ -1,10 +1,17 @@
 // The few parts of autocannon's programmatic interface that the benchmarks use.
 declare module 'autocannon' {
-  interface Options {
+  export interface Request {
+    path: string;
+    headers?: Record<string, string>;
+  }
+  export interface Options {
     url: string;
     connections?: number;
     duration?: number;
     pipelining?: number;
+    headers?: Record<string, string>;
+    /** Each request in turn; setupRequest may change one before it goes out. */
+    requests?: Array<Partial<Request> & { setupRequest?: (req: Request) => Request }>;
   }
   interface Histogram {
     average: number;

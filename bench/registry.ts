@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import autocannon from 'autocannon';
+import autocannon, { type Options } from 'autocannon';
 import { openDatabase, Registry } from '../registry/src/db/index.ts';
 import { note, printTable, repoRoot, runsWanted, withSystem, type Figure } from './lib.ts';
 
@@ -78,8 +78,30 @@ interface Load {
   failures: number;
 }
 
-async function load(url: string): Promise<Load> {
-  const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, pipelining: 1 });
+/** How a case's requests differ from the plain GET of its address. */
+interface Variant {
+  /** Each request with a query string of its own (an ignored extra parameter): never a kept answer. */
+  fresh?: boolean;
+  headers?: Record<string, string>;
+}
+
+let sent = 0;
+
+function options(url: string, variant: Variant = {}): Options {
+  return {
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    pipelining: 1,
+    headers: variant.headers,
+    requests: variant.fresh
+      ? [{ setupRequest: (req) => ({ ...req, path: `${req.path}&n=${++sent}` }) }]
+      : undefined,
+  };
+}
+
+async function load(url: string, variant?: Variant): Promise<Load> {
+  const r = await autocannon(options(url, variant));
   return { rps: r.requests.average, p99: r.latency.p99, failures: r.errors + r.timeouts + r.non2xx };
 }
 
@@ -99,16 +121,26 @@ export async function run(): Promise<void> {
       const json = await startJsonServer(file);
       try {
         const api = system.url + 'GorvoMobileApp/rest/';
-        const cases = [
+        const search = `${api}hraci/hraci?meno=&priezvisko=${SURNAME}&regcislo=&klub=`;
+        const theirSearch = `${json.url}hraci?priezvisko_like=${SURNAME}&_sort=priezvisko&_limit=500`;
+        const cases: Array<{ name: string; ours: string; theirs: string; variant?: Variant }> = [
           {
             name: 'player detail by id',
             ours: `${api}hraci/hraci/${data.playerId}`,
             theirs: `${json.url}hraci/${data.playerId}`,
           },
+          { name: `player search, surname "${SURNAME}" (of ${players})`, ours: search, theirs: theirSearch },
           {
-            name: `player search, surname "${SURNAME}" (of ${players})`,
-            ours: `${api}hraci/hraci?meno=&priezvisko=${SURNAME}&regcislo=&klub=`,
-            theirs: `${json.url}hraci?priezvisko_like=${SURNAME}&_sort=priezvisko&_limit=500`,
+            name: 'player search, the same, each request new (no kept answer)',
+            ours: search,
+            theirs: theirSearch,
+            variant: { fresh: true },
+          },
+          {
+            name: 'player search, the same, each request new, brotli or gzip',
+            ours: search,
+            theirs: theirSearch,
+            variant: { fresh: true, headers: { 'accept-encoding': 'br, gzip' } },
           },
           {
             name: 'standings of a part',
@@ -120,10 +152,10 @@ export async function run(): Promise<void> {
           const ours: Load[] = [];
           const theirs: Load[] = [];
           // A short warm-up of each (statement caches, the JIT), not counted.
-          await autocannon({ url: c.ours, connections: CONNECTIONS, duration: 1 });
-          await autocannon({ url: c.theirs, connections: CONNECTIONS, duration: 1 });
+          await autocannon({ ...options(c.ours, c.variant), duration: 1 });
+          await autocannon({ ...options(c.theirs), duration: 1 });
           for (let i = 0; i < runs; i++) {
-            ours.push(await load(c.ours));
+            ours.push(await load(c.ours, c.variant));
             theirs.push(await load(c.theirs));
           }
           figures.push(
@@ -159,6 +191,7 @@ export async function run(): Promise<void> {
   note(
     'json-server: the same players (their detail records) and the same standings rows in its file format;',
   );
-  note(`its search is a "_like" filter on the surname (case-insensitive), sorted, at most 500 rows as ours`);
+  note(`its search is a "_like" filter on the surname (case-insensitive), sorted, at most 500 rows as ours;`);
+  note('"each request new" adds a parameter the search ignores (&n=1, 2, ...), so no kept answer serves it');
   for (const f of failures) note(f);
 }

@@ -11,33 +11,23 @@ import {
   withBrowser,
   withSystem,
 } from './lib.ts';
+import { endpointOf as endpointNamed, type EndpointName } from '../e2e/support/fixtureRegistry.ts';
 
-/** Every registry endpoint the app calls, by its path. Pictures are not counted. */
-const ENDPOINTS: Array<[RegExp, string]> = [
-  [/\/rest\/sutaze\/sezony$/, 'seasons'],
-  [/\/rest\/sutaze\/zvazyPreSutaz$/, 'unions'],
-  [/\/rest\/sutaze\/sutazePreSezonuZvaz$/, 'competitions'],
-  [/\/rest\/sutaze\/sutaz\/[^/]+\/casti$/, 'parts'],
-  [/\/rest\/sutaze\/search\/[^/]+\/sezona\/[^/]+$/, 'name search'],
-  [/\/rest\/sutaze\/sutaz\/[^/]+\/cast\/[^/]+\/kola$/, 'rounds'],
-  [/\/kolo\/[^/]+\/vysledky$/, 'results'],
-  [/\/rest\/sutaze\/sutazeTabulka$/, 'standings'],
-  [/\/rest\/sutaze\/deatailZapasu$/, 'match basics'],
-  [/\/rest\/sutaze\/zostavaDruzstvo$/, 'line-up'],
-  [/\/rest\/sutaze\/goly$/, 'goals'],
-  [/\/rest\/sutaze\/funkcionari$/, 'officials'],
-  [/\/rest\/sutaze\/nepremenenePK$/, 'missed penalties'],
-  [/\/rest\/kluby\/kluby$/, 'club search'],
-  [/\/rest\/kluby\/kluby\/[^/]+$/, 'club'],
-  [/\/rest\/hraci\/hraci$/, 'player search'],
-  [/\/rest\/hraci\/hraci\/[^/]+$/, 'player'],
-  [/\/rest\/hraci\/hostovanie\/[^/]+$/, 'loans'],
-];
+/** How the figures name the endpoints whose fixture name is terse. Pictures are not counted. */
+const LABELS: Partial<Record<EndpointName, string>> = {
+  search: 'name search',
+  basics: 'match basics',
+  lineup: 'line-up',
+  missed: 'missed penalties',
+  clubs: 'club search',
+  players: 'player search',
+};
 
 function endpointOf(url: string): string | null {
   const path = new URL(url).pathname;
   if (!path.includes('/rest/') || path.includes('/rest/images/')) return null;
-  return ENDPOINTS.find(([re]) => re.test(path))?.[1] ?? 'other: ' + path;
+  const name = endpointNamed(url);
+  return name ? (LABELS[name] ?? name) : 'other: ' + path;
 }
 
 type Counts = Record<string, number>;

@@ -21,6 +21,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'memory', file: './memory.ts' },
   { name: 'requests', file: './requests.ts' },
   { name: 'registry', file: './registry.ts' },
+  { name: 'registry-figures', file: './registryFigures.ts' },
   // Written separately; run when it is there.
   { name: 'load', file: './load.ts' },
 ];

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { tour } from './support/tour.ts';
+import { clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -46,7 +47,7 @@ describe('accessibility', () => {
     await page.locator('#klubyTab').click();
     while (await page.locator('nav-stack:visible .back').count())
       await page.locator('nav-stack:visible .back').click();
-    await page.locator('#vyhladaj-kluby-button').click();
+    await page.locator(`#${clubSearch.searchButton}`).click();
     const mask = page.locator('#loading-mask');
     await expect.poll(() => mask.isVisible()).toBe(true);
     // Once it has faded in (the spinner turns for ever).
@@ -79,12 +80,14 @@ describe('accessibility', () => {
       expect(await named('tab', title).count(), title).toBe(1);
     }
     // The search icon of the competition search by name.
-    expect(await page.locator('#vyhladaj-sutaze-button').getAttribute('aria-label')).toBe('VYHĽADAŤ');
+    expect(await page.locator(`#${competitionSearch.searchButton}`).getAttribute('aria-label')).toBe(
+      'VYHĽADAŤ',
+    );
 
     // The back arrow, the favourites grid's pictures, the close image of the loans overlay.
     await page.locator('#klubyTab').click();
     await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#vyhladaj-kluby-button').click();
+    await page.locator(`#${clubSearch.searchButton}`).click();
     await page.locator('club-list-view .row').nth(1).click();
     await page.locator('club-detail-view').waitFor();
     await maskGone(page);
@@ -97,7 +100,7 @@ describe('accessibility', () => {
 
     await page.locator('#hraciTab').click();
     await page.locator('#klub-hraca-field').fill('Slovan');
-    await page.locator('#vyhladaj-hracov-button').click();
+    await page.locator(`#${playerSearch.searchButton}`).click();
     await page.locator('player-list-view .row').first().click();
     await page.locator('#player-name').waitFor();
     await maskGone(page);
@@ -138,7 +141,7 @@ describe('accessibility', () => {
 
     // A selector list: the button says whether its list is open; the rows are options picked by key.
     const button = page.locator('#vyber-sezonu-button');
-    const list = page.locator('#vyber-sezonu-zoznam');
+    const list = page.locator(`#${competitionSearch.seasonList}`);
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => list.isVisible()).toBe(true);
@@ -162,10 +165,10 @@ describe('accessibility', () => {
     // The round picker of the result screen, likewise.
     await page.locator('#vyber-sutaz-button').click();
     await maskGone(page);
-    await page.locator('#vyber-sutaz-zoznam li.row').last().focus();
+    await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-    await page.locator('#vyhladaj-sutaze-button-2').focus();
+    await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+    await page.locator(`#${competitionSearch.searchButton2}`).focus();
     await page.keyboard.press('Enter');
     await page.locator('competition-result-list-view').waitFor();
     await maskGone(page);
@@ -189,7 +192,7 @@ describe('accessibility', () => {
     await openApp(page);
     await page.locator('#klubyTab').click();
     await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#vyhladaj-kluby-button').focus();
+    await page.locator(`#${clubSearch.searchButton}`).focus();
     await page.keyboard.press('Enter');
     await page.locator('club-list-view').waitFor();
     // The bar's title, which names the list screen.
@@ -211,7 +214,7 @@ describe('accessibility', () => {
     expect(await focused(page)).toEqual({ tag: 'button', id: '', text: '' });
     await page.keyboard.press('Enter');
     await page.locator('club-list-view').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await focused(page))?.id).toBe('vyhladaj-kluby-button');
+    await expect.poll(async () => (await focused(page))?.id).toBe(clubSearch.searchButton);
 
     expect(problems.errors).toEqual([]);
     await context.close();

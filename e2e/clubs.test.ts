@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { clubDetail, clubSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -11,7 +12,7 @@ const rows = (page: Page) => page.locator('club-list-view .row');
 async function searchClubs(page: Page, nazov: string): Promise<void> {
   await page.locator('#klubyTab').click();
   await page.locator('#nazov-klubu-field').fill(nazov);
-  await page.locator('#vyhladaj-kluby-button').click();
+  await page.locator(`#${clubSearch.searchButton}`).click();
 }
 
 describe('clubs tab', () => {
@@ -35,9 +36,9 @@ describe('clubs tab', () => {
     await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
     expect(await clubsBar(page).innerText()).toBe('Detail klubu');
 
-    await page.locator('#club-detail-contacts').click();
-    await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
-    expect(await page.locator('#club-basics-container').isVisible()).toBe(false);
+    await page.locator(`#${clubDetail.contactsButton}`).click();
+    await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
+    expect(await page.locator(`#${clubDetail.basicsContainer}`).isVisible()).toBe(false);
     expect(await page.locator('#club-telefon1').getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
 
     const favorite = page.locator('#club-detail-favorites');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { competitionSearch, competitionSearchResult } from './support/controls.ts';
 
 useBrowser();
 
@@ -66,14 +67,14 @@ describe('competitions', () => {
     expect(await page.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
     expect(await page.locator('#vyber-castsutaze-button').isEnabled()).toBe(false);
     expect(await page.locator('#vyhladaj-container').isVisible()).toBe(true);
-    expect(await page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(false);
+    expect(await page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(false);
 
     // 2. The competition list, asked for once however often it opens; a competition's first part.
     const competitionsAnswer = answerOf(page, 'competitions');
     await page.locator('#vyber-sutaz-button').click();
     const competitions = (await (await competitionsAnswer).json()) as Row[];
     await maskGone(page);
-    const list = page.locator('#vyber-sutaz-zoznam');
+    const list = page.locator(`#${competitionSearch.competitionList}`);
     expect(await list.isVisible()).toBe(true);
     await page.screenshot({ path: '/tmp/competitions-list.png' });
     await page.locator('#vyber-sutaz-button').click();
@@ -102,7 +103,7 @@ describe('competitions', () => {
 
     // 3 and 4. "VYHĽADAŤ" opens the part: its rounds, the current round's results, the standings.
     const roundsAnswer = answerOf(page, 'rounds');
-    await page.locator('#vyhladaj-sutaze-button-2').click();
+    await page.locator(`#${competitionSearch.searchButton2}`).click();
     const rounds = (await (await roundsAnswer).json()) as Row[];
     await page.locator('competition-result-list-view').waitFor();
     await maskGone(page);
@@ -173,7 +174,7 @@ describe('competitions', () => {
     ]);
     await page.goBack();
     await page.locator('competition-result-list-view').waitFor({ state: 'detached' });
-    await page.locator('#vyhladaj-sutaze-button-2').click();
+    await page.locator(`#${competitionSearch.searchButton2}`).click();
     await maskGone(page);
     await expect.poll(() => page.locator('#sutaz-detail-favorites').innerText()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
 
@@ -189,7 +190,7 @@ describe('competitions', () => {
     await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
 
     const field = page.locator('#vyhladaj-nazov-klubu');
-    const icon = page.locator('#vyhladaj-sutaze-button');
+    const icon = page.locator(`#${competitionSearch.searchButton}`);
     expect(await icon.isEnabled()).toBe(false);
     await field.pressSequentially('liga');
     expect(await icon.isEnabled()).toBe(true);
@@ -199,7 +200,7 @@ describe('competitions', () => {
     const found = (await (await searchAnswer).json()) as Row[];
     expect(found.length).toBeGreaterThan(0);
     await maskGone(page);
-    const rows = page.locator('#vysledky-sutaz-zoznam .row');
+    const rows = page.locator(`#${competitionSearchResult.foundList} .row`);
     await expect.poll(() => rows.count()).toBe(found.length);
     expect(await page.locator('competition-search-result-view .band').allInnerTexts()).toEqual([
       'Výsledky vyhľadávania',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
+import { clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -43,7 +44,7 @@ const SCREENS: { name: string; button: string; searchId: string; open(page: Page
     open: async (page) => {
       await page.locator('#klubyTab').click();
       await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator('#vyhladaj-kluby-button').click();
+      await page.locator(`#${clubSearch.searchButton}`).click();
       await page.locator('club-list-view .row').first().click();
       await page.locator('#club-detail-favorites').waitFor();
     },
@@ -55,7 +56,7 @@ const SCREENS: { name: string; button: string; searchId: string; open(page: Page
     open: async (page) => {
       await page.locator('#hraciTab').click();
       await page.locator('#klub-hraca-field').fill('Slovan');
-      await page.locator('#vyhladaj-hracov-button').click();
+      await page.locator(`#${playerSearch.searchButton}`).click();
       await page.locator('player-list-view button.row').first().click();
       await page.locator('#player-detail-favorite').waitFor();
     },
@@ -68,8 +69,8 @@ const SCREENS: { name: string; button: string; searchId: string; open(page: Page
       await page.locator('#sutazeTab').click();
       await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
       await page.locator('#vyber-sutaz-button').click();
-      await page.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).click();
-      await page.locator('#vyhladaj-sutaze-button-2').click();
+      await page.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).click();
+      await page.locator(`#${competitionSearch.searchButton2}`).click();
       await page.locator('#sutaz-detail-favorites').waitFor();
       await maskGone(page);
     },

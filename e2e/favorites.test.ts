@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
+import { clubSearch, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -11,7 +12,7 @@ const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask')
 async function keepClub(page: Page): Promise<void> {
   await page.locator('#klubyTab').click();
   await page.locator('#nazov-klubu-field').fill('Slovan');
-  await page.locator('#vyhladaj-kluby-button').click();
+  await page.locator(`#${clubSearch.searchButton}`).click();
   await page.locator('club-list-view .row').nth(1).click();
   const favorite = page.locator('#club-detail-favorites');
   await favorite.waitFor();
@@ -22,7 +23,7 @@ async function keepClub(page: Page): Promise<void> {
 async function keepPlayer(page: Page): Promise<void> {
   await page.locator('#hraciTab').click();
   await page.locator('#klub-hraca-field').fill('Slovan');
-  await page.locator('#vyhladaj-hracov-button').click();
+  await page.locator(`#${playerSearch.searchButton}`).click();
   await page.locator('player-list-view .row').first().click();
   const favorite = page.locator('#player-detail-favorite');
   await favorite.waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
+import { clubDetail, clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -132,12 +133,12 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
     await check(`list ${list}`);
     if (list !== 'sutaz') await page.locator(`#vyber-${list}-button`).click();
   }
-  await page.locator('#vyber-sutaz-zoznam li.row').nth(1).click();
+  await page.locator(`#${competitionSearch.competitionList} li.row`).nth(1).click();
   await maskGone(page);
   await page.locator('#vyber-castsutaze-button').click();
   await check('parts');
   await page.locator('#vyber-castsutaze-button').click();
-  await page.locator('#vyhladaj-sutaze-button-2').click();
+  await page.locator(`#${competitionSearch.searchButton2}`).click();
   await page.locator('competition-result-list-view').waitFor();
   await maskGone(page);
   await expect.poll(() => page.locator('#tabulka-zoznam tbody tr').count()).toBe(1);
@@ -162,7 +163,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
 
   await page.locator('#klubyTab').click();
   await page.locator('#nazov-klubu-field').fill('Slovan');
-  await page.locator('#vyhladaj-kluby-button').click();
+  await page.locator(`#${clubSearch.searchButton}`).click();
   // (A row of 10,000 characters fills the screen: the list renders only what is on it.)
   await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(0);
   await check('club list');
@@ -176,7 +177,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
 
   await page.locator('#hraciTab').click();
   await page.locator('#klub-hraca-field').fill('Slovan');
-  await page.locator('#vyhladaj-hracov-button').click();
+  await page.locator(`#${playerSearch.searchButton}`).click();
   await expect.poll(() => page.locator('player-list-view button.row').count()).toBeGreaterThan(0);
   await check('player list');
   await page.locator('player-list-view button.row').first().click();
@@ -261,10 +262,10 @@ describe("a club's contact values", () => {
       await openApp(page);
       await page.locator('#klubyTab').click();
       await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator('#vyhladaj-kluby-button').click();
+      await page.locator(`#${clubSearch.searchButton}`).click();
       await page.locator('club-list-view .row').first().click();
-      await page.locator('#club-detail-contacts').click();
-      await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
+      await page.locator(`#${clubDetail.contactsButton}`).click();
+      await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
       const shown = await Promise.all(
         ['club-telefon1', 'club-telefon2', 'club-email'].map((id) =>
           page.locator(`#${id}`).evaluate((el) => (el.localName === 'a' ? el.getAttribute('href') : null)),
@@ -272,7 +273,7 @@ describe("a club's contact values", () => {
       );
       expect(shown).toEqual(links);
       // Every value is still shown, as text.
-      const text = await page.locator('#club-contact-container').innerText();
+      const text = await page.locator(`#${clubDetail.contactsContainer}`).innerText();
       for (const v of values) expect(text).toContain(String(v).trim().slice(0, 12));
       expect(await page.evaluate(() => 'hostileRan' in window)).toBe(false);
       expect(problems.errors).toEqual([]);

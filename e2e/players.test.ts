@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { playerWithLoans } from './support/standIn.ts';
+import { playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -29,7 +30,7 @@ async function searchPlayers(
 ) {
   await page.locator('#hraciTab').click();
   for (const [key, value] of Object.entries(fields)) await page.locator(`#${key}-hraca-field`).fill(value);
-  await page.locator('#vyhladaj-hracov-button').click();
+  await page.locator(`#${playerSearch.searchButton}`).click();
 }
 
 describe('players tab', () => {

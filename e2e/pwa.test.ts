@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
+import { clubSearch } from './support/controls.ts';
 
 const run = promisify(execFile);
 
@@ -169,7 +170,7 @@ describe('home-screen app', () => {
     await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
     await page.locator('#klubyTab').click();
     await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#vyhladaj-kluby-button').click();
+    await page.locator(`#${clubSearch.searchButton}`).click();
     await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(1);
 
     const cached = await page.evaluate(async () => {

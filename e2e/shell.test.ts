@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { clubSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -30,7 +31,7 @@ const clubsBack = (page: Page) => clubsStack(page).locator('button.back');
 
 async function searchClubs(page: Page, nazov: string): Promise<void> {
   await page.locator('#nazov-klubu-field').fill(nazov);
-  await page.locator('#vyhladaj-kluby-button').click();
+  await page.locator(`#${clubSearch.searchButton}`).click();
 }
 
 /** A quick horizontal drag with the mouse (pointer events, as a finger gives them). */

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { newPhonePage, openApp } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
+import { clubSearch, competitionSearch, competitionSearchResult, playerSearch } from './controls.ts';
 
 /*
  * The fault matrix: every request the app sends, met by every way an answer can go wrong.
@@ -191,7 +192,7 @@ async function seasonChosen(p: Page): Promise<void> {
 
 async function chooseCompetition(p: Page, name: string): Promise<void> {
   await p.locator('#vyber-sutaz-button').click();
-  await p.locator('#vyber-sutaz-zoznam li.row', { hasText: name }).first().click();
+  await p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: name }).first().click();
 }
 
 /** From launch to the result screen of the fixture's competition part. */
@@ -199,8 +200,8 @@ async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
-  await slowPoll(() => p.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await p.locator('#vyhladaj-sutaze-button-2').click();
+  await slowPoll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+  await p.locator(`#${competitionSearch.searchButton2}`).click();
   await p.locator('competition-result-list-view').waitFor();
 }
 
@@ -224,13 +225,13 @@ const detailText = (p: Page) =>
 async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
   await p.locator('#nazov-klubu-field').fill('Slovan');
-  await p.locator('#vyhladaj-kluby-button').click();
+  await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
 async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
   await p.locator('#klub-hraca-field').fill('Slovan');
-  await p.locator('#vyhladaj-hracov-button').click();
+  await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
 const clubRows = (p: Page) => p.locator('club-list-view .row');
@@ -329,7 +330,7 @@ const TARGETS: Target[] = [
       expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
       expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
       await p.locator('#vyber-sezonu-button').click();
-      await slowPoll(() => p.locator('#vyber-sezonu-zoznam li.row').count()).toBe(n);
+      await slowPoll(() => p.locator(`#${competitionSearch.seasonList} li.row`).count()).toBe(n);
       await p.locator('#vyber-sezonu-button').click();
     },
     whole: async (p) => {
@@ -361,10 +362,10 @@ const TARGETS: Target[] = [
     },
     failed: async (p) => {
       // The list that could not be filled closes; its next opening asks again.
-      expect(await p.locator('#vyber-zvaz-zoznam').isVisible()).toBe(false);
+      expect(await p.locator(`#${competitionSearch.unionList}`).isVisible()).toBe(false);
     },
-    junk: (p, n) => slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2000),
+    junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(n),
+    whole: (p) => slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       if (!(await p.locator('#vyber-zvaz-zoznam').isVisible())) {
@@ -373,7 +374,7 @@ const TARGETS: Target[] = [
       }
       await p.locator('#vyber-sutaz-button').click();
       await expect
-        .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+        .poll(() => p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).count())
         .toBe(1);
     },
   },
@@ -384,9 +385,11 @@ const TARGETS: Target[] = [
       await seasonChosen(p);
       await p.locator('#vyber-sutaz-button').click();
     },
-    failed: async (p) => expect(await p.locator('#vyber-sutaz-zoznam').isVisible()).toBe(false),
-    junk: (p, n) => slowPoll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(n),
-    whole: (p) => slowPoll(() => p.locator('#vyber-sutaz-zoznam li.row').count()).toBe(2000),
+    failed: async (p) =>
+      expect(await p.locator(`#${competitionSearch.competitionList}`).isVisible()).toBe(false),
+    junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearch.competitionList} li.row`).count()).toBe(n),
+    whole: (p) =>
+      slowPoll(() => p.locator(`#${competitionSearch.competitionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
       if (!(await p.locator('#vyber-sutaz-zoznam').isVisible())) {
@@ -396,7 +399,7 @@ const TARGETS: Target[] = [
           .toBe(1);
       }
       await p.locator('#vyber-zvaz-button').click();
-      await slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+      await slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2);
     },
   },
   {
@@ -434,23 +437,23 @@ const TARGETS: Target[] = [
       await openApp(p);
       await seasonChosen(p);
       await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
-      await p.locator('#vyhladaj-sutaze-button').click();
+      await p.locator(`#${competitionSearch.searchButton}`).click();
     },
     failed: async (p) => {
       await p.locator('competition-search-result-view').waitFor();
-      expect(await p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(0);
+      expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
       expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
     },
-    junk: (p, n) => slowPoll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(n),
+    junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(n),
     whole: (p) =>
       expect
-        .poll(() => p.locator('#vysledky-sutaz-zoznam .row').first().innerText())
+        .poll(() => p.locator(`#${competitionSearchResult.foundList} .row`).first().innerText())
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
       await closeWarning(p);
       await back(p);
-      await p.locator('#vyhladaj-sutaze-button').click();
-      await slowPoll(() => p.locator('#vysledky-sutaz-zoznam .row').count()).toBe(1);
+      await p.locator(`#${competitionSearch.searchButton}`).click();
+      await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
     },
   },
   {
@@ -477,7 +480,7 @@ const TARGETS: Target[] = [
         await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
       } else {
         await back(p);
-        await p.locator('#vyhladaj-sutaze-button-2').click();
+        await p.locator(`#${competitionSearch.searchButton2}`).click();
         await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
       }
     },
@@ -587,7 +590,7 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('club-list-view').count()) await back(p);
-      await p.locator('#vyhladaj-kluby-button').click();
+      await p.locator(`#${clubSearch.searchButton}`).click();
       await slowPoll(() => clubRows(p).count()).toBe(2);
     },
   },
@@ -637,7 +640,7 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       if (await p.locator('player-list-view, player-detail-view').count()) await back(p);
-      await p.locator('#vyhladaj-hracov-button').click();
+      await p.locator(`#${playerSearch.searchButton}`).click();
       await slowPoll(() => playerRows(p).count()).toBe(2);
     },
   },

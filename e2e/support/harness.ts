@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
+import { competitionSearch } from './controls.ts';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -104,9 +105,9 @@ export async function openLastCompetition(page: Page): Promise<void> {
   const competitionButton = page.locator('#vyber-sutaz-button');
   await expect.poll(() => competitionButton.isEnabled()).toBe(true);
   await competitionButton.click();
-  await page.locator('#vyber-sutaz-zoznam li.row').last().click();
-  await expect.poll(() => page.locator('#vyhladaj-sutaze-button-2').isVisible()).toBe(true);
-  await page.locator('#vyhladaj-sutaze-button-2').click();
+  await page.locator(`#${competitionSearch.competitionList} li.row`).last().click();
+  await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+  await page.locator(`#${competitionSearch.searchButton2}`).click();
   await page.locator('competition-result-list-view').waitFor();
   await maskGone(page);
 }

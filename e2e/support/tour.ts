@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { maskGone } from './harness.ts';
 import { playerWithLoans } from './standIn.ts';
+import { clubDetail, clubSearch, competitionSearch, playerDetail, playerSearch } from './controls.ts';
 
 /**
  * A walk through every screen, overlay and dialog of the app against the stand-in registry,
@@ -73,32 +74,32 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await visit('favorites-empty');
   await tap(page, page.locator('#sutazeTab'));
   await page.locator('#vyhladaj-nazov-klubu').fill('liga');
-  await tap(page, page.locator('#vyhladaj-sutaze-button'));
+  await tap(page, page.locator(`#${competitionSearch.searchButton}`));
   await page.locator('competition-search-result-view').waitFor();
   await settled(page);
   await visit('competitions-found');
   await page.goBack();
   await page.locator('competition-search-result-view').waitFor({ state: 'detached' });
   for (const [button, list, stop] of [
-    ['#vyber-sezonu-button', '#vyber-sezonu-zoznam', 'competitions-seasons'],
-    ['#vyber-zvaz-button', '#vyber-zvaz-zoznam', 'competitions-unions'],
-    ['#vyber-sutaz-button', '#vyber-sutaz-zoznam', 'competitions-list'],
+    ['#vyber-sezonu-button', `#${competitionSearch.seasonList}`, 'competitions-seasons'],
+    ['#vyber-zvaz-button', `#${competitionSearch.unionList}`, 'competitions-unions'],
+    ['#vyber-sutaz-button', `#${competitionSearch.competitionList}`, 'competitions-list'],
   ] as const) {
     await tap(page, page.locator(button));
     await page.locator(list).waitFor();
     await visit(stop);
     if (stop !== 'competitions-list') await tap(page, page.locator(button));
   }
-  await tap(page, page.locator('#vyber-sutaz-zoznam li.row').last());
-  await until(() => page.locator('#vyhladaj-sutaze-button-2').isVisible(), 'the parts');
+  await tap(page, page.locator(`#${competitionSearch.competitionList} li.row`).last());
+  await until(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible(), 'the parts');
   await visit('competitions-chosen');
   await tap(page, page.locator('#vyber-castsutaze-button'));
-  await page.locator('#vyber-castsutaze-zoznam').waitFor();
+  await page.locator(`#${competitionSearch.partList}`).waitFor();
   await visit('competitions-parts');
   await tap(page, page.locator('#vyber-castsutaze-button'));
 
   // The round results and standings of the chosen part, the round picker, a match and its sections.
-  await tap(page, page.locator('#vyhladaj-sutaze-button-2'));
+  await tap(page, page.locator(`#${competitionSearch.searchButton2}`));
   await page.locator('competition-result-list-view').waitFor();
   await until(async () => (await page.locator('#tabulka-zoznam tbody tr').count()) > 1, 'the standings');
   await settled(page);
@@ -137,7 +138,7 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await tap(page, page.locator('#klubyTab'));
   await visit('clubs');
   await page.locator('#nazov-klubu-field').fill('Slovan');
-  await tap(page, page.locator('#vyhladaj-kluby-button'));
+  await tap(page, page.locator(`#${clubSearch.searchButton}`));
   await page.locator('club-list-view .row').nth(1).waitFor();
   await settled(page);
   await visit('clubs-list');
@@ -145,7 +146,7 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.locator('club-detail-view').waitFor();
   await settled(page);
   await visit('club');
-  await tap(page, page.locator('#club-detail-contacts'));
+  await tap(page, page.locator(`#${clubDetail.contactsButton}`));
   await visit('club-contacts');
   await tap(page, page.locator('#club-detail-favorites'));
 
@@ -153,7 +154,7 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await tap(page, page.locator('#hraciTab'));
   await visit('players');
   await page.locator('#priezvisko-hraca-field').fill('A');
-  await page.locator('#vyhladaj-hracov-button').click();
+  await page.locator(`#${playerSearch.searchButton}`).click();
   await page.locator('dialog.warning-dialog').waitFor();
   await settled(page);
   await visit('warning');
@@ -161,7 +162,7 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.locator('dialog.warning-dialog').waitFor({ state: 'detached' });
   await page.locator('#meno-hraca-field').fill(player.meno);
   await page.locator('#priezvisko-hraca-field').fill(player.priezvisko);
-  await tap(page, page.locator('#vyhladaj-hracov-button'));
+  await tap(page, page.locator(`#${playerSearch.searchButton}`));
   await page.locator('player-list-view .row').first().waitFor();
   await settled(page);
   await visit('players-list');
@@ -173,8 +174,8 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await visit('player');
   await tap(page, page.locator('#player-detail-favorite'));
   for (const [id, stop] of [
-    ['player-detail-basics', 'player-registration'],
-    ['player-detail-cards', 'player-cards'],
+    [playerDetail.basicsButton, 'player-registration'],
+    [playerDetail.cardsButton, 'player-cards'],
   ] as const) {
     await tap(page, page.locator('#' + id));
     await visit(stop);

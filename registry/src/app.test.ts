@@ -659,10 +659,11 @@ describe('openapi.json', () => {
       if (path !== '/GorvoMobileApp/rest/sutaze/sezony')
         expect(op.parameters?.length, path).toBeGreaterThan(0);
     }
-    const idSchema =
+    const items =
       json.paths['/GorvoMobileApp/rest/sutaze/sezony'].get.responses['200'].content['application/json'].schema
-        .items.properties.id;
-    expect(idSchema.type).toEqual(['integer', 'string']);
+        .items;
+    expect(items.$ref).toBe('#/components/schemas/Season');
+    expect(json.components.schemas.Season.properties.id.type).toEqual(['integer', 'string']);
   });
 });
 

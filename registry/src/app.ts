@@ -1,19 +1,21 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import swagger from '@fastify/swagger';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { Registry } from './db/queries.ts';
+import { Registry } from './db/queries/index.ts';
 import { hraciRoutes } from './routes/hraci.ts';
 import { imagesRoutes } from './routes/images.ts';
 import { klubyRoutes } from './routes/kluby.ts';
 import { sutazeRoutes } from './routes/sutaze.ts';
-import { answerClientError, API_POLICY, appPolicyFor } from './security.ts';
+import { answerCompressed } from './answers.ts';
+import { describeApi, openApiRoute } from './openapi.ts';
+import { isDatabaseError } from './db/index.ts';
+import { allowedMethods, MAX_SEGMENT, pathOf, refuseUnusable } from './protocol.ts';
+import { answerClientError, appPolicyFor, securityHeaders } from './security.ts';
 
-/** Where the app expects the registry: every REST path and picture lies under it. */
-export const API_PREFIX = '/GorvoMobileApp';
+import { API_PREFIX } from './constants.ts';
 
 /** The Vite dev server, the only other origin allowed to read the API unless configured. */
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
@@ -26,28 +28,54 @@ export interface AppOptions {
   /** Origins allowed to read the API from a browser (CORS). */
   corsOrigins?: readonly string[];
   logger?: boolean;
+  /**
+   * Told of an error of the database while serving (a damaged or vanished file); the answer is
+   * 503 either way. Called for the first such error only.
+   */
+  onDatabaseError?: (err: Error) => void;
+  /** Most bytes of serialised answers kept for identical requests (default 32 MB; 0 keeps none). */
+  answerCacheBytes?: number;
+  /** How long a request may take in all (default 15 s), and its headers alone (default 10 s). */
+  timeouts?: { requestMs?: number; headersMs?: number };
 }
+
+/** The answer's body when the database cannot be read. */
+const UNAVAILABLE = {
+  error: 'Service Unavailable',
+  message: "The registry's data could not be read.",
+};
 
 /**
  * Headers on every answer: API answers (JSON, pictures) may load and embed nothing; the app's
  * own files carry the policy its page was built with.
  */
 function secure(reply: FastifyReply, url: string, appPolicy: string): FastifyReply {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('Content-Security-Policy', url.startsWith(API_PREFIX + '/') ? API_POLICY : appPolicy);
-  return reply;
+  return reply.headers(securityHeaders(pathOf(url), appPolicy));
 }
+
+/** A path shown in a message: never longer than a line. */
+const shown = (path: string): string => (path.length > 120 ? `${path.slice(0, 120)}…` : path);
 
 /** Builds the stand-in registry: the REST API, the pictures, openapi.json and the built app. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const appPolicy = appPolicyFor(opts.staticRoot);
+  const requestTimeout = opts.timeouts?.requestMs ?? 15_000;
+  const headersTimeout = Math.min(opts.timeouts?.headersMs ?? 10_000, requestTimeout);
   const app = Fastify({
     logger: opts.logger ?? false,
-    // Search texts are one path segment each; encoded diacritics make them long.
-    routerOptions: { maxParamLength: 1000 },
+    // Every parameter reaches its route, however long, so that its schema answers 400 for it.
+    routerOptions: { maxParamLength: 100_000 },
     connectionTimeout: 30_000,
-    requestTimeout: 15_000,
+    requestTimeout,
     keepAliveTimeout: 5_000,
+    http: {
+      // Node checks the time-outs of open connections this often: by default every 30 s, which
+      // let a slow client hold on for up to 45 s instead of 15.
+      connectionsCheckingInterval: Math.min(1_000, headersTimeout / 4),
+      headersTimeout,
+      // A request without Host is answered by refuseUnusable, with a body like every other.
+      requireHostHeader: false,
+    },
     // The API takes no request bodies.
     bodyLimit: 1024,
     return503OnClosing: true,
@@ -59,13 +87,25 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: answerClientError,
   });
   const registry = new Registry(opts.db);
+  refuseUnusable(app);
+  // "/" answers GET with or without a build (the app's page, or a hint to build it).
+  const routes = allowedMethods(app, ['/']);
 
   app.addHook('onSend', async (req, reply, payload) => {
     secure(reply, req.url, appPolicy);
     return payload;
   });
 
+  let databaseFailed = false;
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (isDatabaseError(err)) {
+      if (!databaseFailed) {
+        databaseFailed = true;
+        if (opts.onDatabaseError) opts.onDatabaseError(err);
+        else req.log.error(err);
+      }
+      return reply.code(503).send(UNAVAILABLE);
+    }
     if (err.validation) {
       return reply.code(400).send({ error: 'Bad Request', message: err.message });
     }
@@ -82,11 +122,22 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       .send({ error: 'Internal Server Error', message: 'The server could not answer this request.' });
   });
 
-  app.setNotFoundHandler((req, reply) =>
-    reply
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url);
+    if (path.split('/').some((segment) => segment.length > MAX_SEGMENT))
+      return reply.code(400).send({
+        error: 'Bad Request',
+        message: `A segment of the path is longer than ${MAX_SEGMENT} characters.`,
+      });
+    if (req.method !== 'GET' && req.method !== 'HEAD' && routes.known(path))
+      return reply
+        .code(405)
+        .header('Allow', 'GET, HEAD')
+        .send({ error: 'Method Not Allowed', message: `${shown(path)} answers GET and HEAD only.` });
+    return reply
       .code(404)
-      .send({ error: 'Not Found', message: `No resource at ${req.method} ${req.url.split('?')[0]}.` }),
-  );
+      .send({ error: 'Not Found', message: `No resource at ${req.method} ${shown(path)}.` });
+  });
 
   const allowed = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   await app.register(cors, {
@@ -94,38 +145,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     methods: ['GET', 'HEAD'],
   });
 
-  await app.register(swagger, {
-    openapi: {
-      openapi: '3.1.0',
-      info: {
-        title: 'Gorvo Mobile stand-in registry',
-        description: 'Read-only REST API of the football registry, answered from generated data.',
-        version: '1.0.0',
-      },
-      tags: [
-        { name: 'sutaze', description: 'Competitions, results, standings, matches' },
-        { name: 'kluby', description: 'Clubs' },
-        { name: 'hraci', description: 'Players, loans and transfers' },
-        { name: 'images', description: 'Pictures by image id' },
-      ],
-    },
-  });
+  answerCompressed(app, { prefix: `${API_PREFIX}/rest/`, cacheBytes: opts.answerCacheBytes });
 
-  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, registry });
-  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, registry });
-  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, registry });
-  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, registry });
+  await describeApi(app);
 
-  app.get(
-    `${API_PREFIX}/openapi.json`,
-    {
-      schema: {
-        summary: 'This description of the API',
-        response: { 200: { type: 'object', additionalProperties: true } },
-      },
-    },
-    async () => app.swagger(),
-  );
+  const { areas } = registry;
+  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, queries: areas.competitions });
+  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, queries: areas.clubs });
+  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, queries: areas.players });
+  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, queries: areas.images });
+
+  openApiRoute(app);
 
   const root = opts.staticRoot;
   if (root && existsSync(join(root, 'index.html'))) {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../build/precompress.ts';
+import { codingFor, COMPRESS_ABOVE } from './answers.ts';
 import { buildApp } from './app.ts';
 import { memoryDatabase } from './db/index.ts';
 
@@ -57,4 +58,124 @@ describe('compressed copies of the built app', () => {
       }
     },
   );
+});
+
+describe('compressed JSON answers', () => {
+  const search = '/GorvoMobileApp/rest/hraci/hraci?meno=&priezvisko=a&regcislo=&klub=';
+  const small = '/GorvoMobileApp/rest/sutaze/sezony';
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('above 1 KB, Accept-Encoding "%s" is answered with %s, varying by it', async (accept, encoding) => {
+    for (const cacheBytes of [undefined, 0]) {
+      const app = await buildApp({ db, staticRoot: null, answerCacheBytes: cacheBytes });
+      try {
+        const plain = await app.inject(search);
+        expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_ABOVE);
+        // Three times: the third comes from the kept answers and must be the same.
+        for (let i = 0; i < 3; i++) {
+          const res = await app.inject({ url: search, headers: { 'accept-encoding': accept } });
+          expect(res.statusCode).toBe(200);
+          expect(res.headers['content-encoding']).toBe(encoding);
+          expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+          expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+          expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+          const body = res.rawPayload;
+          const text =
+            encoding === 'br'
+              ? brotliDecompressSync(body).toString()
+              : encoding === 'gzip'
+                ? gunzipSync(body).toString()
+                : body.toString();
+          expect(text).toBe(plain.body);
+          if (encoding) expect(body.length).toBeLessThan(plain.rawPayload.length / 3);
+        }
+        const head = await app.inject({
+          method: 'HEAD',
+          url: search,
+          headers: { 'accept-encoding': accept },
+        });
+        expect(head.headers['content-encoding']).toBe(encoding);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  it('at most 1 KB, and errors, go out as they are', async () => {
+    const app = await buildApp({ db, staticRoot: null });
+    try {
+      for (const url of [small, '/GorvoMobileApp/rest/hraci/hraci/abc', '/GorvoMobileApp/rest/nic']) {
+        const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+        expect(res.rawPayload.length, url).toBeLessThanOrEqual(COMPRESS_ABOVE);
+        expect(res.headers['content-encoding'], url).toBeUndefined();
+        expect(JSON.parse(res.body)).toBeTruthy();
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a request asked a second time is kept, and answered again without the database', async () => {
+    const own = memoryDatabase({ size: 'small', seed: 5 });
+    const app = await buildApp({ db: own, staticRoot: null });
+    const part = own
+      .prepare('SELECT cast_id FROM druzstvo GROUP BY cast_id HAVING COUNT(*) > 12')
+      .pluck()
+      .get();
+    const table = `/GorvoMobileApp/rest/sutaze/sutazeTabulka?sutaz=${part}`;
+    const once = `/GorvoMobileApp/rest/sutaze/sutaz/${part}/casti`;
+    try {
+      const first = await app.inject({ url: table, headers: { 'accept-encoding': 'br' } });
+      expect(first.rawPayload.length).toBeGreaterThan(100);
+      await app.inject({ url: table, headers: { 'accept-encoding': 'br' } });
+      await app.inject(once);
+      own.close();
+      const again = await app.inject({ url: table, headers: { 'accept-encoding': 'br' } });
+      expect(again.statusCode).toBe(200);
+      expect(again.rawPayload).toEqual(first.rawPayload);
+      // Asked once only: not kept, so it needs the (now closed) database.
+      expect((await app.inject(once)).statusCode).toBe(500);
+      expect((await app.inject(table)).statusCode).toBe(500); // another coding is another answer
+    } finally {
+      await app.close();
+      if (own.open) own.close();
+    }
+  });
+
+  it('kept answers are told apart by path, query and coding', async () => {
+    const app = await buildApp({ db, staticRoot: null });
+    try {
+      const a = await app.inject({ url: search, headers: { 'accept-encoding': 'gzip' } });
+      const b = await app.inject({ url: search.replace('priezvisko=a', 'priezvisko=e') });
+      const c = await app.inject({ url: search });
+      expect(gunzipSync(a.rawPayload).toString()).toBe(c.body);
+      expect(b.body).not.toBe(c.body);
+      expect(JSON.parse(b.body)[0]).toBeDefined();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('codingFor', () => {
+  it.each([
+    [undefined, 'identity'],
+    ['gzip', 'gzip'],
+    ['GZIP;q=1.0', 'gzip'],
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['br;q=0', 'identity'],
+    ['*;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['deflate', 'identity'],
+    ['br;q=x', 'identity'],
+  ])('%s → %s', (accept, coding) => {
+    expect(codingFor(accept)).toBe(coding);
+  });
 });

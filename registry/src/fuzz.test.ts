@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { memoryDatabase } from './db/index.ts';
+import { send } from './testing/rawHttp.ts';
 
 const API = '/GorvoMobileApp/rest';
 
@@ -144,37 +144,6 @@ function prng(seed: number): () => number {
   };
 }
 
-interface Raw {
-  status: number;
-  head: string;
-  body: string;
-}
-
-/**
- * One request written byte for byte on its own connection: the path goes out exactly as given,
- * raw UTF-8 and broken encodings included, which an HTTP client library would refuse or repair.
- */
-function send(port: number, method: string, path: string, headers: string[] = []): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
-    const chunks: Buffer[] = [];
-    socket.setTimeout(10_000, () => socket.destroy(new Error(`no answer to ${method} ${path}`)));
-    socket.on('data', (d) => chunks.push(d));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const m = /^HTTP\/1\.1 (\d{3})/.exec(text);
-      if (!m)
-        return reject(new Error(`no status line for ${method} ${path.slice(0, 120)}: ${text.slice(0, 80)}`));
-      const split = text.indexOf('\r\n\r\n');
-      resolve({ status: Number(m[1]), head: text.slice(0, split), body: text.slice(split + 4) });
-    });
-    const lines = [`${method} ${path} HTTP/1.1`, 'Host: 127.0.0.1', 'Connection: close', ...headers];
-    // Written, not ended: a half-closed connection may be dropped before its answer is sent.
-    socket.write(Buffer.from(lines.join('\r\n') + '\r\n\r\n', 'utf8'));
-  });
-}
-
 let db: Database;
 let app: FastifyInstance;
 let port: number;
@@ -223,6 +192,10 @@ describe('malformed requests', () => {
       while (next < requests.length) {
         const { method, path, headers } = requests[next++];
         const res = await send(port, method, path, headers);
+        if (res.status === null) {
+          failures.push(`${method} ${path.slice(0, 120)}: no status line`);
+          continue;
+        }
         statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
         const where = `${method} ${path.slice(0, 120)} -> ${res.status}`;
         if (res.status >= 500) failures.push(where);

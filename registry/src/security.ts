@@ -2,9 +2,45 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { contentSecurityPolicy } from '../../build/csp.ts';
+import { API_PREFIX, PICTURES_PREFIX } from './constants.ts';
 
 /** API answers (JSON, pictures) are data: a document made of one may load and run nothing. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Powerful features the app never uses, denied to it and to anything it could embed. */
+const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'usb',
+]
+  .map((f) => `${f}=()`)
+  .join(', ');
+
+/**
+ * The security headers of an answer to `url`. The app's page sends no referrer, keeps its window
+ * to itself and may use no powerful feature. JSON and the app's files may be read only by their
+ * own origin, except through CORS (which this header does not restrict): so the app built against
+ * the stand-in from the Vite dev server still reads the API. Pictures are embedded by <img>
+ * without CORS, also from the dev server's origin, so they may be embedded anywhere.
+ */
+export function securityHeaders(url: string, appPolicy: string): Record<string, string> {
+  const api = url.startsWith(`${API_PREFIX}/`);
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': api ? API_POLICY : appPolicy,
+    'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Resource-Policy': url.startsWith(PICTURES_PREFIX) ? 'cross-origin' : 'same-origin',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
+}
 
 const META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content=(?:"([^"]*)"|'([^']*)')\s*\/?>/i;
 
@@ -33,9 +69,31 @@ export function appPolicyFor(root: string | null | undefined): string {
 }
 
 /**
+ * Answers on a bare socket with a JSON error, the security headers of every other answer, and
+ * closes it: for requests that never become requests of the app.
+ */
+export function answerOnSocket(socket: Duplex, status: number, label: string, message: string): void {
+  if (socket.destroyed) return;
+  const body = JSON.stringify({ error: label, message });
+  if (socket.writable) {
+    socket.write(
+      [
+        `HTTP/1.1 ${status} ${label}`,
+        `Content-Length: ${Buffer.byteLength(body)}`,
+        'Content-Type: application/json; charset=utf-8',
+        ...Object.entries(securityHeaders(`${API_PREFIX}/`, API_POLICY)).map(([k, v]) => `${k}: ${v}`),
+        'Connection: close',
+        '',
+        body,
+      ].join('\r\n'),
+    );
+  }
+  socket.destroy();
+}
+
+/**
  * The answer to a request so broken that it never becomes one (a request line with raw blanks or
- * control characters, headers too large, a request that took too long): the same JSON error and
- * security headers as every other answer, then the connection is closed.
+ * control characters, headers too large, a request that took too long).
  */
 export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
@@ -45,20 +103,5 @@ export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): v
       : err.code === 'HPE_HEADER_OVERFLOW'
         ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
         : [400, 'Bad Request', 'The request could not be read.'];
-  const body = JSON.stringify({ error: label, message });
-  if (socket.writable) {
-    socket.write(
-      [
-        `HTTP/1.1 ${status} ${label}`,
-        `Content-Length: ${Buffer.byteLength(body)}`,
-        'Content-Type: application/json; charset=utf-8',
-        'X-Content-Type-Options: nosniff',
-        `Content-Security-Policy: ${API_POLICY}`,
-        'Connection: close',
-        '',
-        body,
-      ].join('\r\n'),
-    );
-  }
-  socket.destroy();
+  answerOnSocket(socket, status, label, message);
 }

@@ -1,7 +1,9 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_CORS_ORIGINS } from './app.ts';
-import { ensureDatabase, openDatabase } from './db/index.ts';
+import { buildDatabase, isDatabaseError, openDatabase, prepareDatabase, preparedLine } from './db/index.ts';
 
 /**
  * Starts the stand-in registry. Environment: HOST (127.0.0.1), PORT (8080; 0 picks a free one),
@@ -23,15 +25,65 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-try {
-  if (ensureDatabase(dbPath)) console.error(`Built the registry database at ${dbPath}.`);
-} catch (err) {
-  console.error(`Could not build the registry database at ${dbPath}: ${(err as Error).message}`);
-  process.exit(1);
+/** Runs a build step; a file that cannot be built ends the process with one line. */
+function building(step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(`Could not build the registry database at ${dbPath}: ${(err as Error).message}`);
+    process.exit(1);
+  }
 }
 
-const db = openDatabase(dbPath);
-const app = await buildApp({ db, staticRoot: resolve(repoRoot, 'dist'), corsOrigins });
+/** Opens the file and builds the app on it; null when the file turns out unreadable. */
+async function open(): Promise<{ db: Database; app: FastifyInstance } | null> {
+  const db = openDatabase(dbPath);
+  try {
+    const app = await buildApp({
+      db,
+      staticRoot: resolve(repoRoot, 'dist'),
+      corsOrigins,
+      onDatabaseError,
+    });
+    return { db, app };
+  } catch (err) {
+    db.close();
+    if (isDatabaseError(err)) return null;
+    throw err;
+  }
+}
+
+let reported = false;
+/** A database error while serving is answered 503; it is said once here, not for every answer. */
+function onDatabaseError(err: Error): void {
+  if (reported) return;
+  reported = true;
+  console.error(
+    `The registry database at ${dbPath} could not be read (${err.message}); such answers are 503. ` +
+      'Stop the server and start it again to check and rebuild the file.',
+  );
+}
+
+// The file is checked (and built when missing, foreign, old or damaged), with one line saying so.
+building(() => {
+  const prepared = prepareDatabase(dbPath);
+  const line = preparedLine(dbPath, prepared);
+  if (line) console.error(line);
+  if (prepared.removed.length)
+    console.error(`Removed ${prepared.removed.length} temporary file(s) of interrupted builds.`);
+});
+let opened = await open();
+if (!opened) {
+  // A damage the integrity check let through shows when the app first reads the file.
+  building(() => buildDatabase(dbPath));
+  console.error(`Rebuilt the registry database at ${dbPath}: it could not be read.`);
+  opened = await open();
+}
+if (!opened) {
+  console.error(`Could not read the registry database at ${dbPath}, even built anew.`);
+  process.exit(1);
+}
+const { db, app } = opened;
 
 let stopping = false;
 const stop = async (signal: string): Promise<void> => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentRows } from './generate.ts';
 import { memoryDatabase } from './index.ts';
-import { Registry } from './queries.ts';
+import { Registry } from './queries/index.ts';
 import { computeTable } from './standings.ts';
 
 function contentHash(options: Parameters<typeof memoryDatabase>[0]): string {

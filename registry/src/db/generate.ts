@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { Druh } from '../constants.ts';
 import { addDays, dateText, REFERENCE_TIME, REFERENCE_YEAR, slovakTime } from './dates.ts';
 import { fold } from './fold.ts';
 import {
@@ -37,11 +38,8 @@ const SIZES = {
   small: { seasons: 3, clubs: 240, players: 6_000, womenClubs: 16 },
 } as const;
 
-/** Age and sex group of a competition; a club enters at most one competition per group and season. */
-export type Druh = 'A' | 'U19' | 'U17' | 'U15' | 'W';
+export type { Druh } from '../constants.ts';
 
-/** Competition categories, in the order the competition list groups them. */
-export const KATEGORIE = ['DOSPELÍ', 'DORAST', 'ŽIACI', 'ŽENY'] as const;
 const kategoriaOf: Record<Druh, number> = { A: 1, U19: 2, U17: 2, U15: 3, W: 4 };
 
 export const UNIONS: ReadonlyArray<{ id: number; nazov: string }> = [

@@ -1,6 +1,6 @@
 import { femaleFirstNames, maleFirstNames, maleFirstNameWeights, surnames } from './names.ts';
 import { streamFor, type Rng } from './prng.ts';
-import type { Druh } from './generate.ts';
+import { STAFF_ROLES, type Druh } from '../constants.ts';
 
 /**
  * What happened inside a match: line-ups, goals, missed penalty kicks and the squads' officials.
@@ -232,18 +232,6 @@ export function missedPenalties(m: MatchFacts): MissedPenaltyRecord[] {
   }
   return out.sort((a, b) => a.cas - b.cas);
 }
-
-/** Role suffixes of the officials record, in the registry's order. */
-export const STAFF_ROLES = [
-  'Veduci',
-  'Trener',
-  'AsistentTrenera1',
-  'AsistentTrenera2',
-  'Lekar',
-  'Maser',
-  'BezpecnostnyManazer',
-  'ZastupcaKlubu',
-] as const;
 
 /** How often a squad has each role filled at all, and how often that person is at a given match. */
 const STAFF_ODDS: Record<(typeof STAFF_ROLES)[number], [number, number]> = {

@@ -57,6 +57,7 @@ describe('player search in memory answers exactly as the SQL search', () => {
     const q = query();
     const fast = registry.players(q);
     expect(fast).toEqual(registry.playersBySql(q));
+    expect(registry.playersJson(q).toString()).toBe(JSON.stringify(fast));
     if (expected === 'none') expect(fast).toEqual([]);
     if (expected === 'some') expect(fast.length).toBeGreaterThan(0);
     if (expected === 'cap') expect(fast).toHaveLength(SEARCH_LIMIT);

@@ -1,47 +1,46 @@
 import type { FastifyInstance } from 'fastify';
-import * as S from '../schemas.ts';
-import { notFound, type RoutesOptions } from './sutaze.ts';
+import type { PlayerQueries, PlayerQuery } from '../db/queries/index.ts';
+import { listReply, textQuery } from '../schemas/common.ts';
+import * as S from '../schemas/players.ts';
+import { idRoutes, type AreaOptions } from './common.ts';
 
 /** Players: search, one player's record, and the player's loans and transfers. */
-export async function hraciRoutes(app: FastifyInstance, { registry }: RoutesOptions): Promise<void> {
+export async function hraciRoutes(
+  app: FastifyInstance,
+  { queries }: AreaOptions<PlayerQueries>,
+): Promise<void> {
   const tags = ['hraci'];
 
-  app.get<{ Querystring: { meno?: string; priezvisko?: string; regcislo?: string; klub?: string } }>(
+  app.get<{ Querystring: PlayerQuery }>(
     '/hraci',
     {
       schema: {
         tags,
+        operationId: 'searchPlayers',
         summary: 'Players matching every given text: first name, surname, registration number, club name',
-        querystring: S.textQuery('meno', 'priezvisko', 'regcislo', 'klub'),
-        response: S.listReply(S.playerFound),
+        querystring: textQuery('meno', 'priezvisko', 'regcislo', 'klub'),
+        response: listReply(S.playerFound),
       },
     },
-    async (req) => registry.players(req.query),
+    // The answer comes serialised (see PlayerQueries.playersJson): sent as it is.
+    async (req, reply) => reply.type('application/json; charset=utf-8').send(queries.playersJson(req.query)),
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/hraci/:id',
+  idRoutes(app, queries, tags, [
     {
-      schema: {
-        tags,
-        summary: 'One player, one object',
-        params: S.idParams('id'),
-        response: S.detailReply(S.player),
-      },
+      operationId: 'getPlayer',
+      path: '/hraci/:id',
+      summary: 'One player, one object',
+      record: S.player,
+      one: 'The player',
+      answer: (q, { id }) => q.player(id),
     },
-    async (req, reply) => registry.player(Number(req.params.id)) ?? notFound(reply, 'The player'),
-  );
-
-  app.get<{ Params: { id: string } }>(
-    '/hostovanie/:id',
     {
-      schema: {
-        tags,
-        summary: "A player's loans and transfers, oldest first",
-        params: S.idParams('id'),
-        response: S.listReply(S.loan),
-      },
+      operationId: 'listLoans',
+      path: '/hostovanie/:id',
+      summary: "A player's loans and transfers, oldest first",
+      record: S.loan,
+      answer: (q, { id }) => q.loans(id),
     },
-    async (req) => registry.loans(Number(req.params.id)),
-  );
+  ]);
 }

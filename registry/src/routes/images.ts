@@ -1,26 +1,31 @@
 import type { FastifyInstance } from 'fastify';
-import * as S from '../schemas.ts';
+import type { ImageQueries } from '../db/queries/index.ts';
+import { errorBody, idParams, ref } from '../schemas/common.ts';
 import { clubCrest, playerPortrait } from '../svg.ts';
-import { notFound, type RoutesOptions } from './sutaze.ts';
+import { notFound, type AreaOptions } from './common.ts';
 
 /** Pictures by image id. A picture never changes under its id, so it may be cached for good. */
-export async function imagesRoutes(app: FastifyInstance, { registry }: RoutesOptions): Promise<void> {
+export async function imagesRoutes(
+  app: FastifyInstance,
+  { queries }: AreaOptions<ImageQueries>,
+): Promise<void> {
   app.get<{ Params: { id: string } }>(
     '/image/:id/thumbnail',
     {
       schema: {
         tags: ['images'],
+        operationId: 'getPicture',
         summary: "A club's crest or a player's photo, as SVG",
-        params: S.idParams('id'),
+        params: idParams('id'),
         response: {
           200: { description: 'The picture', content: { 'image/svg+xml': { schema: { type: 'string' } } } },
-          400: S.errorBody,
-          404: S.errorBody,
+          400: { description: 'A malformed id', ...ref(errorBody) },
+          404: { description: 'No picture has this id', ...ref(errorBody) },
         },
       },
     },
     async (req, reply) => {
-      const image = registry.image(Number(req.params.id));
+      const image = queries.image(Number(req.params.id));
       if (!image) return notFound(reply, 'The picture');
       const svg =
         image.kind === 'club'

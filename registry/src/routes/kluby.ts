@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import * as S from '../schemas.ts';
-import { notFound, type RoutesOptions } from './sutaze.ts';
+import type { ClubQueries } from '../db/queries/index.ts';
+import { listReply, textQuery } from '../schemas/common.ts';
+import * as S from '../schemas/clubs.ts';
+import { idRoutes, type AreaOptions } from './common.ts';
 
 /** Clubs: search by name or IČO, and one club's record. */
-export async function klubyRoutes(app: FastifyInstance, { registry }: RoutesOptions): Promise<void> {
+export async function klubyRoutes(
+  app: FastifyInstance,
+  { queries }: AreaOptions<ClubQueries>,
+): Promise<void> {
   const tags = ['kluby'];
 
   app.get<{ Querystring: { nazov?: string; ico?: string } }>(
@@ -11,24 +16,23 @@ export async function klubyRoutes(app: FastifyInstance, { registry }: RoutesOpti
     {
       schema: {
         tags,
+        operationId: 'searchClubs',
         summary: 'Clubs whose name and IČO hold the given texts (case and diacritics ignored)',
-        querystring: S.textQuery('nazov', 'ico'),
-        response: S.listReply(S.clubFound),
+        querystring: textQuery('nazov', 'ico'),
+        response: listReply(S.clubFound),
       },
     },
-    async (req) => registry.clubs(req.query.nazov, req.query.ico),
+    async (req) => queries.clubs(req.query.nazov, req.query.ico),
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/kluby/:id',
+  idRoutes(app, queries, tags, [
     {
-      schema: {
-        tags,
-        summary: 'One club, one object',
-        params: S.idParams('id'),
-        response: S.detailReply(S.club),
-      },
+      operationId: 'getClub',
+      path: '/kluby/:id',
+      summary: 'One club, one object',
+      record: S.club,
+      one: 'The club',
+      answer: (q, { id }) => q.club(id),
     },
-    async (req, reply) => registry.club(Number(req.params.id)) ?? notFound(reply, 'The club'),
-  );
+  ]);
 }

@@ -133,9 +133,12 @@ describe('competition browser with its handlers', () => {
       screen.klub,
       screen.isFavorite,
     ]).toEqual(['TRETIA LIGA ZÁPAD', 100, 500, '2024/2025', '', false]);
-    expect([count(b.server, 'rest/sutaze/sezony'), count(b.server, 'rest/sutaze/sutaz/100/casti')]).toEqual([
-      1, 1,
-    ]);
+    // The rounds were asked for once: by the handler, before the screen was built, not again by it.
+    expect([
+      count(b.server, 'rest/sutaze/sezony'),
+      count(b.server, 'rest/sutaze/sutaz/100/casti'),
+      count(b.server, 'rest/sutaze/sutaz/100/cast/500/kola'),
+    ]).toEqual([1, 1, 1]);
   });
 
   it('opens a part kept among the favourites marked as one', async () => {

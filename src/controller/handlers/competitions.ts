@@ -1,7 +1,10 @@
 import type { Controller, Handler } from '../types.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
+  ContestPartRoundModel,
   type ContestModel,
   type ContestPartModel,
   type ContestPartSearchModel,
@@ -39,10 +42,13 @@ function openResults(
 ): void {
   app.record('competition-result-list-view');
   const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
+  // The rounds leave at once, also while the screen's code may still be on its way; the screen
+  // is built with them and joins the stack once their answers (and the next two) have come.
+  LoadingMask.show();
+  const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
   withScreen(screens.competitionResults, (ResultList) => {
-    // Its requests leave before the screen is built; it joins the stack with their answers.
     const screen = new ResultList({ ...opts, isFavorite }, app);
-    app.stackFor(source).pushWhenReady(screen, screen.startLoads());
+    app.stackFor(source).pushWhenReady(screen, screen.startLoads(rounds));
   });
 }
 

@@ -5,7 +5,7 @@ import { searchIdOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
-import { lightScreenStyles } from '../toolkit/styles.ts';
+import { lightScreenStyles, pictureBox } from '../toolkit/styles.ts';
 import { favoriteButton, favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { sectionButton, sectionButtonStyles } from '../toolkit/sectionButton.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
@@ -75,12 +75,7 @@ export class ClubDetailView extends Screen {
         border-bottom: 1px solid #dde3ea;
       }
       .logo-area {
-        flex: 0 0 120px;
-        width: 120px;
-        height: 120px;
-        display: flex;
-        align-items: center;
-        justify-content: center;
+        ${pictureBox}
       }
       .logo-area img {
         max-width: 120px;

@@ -7,7 +7,7 @@ import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
+import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { FailureSeries } from '../../server/tellFailure.ts';
@@ -104,27 +104,27 @@ export class CompetitionResultListView extends Screen {
    * Starts the screen's loads (once): the rounds, then the current round's results and the
    * standings. Resolves when all three have been answered, so that whoever pushes the screen can
    * let it join the document with them and render once. Shown without it, it starts them itself.
+   * `rounds`: the rounds request, when whoever opens the screen has sent it already.
    */
-  startLoads(): Promise<void> {
-    this.loads ??= this.loadRounds();
+  startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
+    this.loads ??= this.loadRounds({ sent: rounds });
     return this.loads;
   }
 
   /**
    * The rounds, then the chosen round's results and (unless only the rounds are asked for again)
    * the standings: one series, told once however many of its requests fail. A refresh keeps the
-   * round the user was on. Resolves when every answer of the series has been handled.
+   * round the user was on. `sent`: the rounds request when the opener has sent it already (while
+   * this code loaded). Resolves when every answer of the series has been handled.
    */
   private async loadRounds(
-    how: { refresh?: boolean; withTable?: boolean } = {},
+    how: { refresh?: boolean; withTable?: boolean; sent?: Promise<Answer<ContestPartRoundModel>> } = {},
     series = new FailureSeries(),
   ): Promise<void> {
-    const { refresh = false, withTable = true } = how;
+    const { refresh = false, withTable = true, sent } = how;
     LoadingMask.show();
-    const answer = await this.server.call(
-      endpoints.rounds(this.sutaz.id, this.castSutaze.id),
-      ContestPartRoundModel,
-    );
+    const answer = await (sent ??
+      this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
     const toLoad = refresh
       ? this.state.roundsRefreshed(answer.records, answer.success)
       : this.state.roundsArrived(answer.records, answer.success);

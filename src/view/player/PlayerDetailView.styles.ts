@@ -1,4 +1,4 @@
-import { screenStyles } from '../toolkit/styles.ts';
+import { pictureBox, screenStyles } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
@@ -25,12 +25,7 @@ export const playerDetailStyles = [
       border-bottom: 1px solid #dfe5ec;
     }
     .photo {
-      flex: 0 0 120px;
-      width: 120px;
-      height: 120px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
+      ${pictureBox}
       overflow: hidden;
     }
     .photo img {

@@ -1,5 +1,6 @@
 import { css, html, svg, type TemplateResult } from 'lit';
 import { texts } from '../../texts.ts';
+import { actionButton } from './styles.ts';
 
 const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />`;
 
@@ -31,24 +32,15 @@ export function favoriteButton(
 
 export const favoriteButtonStyles = css`
   .favorite-button {
+    ${actionButton}
     display: flex;
     align-items: center;
     justify-content: center;
     gap: 10px;
-    width: 80%;
-    min-height: 46px;
     margin: 20px auto;
     padding: 8px 14px;
-    border: 1px solid var(--navy);
-    border-radius: var(--radius);
-    background: linear-gradient(var(--button-top), var(--button-bottom));
-    color: var(--white);
-    font: inherit;
     font-size: var(--font-size-small);
-    font-weight: 700;
     letter-spacing: 0.02em;
-    cursor: pointer;
-    -webkit-tap-highlight-color: transparent;
   }
   .favorite-button:active {
     filter: brightness(0.9);

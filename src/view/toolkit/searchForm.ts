@@ -1,6 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { texts } from '../../texts.ts';
+import { actionButton } from './styles.ts';
 
 /** The search forms of the clubs and players tabs: labelled fields on a card, then the wide "VYHĽADAŤ". */
 
@@ -78,19 +79,10 @@ export const searchFormStyles = css`
     box-shadow: 0 0 0 3px rgba(43, 95, 148, 0.25);
   }
   .search-button {
+    ${actionButton}
     display: block;
-    width: 80%;
-    min-height: 46px;
     margin: 22px auto;
-    border: 1px solid var(--navy);
-    border-radius: var(--radius);
-    background: linear-gradient(var(--button-top), var(--button-bottom));
-    color: var(--white);
-    font: inherit;
-    font-weight: 700;
     letter-spacing: 0.04em;
-    cursor: pointer;
-    -webkit-tap-highlight-color: transparent;
   }
   .search-button:active {
     filter: brightness(0.88);

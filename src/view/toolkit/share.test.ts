@@ -6,6 +6,13 @@ const abort = () => Object.assign(new Error('Share canceled'), { name: 'AbortErr
 const refused = () => Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
 
 const notice = () => document.querySelector('.notice')?.textContent ?? null;
+/** The notice's text, once it has come (it joins the page empty, then gets its text). */
+const noticeSoon = () =>
+  vi.waitFor(() => {
+    const text = notice();
+    if (!text) throw new Error('no notice yet');
+    return text;
+  });
 const alertText = () => document.querySelector('.warning-message')?.textContent ?? null;
 
 afterEach(() => {
@@ -61,7 +68,7 @@ describe('sharing a link', () => {
     });
     expect(outcome).toBe('copied');
     expect(writeText).toHaveBeenCalledExactlyOnceWith(DATA.url);
-    expect(notice()).toBe('Odkaz je skopírovaný.');
+    expect(await noticeSoon()).toBe('Odkaz je skopírovaný.');
     expect(document.querySelector('.notice')?.getAttribute('role')).toBe('status');
   });
 
@@ -97,7 +104,7 @@ describe('sharing a link', () => {
     expect(outcome).toBe('copied');
     expect(exec).toHaveBeenCalledWith('copy');
     expect(document.querySelector('textarea')).toBeNull();
-    expect(notice()).toBe(shareTexts.copied);
+    expect(await noticeSoon()).toBe(shareTexts.copied);
   });
 
   it('where not even copying works, shows the link for copying by hand', async () => {

@@ -206,3 +206,27 @@ export const titleBarStyles = css`
     border-bottom: 1px solid #06182b;
   }
 `;
+
+/** The look of the navy action buttons under a form or a detail ("VYHĽADAŤ", the favourite button). */
+export const actionButton = css`
+  width: 80%;
+  min-height: 46px;
+  border: 1px solid var(--navy);
+  border-radius: var(--radius);
+  background: linear-gradient(var(--button-top), var(--button-bottom));
+  color: var(--white);
+  font: inherit;
+  font-weight: 700;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+`;
+
+/** The 120 × 120 box of a detail's picture (a club's logo, a player's photo), its content centred. */
+export const pictureBox = css`
+  flex: 0 0 120px;
+  width: 120px;
+  height: 120px;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+`;
