@@ -5,6 +5,7 @@ import {
   resultListScreenStyles,
   resultListStyles,
   rowClass,
+  rowLogo,
   VirtualResultList,
 } from '../toolkit/resultList.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
@@ -34,12 +35,8 @@ export class ClubListView extends VirtualResultList<ClubModel> {
         overflow-wrap: anywhere;
       }
       .logo {
-        position: absolute;
+        ${rowLogo}
         left: 2px;
-        top: 50%;
-        width: 30px;
-        height: 30px;
-        margin-top: -15px;
         object-fit: contain;
       }
     `,

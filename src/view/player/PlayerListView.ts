@@ -7,6 +7,7 @@ import {
   resultListScreenStyles,
   resultListStyles,
   rowClass,
+  rowLogo,
   VirtualResultList,
 } from '../toolkit/resultList.ts';
 import { playerSearchTexts as t } from './playerSearch.ts';
@@ -61,12 +62,8 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
         padding-left: 35px;
       }
       .club img {
-        position: absolute;
+        ${rowLogo}
         left: 0;
-        top: 50%;
-        width: 30px;
-        height: 30px;
-        margin-top: -15px;
         object-fit: fill;
       }
     `,
