@@ -1,13 +1,7 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import '@lit-labs/virtualizer';
 import { hideBrokenImage } from '../toolkit/images.ts';
-import {
-  resultListScreenStyles,
-  resultListStyles,
-  rowClass,
-  rowLogo,
-  VirtualResultList,
-} from '../toolkit/resultList.ts';
+import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
@@ -20,8 +14,7 @@ export class ClubListView extends VirtualResultList<ClubModel> {
   static override viewName = clubListControls.view;
 
   static override styles = [
-    resultListScreenStyles,
-    resultListStyles,
+    virtualListStyles,
     css`
       .header {
         padding-left: 35px;

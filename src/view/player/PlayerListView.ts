@@ -3,13 +3,7 @@ import '@lit-labs/virtualizer';
 import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
-import {
-  resultListScreenStyles,
-  resultListStyles,
-  rowClass,
-  rowLogo,
-  VirtualResultList,
-} from '../toolkit/resultList.ts';
+import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
 import { playerSearchTexts as t } from './playerSearch.ts';
 import { playerListControls } from './PlayerListView.controls.ts';
 
@@ -27,8 +21,7 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
   static override viewName = playerListControls.view;
 
   static override styles = [
-    resultListScreenStyles,
-    resultListStyles,
+    virtualListStyles,
     css`
       .columns,
       .row {

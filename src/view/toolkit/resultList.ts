@@ -87,6 +87,9 @@ export const resultListStyles = css`
   }
 `;
 
+/** Everything a virtualised result list screen draws with; each list adds its row layout. */
+export const virtualListStyles = [resultListScreenStyles, resultListStyles];
+
 /** The title band and the header band; `headerClass` adds the screen's own classes to the header. */
 export function resultBands(header: unknown, headerClass = ''): TemplateResult {
   const classes = headerClass ? 'band header ' + headerClass : 'band header';
