@@ -57,6 +57,13 @@ const androidSplash = (w: number, h: number, caption: string): string =>
   `<figure><div style="width:${w}px;height:${h}px;background:${SPLASH_COLOUR} url(${res('drawable-xxxhdpi/splash_mark.png')}) no-repeat center/240px 180px;border:6px solid #111;border-radius:22px"></div>` +
   `<figcaption>${caption}</figcaption></figure>`;
 
+/** Android 12 and newer: the splash icon on the splash colour, the middle circle of 192 of its 288 dp. */
+const systemSplash = (w: number, h: number, caption: string): string =>
+  `<figure><div style="width:${w}px;height:${h}px;background:${SPLASH_COLOUR};border:6px solid #111;border-radius:22px;display:flex;align-items:center;justify-content:center">` +
+  `<div style="width:192px;height:192px;border-radius:50%;overflow:hidden;position:relative">` +
+  `<img src="${res('drawable-xxxhdpi/splash_icon.png')}" style="position:absolute;left:-48px;top:-48px;width:288px;height:288px"></div></div>` +
+  `<figcaption>${caption}</figcaption></figure>`;
+
 /** iOS's launch screen fills the window with the square picture, cropping what overflows. */
 const iosSplash = (w: number, h: number, caption: string): string =>
   `<figure><div style="width:${w}px;height:${h}px;background:${SPLASH_COLOUR} url(${ios('Splash.imageset/splash-2732x2732.png')}) no-repeat center/cover;border:6px solid #111;border-radius:22px"></div>` +
@@ -64,8 +71,9 @@ const iosSplash = (w: number, h: number, caption: string): string =>
 
 const splashes =
   '<div class="row">' +
-  androidSplash(360, 780, 'Android, phone') +
-  androidSplash(780, 360, 'Android, phone turned') +
+  systemSplash(360, 780, 'Android 12 and newer') +
+  androidSplash(360, 780, 'Android 11 and older') +
+  androidSplash(780, 360, 'Android 11 and older, turned') +
   iosSplash(375, 667, 'iOS, phone') +
   iosSplash(667, 375, 'iOS, phone turned') +
   '</div>';
@@ -76,7 +84,7 @@ async function main(): Promise<void> {
   await withDrawingPage(async (page) => {
     for (const [name, body, width] of [
       ['launcher-icons', icons, 1400],
-      ['splash', splashes, 2450],
+      ['splash', splashes, 2850],
     ] as const) {
       await page.setViewportSize({ width, height: 400 });
       // Opened from a file, so that its file: pictures may load.

@@ -21,6 +21,8 @@ const LEGACY_DP = 48;
 const LAYER_DP = 108;
 /** The splash mark's box (dp), centred on the splash colour by drawable/splash.xml. */
 const MARK_DP = { width: 240, height: 180 };
+/** Android 12's splash icon (dp), of which a circle of 192 in the middle shows. */
+const SPLASH_ICON_DP = 288;
 /** iOS's launch picture: a square the launch screen fills the window with, cropping the sides. */
 const IOS_SPLASH = 2732;
 
@@ -110,6 +112,20 @@ function androidPictures(): Picture[] {
         svg: adaptiveLayer(layer, kind),
       })),
     );
+    // Drawn at its own size: the launcher's layers would be blown up to it, and blurred.
+    const icon = SPLASH_ICON_DP * scale;
+    const visible = (icon * 192) / SPLASH_ICON_DP;
+    pictures.push({
+      file: `${RES}/drawable-${density}/splash_icon.png`,
+      width: icon,
+      height: icon,
+      svg: svg(
+        icon,
+        icon,
+        `<circle cx="${f(icon / 2)}" cy="${f(icon / 2)}" r="${f(visible / 2)}" fill="#12365d"/>` +
+          ballAndRing(icon, visible),
+      ),
+    });
     const w = MARK_DP.width * scale;
     const h = MARK_DP.height * scale;
     pictures.push({
