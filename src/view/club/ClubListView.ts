@@ -1,12 +1,7 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import '@lit-labs/virtualizer';
 import { hideBrokenImage } from '../toolkit/images.ts';
-import {
-  resultListScreenStyles,
-  resultListStyles,
-  rowClass,
-  VirtualResultList,
-} from '../toolkit/resultList.ts';
+import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
@@ -19,8 +14,7 @@ export class ClubListView extends VirtualResultList<ClubModel> {
   static override viewName = clubListControls.view;
 
   static override styles = [
-    resultListScreenStyles,
-    resultListStyles,
+    virtualListStyles,
     css`
       .header {
         padding-left: 35px;
@@ -34,12 +28,8 @@ export class ClubListView extends VirtualResultList<ClubModel> {
         overflow-wrap: anywhere;
       }
       .logo {
-        position: absolute;
+        ${rowLogo}
         left: 2px;
-        top: 50%;
-        width: 30px;
-        height: 30px;
-        margin-top: -15px;
         object-fit: contain;
       }
     `,

@@ -3,12 +3,7 @@ import '@lit-labs/virtualizer';
 import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
-import {
-  resultListScreenStyles,
-  resultListStyles,
-  rowClass,
-  VirtualResultList,
-} from '../toolkit/resultList.ts';
+import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
 import { playerSearchTexts as t } from './playerSearch.ts';
 import { playerListControls } from './PlayerListView.controls.ts';
 
@@ -26,8 +21,7 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
   static override viewName = playerListControls.view;
 
   static override styles = [
-    resultListScreenStyles,
-    resultListStyles,
+    virtualListStyles,
     css`
       .columns,
       .row {
@@ -61,12 +55,8 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
         padding-left: 35px;
       }
       .club img {
-        position: absolute;
+        ${rowLogo}
         left: 0;
-        top: 50%;
-        width: 30px;
-        height: 30px;
-        margin-top: -15px;
         object-fit: fill;
       }
     `,

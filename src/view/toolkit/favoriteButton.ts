@@ -1,6 +1,6 @@
 import { css, html, svg, type TemplateResult } from 'lit';
 import { texts } from '../../texts.ts';
-import { actionButton } from './styles.ts';
+import { actionButtonStyles } from './styles.ts';
 
 const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />`;
 
@@ -16,7 +16,9 @@ export function favoriteButton(
   onTap: () => void,
   { disabled = false, bar = false }: { disabled?: boolean; bar?: boolean } = {},
 ): TemplateResult {
-  const look = ['favorite-button', bar ? 'bar' : '', isFavorite ? 'selected' : ''].filter(Boolean).join(' ');
+  const look = ['action-button favorite-button', bar ? 'bar' : '', isFavorite ? 'selected' : '']
+    .filter(Boolean)
+    .join(' ');
   return html`<button
     id=${id}
     type="button"
@@ -30,54 +32,49 @@ export function favoriteButton(
   </button>`;
 }
 
-export const favoriteButtonStyles = css`
-  .favorite-button {
-    ${actionButton}
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    gap: 10px;
-    margin: 20px auto;
-    padding: 8px 14px;
-    font-size: var(--font-size-small);
-    letter-spacing: 0.02em;
-  }
-  .favorite-button:active {
-    filter: brightness(0.9);
-  }
-  .favorite-button:focus-visible {
-    outline: 3px solid var(--focus-ring);
-    outline-offset: 2px;
-  }
-  .favorite-button.selected {
-    background: linear-gradient(#0d2744, #0a1e35);
-    box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
-  }
-  .favorite-button[disabled] {
-    opacity: 0.5;
-  }
-  .favorite-icon {
-    flex: 0 0 auto;
-    fill: #c9d3de;
-    stroke: var(--navy);
-    stroke-width: 0.8;
-  }
-  .favorite-button.selected .favorite-icon {
-    fill: #35c759;
-  }
-  .favorite-button.bar {
-    justify-content: space-between;
-    width: 100%;
-    min-height: 50px;
-    margin: 8px 0 0;
-    padding: 0 16px;
-    border: 0;
-    font-size: inherit;
-    letter-spacing: normal;
-  }
-  .favorite-button.bar .favorite-icon {
-    width: 24px;
-    height: 24px;
-    stroke: none;
-  }
-`;
+export const favoriteButtonStyles = [
+  actionButtonStyles,
+  css`
+    .favorite-button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 10px;
+      margin: 20px auto;
+      padding: 8px 14px;
+      font-size: var(--font-size-small);
+      letter-spacing: 0.02em;
+    }
+    .favorite-button.selected {
+      background: linear-gradient(#0d2744, #0a1e35);
+      box-shadow: inset 0 2px 5px rgba(0, 0, 0, 0.45);
+    }
+    .favorite-button[disabled] {
+      opacity: 0.5;
+    }
+    .favorite-icon {
+      flex: 0 0 auto;
+      fill: #c9d3de;
+      stroke: var(--navy);
+      stroke-width: 0.8;
+    }
+    .favorite-button.selected .favorite-icon {
+      fill: #35c759;
+    }
+    .favorite-button.bar {
+      justify-content: space-between;
+      width: 100%;
+      min-height: 50px;
+      margin: 8px 0 0;
+      padding: 0 16px;
+      border: 0;
+      font-size: inherit;
+      letter-spacing: normal;
+    }
+    .favorite-button.bar .favorite-icon {
+      width: 24px;
+      height: 24px;
+      stroke: none;
+    }
+  `,
+];

@@ -25,6 +25,15 @@ export const resultListScreenStyles = css`
   }
 `;
 
+/** A club's 30 × 30 logo at the left of a row, vertically centred (the row is its positioned box). */
+export const rowLogo = css`
+  position: absolute;
+  top: 50%;
+  width: 30px;
+  height: 30px;
+  margin-top: -15px;
+`;
+
 /** Bands, rows and the empty text; each screen adds its own header padding and row layout. */
 export const resultListStyles = css`
   .band {
@@ -77,6 +86,9 @@ export const resultListStyles = css`
     color: #4a5868;
   }
 `;
+
+/** Everything a virtualised result list screen draws with; each list adds its row layout. */
+export const virtualListStyles = [resultListScreenStyles, resultListStyles];
 
 /** The title band and the header band; `headerClass` adds the screen's own classes to the header. */
 export function resultBands(header: unknown, headerClass = ''): TemplateResult {

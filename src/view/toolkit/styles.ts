@@ -207,18 +207,27 @@ export const titleBarStyles = css`
   }
 `;
 
-/** The look of the navy action buttons under a form or a detail ("VYHĽADAŤ", the favourite button). */
-export const actionButton = css`
-  width: 80%;
-  min-height: 46px;
-  border: 1px solid var(--navy);
-  border-radius: var(--radius);
-  background: linear-gradient(var(--button-top), var(--button-bottom));
-  color: var(--white);
-  font: inherit;
-  font-weight: 700;
-  cursor: pointer;
-  -webkit-tap-highlight-color: transparent;
+/** `.action-button`: the navy buttons under a form or a detail ("VYHĽADAŤ", the favourite button). */
+export const actionButtonStyles = css`
+  .action-button {
+    width: 80%;
+    min-height: 46px;
+    border: 1px solid var(--navy);
+    border-radius: var(--radius);
+    background: linear-gradient(var(--button-top), var(--button-bottom));
+    color: var(--white);
+    font: inherit;
+    font-weight: 700;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .action-button:active {
+    filter: brightness(0.9);
+  }
+  .action-button:focus-visible {
+    outline: 3px solid var(--focus-ring);
+    outline-offset: 2px;
+  }
 `;
 
 /** The 120 × 120 box of a detail's picture (a club's logo, a player's photo), its content centred. */
