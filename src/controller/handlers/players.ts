@@ -23,11 +23,16 @@ export async function showPlayerDetail(
   source: Element,
   record: { id: string | number } | null | undefined,
 ): Promise<PlayerDetailView | null> {
-  app.record(screens.playerDetail.viewName);
-  if (!record) return null;
+  if (!record) {
+    app.record(screens.playerDetail.viewName);
+    return null;
+  }
+  // The request leaves first; the history entry and the mask are made while it is on its way.
   const store = new PlayerDetailModelStore(app.server, record.id);
+  const loaded = Promise.all([store.load(), screens.playerDetail.load()]);
+  app.record(screens.playerDetail.viewName);
   LoadingMask.show();
-  const [answer, PlayerDetail] = await Promise.all([store.load(), screens.playerDetail.load()]);
+  const [answer, PlayerDetail] = await loaded;
   LoadingMask.hide();
   if (!answer.success) tellConnectionFailed();
   const first: PlayerDetailModel | undefined = answer.records[0];
