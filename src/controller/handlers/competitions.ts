@@ -2,7 +2,6 @@ import type { Controller, Handler } from '../types.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
   ContestPartRoundModel,
   type ContestModel,
@@ -41,7 +40,7 @@ function openResults(
   opts: Omit<CompetitionResultListOptions, 'isFavorite'>,
 ): void {
   app.record('competition-result-list-view');
-  const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
+  const isFavorite = app.favorites.has('sutaz', opts.castSutaze.id);
   // The rounds leave at once, also while the screen's code may still be on its way; the screen
   // is built with them and joins the stack once their answers (and the next two) have come.
   LoadingMask.show();

@@ -6,7 +6,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
-import { searchIdOf, type FavoriteType } from '../../store/FavoritesModel.ts';
+import type { FavoriteType } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { texts } from '../../texts.ts';
 import { keptPartOptions } from '../../view/favoriteReopen.ts';
@@ -63,11 +63,6 @@ async function pushWhenLoaded<T, C>(
   return view;
 }
 
-/** Whether the record is among the favourites. */
-function isKept(app: Controller, type: FavoriteType, id: string | number): boolean {
-  return app.favorites.find(searchIdOf(type, id)) !== undefined;
-}
-
 /**
  * A club's or a player's detail: its entry, its request, then, once the record and the code have
  * come, the screen `create` makes, filled with the record and whether it is a favourite.
@@ -83,7 +78,7 @@ function openDetail<T extends { id: string | number }, C>(
   app.record(screen.viewName);
   return pushWhenLoaded(stack, screen, load(), (ctor, record) => {
     const view = create(ctor);
-    view.setMyData(record, isKept(app, type, record.id));
+    view.setMyData(record, app.favorites.has(type, record.id));
     return view;
   });
 }
@@ -120,7 +115,7 @@ export async function openLink(app: Controller, link: RecordLink): Promise<Scree
       const ResultList = await loadUnderMask(screens.competitionResults);
       if (!ResultList) return null;
       const part = { ...link, competitionId: link.partId };
-      const isFavorite = isKept(app, 'sutaz', link.partId);
+      const isFavorite = app.favorites.has('sutaz', link.partId);
       const view = new ResultList(keptPartOptions(part, isFavorite), {
         server: app.server,
         favorites: app.favorites,

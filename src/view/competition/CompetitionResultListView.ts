@@ -14,8 +14,8 @@ import { FailureSeries } from '../../server/tellFailure.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
 import { texts } from '../../texts.ts';
+import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
   ContestPartRoundModel,
   ContestPartRoundResultModel,
@@ -230,16 +230,8 @@ export class CompetitionResultListView extends Screen {
     const store = this.ctx.favorites;
     if (!store) return;
     const id = this.castSutaze.id;
-    this.isFavorite = store.toggle(
-      {
-        itemId: id,
-        type: 'sutaz',
-        searchId: searchIdOf('sutaz', id),
-        itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
-      },
-      this.isFavorite,
-    );
+    const tmpData = this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze;
+    this.isFavorite = store.toggle(favoriteOf('sutaz', id, this.sutaz.nazov, tmpData), this.isFavorite);
     this.requestUpdate();
   }
 
