@@ -279,7 +279,8 @@ describe('the shell', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect
       .poll(() => page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize))
-      .toBe('844px auto');
+      // Chromium leaves out the height's "auto" in the computed value.
+      .toMatch(/^844px( auto)?$/);
     expect(problems.errors).toEqual([]);
     await context.close();
   });
