@@ -35,9 +35,10 @@ const PROBE = `(() => {
   window.addEventListener('pointerup', () => {
     if (window.__grid !== null) return;
     const start = performance.now();
-    window.__grid = { start, painted: null };
+    window.__grid = { start, painted: null, all: null };
     const frame = () => {
-      if (visible() && cells() > 0) window.__grid.painted = performance.now();
+      if (window.__grid.painted === null && visible() && cells() > 0) window.__grid.painted = performance.now();
+      if (cells() >= window.__favouriteCount) window.__grid.all = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -61,19 +62,27 @@ function favourites(count: number): string {
   );
 }
 
-async function oneTap(page: Page): Promise<{ ms: number; longest: number }> {
+async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: number }> {
   await page.locator('#homeTab').tap();
   await page.waitForFunction(
-    () => (window as unknown as { __grid: { painted: number | null } }).__grid?.painted,
+    () => (window as unknown as { __grid: { all: number | null } }).__grid?.all,
+    null,
+    {
+      timeout: 60_000,
+    },
   );
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     const w = window as unknown as {
-      __grid: { start: number; painted: number };
+      __grid: { start: number; painted: number; all: number };
       __longTasks: { start: number; duration: number }[];
     };
     const after = w.__longTasks.filter((t) => t.start + t.duration > w.__grid.start);
-    return { ms: w.__grid.painted - w.__grid.start, longest: Math.max(0, ...after.map((t) => t.duration)) };
+    return {
+      ms: w.__grid.painted - w.__grid.start,
+      all: w.__grid.all - w.__grid.start,
+      longest: Math.max(0, ...after.map((t) => t.duration)),
+    };
   });
 }
 
@@ -86,6 +95,7 @@ export async function run(): Promise<void> {
         const stored = favourites(size);
         for (const rate of [1, 4]) {
           const paint: number[] = [];
+          const all: number[] = [];
           const longest: number[] = [];
           for (let i = 0; i < runs; i++) {
             const { context, page, cdp } = await phonePage(browser);
@@ -93,6 +103,7 @@ export async function run(): Promise<void> {
               await context.addInitScript((raw) => {
                 if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', raw);
               }, stored);
+              await context.addInitScript(`window.__favouriteCount = ${size};`);
               await context.addInitScript(PROBE);
               await openApp(page, system.url, { untilSeasons: true });
               // The other tabs' screens join while the app is idle: wait for that as a user would.
@@ -100,6 +111,7 @@ export async function run(): Promise<void> {
               await throttleCpu(cdp, rate);
               const t = await oneTap(page);
               paint.push(t.ms);
+              all.push(t.all);
               longest.push(t.longest);
             } finally {
               await context.close();
@@ -110,6 +122,11 @@ export async function run(): Promise<void> {
             unit: 'ms',
             samples: paint,
             target: rate === 1 ? TARGET[size] : '',
+          });
+          figures.push({
+            name: `${size} favourites: tap → every cell built, ${rate}x`,
+            unit: 'ms',
+            samples: all,
           });
           figures.push({
             name: `${size} favourites: longest task after the tap, ${rate}x`,
