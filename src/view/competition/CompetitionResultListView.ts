@@ -5,6 +5,7 @@ import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -277,17 +278,17 @@ export class CompetitionResultListView extends Screen {
 
   static override styles = [competitionResultListStyles, pullToRefreshStyles];
 
-  private chevron(open: boolean): TemplateResult {
-    return html`<svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d=${open ? 'M5 9l7 7 7-7' : 'M9 5l7 7-7 7'}
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2.6"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>`;
+  /** A section button: its label, and a chevron pointing down while its section is open. */
+  private sectionButton(id: string, label: string, open: boolean, onTap: () => void): TemplateResult {
+    return html`<button
+      id=${id}
+      type="button"
+      class="section-button ${open ? 'open' : ''}"
+      aria-expanded=${open ? 'true' : 'false'}
+      @click=${onTap}
+    >
+      <span>${label}</span>${chevron(open ? 'down' : 'right')}
+    </button>`;
   }
 
   private renderPicker(): TemplateResult {
@@ -407,25 +408,9 @@ export class CompetitionResultListView extends Screen {
       <div class="page">
         <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
-        <button
-          id="vyber-kolo-button"
-          type="button"
-          class="section-button ${s.pickerShown ? 'open' : ''}"
-          aria-expanded=${s.pickerShown ? 'true' : 'false'}
-          @click=${this.tapRoundButton}
-        >
-          <span>${s.roundLabel}</span>${this.chevron(s.pickerShown)}
-        </button>
+        ${this.sectionButton('vyber-kolo-button', s.roundLabel, s.pickerShown, this.tapRoundButton)}
         ${this.renderPicker()}
-        <button
-          id="vyber-vysledky-button"
-          type="button"
-          class="section-button ${s.resultsShown ? 'open' : ''}"
-          aria-expanded=${s.resultsShown ? 'true' : 'false'}
-          @click=${this.tapResults}
-        >
-          <span>${resultTexts.results}</span>${this.chevron(s.resultsShown)}
-        </button>
+        ${this.sectionButton('vyber-vysledky-button', resultTexts.results, s.resultsShown, this.tapResults)}
         <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
           ${
             s.roundsFailed || s.resultsFailed
@@ -435,15 +420,7 @@ export class CompetitionResultListView extends Screen {
                 : s.matches.map((m) => this.renderMatch(m))
           }
         </div>
-        <button
-          id="vyber-tabulka-button"
-          type="button"
-          class="section-button ${s.tableShown ? 'open' : ''}"
-          aria-expanded=${s.tableShown ? 'true' : 'false'}
-          @click=${this.tapTable}
-        >
-          <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
-        </button>
+        ${this.sectionButton('vyber-tabulka-button', resultTexts.table, s.tableShown, this.tapTable)}
         <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
         ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite(), { bar: true })}
       </div>`;
