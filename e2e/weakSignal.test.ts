@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
 
 /*
@@ -135,30 +135,28 @@ describe('pull to refresh', () => {
 
 describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#nazov-klubu-field').blur();
-    const at = await centreOf(page, '#vyhladaj-kluby-button');
-    await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(200);
-    await page.touchscreen.tap(at.x, at.y);
-    await page.locator('club-list-view').waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.locator('club-list-view').count()).toBe(1);
-    expect(await page.locator('club-detail-view').count()).toBe(0);
+    await inFreshApp(async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator('#nazov-klubu-field').blur();
+      const at = await centreOf(page, '#vyhladaj-kluby-button');
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(200);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.locator('club-list-view').waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.locator('club-list-view').count()).toBe(1);
+      expect(await page.locator('club-detail-view').count()).toBe(0);
 
-    // A row the user has seen opens with one tap; a double tap on it opens one detail.
-    const row = await centreOf(page, 'club-list-view .row >> nth=1');
-    await page.touchscreen.tap(row.x, row.y);
-    await page.waitForTimeout(200);
-    await page.touchscreen.tap(row.x, row.y);
-    await page.locator('club-detail-view').waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.locator('club-detail-view').count()).toBe(1);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // A row the user has seen opens with one tap; a double tap on it opens one detail.
+      const row = await centreOf(page, 'club-list-view .row >> nth=1');
+      await page.touchscreen.tap(row.x, row.y);
+      await page.waitForTimeout(200);
+      await page.touchscreen.tap(row.x, row.y);
+      await page.locator('club-detail-view').waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.locator('club-detail-view').count()).toBe(1);
+    });
   });
 });
 
