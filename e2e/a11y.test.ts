@@ -71,7 +71,7 @@ describe('accessibility', () => {
   });
 
   it('names every icon-only control in Slovak', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       const named = (role: 'button' | 'tab', name: string) => page.getByRole(role, { name, exact: true });
 
       // The tab bar: each tab by its title, its icon only a decoration.
@@ -110,7 +110,7 @@ describe('accessibility', () => {
   });
 
   it('lets the tab bar and the selector lists be used from the keyboard', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
 
       // Tab bar: one stop in the Tab order; arrows walk it (wrapping); Enter or Space opens a tab.
@@ -183,7 +183,7 @@ describe('accessibility', () => {
   });
 
   it("moves the focus to a new screen's title, and back where it was when the screen goes", async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       await page.locator('#nazov-klubu-field').fill('Slovan');
       await page.locator(`#${clubSearch.searchButton}`).focus();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inFreshApp, useBrowser } from './support/harness.ts';
+import { browser, inFreshApp, useBrowser } from './support/harness.ts';
 
 useBrowser();
 
@@ -14,7 +14,7 @@ async function openPanels(page: Page): Promise<string[]> {
 
 describe('about tab', () => {
   it('opens one panel at a time, keeps it across tabs, and shows the legend and contacts', async () => {
-    await inFreshApp(async ({ context, page }) => {
+    await inFreshApp(browser, async ({ context, page }) => {
       await page.locator('#viacTab').click();
       const about = page.locator('about-view');
       await expect.poll(() => about.locator('.bar').textContent()).toBe('Viac');

@@ -17,7 +17,7 @@ async function searchClubs(page: Page, nazov: string): Promise<void> {
 
 describe('clubs tab', () => {
   it('finds clubs, opens one from the list, keeps it as a favourite, and goes back twice', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await searchClubs(page, 'Slovan');
 
       const list = page.locator('club-list-view');

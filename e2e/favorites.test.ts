@@ -56,7 +56,7 @@ interface Kept {
 
 describe('favourites tab', () => {
   it('shows a kept club, player and competition part after a restart, in order, and reopens each', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await keepClub(page);
       await keepPlayer(page);
       await keepCompetitionPart(page);

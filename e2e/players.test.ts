@@ -111,7 +111,7 @@ describe('players tab', () => {
       if (found.length === 1) target = { id, regCislo: p.regCislo };
     }
     expect(target).toBeDefined();
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await searchPlayers(page, { regcislo: target!.regCislo });
       await expect.poll(() => page.locator('player-detail-view').isVisible()).toBe(true);
       expect(await page.locator('player-list-view').count()).toBe(0);

@@ -46,7 +46,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 describe('the shell', () => {
   it('starts on the competitions tab with one history entry; back from it leaves the app', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       expect(await page.title()).toBe('Gorvo Mobile');
       expect(await shownTab(page)).toBe('sutazeTab');
       expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
@@ -74,7 +74,7 @@ describe('the shell', () => {
   });
 
   it('tab taps record entries; the back action pops screens and returns across tabs', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       expect(await hash(page)).toBe('#/showTab/klubyTab/club-search-view');
       await searchClubs(page, 'Slovan');
@@ -101,7 +101,7 @@ describe('the shell', () => {
   });
 
   it('the bar back button pops without moving the history; a second tap returns the stack to its root', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       await searchClubs(page, 'Slovan');
       await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
@@ -129,7 +129,7 @@ describe('the shell', () => {
   });
 
   it('swipes move one tab at a time, stop at the ends, and record nothing', async () => {
-    await inFreshApp(async ({ context, page }) => {
+    await inFreshApp(browser, async ({ context, page }) => {
       await swipe(page, 'right');
       expect(await shownTab(page)).toBe('sutazeTab');
       const seen: string[] = [];
@@ -155,7 +155,7 @@ describe('the shell', () => {
   });
 
   it('the mask shows "Načítavam..." and takes every tap until the answer comes', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -179,7 +179,7 @@ describe('the shell', () => {
   });
 
   it('the alert "Pozor!" shows over the screen with one button that closes it', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       await searchClubs(page, 'Sl');
       const dialog = page.locator('dialog.warning-dialog');
@@ -262,7 +262,7 @@ describe('the shell', () => {
   });
 
   it('turning the device sizes the background to the new window', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.setViewportSize({ width: 844, height: 390 });
       await expect
         .poll(() => page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize))
@@ -272,7 +272,7 @@ describe('the shell', () => {
   });
 
   it('is an installable full-screen app whose worker keeps the shell and pictures, never registry answers', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       const manifestHref = await page.locator('link[rel=manifest]').getAttribute('href');
       const manifest = await (await page.request.get(new URL(manifestHref!, baseUrl()).href)).json();
       expect(manifest).toMatchObject({ name: 'Gorvo Mobile', display: 'fullscreen' });

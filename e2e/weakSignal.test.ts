@@ -135,10 +135,12 @@ describe('pull to refresh', () => {
 
 describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
-    await inFreshApp(async ({ page }) => {
+    await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       await page.locator('#nazov-klubu-field').fill('Slovan');
       await page.locator('#nazov-klubu-field').blur();
+      // The search screen has been seen: a tap sooner than 300 ms after it appeared is a ghost's.
+      await page.waitForTimeout(350);
       const at = await centreOf(page, '#vyhladaj-kluby-button');
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(200);

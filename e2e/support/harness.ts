@@ -83,10 +83,10 @@ export interface FreshApp {
 }
 
 /**
- * Runs `body` on a fresh phone page with the app opened, then checks that the page raised no
- * error. Its context is closed afterwards, also when `body` failed.
+ * Runs `body` on a fresh phone page of `browser` with the app opened, then checks that the page
+ * raised no error. Its context is closed afterwards, also when `body` failed.
  */
-export async function inFreshApp(body: (app: FreshApp) => Promise<void>): Promise<void> {
+export async function inFreshApp(browser: Browser, body: (app: FreshApp) => Promise<void>): Promise<void> {
   const app = await newPhonePage(browser);
   try {
     await openApp(app.page);
