@@ -16,15 +16,19 @@ const REMOVE = 'ODSTRÁŇ Z OBĽÚBENÝCH';
 const label = async (button: Locator) => (await button.innerText()).trim();
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
 
+/** Taps the favourite button of the screen shown and waits until it offers the removal. */
+async function keepShown(page: Page, button: string): Promise<void> {
+  const favorite = page.locator(`#${button}`);
+  await favorite.click();
+  await expect.poll(() => label(favorite)).toBe(REMOVE);
+}
+
 async function keepClub(page: Page): Promise<void> {
   await page.locator('#klubyTab').click();
   await page.locator('#nazov-klubu-field').fill('Slovan');
   await page.locator(`#${clubSearch.searchButton}`).click();
   await page.locator('club-list-view .row').nth(1).click();
-  const favorite = page.locator('#club-detail-favorites');
-  await favorite.waitFor();
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'club-detail-favorites');
 }
 
 async function keepPlayer(page: Page): Promise<void> {
@@ -32,18 +36,13 @@ async function keepPlayer(page: Page): Promise<void> {
   await page.locator('#klub-hraca-field').fill('Slovan');
   await page.locator(`#${playerSearch.searchButton}`).click();
   await page.locator('player-list-view .row').first().click();
-  const favorite = page.locator('#player-detail-favorite');
-  await favorite.waitFor();
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'player-detail-favorite');
 }
 
 async function keepCompetitionPart(page: Page): Promise<void> {
   await page.locator('#sutazeTab').click();
   await openLastCompetition(page);
-  const favorite = page.locator('#sutaz-detail-favorites');
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'sutaz-detail-favorites');
 }
 
 interface Kept {
