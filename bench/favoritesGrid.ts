@@ -5,8 +5,7 @@ import {
   printTable,
   runsWanted,
   throttleCpu,
-  withBrowser,
-  withSystem,
+  withSystemAndBrowser,
   type Figure,
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
@@ -89,54 +88,52 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
 export async function run(): Promise<void> {
   const runs = runsWanted(5);
   const figures: Figure[] = [];
-  await withSystem((system) =>
-    withBrowser(async (browser) => {
-      for (const size of SIZES) {
-        const stored = favourites(size);
-        for (const rate of [1, 4]) {
-          const paint: number[] = [];
-          const all: number[] = [];
-          const longest: number[] = [];
-          for (let i = 0; i < runs; i++) {
-            const { context, page, cdp } = await phonePage(browser);
-            try {
-              await context.addInitScript((raw) => {
-                if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', raw);
-              }, stored);
-              await context.addInitScript(`window.__favouriteCount = ${size};`);
-              await context.addInitScript(PROBE);
-              await openApp(page, system.url, { untilSeasons: true });
-              // The other tabs' screens join while the app is idle: wait for that as a user would.
-              await page.waitForTimeout(1500);
-              await throttleCpu(cdp, rate);
-              const t = await oneTap(page);
-              paint.push(t.ms);
-              all.push(t.all);
-              longest.push(t.longest);
-            } finally {
-              await context.close();
-            }
+  await withSystemAndBrowser(async (system, browser) => {
+    for (const size of SIZES) {
+      const stored = favourites(size);
+      for (const rate of [1, 4]) {
+        const paint: number[] = [];
+        const all: number[] = [];
+        const longest: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const { context, page, cdp } = await phonePage(browser);
+          try {
+            await context.addInitScript((raw) => {
+              if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', raw);
+            }, stored);
+            await context.addInitScript(`window.__favouriteCount = ${size};`);
+            await context.addInitScript(PROBE);
+            await openApp(page, system.url, { untilSeasons: true });
+            // The other tabs' screens join while the app is idle: wait for that as a user would.
+            await page.waitForTimeout(1500);
+            await throttleCpu(cdp, rate);
+            const t = await oneTap(page);
+            paint.push(t.ms);
+            all.push(t.all);
+            longest.push(t.longest);
+          } finally {
+            await context.close();
           }
-          figures.push({
-            name: `${size} favourites: tap → grid painted, ${rate}x`,
-            unit: 'ms',
-            samples: paint,
-            target: rate === 1 ? TARGET[size] : '',
-          });
-          figures.push({
-            name: `${size} favourites: tap → every cell built, ${rate}x`,
-            unit: 'ms',
-            samples: all,
-          });
-          figures.push({
-            name: `${size} favourites: longest task after the tap, ${rate}x`,
-            unit: 'ms',
-            samples: longest,
-          });
         }
+        figures.push({
+          name: `${size} favourites: tap → grid painted, ${rate}x`,
+          unit: 'ms',
+          samples: paint,
+          target: rate === 1 ? TARGET[size] : '',
+        });
+        figures.push({
+          name: `${size} favourites: tap → every cell built, ${rate}x`,
+          unit: 'ms',
+          samples: all,
+        });
+        figures.push({
+          name: `${size} favourites: longest task after the tap, ${rate}x`,
+          unit: 'ms',
+          samples: longest,
+        });
       }
-    }),
-  );
+    }
+  });
   printTable('favourites-grid', figures);
   note('favourites stored before the start; a fresh context per run; CPU slowed only for the tap');
 }

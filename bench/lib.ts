@@ -121,6 +121,13 @@ export async function withBrowser<T>(body: (browser: Browser) => Promise<T>): Pr
   }
 }
 
+/** Runs `body` with the system started and a headless Chromium, both stopped afterwards. */
+export function withSystemAndBrowser<T>(
+  body: (system: RunningSystem, browser: Browser) => Promise<T>,
+): Promise<T> {
+  return withSystem((system) => withBrowser((browser) => body(system, browser)));
+}
+
 /**
  * A person taps nothing sooner than the app's ghost-tap guard allows (300 ms after a screen or list
  * appeared under the finger); a script would, and its tap would be ignored. Every locator tap of

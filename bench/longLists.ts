@@ -6,13 +6,12 @@ import {
   printTable,
   registryJson,
   runsWanted,
-  withBrowser,
-  withSystem,
+  withSystemAndBrowser,
   type Figure,
 } from './lib.ts';
+import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap } from './probe.ts';
 import { back } from './drive.ts';
-import { openApp } from '../e2e/support/harness.ts';
 
 const ROWS = 5_000;
 
@@ -85,86 +84,81 @@ async function scrollThrough(
 export async function run(): Promise<void> {
   const runs = runsWanted(5);
   const figures: Figure[] = [];
-  await withSystem((system) =>
-    withBrowser(async (browser) => {
-      const clubs = await registryJson<Record<string, unknown>[]>(
-        system.url,
-        'kluby/kluby?nazov=Slovan&ico=',
-      );
-      const players = await registryJson<Record<string, unknown>[]>(
-        system.url,
-        'hraci/hraci?meno=&priezvisko=&regcislo=&klub=Slovan',
-      );
-      const cases: ListCase[] = [
-        {
-          name: 'clubs',
-          tab: '#klubyTab',
-          field: '#nazov-klubu-field',
-          button: '#vyhladaj-kluby-button',
-          view: 'club-list-view',
-          check: 'clubList',
-          route: '**/rest/kluby/kluby?*',
-          rows: fixture(clubs[0], ROWS, 'nazov'),
-          base: String(clubs[0].nazov),
-        },
-        {
-          name: 'players',
-          tab: '#hraciTab',
-          field: '#klub-hraca-field',
-          button: '#vyhladaj-hracov-button',
-          view: 'player-list-view',
-          check: 'playerList',
-          route: '**/rest/hraci/hraci?*',
-          rows: fixture(players[0], ROWS, 'priezvisko'),
-          base: String(players[0].priezvisko),
-        },
-      ];
-      for (const c of cases) {
-        const paint: number[] = [];
-        const scrollMs: number[] = [];
-        const longCount: number[] = [];
-        const longest: number[] = [];
-        let reached = 0;
-        const { context, page, cdp } = await phonePage(browser);
-        try {
-          const body = JSON.stringify(c.rows);
-          await page.route(c.route, (route) => route.fulfill({ contentType: 'application/json', body }));
-          await context.addInitScript(LONG_TASKS);
-          await installProbe(page);
-          await openApp(page, system.url, { untilSeasons: true });
-          await page.locator(c.tab).tap();
-          await page.locator(c.field).fill('Slovan');
-          for (let i = -1; i < runs; i++) {
-            const t = await measureTap(page, cdp, c.check, () => page.locator(c.button).tap());
-            await maskGone(page);
-            const s = await scrollThrough(page, c.view, c.base);
-            if (i >= 0) {
-              paint.push(t.painted - t.server);
-              scrollMs.push(s.ms);
-              longCount.push(s.long.length);
-              longest.push(Math.max(0, ...s.long));
-              reached = s.rows;
-            }
-            await back(page, c.view);
+  await withSystemAndBrowser(async (system, browser) => {
+    const clubs = await registryJson<Record<string, unknown>[]>(system.url, 'kluby/kluby?nazov=Slovan&ico=');
+    const players = await registryJson<Record<string, unknown>[]>(
+      system.url,
+      'hraci/hraci?meno=&priezvisko=&regcislo=&klub=Slovan',
+    );
+    const cases: ListCase[] = [
+      {
+        name: 'clubs',
+        tab: '#klubyTab',
+        field: '#nazov-klubu-field',
+        button: '#vyhladaj-kluby-button',
+        view: 'club-list-view',
+        check: 'clubList',
+        route: '**/rest/kluby/kluby?*',
+        rows: fixture(clubs[0], ROWS, 'nazov'),
+        base: String(clubs[0].nazov),
+      },
+      {
+        name: 'players',
+        tab: '#hraciTab',
+        field: '#klub-hraca-field',
+        button: '#vyhladaj-hracov-button',
+        view: 'player-list-view',
+        check: 'playerList',
+        route: '**/rest/hraci/hraci?*',
+        rows: fixture(players[0], ROWS, 'priezvisko'),
+        base: String(players[0].priezvisko),
+      },
+    ];
+    for (const c of cases) {
+      const paint: number[] = [];
+      const scrollMs: number[] = [];
+      const longCount: number[] = [];
+      const longest: number[] = [];
+      let reached = 0;
+      const { context, page, cdp } = await phonePage(browser);
+      try {
+        const body = JSON.stringify(c.rows);
+        await page.route(c.route, (route) => route.fulfill({ contentType: 'application/json', body }));
+        await context.addInitScript(LONG_TASKS);
+        await installProbe(page);
+        await openApp(page, system.url, { untilSeasons: true });
+        await page.locator(c.tab).tap();
+        await page.locator(c.field).fill('Slovan');
+        for (let i = -1; i < runs; i++) {
+          const t = await measureTap(page, cdp, c.check, () => page.locator(c.button).tap());
+          await maskGone(page);
+          const s = await scrollThrough(page, c.view, c.base);
+          if (i >= 0) {
+            paint.push(t.painted - t.server);
+            scrollMs.push(s.ms);
+            longCount.push(s.long.length);
+            longest.push(Math.max(0, ...s.long));
+            reached = s.rows;
           }
-        } finally {
-          await context.close();
+          await back(page, c.view);
         }
-        figures.push(
-          { name: `${c.name}: tap → list painted`, unit: 'ms', samples: paint, target: '≤ 50 ms' },
-          { name: `${c.name}: scroll to the end`, unit: 'ms', samples: scrollMs },
-          { name: `${c.name}: long tasks while scrolling`, unit: 'count', samples: longCount, target: '0' },
-          {
-            name: `${c.name}: longest task while scrolling`,
-            unit: 'ms',
-            samples: longest,
-            target: '≤ 50 ms',
-          },
-        );
-        note(`${c.name}: the last row reached while scrolling is number ${reached} of ${ROWS}`);
+      } finally {
+        await context.close();
       }
-    }),
-  );
+      figures.push(
+        { name: `${c.name}: tap → list painted`, unit: 'ms', samples: paint, target: '≤ 50 ms' },
+        { name: `${c.name}: scroll to the end`, unit: 'ms', samples: scrollMs },
+        { name: `${c.name}: long tasks while scrolling`, unit: 'count', samples: longCount, target: '0' },
+        {
+          name: `${c.name}: longest task while scrolling`,
+          unit: 'ms',
+          samples: longest,
+          target: '≤ 50 ms',
+        },
+      );
+      note(`${c.name}: the last row reached while scrolling is number ${reached} of ${ROWS}`);
+    }
+  });
   printTable(`Long lists (${ROWS} rows from a routed answer, CPU 1x)`, figures);
   note(
     'tap → list painted: less the time the routed answer was awaited; long tasks: PerformanceObserver "longtask"',

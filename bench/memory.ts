@@ -1,16 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
-import {
-  maskGone,
-  median,
-  note,
-  phonePage,
-  printTable,
-  withBrowser,
-  withSystem,
-  type Figure,
-} from './lib.ts';
-import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
+import { maskGone, median, note, phonePage, printTable, withSystemAndBrowser, type Figure } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
+import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 
 const CYCLES = 200;
@@ -99,41 +90,39 @@ function figuresOf(name: string, r: { start: Counts; checkpoints: Counts[] }): F
 export async function run(): Promise<void> {
   const figures: Figure[] = [];
   const finals: string[] = [];
-  await withSystem((system) =>
-    withBrowser(async (browser) => {
-      const player = await playerWithLoans(system.url);
-      const { context, page, cdp } = await phonePage(browser);
-      try {
-        await openApp(page, system.url, { untilSeasons: true });
-        await settled(page);
-        await chooseCompetition(page);
-        await page.locator('#vyhladaj-sutaze-button-2').click();
-        await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
-        await maskGone(page);
-        await page.locator('#vyber-vysledky-button').click();
-        const match = await cycles(cdp, () => matchCycle(page));
-        figures.push(...figuresOf('match detail', match));
-        await back(page, 'competition-result-list-view');
+  await withSystemAndBrowser(async (system, browser) => {
+    const player = await playerWithLoans(system.url);
+    const { context, page, cdp } = await phonePage(browser);
+    try {
+      await openApp(page, system.url, { untilSeasons: true });
+      await settled(page);
+      await chooseCompetition(page);
+      await page.locator('#vyhladaj-sutaze-button-2').click();
+      await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
+      await maskGone(page);
+      await page.locator('#vyber-vysledky-button').click();
+      const match = await cycles(cdp, () => matchCycle(page));
+      figures.push(...figuresOf('match detail', match));
+      await back(page, 'competition-result-list-view');
 
-        await openPlayer(page, player);
-        const loans = await cycles(cdp, () => loansCycle(page));
-        figures.push(...figuresOf('loans overlay', loans));
-        for (const [name, r] of [
-          ['match detail', match],
-          ['loans overlay', loans],
-        ] as const) {
-          const last = r.checkpoints[r.checkpoints.length - 1];
-          finals.push(
-            `${name}: start ${(r.start.heap / 1024).toFixed(0)} KB, ${r.start.nodes} nodes; after ${CYCLES}: ` +
-              `${(last.heap / 1024).toFixed(0)} KB, ${last.nodes} nodes ` +
-              `(median growth a checkpoint ${(median(r.checkpoints.map((c) => c.heap - r.start.heap)) / 1024).toFixed(0)} KB)`,
-          );
-        }
-      } finally {
-        await context.close();
+      await openPlayer(page, player);
+      const loans = await cycles(cdp, () => loansCycle(page));
+      figures.push(...figuresOf('loans overlay', loans));
+      for (const [name, r] of [
+        ['match detail', match],
+        ['loans overlay', loans],
+      ] as const) {
+        const last = r.checkpoints[r.checkpoints.length - 1];
+        finals.push(
+          `${name}: start ${(r.start.heap / 1024).toFixed(0)} KB, ${r.start.nodes} nodes; after ${CYCLES}: ` +
+            `${(last.heap / 1024).toFixed(0)} KB, ${last.nodes} nodes ` +
+            `(median growth a checkpoint ${(median(r.checkpoints.map((c) => c.heap - r.start.heap)) / 1024).toFixed(0)} KB)`,
+        );
       }
-    }),
-  );
+    } finally {
+      await context.close();
+    }
+  });
   printTable(
     `Memory: ${CYCLES} cycles each, measured after every ${CYCLES / CHECKPOINTS} against the start (forced GC)`,
     figures,

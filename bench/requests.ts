@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { back, openPlayer, playerWithLoans } from './drive.ts';
-import { openApp } from '../e2e/support/harness.ts';
 import {
   maskGone,
   note,
@@ -8,9 +7,9 @@ import {
   printTable,
   registryJson,
   runsWanted,
-  withBrowser,
-  withSystem,
+  withSystemAndBrowser,
 } from './lib.ts';
+import { openApp } from '../e2e/support/harness.ts';
 import { endpointOf as endpointNamed, type EndpointName } from '../e2e/support/fixtureRegistry.ts';
 
 /** How the figures name the endpoints whose fixture name is terse. Pictures are not counted. */
@@ -268,57 +267,55 @@ export async function run(): Promise<void> {
   const totals: Counts[] = [];
   const prescribed: Counts = {};
   const misses = new Map<string, string>();
-  await withSystem((system) =>
-    withBrowser(async (browser) => {
-      const player = await playerWithLoans(system.url);
-      const unions = await registryJson<Array<{ id: number; nazov: string; sutazCount: number }>>(
-        system.url,
-        'sutaze/zvazyPreSutaz?sutaz=-1',
-      );
-      const union = unions.find((u) => u.id > 0 && u.sutazCount > 0);
-      if (!union) throw new Error('the stand-in answers no union with competitions');
-      const steps = tourSteps(system.url, player, union.nazov);
-      for (const s of steps)
-        for (const [k, v] of Object.entries(s.expect)) prescribed[k] = (prescribed[k] ?? 0) + v;
-      for (let run = 0; run < runs; run++) {
-        const { context, page } = await phonePage(browser);
-        const counts: Counts = {};
-        let pending = 0;
-        page.on('request', (r) => {
-          const e = endpointOf(r.url());
-          if (!e) return;
-          counts[e] = (counts[e] ?? 0) + 1;
-          pending++;
-        });
-        const done = (r: { url(): string }) => {
-          if (endpointOf(r.url())) pending--;
-        };
-        page.on('requestfinished', done);
-        page.on('requestfailed', done);
-        try {
-          for (const step of steps) {
-            const before = { ...counts };
-            await step.act(page);
-            await quiet(page, () => pending);
-            const delta: Counts = {};
-            for (const k of new Set([...Object.keys(counts), ...Object.keys(step.expect)])) {
-              const d = (counts[k] ?? 0) - (before[k] ?? 0);
-              if (d || step.expect[k]) delta[k] = d;
-            }
-            const wrong = Object.keys(delta).filter((k) => delta[k] !== (step.expect[k] ?? 0));
-            if (wrong.length)
-              misses.set(
-                step.what,
-                wrong.map((k) => `${k} ${delta[k]} (prescribed ${step.expect[k] ?? 0})`).join(', '),
-              );
+  await withSystemAndBrowser(async (system, browser) => {
+    const player = await playerWithLoans(system.url);
+    const unions = await registryJson<Array<{ id: number; nazov: string; sutazCount: number }>>(
+      system.url,
+      'sutaze/zvazyPreSutaz?sutaz=-1',
+    );
+    const union = unions.find((u) => u.id > 0 && u.sutazCount > 0);
+    if (!union) throw new Error('the stand-in answers no union with competitions');
+    const steps = tourSteps(system.url, player, union.nazov);
+    for (const s of steps)
+      for (const [k, v] of Object.entries(s.expect)) prescribed[k] = (prescribed[k] ?? 0) + v;
+    for (let run = 0; run < runs; run++) {
+      const { context, page } = await phonePage(browser);
+      const counts: Counts = {};
+      let pending = 0;
+      page.on('request', (r) => {
+        const e = endpointOf(r.url());
+        if (!e) return;
+        counts[e] = (counts[e] ?? 0) + 1;
+        pending++;
+      });
+      const done = (r: { url(): string }) => {
+        if (endpointOf(r.url())) pending--;
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      try {
+        for (const step of steps) {
+          const before = { ...counts };
+          await step.act(page);
+          await quiet(page, () => pending);
+          const delta: Counts = {};
+          for (const k of new Set([...Object.keys(counts), ...Object.keys(step.expect)])) {
+            const d = (counts[k] ?? 0) - (before[k] ?? 0);
+            if (d || step.expect[k]) delta[k] = d;
           }
-        } finally {
-          await context.close();
+          const wrong = Object.keys(delta).filter((k) => delta[k] !== (step.expect[k] ?? 0));
+          if (wrong.length)
+            misses.set(
+              step.what,
+              wrong.map((k) => `${k} ${delta[k]} (prescribed ${step.expect[k] ?? 0})`).join(', '),
+            );
         }
-        totals.push(counts);
+      } finally {
+        await context.close();
       }
-    }),
-  );
+      totals.push(counts);
+    }
+  });
   const names = [...new Set([...Object.keys(prescribed), ...totals.flatMap((t) => Object.keys(t))])];
   printTable(
     `Request economy: a tour through every screen, requests per endpoint (${runs} tours; baseline = prescribed)`,

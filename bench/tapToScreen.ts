@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { back, chooseCompetition } from './drive.ts';
-import { openApp } from '../e2e/support/harness.ts';
 import {
   maskGone,
   note,
@@ -8,10 +7,10 @@ import {
   printTable,
   runsWanted,
   throttleCpu,
-  withBrowser,
-  withSystem,
+  withSystemAndBrowser,
   type Figure,
 } from './lib.ts';
+import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
 
 const RATES = [1, 4] as const;
@@ -102,67 +101,65 @@ export async function run(): Promise<void> {
   const figures: Figure[] = [];
   const raw: Figure[] = [];
   const work: Figure[] = [];
-  await withSystem((system) =>
-    withBrowser(async (browser) => {
-      const { context, page, cdp } = await phonePage(browser);
-      try {
-        await installProbe(page);
-        await openApp(page, system.url, { untilSeasons: true });
-        await chooseCompetition(page);
-        for (const s of SCENARIOS) {
-          const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
-          // One round not counted: the screen's code and the server's statements are warm after it.
-          for (let i = -1; i < runs; i++) {
-            for (const rate of RATES) {
-              const target = await s.before(page);
-              await throttleCpu(cdp, rate);
-              const t = await measureTap(page, cdp, s.check, () => target.tap());
-              await throttleCpu(cdp, 1);
-              if (i >= 0) timings[rate].push(t);
-              await s.after(page);
-            }
-          }
+  await withSystemAndBrowser(async (system, browser) => {
+    const { context, page, cdp } = await phonePage(browser);
+    try {
+      await installProbe(page);
+      await openApp(page, system.url, { untilSeasons: true });
+      await chooseCompetition(page);
+      for (const s of SCENARIOS) {
+        const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
+        // One round not counted: the screen's code and the server's statements are warm after it.
+        for (let i = -1; i < runs; i++) {
           for (const rate of RATES) {
-            const ts = timings[rate];
-            figures.push({
-              name: `${s.name}, CPU ${rate}x`,
-              unit: 'ms',
-              samples: ts.map((t) => t.painted - t.server),
-              target: rate === 1 ? '' : s.target4x,
-            });
-            if (rate === 1)
-              work.push({
-                name: `${s.name}, CPU 1x`,
-                unit: 'ms',
-                samples: ts.map((t) => t.mainThread),
-                target: '≤ 8 ms',
-              });
-            raw.push(
-              {
-                name: `${s.name}, CPU ${rate}x: tap → painted`,
-                unit: 'ms',
-                samples: ts.map((t) => t.painted),
-              },
-              {
-                name: `${s.name}, CPU ${rate}x: of it, registry`,
-                unit: 'ms',
-                samples: ts.map((t) => t.server),
-              },
-              {
-                name: `${s.name}, CPU ${rate}x: app's to in DOM`,
-                unit: 'ms',
-                samples: ts.map((t) => t.inDom - t.server),
-              },
-            );
+            const target = await s.before(page);
+            await throttleCpu(cdp, rate);
+            const t = await measureTap(page, cdp, s.check, () => target.tap());
+            await throttleCpu(cdp, 1);
+            if (i >= 0) timings[rate].push(t);
+            await s.after(page);
           }
-          // Back to the competitions tab, where the browser keeps its choice.
-          await page.locator('#sutazeTab').tap();
         }
-      } finally {
-        await context.close();
+        for (const rate of RATES) {
+          const ts = timings[rate];
+          figures.push({
+            name: `${s.name}, CPU ${rate}x`,
+            unit: 'ms',
+            samples: ts.map((t) => t.painted - t.server),
+            target: rate === 1 ? '' : s.target4x,
+          });
+          if (rate === 1)
+            work.push({
+              name: `${s.name}, CPU 1x`,
+              unit: 'ms',
+              samples: ts.map((t) => t.mainThread),
+              target: '≤ 8 ms',
+            });
+          raw.push(
+            {
+              name: `${s.name}, CPU ${rate}x: tap → painted`,
+              unit: 'ms',
+              samples: ts.map((t) => t.painted),
+            },
+            {
+              name: `${s.name}, CPU ${rate}x: of it, registry`,
+              unit: 'ms',
+              samples: ts.map((t) => t.server),
+            },
+            {
+              name: `${s.name}, CPU ${rate}x: app's to in DOM`,
+              unit: 'ms',
+              samples: ts.map((t) => t.inDom - t.server),
+            },
+          );
+        }
+        // Back to the competitions tab, where the browser keeps its choice.
+        await page.locator('#sutazeTab').tap();
       }
-    }),
-  );
+    } finally {
+      await context.close();
+    }
+  });
   printTable(
     "Tap to screen: the app's own time (tap → next frame after the content, less registry waits)",
     figures,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, inFreshApp, newPhonePage, useBrowser } from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { tour } from './support/tour.ts';
 import { clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
@@ -71,152 +71,144 @@ describe('accessibility', () => {
   });
 
   it('names every icon-only control in Slovak', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    const named = (role: 'button' | 'tab', name: string) => page.getByRole(role, { name, exact: true });
+    await inFreshApp(browser, async ({ page }) => {
+      const named = (role: 'button' | 'tab', name: string) => page.getByRole(role, { name, exact: true });
 
-    // The tab bar: each tab by its title, its icon only a decoration.
-    for (const title of ['Súťaže', 'Kluby', 'Hráči', 'Obľubené', 'Viac']) {
-      expect(await named('tab', title).count(), title).toBe(1);
-    }
-    // The search icon of the competition search by name.
-    expect(await page.locator(`#${competitionSearch.searchButton}`).getAttribute('aria-label')).toBe(
-      'VYHĽADAŤ',
-    );
+      // The tab bar: each tab by its title, its icon only a decoration.
+      for (const title of ['Súťaže', 'Kluby', 'Hráči', 'Obľubené', 'Viac']) {
+        expect(await named('tab', title).count(), title).toBe(1);
+      }
+      // The search icon of the competition search by name.
+      expect(await page.locator(`#${competitionSearch.searchButton}`).getAttribute('aria-label')).toBe(
+        'VYHĽADAŤ',
+      );
 
-    // The back arrow, the favourites grid's pictures, the close image of the loans overlay.
-    await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).click();
-    await page.locator('club-list-view .row').nth(1).click();
-    await page.locator('club-detail-view').waitFor();
-    await maskGone(page);
-    expect(await named('button', 'Späť').count()).toBe(1);
-    const club = (await page.locator('club-detail-view .name').innerText()).trim();
-    await page.locator('#club-detail-favorites').click();
+      // The back arrow, the favourites grid's pictures, the close image of the loans overlay.
+      await page.locator('#klubyTab').click();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator(`#${clubSearch.searchButton}`).click();
+      await page.locator('club-list-view .row').nth(1).click();
+      await page.locator('club-detail-view').waitFor();
+      await maskGone(page);
+      expect(await named('button', 'Späť').count()).toBe(1);
+      const club = (await page.locator('club-detail-view .name').innerText()).trim();
+      await page.locator('#club-detail-favorites').click();
 
-    await page.locator('#homeTab').click();
-    await expect.poll(() => named('button', club).count()).toBe(1);
+      await page.locator('#homeTab').click();
+      await expect.poll(() => named('button', club).count()).toBe(1);
 
-    await page.locator('#hraciTab').click();
-    await page.locator('#klub-hraca-field').fill('Slovan');
-    await page.locator(`#${playerSearch.searchButton}`).click();
-    await page.locator('player-list-view .row').first().click();
-    await page.locator('#player-name').waitFor();
-    await maskGone(page);
-    await page.locator('#player-detail-hostovanie').click();
-    await page.locator('#player-detail-hostovanie-id').waitFor();
-    expect(await named('button', 'Zavrieť').count()).toBe(1);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.locator('#hraciTab').click();
+      await page.locator('#klub-hraca-field').fill('Slovan');
+      await page.locator(`#${playerSearch.searchButton}`).click();
+      await page.locator('player-list-view .row').first().click();
+      await page.locator('#player-name').waitFor();
+      await maskGone(page);
+      await page.locator('#player-detail-hostovanie').click();
+      await page.locator('#player-detail-hostovanie-id').waitFor();
+      expect(await named('button', 'Zavrieť').count()).toBe(1);
+    });
   });
 
   it('lets the tab bar and the selector lists be used from the keyboard', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+    await inFreshApp(browser, async ({ page }) => {
+      await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
 
-    // Tab bar: one stop in the Tab order; arrows walk it (wrapping); Enter or Space opens a tab.
-    const tabindexes = await page
-      .locator('[role=tab]')
-      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
-    expect(tabindexes).toEqual(['0', '-1', '-1', '-1', '-1']);
-    await page.locator('#sutazeTab').focus();
-    await page.keyboard.press('ArrowLeft');
-    expect((await focused(page))?.id).toBe('viacTab');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    expect((await focused(page))?.id).toBe('klubyTab');
-    expect(await page.locator('#sutazeTab').getAttribute('aria-selected')).toBe('true');
-    for (const [key, id] of [
-      ['Enter', 'klubyTab'],
-      ['ArrowRight', ''],
-      [' ', 'hraciTab'],
-    ] as const) {
-      await page.keyboard.press(key);
-      if (id) await expect.poll(() => page.locator('#' + id).getAttribute('aria-selected')).toBe('true');
-    }
-    expect(await page.locator('player-search-view').isVisible()).toBe(true);
-    await page.locator('#sutazeTab').click();
+      // Tab bar: one stop in the Tab order; arrows walk it (wrapping); Enter or Space opens a tab.
+      const tabindexes = await page
+        .locator('[role=tab]')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
+      expect(tabindexes).toEqual(['0', '-1', '-1', '-1', '-1']);
+      await page.locator('#sutazeTab').focus();
+      await page.keyboard.press('ArrowLeft');
+      expect((await focused(page))?.id).toBe('viacTab');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      expect((await focused(page))?.id).toBe('klubyTab');
+      expect(await page.locator('#sutazeTab').getAttribute('aria-selected')).toBe('true');
+      for (const [key, id] of [
+        ['Enter', 'klubyTab'],
+        ['ArrowRight', ''],
+        [' ', 'hraciTab'],
+      ] as const) {
+        await page.keyboard.press(key);
+        if (id) await expect.poll(() => page.locator('#' + id).getAttribute('aria-selected')).toBe('true');
+      }
+      expect(await page.locator('player-search-view').isVisible()).toBe(true);
+      await page.locator('#sutazeTab').click();
 
-    // A selector list: the button says whether its list is open; the rows are options picked by key.
-    const button = page.locator('#vyber-sezonu-button');
-    const list = page.locator(`#${competitionSearch.seasonList}`);
-    await button.focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => list.isVisible()).toBe(true);
-    expect(await button.getAttribute('aria-expanded')).toBe('true');
-    expect(await list.getAttribute('role')).toBe('listbox');
-    expect(await list.getAttribute('aria-label')).toBe('SEZÓNA');
-    const options = list.locator('[role=option]');
-    expect(await options.count()).toBeGreaterThan(1);
-    expect(await list.locator('[role=option][aria-selected=true]').count()).toBe(1);
-    const other = options.filter({ has: page.locator(':scope[aria-selected=false]') }).first();
-    const season = (await other.innerText()).trim();
-    await page.keyboard.press('Tab');
-    expect((await focused(page))?.text).toBe((await options.first().innerText()).trim());
-    await other.focus();
-    await page.keyboard.press(' ');
-    await expect.poll(() => button.innerText()).toBe(season);
-    expect(await button.getAttribute('aria-expanded')).toBe('false');
-    // Space picked the row and did not scroll the page.
-    expect(await page.locator('competition-search-view').evaluate((el) => el.scrollTop)).toBe(0);
+      // A selector list: the button says whether its list is open; the rows are options picked by key.
+      const button = page.locator('#vyber-sezonu-button');
+      const list = page.locator(`#${competitionSearch.seasonList}`);
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => list.isVisible()).toBe(true);
+      expect(await button.getAttribute('aria-expanded')).toBe('true');
+      expect(await list.getAttribute('role')).toBe('listbox');
+      expect(await list.getAttribute('aria-label')).toBe('SEZÓNA');
+      const options = list.locator('[role=option]');
+      expect(await options.count()).toBeGreaterThan(1);
+      expect(await list.locator('[role=option][aria-selected=true]').count()).toBe(1);
+      const other = options.filter({ has: page.locator(':scope[aria-selected=false]') }).first();
+      const season = (await other.innerText()).trim();
+      await page.keyboard.press('Tab');
+      expect((await focused(page))?.text).toBe((await options.first().innerText()).trim());
+      await other.focus();
+      await page.keyboard.press(' ');
+      await expect.poll(() => button.innerText()).toBe(season);
+      expect(await button.getAttribute('aria-expanded')).toBe('false');
+      // Space picked the row and did not scroll the page.
+      expect(await page.locator('competition-search-view').evaluate((el) => el.scrollTop)).toBe(0);
 
-    // The round picker of the result screen, likewise.
-    await page.locator('#vyber-sutaz-button').click();
-    await maskGone(page);
-    await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
-    await page.locator(`#${competitionSearch.searchButton2}`).focus();
-    await page.keyboard.press('Enter');
-    await page.locator('competition-result-list-view').waitFor();
-    await maskGone(page);
-    const picker = page.locator('#vyber-kolo-zoznam');
-    await page.locator('#vyber-kolo-button').focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => picker.isVisible()).toBe(true);
-    expect(await picker.getAttribute('aria-label')).toBe('KOLO');
-    const first = picker.locator('[role=option]').first();
-    const number = (await first.innerText()).trim();
-    await first.focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => page.locator('#vyber-kolo-button').innerText()).toBe(`${number}. KOLO`);
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // The round picker of the result screen, likewise.
+      await page.locator('#vyber-sutaz-button').click();
+      await maskGone(page);
+      await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+      await page.locator(`#${competitionSearch.searchButton2}`).focus();
+      await page.keyboard.press('Enter');
+      await page.locator('competition-result-list-view').waitFor();
+      await maskGone(page);
+      const picker = page.locator('#vyber-kolo-zoznam');
+      await page.locator('#vyber-kolo-button').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => picker.isVisible()).toBe(true);
+      expect(await picker.getAttribute('aria-label')).toBe('KOLO');
+      const first = picker.locator('[role=option]').first();
+      const number = (await first.innerText()).trim();
+      await first.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('#vyber-kolo-button').innerText()).toBe(`${number}. KOLO`);
+    });
   });
 
   it("moves the focus to a new screen's title, and back where it was when the screen goes", async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).focus();
-    await page.keyboard.press('Enter');
-    await page.locator('club-list-view').waitFor();
-    // The bar's title, which names the list screen.
-    await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator(`#${clubSearch.searchButton}`).focus();
+      await page.keyboard.press('Enter');
+      await page.locator('club-list-view').waitFor();
+      // The bar's title, which names the list screen.
+      await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
 
-    // A row opened by key. The list draws its rows afresh when it shows again, so the device's back
-    // action cannot return to the very row: the focus lands on the title, not lost to the page.
-    await page.locator('club-list-view .row').nth(1).focus();
-    await page.keyboard.press('Enter');
-    await page.locator('club-detail-view').waitFor();
-    await expect.poll(async () => (await focused(page))?.text).toBe('Detail klubu');
-    await page.goBack();
-    await page.locator('club-detail-view').waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
+      // A row opened by key. The list draws its rows afresh when it shows again, so the device's back
+      // action cannot return to the very row: the focus lands on the title, not lost to the page.
+      await page.locator('club-list-view .row').nth(1).focus();
+      await page.keyboard.press('Enter');
+      await page.locator('club-detail-view').waitFor();
+      await expect.poll(async () => (await focused(page))?.text).toBe('Detail klubu');
+      await page.goBack();
+      await page.locator('club-detail-view').waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
 
-    // The bar's back button, next after the title in the Tab order, returns to the search button
-    // (which had handed the focus to the loading mask before the list came).
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toEqual({ tag: 'button', id: '', text: '' });
-    await page.keyboard.press('Enter');
-    await page.locator('club-list-view').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await focused(page))?.id).toBe(clubSearch.searchButton);
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // The bar's back button, next after the title in the Tab order, returns to the search button
+      // (which had handed the focus to the loading mask before the list came).
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toEqual({ tag: 'button', id: '', text: '' });
+      await page.keyboard.press('Enter');
+      await page.locator('club-list-view').waitFor({ state: 'detached' });
+      await expect.poll(async () => (await focused(page))?.id).toBe(clubSearch.searchButton);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { browser, inFreshApp, useBrowser } from './support/harness.ts';
 
 useBrowser();
 
@@ -14,90 +14,88 @@ async function openPanels(page: Page): Promise<string[]> {
 
 describe('about tab', () => {
   it('opens one panel at a time, keeps it across tabs, and shows the legend and contacts', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#viacTab').click();
-    const about = page.locator('about-view');
-    await expect.poll(() => about.locator('.bar').textContent()).toBe('Viac');
-    expect(await openPanels(page)).toEqual([]);
+    await inFreshApp(browser, async ({ context, page }) => {
+      await page.locator('#viacTab').click();
+      const about = page.locator('about-view');
+      await expect.poll(() => about.locator('.bar').textContent()).toBe('Viac');
+      expect(await openPanels(page)).toEqual([]);
 
-    await page.locator('#about-button-about').click();
-    expect(await openPanels(page)).toEqual(['panel-about-button-about']);
-    await expect
-      .poll(() => page.locator('#panel-about-button-about').innerText())
-      .toContain('Verzia aplikácie: 0.1.1');
+      await page.locator('#about-button-about').click();
+      expect(await openPanels(page)).toEqual(['panel-about-button-about']);
+      await expect
+        .poll(() => page.locator('#panel-about-button-about').innerText())
+        .toContain('Verzia aplikácie: 0.1.1');
 
-    await page.locator('#about-button-contacts').click();
-    expect(await openPanels(page)).toEqual(['panel-about-button-contacts']);
+      await page.locator('#about-button-contacts').click();
+      expect(await openPanels(page)).toEqual(['panel-about-button-contacts']);
 
-    // Another tab and back: the contacts are still open.
-    await page.locator('#klubyTab').click();
-    await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(false);
-    await page.locator('#viacTab').click();
-    expect(await openPanels(page)).toEqual(['panel-about-button-contacts']);
+      // Another tab and back: the contacts are still open.
+      await page.locator('#klubyTab').click();
+      await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(false);
+      await page.locator('#viacTab').click();
+      expect(await openPanels(page)).toEqual(['panel-about-button-contacts']);
 
-    const links = page.locator('#panel-about-button-contacts a');
-    const hrefs = await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')));
-    expect(hrefs[0]).toMatch(/^mailto:\S+@\S+$/);
-    expect(hrefs[1]).toMatch(/^https?:\/\//);
-    expect(hrefs.slice(2)).toEqual([
-      expect.stringMatching(/^tel:\+\d+$/),
-      expect.stringMatching(/^tel:\+\d+$/),
-    ]);
-    const looks = await links.evaluateAll((as) =>
-      as.map((a) => {
-        const s = getComputedStyle(a);
-        return [s.color, s.textDecorationLine];
-      }),
-    );
-    expect(looks).toEqual(hrefs.map(() => ['rgb(255, 255, 255)', 'none']));
-    const phone = page.locator('#about-contact-phone');
-    expect(await phone.textContent()).toMatch(/^\+\d+( \d+)+$/);
-    expect((await phone.textContent())!.replace(/ /g, '')).toBe(hrefs[2]!.slice('tel:'.length));
+      const links = page.locator('#panel-about-button-contacts a');
+      const hrefs = await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+      expect(hrefs[0]).toMatch(/^mailto:\S+@\S+$/);
+      expect(hrefs[1]).toMatch(/^https?:\/\//);
+      expect(hrefs.slice(2)).toEqual([
+        expect.stringMatching(/^tel:\+\d+$/),
+        expect.stringMatching(/^tel:\+\d+$/),
+      ]);
+      const looks = await links.evaluateAll((as) =>
+        as.map((a) => {
+          const s = getComputedStyle(a);
+          return [s.color, s.textDecorationLine];
+        }),
+      );
+      expect(looks).toEqual(hrefs.map(() => ['rgb(255, 255, 255)', 'none']));
+      const phone = page.locator('#about-contact-phone');
+      expect(await phone.textContent()).toMatch(/^\+\d+( \d+)+$/);
+      expect((await phone.textContent())!.replace(/ /g, '')).toBe(hrefs[2]!.slice('tel:'.length));
 
-    // The web address leaves the app: a new browsing context, not this page.
-    const web = page.locator('#about-contact-web');
-    expect(await web.getAttribute('target')).toBe('_blank');
-    expect(await web.getAttribute('rel')).toContain('noopener');
-    await context.route(hrefs[1]!, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>web</p>' }),
-    );
-    const [popup] = await Promise.all([context.waitForEvent('page'), web.click()]);
-    expect(popup.url()).toBe(hrefs[1]);
-    await popup.close();
-    expect(await page.locator('about-view').count()).toBe(1);
+      // The web address leaves the app: a new browsing context, not this page.
+      const web = page.locator('#about-contact-web');
+      expect(await web.getAttribute('target')).toBe('_blank');
+      expect(await web.getAttribute('rel')).toContain('noopener');
+      await context.route(hrefs[1]!, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>web</p>' }),
+      );
+      const [popup] = await Promise.all([context.waitForEvent('page'), web.click()]);
+      expect(popup.url()).toBe(hrefs[1]);
+      await popup.close();
+      expect(await page.locator('about-view').count()).toBe(1);
 
-    await page.locator('#about-button-legends').click();
-    expect(await openPanels(page)).toEqual(['panel-about-button-legends']);
-    const rows = page.locator('#panel-about-button-legends tr');
-    expect(await rows.count()).toBe(16);
-    const legend = await rows.evaluateAll((trs: HTMLTableRowElement[]) =>
-      trs.map((tr) => {
-        const img = tr.querySelector('img')!;
-        return {
-          loaded: img.complete && img.naturalWidth > 0,
-          label: tr.cells[1].textContent!.trim(),
-          shade: getComputedStyle(tr.cells[1]).backgroundColor,
-        };
-      }),
-    );
-    expect(legend[0].label).toBe('schválený');
-    expect(legend[15].label).toBe('zapožičanie na Slovensko');
-    expect(legend.every((r) => r.loaded)).toBe(true);
-    const shaded = legend.map((r) => r.shade !== 'rgba(0, 0, 0, 0)');
-    expect(shaded).toEqual(legend.map((_, i) => i % 2 === 0));
+      await page.locator('#about-button-legends').click();
+      expect(await openPanels(page)).toEqual(['panel-about-button-legends']);
+      const rows = page.locator('#panel-about-button-legends tr');
+      expect(await rows.count()).toBe(16);
+      const legend = await rows.evaluateAll((trs: HTMLTableRowElement[]) =>
+        trs.map((tr) => {
+          const img = tr.querySelector('img')!;
+          return {
+            loaded: img.complete && img.naturalWidth > 0,
+            label: tr.cells[1].textContent!.trim(),
+            shade: getComputedStyle(tr.cells[1]).backgroundColor,
+          };
+        }),
+      );
+      expect(legend[0].label).toBe('schválený');
+      expect(legend[15].label).toBe('zapožičanie na Slovensko');
+      expect(legend.every((r) => r.loaded)).toBe(true);
+      const shaded = legend.map((r) => r.shade !== 'rgba(0, 0, 0, 0)');
+      expect(shaded).toEqual(legend.map((_, i) => i % 2 === 0));
 
-    await page.locator('#about-button-legends').click();
-    expect(await openPanels(page)).toEqual([]);
+      await page.locator('#about-button-legends').click();
+      expect(await openPanels(page)).toEqual([]);
 
-    await page.screenshot({ path: '/tmp/about-closed.png' });
-    await page.locator('#about-button-about').click();
-    await page.screenshot({ path: '/tmp/about-text.png' });
-    await page.locator('#about-button-legends').click();
-    await page.screenshot({ path: '/tmp/about-legend.png' });
-    await page.locator('#about-button-contacts').click();
-    await page.screenshot({ path: '/tmp/about-contacts.png' });
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.screenshot({ path: '/tmp/about-closed.png' });
+      await page.locator('#about-button-about').click();
+      await page.screenshot({ path: '/tmp/about-text.png' });
+      await page.locator('#about-button-legends').click();
+      await page.screenshot({ path: '/tmp/about-legend.png' });
+      await page.locator('#about-button-contacts').click();
+      await page.screenshot({ path: '/tmp/about-contacts.png' });
+    });
   });
 });

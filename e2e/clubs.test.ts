@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { clubDetail, clubSearch } from './support/controls.ts';
 
 useBrowser();
@@ -17,60 +17,57 @@ async function searchClubs(page: Page, nazov: string): Promise<void> {
 
 describe('clubs tab', () => {
   it('finds clubs, opens one from the list, keeps it as a favourite, and goes back twice', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await searchClubs(page, 'Slovan');
+    await inFreshApp(browser, async ({ page }) => {
+      await searchClubs(page, 'Slovan');
 
-    const list = page.locator('club-list-view');
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
-    expect(await list.locator('.band').allInnerTexts()).toEqual(['Výsledky vyhľadávania', 'Klub']);
-    // Rows with and without a logo share the indent.
-    const indents = await rows(page).evaluateAll((rs) =>
-      rs.map((r) => r.querySelector('.name')!.getBoundingClientRect().left),
-    );
-    expect(new Set(indents)).toEqual(new Set([35]));
+      const list = page.locator('club-list-view');
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
+      expect(await list.locator('.band').allInnerTexts()).toEqual(['Výsledky vyhľadávania', 'Klub']);
+      // Rows with and without a logo share the indent.
+      const indents = await rows(page).evaluateAll((rs) =>
+        rs.map((r) => r.querySelector('.name')!.getBoundingClientRect().left),
+      );
+      expect(new Set(indents)).toEqual(new Set([35]));
 
-    const name = (await rows(page).nth(1).locator('.name').innerText()).trim();
-    await rows(page).nth(1).click();
-    const detail = page.locator('club-detail-view');
-    await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
-    expect(await clubsBar(page).innerText()).toBe('Detail klubu');
+      const name = (await rows(page).nth(1).locator('.name').innerText()).trim();
+      await rows(page).nth(1).click();
+      const detail = page.locator('club-detail-view');
+      await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
+      expect(await clubsBar(page).innerText()).toBe('Detail klubu');
 
-    await page.locator(`#${clubDetail.contactsButton}`).click();
-    await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
-    expect(await page.locator(`#${clubDetail.basicsContainer}`).isVisible()).toBe(false);
-    expect(await page.locator('#club-telefon1').getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
+      await page.locator(`#${clubDetail.contactsButton}`).click();
+      await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
+      expect(await page.locator(`#${clubDetail.basicsContainer}`).isVisible()).toBe(false);
+      expect(await page.locator('#club-telefon1').getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
 
-    const favorite = page.locator('#club-detail-favorites');
-    expect((await favorite.innerText()).trim()).toBe('PRIDAJ DO OBĽÚBENÝCH');
-    await favorite.click();
-    await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
-    expect(stored).toEqual([expect.objectContaining({ type: 'team', itemName: name.toUpperCase() })]);
-    expect(stored[0].searchId).toBe('team-' + String(stored[0].itemId));
+      const favorite = page.locator('#club-detail-favorites');
+      expect((await favorite.innerText()).trim()).toBe('PRIDAJ DO OBĽÚBENÝCH');
+      await favorite.click();
+      await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
+      expect(stored).toEqual([expect.objectContaining({ type: 'team', itemName: name.toUpperCase() })]);
+      expect(stored[0].searchId).toBe('team-' + String(stored[0].itemId));
 
-    // The device's back action: the list as it was left, then the form with its text.
-    await page.goBack();
-    await expect.poll(() => list.isVisible()).toBe(true);
-    expect(await detail.count()).toBe(0);
-    // Hidden beneath the detail, the list comes back with its rows, none left selected.
-    await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
-    expect(await list.locator('.row.selected, .row[aria-selected="true"]').count()).toBe(0);
-    await page.goBack();
-    await expect.poll(() => page.locator('club-search-view').isVisible()).toBe(true);
-    expect(await list.count()).toBe(0);
-    expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      // The device's back action: the list as it was left, then the form with its text.
+      await page.goBack();
+      await expect.poll(() => list.isVisible()).toBe(true);
+      expect(await detail.count()).toBe(0);
+      // Hidden beneath the detail, the list comes back with its rows, none left selected.
+      await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
+      expect(await list.locator('.row.selected, .row[aria-selected="true"]').count()).toBe(0);
+      await page.goBack();
+      await expect.poll(() => page.locator('club-search-view').isVisible()).toBe(true);
+      expect(await list.count()).toBe(0);
+      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
 
-    // After a restart the same club opens as a favourite.
-    await page.reload();
-    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-    await searchClubs(page, 'Slovan');
-    await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
-    await rows(page).nth(1).click();
-    await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // After a restart the same club opens as a favourite.
+      await page.reload();
+      await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+      await searchClubs(page, 'Slovan');
+      await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
+      await rows(page).nth(1).click();
+      await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+    });
   });
 
   it('renders only the rows on screen of a list of thousands, and reaches the last one', async () => {

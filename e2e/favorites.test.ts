@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
+import {
+  browser,
+  inFreshApp,
+  newPhonePage,
+  openApp,
+  openLastCompetition,
+  useBrowser,
+} from './support/harness.ts';
 import { clubSearch, playerSearch } from './support/controls.ts';
 
 useBrowser();
@@ -9,15 +16,19 @@ const REMOVE = 'ODSTRÁŇ Z OBĽÚBENÝCH';
 const label = async (button: Locator) => (await button.innerText()).trim();
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
 
+/** Taps the favourite button of the screen shown and waits until it offers the removal. */
+async function keepShown(page: Page, button: string): Promise<void> {
+  const favorite = page.locator(`#${button}`);
+  await favorite.click();
+  await expect.poll(() => label(favorite)).toBe(REMOVE);
+}
+
 async function keepClub(page: Page): Promise<void> {
   await page.locator('#klubyTab').click();
   await page.locator('#nazov-klubu-field').fill('Slovan');
   await page.locator(`#${clubSearch.searchButton}`).click();
   await page.locator('club-list-view .row').nth(1).click();
-  const favorite = page.locator('#club-detail-favorites');
-  await favorite.waitFor();
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'club-detail-favorites');
 }
 
 async function keepPlayer(page: Page): Promise<void> {
@@ -25,18 +36,13 @@ async function keepPlayer(page: Page): Promise<void> {
   await page.locator('#klub-hraca-field').fill('Slovan');
   await page.locator(`#${playerSearch.searchButton}`).click();
   await page.locator('player-list-view .row').first().click();
-  const favorite = page.locator('#player-detail-favorite');
-  await favorite.waitFor();
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'player-detail-favorite');
 }
 
 async function keepCompetitionPart(page: Page): Promise<void> {
   await page.locator('#sutazeTab').click();
   await openLastCompetition(page);
-  const favorite = page.locator('#sutaz-detail-favorites');
-  await favorite.click();
-  await expect.poll(() => label(favorite)).toBe(REMOVE);
+  await keepShown(page, 'sutaz-detail-favorites');
 }
 
 interface Kept {
@@ -49,89 +55,90 @@ interface Kept {
 
 describe('favourites tab', () => {
   it('shows a kept club, player and competition part after a restart, in order, and reopens each', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await keepClub(page);
-    await keepPlayer(page);
-    await keepCompetitionPart(page);
-    const kept: Kept[] = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
-    expect(kept.map((k) => k.type)).toEqual(['team', 'player', 'sutaz']);
+    await inFreshApp(browser, async ({ page }) => {
+      await keepClub(page);
+      await keepPlayer(page);
+      await keepCompetitionPart(page);
+      const kept: Kept[] = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
+      expect(kept.map((k) => k.type)).toEqual(['team', 'player', 'sutaz']);
 
-    await page.reload();
-    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-    await page.locator('#homeTab').click();
-    const stack = page.locator('#favorites-panel');
-    const bar = stack.locator('.bar h1');
-    expect(await bar.innerText()).toBe('Obľúbené');
-    const cells = page.locator('home-menu button.cell');
-    await expect.poll(() => cells.count()).toBe(3);
-    expect(await cells.locator('.name').allInnerTexts()).toEqual(kept.map((k) => k.itemName));
-    expect(await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
-      'resources/images/x-kluby-fav.png',
-      'resources/images/x-hraci-fav.png',
-      'resources/images/x-sutaze-fav.png',
-    ]);
-    // Two to a row, 390 / 2 - 20 = 175 px square with 10 px around.
-    const boxes = await page.locator('home-menu li').evaluateAll((lis) =>
-      lis.map((li) => {
-        const r = li.getBoundingClientRect();
-        return [Math.round(r.left), Math.round(r.width), Math.round(r.height)];
-      }),
-    );
-    expect(boxes).toEqual([
-      [10, 175, 175],
-      [205, 175, 175],
-      [10, 175, 175],
-    ]);
-    await page.screenshot({ path: '/tmp/favorites-grid.png' });
+      await page.reload();
+      await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+      await page.locator('#homeTab').click();
+      const stack = page.locator('#favorites-panel');
+      const bar = stack.locator('.bar h1');
+      expect(await bar.innerText()).toBe('Obľúbené');
+      const cells = page.locator('home-menu button.cell');
+      await expect.poll(() => cells.count()).toBe(3);
+      expect(await cells.locator('.name').allInnerTexts()).toEqual(kept.map((k) => k.itemName));
+      expect(
+        await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      ).toEqual([
+        'resources/images/x-kluby-fav.png',
+        'resources/images/x-hraci-fav.png',
+        'resources/images/x-sutaze-fav.png',
+      ]);
+      // Two to a row, 390 / 2 - 20 = 175 px square with 10 px around.
+      const boxes = await page.locator('home-menu li').evaluateAll((lis) =>
+        lis.map((li) => {
+          const r = li.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.width), Math.round(r.height)];
+        }),
+      );
+      expect(boxes).toEqual([
+        [10, 175, 175],
+        [205, 175, 175],
+        [10, 175, 175],
+      ]);
+      await page.screenshot({ path: '/tmp/favorites-grid.png' });
 
-    // The club: through its request, flagged as a favourite, on the favourites stack.
-    await cells.nth(0).click();
-    const club = stack.locator('club-detail-view');
-    await expect.poll(() => club.isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + kept[0].itemId);
-    expect(await club.locator('.name').innerText()).toBe(kept[0].itemName);
-    expect(await label(page.locator('#club-detail-favorites'))).toBe(REMOVE);
-    await stack.locator('.back').click();
-    expect(await club.count()).toBe(0);
+      // The club: through its request, flagged as a favourite, on the favourites stack.
+      await cells.nth(0).click();
+      const club = stack.locator('club-detail-view');
+      await expect.poll(() => club.isVisible()).toBe(true);
+      expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + kept[0].itemId);
+      expect(await club.locator('.name').innerText()).toBe(kept[0].itemName);
+      expect(await label(page.locator('#club-detail-favorites'))).toBe(REMOVE);
+      await stack.locator('.back').click();
+      expect(await club.count()).toBe(0);
 
-    // The player, likewise.
-    await cells.nth(1).click();
-    const player = stack.locator('player-detail-view');
-    await expect.poll(() => player.isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/player-' + kept[1].itemId);
-    expect(await page.locator('#player-name').innerText()).toBe(kept[1].itemName);
-    expect(await label(page.locator('#player-detail-favorite'))).toBe(REMOVE);
-    await page.screenshot({ path: '/tmp/favorites-player.png' });
-    await page.goBack();
-    await expect.poll(() => player.count()).toBe(0);
+      // The player, likewise.
+      await cells.nth(1).click();
+      const player = stack.locator('player-detail-view');
+      await expect.poll(() => player.isVisible()).toBe(true);
+      expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/player-' + kept[1].itemId);
+      expect(await page.locator('#player-name').innerText()).toBe(kept[1].itemName);
+      expect(await label(page.locator('#player-detail-favorite'))).toBe(REMOVE);
+      await page.screenshot({ path: '/tmp/favorites-player.png' });
+      await page.goBack();
+      await expect.poll(() => player.count()).toBe(0);
 
-    // The competition part: no request of its own; the screen loads its rounds.
-    const [season, partId] = kept[2].tmpData!.split('|');
-    const rounds = page.waitForResponse((r) => r.url().includes(`/cast/${partId}/kola`));
-    await cells.nth(2).click();
-    expect((await rounds).ok()).toBe(true);
-    const results = stack.locator('competition-result-list-view');
-    await expect.poll(() => results.isVisible()).toBe(true);
-    expect(season).not.toBe('');
-    expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/sutaz-' + kept[2].itemId);
-    expect(await bar.innerText()).toBe(kept[2].itemName.toUpperCase());
-    await maskGone(page);
-    expect(await page.locator('dialog.warning-dialog[open]').count()).toBe(0);
-    await expect.poll(async () => (await page.locator('#vyber-kolo-button').innerText()).trim()).not.toBe('');
-    await page.screenshot({ path: '/tmp/favorites-part.png' });
+      // The competition part: no request of its own; the screen loads its rounds.
+      const [season, partId] = kept[2].tmpData!.split('|');
+      const rounds = page.waitForResponse((r) => r.url().includes(`/cast/${partId}/kola`));
+      await cells.nth(2).click();
+      expect((await rounds).ok()).toBe(true);
+      const results = stack.locator('competition-result-list-view');
+      await expect.poll(() => results.isVisible()).toBe(true);
+      expect(season).not.toBe('');
+      expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/sutaz-' + kept[2].itemId);
+      expect(await bar.innerText()).toBe(kept[2].itemName.toUpperCase());
+      await maskGone(page);
+      expect(await page.locator('dialog.warning-dialog[open]').count()).toBe(0);
+      await expect
+        .poll(async () => (await page.locator('#vyber-kolo-button').innerText()).trim())
+        .not.toBe('');
+      await page.screenshot({ path: '/tmp/favorites-part.png' });
 
-    // Removed on the reopened screen: the cell leaves the grid while the screen still shows.
-    const favorite = page.locator('#sutaz-detail-favorites');
-    expect(await label(favorite)).toBe(REMOVE);
-    await favorite.click();
-    await expect.poll(() => cells.count()).toBe(2);
-    expect(await results.isVisible()).toBe(true);
-    await stack.locator('.back').click();
-    expect(await cells.locator('.name').allInnerTexts()).toEqual([kept[0].itemName, kept[1].itemName]);
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // Removed on the reopened screen: the cell leaves the grid while the screen still shows.
+      const favorite = page.locator('#sutaz-detail-favorites');
+      expect(await label(favorite)).toBe(REMOVE);
+      await favorite.click();
+      await expect.poll(() => cells.count()).toBe(2);
+      expect(await results.isVisible()).toBe(true);
+      await stack.locator('.back').click();
+      expect(await cells.locator('.name').allInnerTexts()).toEqual([kept[0].itemName, kept[1].itemName]);
+    });
   });
 
   it('scrolls a long grid, keeps the cell size when the device turns, and stays put, telling it, for a player the registry lacks', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { playerWithLoans } from './support/standIn.ts';
 import { playerSearch } from './support/controls.ts';
 
@@ -111,26 +111,23 @@ describe('players tab', () => {
       if (found.length === 1) target = { id, regCislo: p.regCislo };
     }
     expect(target).toBeDefined();
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await searchPlayers(page, { regcislo: target!.regCislo });
-    await expect.poll(() => page.locator('player-detail-view').isVisible()).toBe(true);
-    expect(await page.locator('player-list-view').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/players-detail.png' });
+    await inFreshApp(browser, async ({ page }) => {
+      await searchPlayers(page, { regcislo: target!.regCislo });
+      await expect.poll(() => page.locator('player-detail-view').isVisible()).toBe(true);
+      expect(await page.locator('player-list-view').count()).toBe(0);
+      await page.screenshot({ path: '/tmp/players-detail.png' });
 
-    await page.locator('#player-detail-hostovanie').click();
-    await expect
-      .poll(() => page.locator('dialog.warning-dialog .warning-message').textContent())
-      .toBe('Neboli nájdené žiadne záznamy.');
-    expect(await overlay(page).count()).toBe(0);
-    await page.locator('dialog.warning-dialog button').click();
+      await page.locator('#player-detail-hostovanie').click();
+      await expect
+        .poll(() => page.locator('dialog.warning-dialog .warning-message').textContent())
+        .toBe('Neboli nájdené žiadne záznamy.');
+      expect(await overlay(page).count()).toBe(0);
+      await page.locator('dialog.warning-dialog button').click();
 
-    // Back from a detail opened straight from the search returns to the form.
-    await page.locator('nav-stack:has(player-search-view) .back').click();
-    await expect.poll(() => page.locator('player-search-view').isVisible()).toBe(true);
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // Back from a detail opened straight from the search returns to the form.
+      await page.locator('nav-stack:has(player-search-view) .back').click();
+      await expect.poll(() => page.locator('player-search-view').isVisible()).toBe(true);
+    });
   });
 
   it('keeps a list of thousands of players light: only the rows on screen exist', async () => {

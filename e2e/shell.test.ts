@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { clubSearch } from './support/controls.ts';
 
 useBrowser();
@@ -46,169 +46,157 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 describe('the shell', () => {
   it('starts on the competitions tab with one history entry; back from it leaves the app', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    expect(await page.title()).toBe('Gorvo Mobile');
-    expect(await shownTab(page)).toBe('sutazeTab');
-    expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
-    const titles = await Promise.all(TAB_IDS.map((id) => page.locator('#' + id).innerText()));
-    expect(titles).toEqual(['Súťaže', 'Kluby', 'Hráči', 'Obľubené', 'Viac']);
-    // The tab icons and the background are packaged pictures that load.
-    const icons = await page.locator('tab-view button img').evaluateAll((imgs) =>
-      Promise.all(
-        (imgs as HTMLImageElement[]).map((img) =>
-          img.decode().then(
-            () => img.naturalWidth > 0,
-            () => false,
+    await inFreshApp(browser, async ({ page }) => {
+      expect(await page.title()).toBe('Gorvo Mobile');
+      expect(await shownTab(page)).toBe('sutazeTab');
+      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      const titles = await Promise.all(TAB_IDS.map((id) => page.locator('#' + id).innerText()));
+      expect(titles).toEqual(['Súťaže', 'Kluby', 'Hráči', 'Obľubené', 'Viac']);
+      // The tab icons and the background are packaged pictures that load.
+      const icons = await page.locator('tab-view button img').evaluateAll((imgs) =>
+        Promise.all(
+          (imgs as HTMLImageElement[]).map((img) =>
+            img.decode().then(
+              () => img.naturalWidth > 0,
+              () => false,
+            ),
           ),
         ),
-      ),
-    );
-    expect(icons).toEqual([true, true, true, true, true]);
-    expect(await page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
-      'auto 844px',
-    );
+      );
+      expect(icons).toEqual([true, true, true, true, true]);
+      expect(await page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
+        'auto 844px',
+      );
 
-    await page.goBack();
-    expect(page.url()).toBe('about:blank');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
   });
 
   it('tab taps record entries; the back action pops screens and returns across tabs', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    expect(await hash(page)).toBe('#/showTab/klubyTab/club-search-view');
-    await searchClubs(page, 'Slovan');
-    await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-    expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
-    expect(await clubsBack(page).getAttribute('aria-label')).toBe('Späť');
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      expect(await hash(page)).toBe('#/showTab/klubyTab/club-search-view');
+      await searchClubs(page, 'Slovan');
+      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
+      expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
+      expect(await clubsBack(page).getAttribute('aria-label')).toBe('Späť');
 
-    await page.locator('#hraciTab').click();
-    expect(await shownTab(page)).toBe('hraciTab');
+      await page.locator('#hraciTab').click();
+      expect(await shownTab(page)).toBe('hraciTab');
 
-    await page.goBack(); // back to the clubs tab, its list as it was left
-    await expect.poll(() => shownTab(page)).toBe('klubyTab');
-    expect(await page.locator('club-list-view').isVisible()).toBe(true);
+      await page.goBack(); // back to the clubs tab, its list as it was left
+      await expect.poll(() => shownTab(page)).toBe('klubyTab');
+      expect(await page.locator('club-list-view').isVisible()).toBe(true);
 
-    await page.goBack(); // the list is popped; the form keeps its text
-    await expect.poll(() => page.locator('club-list-view').count()).toBe(0);
-    expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
-    expect(await clubsBack(page).count()).toBe(0);
+      await page.goBack(); // the list is popped; the form keeps its text
+      await expect.poll(() => page.locator('club-list-view').count()).toBe(0);
+      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      expect(await clubsBack(page).count()).toBe(0);
 
-    await page.goBack(); // past the clubs tab's root: the tab before
-    await expect.poll(() => shownTab(page)).toBe('sutazeTab');
-    expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.goBack(); // past the clubs tab's root: the tab before
+      await expect.poll(() => shownTab(page)).toBe('sutazeTab');
+      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+    });
   });
 
   it('the bar back button pops without moving the history; a second tap returns the stack to its root', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await searchClubs(page, 'Slovan');
-    await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-    await clubsBack(page).click();
-    expect(await page.locator('club-list-view').count()).toBe(0);
-    expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      await searchClubs(page, 'Slovan');
+      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
+      await clubsBack(page).click();
+      expect(await page.locator('club-list-view').count()).toBe(0);
+      expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
 
-    await searchClubs(page, 'Slovan');
-    await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-    await page.locator('club-list-view .row').nth(0).click();
-    await expect.poll(() => page.locator('club-detail-view').isVisible()).toBe(true);
-    const lengthBefore = await page.evaluate(() => history.length);
+      await searchClubs(page, 'Slovan');
+      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
+      await page.locator('club-list-view .row').nth(0).click();
+      await expect.poll(() => page.locator('club-detail-view').isVisible()).toBe(true);
+      const lengthBefore = await page.evaluate(() => history.length);
 
-    await page.locator('#klubyTab').click();
-    expect(await page.locator('club-list-view, club-detail-view').count()).toBe(0);
-    expect(await clubsBack(page).count()).toBe(0);
-    await expect.poll(() => hash(page)).toBe('#/showTab/klubyTab/club-search-view');
-    expect(await shownTab(page)).toBe('klubyTab');
-    // The history moved back; its later entries are still there to go forward to (browsers keep them).
-    expect(await page.evaluate(() => history.length)).toBe(lengthBefore);
+      await page.locator('#klubyTab').click();
+      expect(await page.locator('club-list-view, club-detail-view').count()).toBe(0);
+      expect(await clubsBack(page).count()).toBe(0);
+      await expect.poll(() => hash(page)).toBe('#/showTab/klubyTab/club-search-view');
+      expect(await shownTab(page)).toBe('klubyTab');
+      // The history moved back; its later entries are still there to go forward to (browsers keep them).
+      expect(await page.evaluate(() => history.length)).toBe(lengthBefore);
 
-    await page.goBack();
-    await expect.poll(() => shownTab(page)).toBe('sutazeTab');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.goBack();
+      await expect.poll(() => shownTab(page)).toBe('sutazeTab');
+    });
   });
 
   it('swipes move one tab at a time, stop at the ends, and record nothing', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await swipe(page, 'right');
-    expect(await shownTab(page)).toBe('sutazeTab');
-    const seen: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      await swipe(page, 'left');
-      seen.push(await shownTab(page));
-    }
-    expect(seen).toEqual(['klubyTab', 'hraciTab', 'homeTab', 'viacTab', 'viacTab']);
-    expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+    await inFreshApp(browser, async ({ context, page }) => {
+      await swipe(page, 'right');
+      expect(await shownTab(page)).toBe('sutazeTab');
+      const seen: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await swipe(page, 'left');
+        seen.push(await shownTab(page));
+      }
+      expect(seen).toEqual(['klubyTab', 'hraciTab', 'homeTab', 'viacTab', 'viacTab']);
+      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
 
-    // A finger, through the touch pipeline (a scroller beneath takes the pointer; the touch stays).
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
-      });
-    await touch('touchStart', 80);
-    for (const x of [140, 200, 260, 320]) await touch('touchMove', x);
-    await touch('touchEnd', 320);
-    await expect.poll(() => shownTab(page)).toBe('homeTab');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // A finger, through the touch pipeline (a scroller beneath takes the pointer; the touch stays).
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+        });
+      await touch('touchStart', 80);
+      for (const x of [140, 200, 260, 320]) await touch('touchMove', x);
+      await touch('touchEnd', 320);
+      await expect.poll(() => shownTab(page)).toBe('homeTab');
+    });
   });
 
   it('the mask shows "Načítavam..." and takes every tap until the answer comes', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/GorvoMobileApp/rest/kluby/kluby?**', async (route) => {
-      await held;
-      await route.continue();
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/GorvoMobileApp/rest/kluby/kluby?**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await searchClubs(page, 'Slovan');
+      const mask = page.locator('.loading-mask');
+      await expect.poll(() => mask.isVisible()).toBe(true);
+      expect((await mask.innerText()).trim()).toBe('Načítavam...');
+      const box = (await page.locator('#hraciTab').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('xyz');
+      expect(await shownTab(page)).toBe('klubyTab');
+      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      release();
+      await expect.poll(() => mask.isVisible()).toBe(false);
+      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
     });
-    await searchClubs(page, 'Slovan');
-    const mask = page.locator('.loading-mask');
-    await expect.poll(() => mask.isVisible()).toBe(true);
-    expect((await mask.innerText()).trim()).toBe('Načítavam...');
-    const box = (await page.locator('#hraciTab').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.keyboard.type('xyz');
-    expect(await shownTab(page)).toBe('klubyTab');
-    expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
-    release();
-    await expect.poll(() => mask.isVisible()).toBe(false);
-    await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 
   it('the alert "Pozor!" shows over the screen with one button that closes it', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await searchClubs(page, 'Sl');
-    const dialog = page.locator('dialog.warning-dialog');
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.locator('.warning-title').innerText()).toBe('Pozor!');
-    expect(await dialog.locator('.warning-message').innerText()).toBe(
-      'Prosím, zadajte minimálne 3 znaky z názvu klubu alebo z IČO klubu.',
-    );
-    expect(await dialog.locator('button').count()).toBe(1);
-    // Modal: the tab bar beneath cannot be used meanwhile.
-    const box = (await page.locator('#hraciTab').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await shownTab(page)).toBe('klubyTab');
-    await dialog.locator('button').click();
-    // The dialog leaves the document in its close event, a moment after the click.
-    await expect.poll(() => dialog.count()).toBe(0);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      await searchClubs(page, 'Sl');
+      const dialog = page.locator('dialog.warning-dialog');
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(await dialog.locator('.warning-title').innerText()).toBe('Pozor!');
+      expect(await dialog.locator('.warning-message').innerText()).toBe(
+        'Prosím, zadajte minimálne 3 znaky z názvu klubu alebo z IČO klubu.',
+      );
+      expect(await dialog.locator('button').count()).toBe(1);
+      // Modal: the tab bar beneath cannot be used meanwhile.
+      const box = (await page.locator('#hraciTab').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      expect(await shownTab(page)).toBe('klubyTab');
+      await dialog.locator('button').click();
+      // The dialog leaves the document in its close event, a moment after the click.
+      await expect.poll(() => dialog.count()).toBe(0);
+    });
   });
 
   it.each([
@@ -274,32 +262,29 @@ describe('the shell', () => {
   });
 
   it('turning the device sizes the background to the new window', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect
-      .poll(() => page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize))
-      .toBe('844px auto');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+    await inFreshApp(browser, async ({ page }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect
+        .poll(() => page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize))
+        // Chromium leaves out the height's "auto" in the computed value.
+        .toMatch(/^844px( auto)?$/);
+    });
   });
 
   it('is an installable full-screen app whose worker keeps the shell and pictures, never registry answers', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    const manifestHref = await page.locator('link[rel=manifest]').getAttribute('href');
-    const manifest = await (await page.request.get(new URL(manifestHref!, baseUrl()).href)).json();
-    expect(manifest).toMatchObject({ name: 'Gorvo Mobile', display: 'fullscreen' });
-    expect(manifest.icons.map((i: { src: string }) => i.src)).toContain('resources/icons/Icon.png');
-    const worker = await (await page.request.get(new URL('sw.js', baseUrl()).href)).text();
-    expect(worker).toContain('index.html');
-    expect(worker).toContain('resources/images/main-background.jpg');
-    expect(worker).not.toMatch(/GorvoMobileApp\/rest|"rest\//);
-    expect(await page.evaluate(() => globalThis.GorvoApp.app.baseURL)).toBe('/GorvoMobileApp/');
-    const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
-    expect(viewport).toMatch(/width=device-width/);
-    expect(viewport).toMatch(/user-scalable=no/);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+    await inFreshApp(browser, async ({ page }) => {
+      const manifestHref = await page.locator('link[rel=manifest]').getAttribute('href');
+      const manifest = await (await page.request.get(new URL(manifestHref!, baseUrl()).href)).json();
+      expect(manifest).toMatchObject({ name: 'Gorvo Mobile', display: 'fullscreen' });
+      expect(manifest.icons.map((i: { src: string }) => i.src)).toContain('resources/icons/Icon.png');
+      const worker = await (await page.request.get(new URL('sw.js', baseUrl()).href)).text();
+      expect(worker).toContain('index.html');
+      expect(worker).toContain('resources/images/main-background.jpg');
+      expect(worker).not.toMatch(/GorvoMobileApp\/rest|"rest\//);
+      expect(await page.evaluate(() => globalThis.GorvoApp.app.baseURL)).toBe('/GorvoMobileApp/');
+      const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+      expect(viewport).toMatch(/width=device-width/);
+      expect(viewport).toMatch(/user-scalable=no/);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
 
 /*
@@ -32,9 +32,13 @@ async function registryDown(p: Page): Promise<() => Promise<void>> {
 }
 
 /** A tap of a finger at the centre of an element. */
-async function centreOf(p: Page, selector: string): Promise<{ x: number; y: number }> {
+/** Two touches 200 ms apart on the centre of what `selector` finds, as a quick double tap. */
+async function doubleTap(p: Page, selector: string): Promise<void> {
   const box = (await p.locator(selector).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await p.touchscreen.tap(x, y);
+  await p.waitForTimeout(200);
+  await p.touchscreen.tap(x, y);
 }
 
 describe('a registry that comes and goes', () => {
@@ -135,30 +139,24 @@ describe('pull to refresh', () => {
 
 describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#nazov-klubu-field').blur();
-    const at = await centreOf(page, '#vyhladaj-kluby-button');
-    await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(200);
-    await page.touchscreen.tap(at.x, at.y);
-    await page.locator('club-list-view').waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.locator('club-list-view').count()).toBe(1);
-    expect(await page.locator('club-detail-view').count()).toBe(0);
+    await inFreshApp(browser, async ({ page }) => {
+      await page.locator('#klubyTab').click();
+      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator('#nazov-klubu-field').blur();
+      // The search screen has been seen: a tap sooner than 300 ms after it appeared is a ghost's.
+      await page.waitForTimeout(350);
+      await doubleTap(page, '#vyhladaj-kluby-button');
+      await page.locator('club-list-view').waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.locator('club-list-view').count()).toBe(1);
+      expect(await page.locator('club-detail-view').count()).toBe(0);
 
-    // A row the user has seen opens with one tap; a double tap on it opens one detail.
-    const row = await centreOf(page, 'club-list-view .row >> nth=1');
-    await page.touchscreen.tap(row.x, row.y);
-    await page.waitForTimeout(200);
-    await page.touchscreen.tap(row.x, row.y);
-    await page.locator('club-detail-view').waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.locator('club-detail-view').count()).toBe(1);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // A row the user has seen opens with one tap; a double tap on it opens one detail.
+      await doubleTap(page, 'club-list-view .row >> nth=1');
+      await page.locator('club-detail-view').waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.locator('club-detail-view').count()).toBe(1);
+    });
   });
 });
 

@@ -75,6 +75,28 @@ export async function newPhonePage(
   return { context, page, problems };
 }
 
+/** A fresh phone page of a test, with its context and the problems it raised. */
+export interface FreshApp {
+  context: BrowserContext;
+  page: Page;
+  problems: PageProblems;
+}
+
+/**
+ * Runs `body` on a fresh phone page of `browser` with the app opened, then checks that the page
+ * raised no error. Its context is closed afterwards, also when `body` failed.
+ */
+export async function inFreshApp(browser: Browser, body: (app: FreshApp) => Promise<void>): Promise<void> {
+  const app = await newPhonePage(browser);
+  try {
+    await openApp(app.page);
+    await body(app);
+    expect(app.problems.errors).toEqual([]);
+  } finally {
+    await app.context.close();
+  }
+}
+
 /** Waits until the loading mask is hidden. */
 export async function maskGone(page: Page): Promise<void> {
   await page.locator('#loading-mask').waitFor({ state: 'hidden' });

@@ -13,6 +13,13 @@ let db: Database;
 let root: string;
 const script = 'export const text = "' + 'Súťaže a výsledky. '.repeat(200) + '";\n';
 
+/** A body's text, unpacked by its Content-Encoding (none: as it came). */
+function unpacked(body: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
+}
+
 beforeAll(() => {
   db = memoryDatabase({ size: 'small', seed: 5 });
   root = mkdtempSync(join(tmpdir(), 'registry-br-'));
@@ -45,14 +52,7 @@ describe('compressed copies of the built app', () => {
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-encoding']).toBe(encoding);
         if (encoding) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
-        const body = res.rawPayload;
-        const text =
-          encoding === 'br'
-            ? brotliDecompressSync(body).toString()
-            : encoding === 'gzip'
-              ? gunzipSync(body).toString()
-              : body.toString();
-        expect(text).toBe(script);
+        expect(unpacked(res.rawPayload, encoding)).toBe(script);
       } finally {
         await app.close();
       }
@@ -85,15 +85,8 @@ describe('compressed JSON answers', () => {
           expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
           expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
           expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
-          const body = res.rawPayload;
-          const text =
-            encoding === 'br'
-              ? brotliDecompressSync(body).toString()
-              : encoding === 'gzip'
-                ? gunzipSync(body).toString()
-                : body.toString();
-          expect(text).toBe(plain.body);
-          if (encoding) expect(body.length).toBeLessThan(plain.rawPayload.length / 3);
+          expect(unpacked(res.rawPayload, encoding)).toBe(plain.body);
+          if (encoding) expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
         }
         const head = await app.inject({
           method: 'HEAD',

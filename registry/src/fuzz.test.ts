@@ -1,11 +1,7 @@
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from './app.ts';
-import { memoryDatabase } from './db/index.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useLoopbackApp } from './testing/loopbackApp.ts';
 import { send } from './testing/rawHttp.ts';
 
 const API = '/GorvoMobileApp/rest';
@@ -144,32 +140,13 @@ function prng(seed: number): () => number {
   };
 }
 
-let db: Database;
-let app: FastifyInstance;
-let port: number;
-let staticRoot: string;
-let outside: string;
-
-beforeAll(async () => {
-  db = memoryDatabase({ size: 'small', seed: 3 });
-  // The app's folder sits next to a file that no request may ever reach.
-  outside = mkdtempSync(join(tmpdir(), 'registry-fuzz-'));
-  writeFileSync(join(outside, 'secret.txt'), 'root:x:0:0 kept outside the app');
-  staticRoot = join(outside, 'app');
-  mkdirSync(join(staticRoot, 'assets'), { recursive: true });
-  writeFileSync(join(staticRoot, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(staticRoot, 'assets', 'app.js'), 'export {};');
-  app = await buildApp({ db, staticRoot });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  port = typeof address === 'object' && address ? address.port : 0;
+const live = useLoopbackApp({
+  seed: 3,
+  name: 'registry-fuzz',
+  files: { 'assets/app.js': 'export {};' },
 });
-
-afterAll(async () => {
-  await app?.close();
-  db?.close();
-  rmSync(outside, { recursive: true, force: true });
-});
+// The app's folder sits next to a file that no request may ever reach.
+beforeAll(() => writeFileSync(join(live.folder, 'secret.txt'), 'root:x:0:0 kept outside the app'));
 
 describe('malformed requests', () => {
   it('never get an answer of 500 or more, never reach files outside the app, and leave the server up', async () => {
@@ -191,7 +168,7 @@ describe('malformed requests', () => {
     const worker = async (): Promise<void> => {
       while (next < requests.length) {
         const { method, path, headers } = requests[next++];
-        const res = await send(port, method, path, headers);
+        const res = await send(live.port, method, path, headers);
         if (res.status === null) {
           failures.push(`${method} ${path.slice(0, 120)}: no status line`);
           continue;
@@ -218,7 +195,7 @@ describe('malformed requests', () => {
     expect(statuses.get(400)).toBeGreaterThan(100);
     expect(statuses.get(404)).toBeGreaterThan(100);
 
-    const after = await send(port, 'GET', `${API}/sutaze/sezony`);
+    const after = await send(live.port, 'GET', `${API}/sutaze/sezony`);
     expect(after.status).toBe(200);
     expect(JSON.parse(after.body).length).toBeGreaterThan(0);
   }, 60_000);

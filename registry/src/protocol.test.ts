@@ -1,36 +1,15 @@
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from './app.ts';
-import { memoryDatabase } from './db/index.ts';
+import { describe, expect, it } from 'vitest';
+import { useLoopbackApp } from './testing/loopbackApp.ts';
 import { header, send, sendRaw, type Raw } from './testing/rawHttp.ts';
 
 const API = '/GorvoMobileApp/rest';
 
-let db: Database;
-let app: FastifyInstance;
-let port: number;
-let root: string;
-
-beforeAll(async () => {
-  db = memoryDatabase({ size: 'small', seed: 11 });
-  root = mkdtempSync(join(tmpdir(), 'registry-protocol-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(root, 'app.js'), 'export {};');
-  app = await buildApp({ db, staticRoot: root, timeouts: { requestMs: 10_000, headersMs: 1_000 } });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  port = typeof address === 'object' && address ? address.port : 0;
-});
-
-afterAll(async () => {
-  await app?.close();
-  db?.close();
-  rmSync(root, { recursive: true, force: true });
+const live = useLoopbackApp({
+  seed: 11,
+  name: 'registry-protocol',
+  files: { 'app.js': 'export {};' },
+  timeouts: { requestMs: 10_000, headersMs: 1_000 },
 });
 
 const jsonOf = (res: Raw): unknown => JSON.parse(res.body);
@@ -48,7 +27,7 @@ describe('methods', () => {
         '/GorvoMobileApp/openapi.json',
         '/',
       ]) {
-        const res = await send(port, method, path, ['Content-Length: 0']);
+        const res = await send(live.port, method, path, ['Content-Length: 0']);
         expect(res.status, `${method} ${path}`).toBe(405);
         expect(header(res.head, 'allow')).toBe('GET, HEAD');
         expect(jsonOf(res)).toEqual({ error: 'Method Not Allowed', message: expect.any(String) });
@@ -59,8 +38,8 @@ describe('methods', () => {
 
   it('POST on an unknown path or a file of the app is 404; the CORS preflight is untouched', async () => {
     for (const path of [`${API}/nic`, '/app.js', '/nothing.js'])
-      expect((await send(port, 'POST', path, ['Content-Length: 0'])).status, path).toBe(404);
-    const pre = await send(port, 'OPTIONS', `${API}/sutaze/sezony`, [
+      expect((await send(live.port, 'POST', path, ['Content-Length: 0'])).status, path).toBe(404);
+    const pre = await send(live.port, 'OPTIONS', `${API}/sutaze/sezony`, [
       'Origin: http://127.0.0.1:5173',
       'Access-Control-Request-Method: GET',
     ]);
@@ -69,7 +48,7 @@ describe('methods', () => {
 
   it('CONNECT gets a status line: 400 with a JSON body, and the connection closes', async () => {
     for (const target of ['example.com:443', '127.0.0.1:22', `${API}/sutaze/sezony`]) {
-      const res = await sendRaw(port, `CONNECT ${target} HTTP/1.1\r\nHost: ${target}\r\n\r\n`);
+      const res = await sendRaw(live.port, `CONNECT ${target} HTTP/1.1\r\nHost: ${target}\r\n\r\n`);
       expect(res.status, target).toBe(400);
       expect(jsonOf(res)).toEqual(errorBody);
       expect(header(res.head, 'x-content-type-options')).toBe('nosniff');
@@ -81,17 +60,17 @@ describe('methods', () => {
       `GET ${API}/sutaze/sezony HTTP/1.1\r\nConnection: close\r\n\r\n`,
       'OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
     ]) {
-      const res = await sendRaw(port, text);
+      const res = await sendRaw(live.port, text);
       expect(res.status, text).toBe(400);
       expect(jsonOf(res)).toEqual(errorBody);
     }
     // The absolute form is a path too (servers must take it), and HTTP/1.0 needs no Host.
     const absolute = await sendRaw(
-      port,
-      `GET http://127.0.0.1:${port}${API}/sutaze/sezony HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      live.port,
+      `GET http://127.0.0.1:${live.port}${API}/sutaze/sezony HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
     );
     expect(absolute.status).toBe(200);
-    const old = await sendRaw(port, `GET ${API}/sutaze/sezony HTTP/1.0\r\n\r\n`);
+    const old = await sendRaw(live.port, `GET ${API}/sutaze/sezony HTTP/1.0\r\n\r\n`);
     expect(old.status).toBe(200);
   });
 });
@@ -100,7 +79,7 @@ describe('over-long input', () => {
   it.each([201, 1_000, 1_001, 2_500, 5_000])(
     'a search text of %i characters answers 400 with the usual JSON body',
     async (n) => {
-      const res = await send(port, 'GET', `${API}/sutaze/search/${'a'.repeat(n)}/sezona/3`);
+      const res = await send(live.port, 'GET', `${API}/sutaze/search/${'a'.repeat(n)}/sezona/3`);
       expect(res.status).toBe(400);
       expect(jsonOf(res)).toEqual(errorBody);
     },
@@ -113,12 +92,12 @@ describe('over-long input', () => {
       `${API}/sutaze/${'x'.repeat(3_000)}`,
       `/assets/${'x'.repeat(3_000)}.js`,
     ]) {
-      const res = await send(port, 'GET', path);
+      const res = await send(live.port, 'GET', path);
       expect(res.status, path.slice(0, 60)).toBe(400);
       expect(jsonOf(res)).toEqual(errorBody);
       expect(res.body.length).toBeLessThan(300);
     }
-    const unknown = await send(port, 'GET', `${API}/sutaze/${'y'.repeat(1_500)}`);
+    const unknown = await send(live.port, 'GET', `${API}/sutaze/${'y'.repeat(1_500)}`);
     expect(unknown.status).toBe(404);
     expect(unknown.body.length).toBeLessThan(300);
   });
@@ -128,7 +107,7 @@ describe('time-outs', () => {
   it('a client that sends its headers too slowly is cut close to the setting, with a 408', async () => {
     const started = Date.now();
     const status = await new Promise<number>((resolve, reject) => {
-      const socket = connect(port, '127.0.0.1');
+      const socket = connect(live.port, '127.0.0.1');
       let out = '';
       const text = `GET ${API}/sutaze/sezony HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(200)}`;
       let i = 0;
@@ -169,12 +148,12 @@ describe('security headers', () => {
       'cross-origin',
     ],
   ])('%s carries them', async (_what, url, resourcePolicy) => {
-    const res = await app.inject(url);
+    const res = await live.app.inject(url);
     expect(res.headers).toMatchObject({ ...common, 'cross-origin-resource-policy': resourcePolicy });
   });
 
   it('the answers written on the bare socket carry them too', async () => {
-    const res = await sendRaw(port, 'GET /a b HTTP/1.1\r\nHost: x\r\n\r\n');
+    const res = await sendRaw(live.port, 'GET /a b HTTP/1.1\r\nHost: x\r\n\r\n');
     expect(res.status).toBe(400);
     expect(header(res.head, 'referrer-policy')).toBe('no-referrer');
     expect(header(res.head, 'cross-origin-resource-policy')).toBe('same-origin');

@@ -21,3 +21,14 @@ export type NewFavorite = Omit<FavoritesModel, 'uuid'>;
 export function searchIdOf(type: FavoriteType, itemId: string | number): string {
   return type + '-' + String(itemId);
 }
+
+/** A new favourite of one record; its searchId follows from its type and id. */
+export function favoriteOf(
+  type: FavoriteType,
+  itemId: string | number,
+  itemName: string,
+  tmpData?: string,
+): NewFavorite {
+  const fields: NewFavorite = { itemId, type, searchId: searchIdOf(type, itemId), itemName };
+  return tmpData === undefined ? fields : { ...fields, tmpData };
+}

@@ -1,5 +1,5 @@
 import { showWarning } from '../server/showWarning.ts';
-import type { FavoritesModel, NewFavorite } from './FavoritesModel.ts';
+import { searchIdOf, type FavoriteType, type FavoritesModel, type NewFavorite } from './FavoritesModel.ts';
 
 /** The storage name of the favourites. */
 export const STORAGE_KEY = 'favoriteId';
@@ -103,6 +103,11 @@ export class FavoritesStore extends EventTarget {
   /** The first record whose searchId equals the key as a whole. */
   find(searchId: string): FavoritesModel | undefined {
     return this.records.find((r) => r.searchId === searchId);
+  }
+
+  /** Whether the record of that type and id is among the favourites. */
+  has(type: FavoriteType, itemId: string | number): boolean {
+    return this.find(searchIdOf(type, itemId)) !== undefined;
   }
 
   /** Appends a record and writes the store. Returns null (and tells the user) when the write failed. */

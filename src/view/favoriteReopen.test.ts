@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FavoritesModel } from '../store/FavoritesModel.ts';
+import { keptPart, keptPartOpening } from '../testing/favorites.ts';
 import { competitionReopenOptions, splitTmpData } from './favoriteReopen.ts';
 
 describe('splitTmpData', () => {
@@ -17,25 +18,10 @@ describe('splitTmpData', () => {
 });
 
 describe('competitionReopenOptions', () => {
-  const fav = (over: Partial<FavoritesModel>): FavoritesModel => ({
-    uuid: 'u',
-    itemId: 77,
-    type: 'sutaz',
-    itemName: 'III. liga západ',
-    searchId: 'sutaz-77',
-    tmpData: '2024/2025|77|Jeseň',
-    ...over,
-  });
+  const fav = (over: Partial<FavoritesModel>): FavoritesModel => ({ ...keptPart, ...over });
 
   it('opens the part under its own id, upper-cased title, every club, as a favourite', () => {
-    expect(competitionReopenOptions(fav({}))).toEqual({
-      title: 'III. LIGA ZÁPAD',
-      sutaz: { id: 77, nazov: 'III. liga západ' },
-      castSutaze: { id: '77', castRocnikaSutaze: 'Jeseň' },
-      sezona: '2024/2025',
-      klub: -1,
-      isFavorite: true,
-    });
+    expect(competitionReopenOptions(keptPart)).toEqual(keptPartOpening);
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { screens } from '../../view/screens.ts';
@@ -67,8 +66,7 @@ export const onShowClubDetail: Handler = (app, detail) => {
     const record = records[0];
     if (!record || !ClubDetail) return;
     const view = new ClubDetail(app.favorites);
-    const favorite = app.favorites.find(searchIdOf('team', record.id));
-    view.setMyData(record, favorite !== undefined);
+    view.setMyData(record, app.favorites.has('team', record.id));
     stack.push(view);
   });
 };

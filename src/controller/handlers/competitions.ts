@@ -1,8 +1,8 @@
 import type { Controller, Handler } from '../types.ts';
+import type { ScreenEventDetail } from '../../view/toolkit/events.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
   ContestPartRoundModel,
   type ContestModel,
@@ -45,7 +45,7 @@ function openResults(
   // next two) have come.
   const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
   app.record('competition-result-list-view');
-  const isFavorite = app.favorites.find(searchIdOf('sutaz', opts.castSutaze.id)) !== undefined;
+  const isFavorite = app.favorites.has('sutaz', opts.castSutaze.id);
   LoadingMask.show();
   withScreen(screens.competitionResults, (ResultList) => {
     const screen = new ResultList({ ...opts, isFavorite }, app);
@@ -53,36 +53,36 @@ function openResults(
   });
 }
 
-/** The season list's choice changed (a tap, or the preselection of the current season). */
-export const onVyberSezonu: Handler = (_app, detail) => {
+/**
+ * A row chosen in one of the browser's lists: `act` gets the browser and the row. An event from
+ * another screen, or without a row, changes nothing.
+ */
+function onChoice<T>(detail: ScreenEventDetail, act: (view: CompetitionSearchView, record: T) => void): void {
   const view = browserOf(detail.source);
-  const season = recordOf<SeasonModel>(detail.values);
-  if (view && season) view.seasonChosen(season);
-};
+  const record = recordOf<T>(detail.values);
+  if (view && record) act(view, record);
+}
+
+/** The season list's choice changed (a tap, or the preselection of the current season). */
+export const onVyberSezonu: Handler = (_app, detail) =>
+  onChoice<SeasonModel>(detail, (view, season) => view.seasonChosen(season));
 
 /** The competition list's choice changed: a real competition asks for its parts. */
-export const onVyberSutaz: Handler = (app, detail) => {
-  const view = browserOf(detail.source);
-  const competition = recordOf<ContestModel>(detail.values);
-  if (!view || !competition) return;
-  const id = view.competitionChosen(competition);
-  if (id !== null) void view.loadParts(id);
-};
+export const onVyberSutaz: Handler = (_app, detail) =>
+  onChoice<ContestModel>(detail, (view, competition) => {
+    const id = view.competitionChosen(competition);
+    if (id !== null) void view.loadParts(id);
+  });
 
 /** Any tap on the union list, the chosen row included. */
-export const onVyberZvaz: Handler = (_app, detail) => {
-  const view = browserOf(detail.source);
-  const union = recordOf<UnionModel>(detail.values);
-  if (!view || !union) return;
-  if (view.unionTapped(union)) showWarning(searchTexts.noCompetitionsInUnion);
-};
+export const onVyberZvaz: Handler = (_app, detail) =>
+  onChoice<UnionModel>(detail, (view, union) => {
+    if (view.unionTapped(union)) showWarning(searchTexts.noCompetitionsInUnion);
+  });
 
 /** Any tap on the part list, the chosen row included. */
-export const onVyberCastSutaze: Handler = (_app, detail) => {
-  const view = browserOf(detail.source);
-  const part = recordOf<ContestPartModel>(detail.values);
-  if (view && part) view.partTapped(part);
-};
+export const onVyberCastSutaze: Handler = (_app, detail) =>
+  onChoice<ContestPartModel>(detail, (view, part) => view.partTapped(part));
 
 /** Either search button: the checks in order, then the name search or the chosen part's results. */
 export const onSearchCompetitions: Handler = (app, detail) => {

@@ -4,6 +4,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
 import type { FavoritesModel } from '../../store/FavoritesModel.ts';
+import { keptFavorite, keptPart, keptPartOpening } from '../../testing/favorites.ts';
 import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { HomeMenu } from '../../view/HomeMenu.ts';
@@ -80,19 +81,6 @@ function setUp() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const fav = (
-  type: FavoritesModel['type'],
-  itemId: string | number,
-  extra: Partial<FavoritesModel> = {},
-): FavoritesModel => ({
-  uuid: 'u-' + type,
-  itemId,
-  type,
-  itemName: 'NÁZOV',
-  searchId: type + '-' + itemId,
-  ...extra,
-});
-
 beforeEach(() => {
   opened.length = 0;
   contexts.length = 0;
@@ -122,7 +110,7 @@ describe('onShowFavorite', () => {
     'reopens a $type through its request, under the mask, flagged as a favourite',
     async ({ type, id, path, record, view }) => {
       const s = setUp();
-      s.tap(fav(type, id));
+      s.tap(keptFavorite(type, id));
       expect(s.recorded).toEqual([type + '-' + id]);
       expect(s.calls.map((c) => [c.path, c.timeoutMs])).toEqual([[path, 10_000]]);
       expect(LoadingMask.shown).toBe(true);
@@ -150,7 +138,7 @@ describe('onShowFavorite', () => {
     'a %s answered with %s pushes nothing and tells why; its entry stays',
     async (type, _, success, status, told) => {
       const s = setUp();
-      s.tap(fav(type, 3));
+      s.tap(keptFavorite(type, 3));
       expect(LoadingMask.shown).toBe(true);
       s.answer([], success, status);
       await flush();
@@ -165,22 +153,13 @@ describe('onShowFavorite', () => {
 
   it('opens a competition part from its kept text, without a request', () => {
     const s = setUp();
-    s.tap(fav('sutaz', 77, { itemName: 'III. liga západ', tmpData: '2024/2025|77|Skupina|A' }));
+    s.tap(keptPart);
     expect(s.calls).toEqual([]);
     expect(LoadingMask.shown).toBe(false);
     expect(s.recorded).toEqual(['sutaz-77']);
     expect(s.stack.top).toBeInstanceOf(Screen);
     expect(s.stack.screens).toHaveLength(2);
-    expect(opened).toEqual([
-      {
-        title: 'III. LIGA ZÁPAD',
-        sutaz: { id: 77, nazov: 'III. liga západ' },
-        castSutaze: { id: '77', castRocnikaSutaze: 'Skupina' },
-        sezona: '2024/2025',
-        klub: -1,
-        isFavorite: true,
-      },
-    ]);
+    expect(opened).toEqual([keptPartOpening]);
     // Its favourite button and its match taps work on the app's own store, registry and history.
     expect(contexts[0]).toMatchObject({ favorites: s.favorites, server: s.server });
     (contexts[0].record as (v: string) => void)('competition-result-detail-view');

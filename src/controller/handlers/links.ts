@@ -6,7 +6,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
+import type { FavoriteType } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { texts } from '../../texts.ts';
 import { keptPartOptions } from '../../view/favoriteReopen.ts';
@@ -64,6 +64,26 @@ async function pushWhenLoaded<T, C>(
 }
 
 /**
+ * A club's or a player's detail: its entry, its request, then, once the record and the code have
+ * come, the screen `create` makes, filled with the record and whether it is a favourite.
+ */
+function openDetail<T extends { id: string | number }, C>(
+  app: Controller,
+  stack: NavigationStack,
+  type: FavoriteType,
+  screen: LazyScreen<C>,
+  load: () => Promise<Answer<T>>,
+  create: (ctor: C) => Screen & { setMyData(record: T, isFavorite: boolean): void },
+): Promise<Screen | null> {
+  app.record(screen.viewName);
+  return pushWhenLoaded(stack, screen, load(), (ctor, record) => {
+    const view = create(ctor);
+    view.setMyData(record, app.favorites.has(type, record.id));
+    return view;
+  });
+}
+
+/**
  * Opens the record a link names, as reopening a favourite does, on the tab where that kind of
  * screen lives. A tab not shown yet is picked first (with its own entry, as a tap on it records),
  * so the back action from the record returns to that tab's root, and from there to where the
@@ -80,37 +100,22 @@ export async function openLink(app: Controller, link: RecordLink): Promise<Scree
   }
   const stack = mainView.stackOf(tab)!;
   switch (link.kind) {
-    case 'klub':
-      app.record(screens.clubDetail.viewName);
-      return pushWhenLoaded(
-        stack,
-        screens.clubDetail,
-        new ClubDetailModelStore(app.server, link.id).load(),
-        (ClubDetail, club) => {
-          const view = new ClubDetail(app.favorites);
-          view.setMyData(club, app.favorites.find(searchIdOf('team', club.id)) !== undefined);
-          return view;
-        },
-      );
-    case 'hrac':
-      app.record(screens.playerDetail.viewName);
-      return pushWhenLoaded(
-        stack,
-        screens.playerDetail,
-        new PlayerDetailModelStore(app.server, link.id).load(),
-        (PlayerDetail, player) => {
-          const view = new PlayerDetail({ favorites: app.favorites, server: app.server });
-          view.setMyData(player, app.favorites.find(searchIdOf('player', player.id)) !== undefined);
-          return view;
-        },
-      );
+    case 'klub': {
+      const load = () => new ClubDetailModelStore(app.server, link.id).load();
+      return openDetail(app, stack, 'team', screens.clubDetail, load, (Club) => new Club(app.favorites));
+    }
+    case 'hrac': {
+      const load = () => new PlayerDetailModelStore(app.server, link.id).load();
+      const ctx = { favorites: app.favorites, server: app.server };
+      return openDetail(app, stack, 'player', screens.playerDetail, load, (Player) => new Player(ctx));
+    }
     case 'sutaz': {
       app.record(screens.competitionResults.viewName);
       // No request here: the screen loads its rounds itself and tells when there are none.
       const ResultList = await loadUnderMask(screens.competitionResults);
       if (!ResultList) return null;
       const part = { ...link, competitionId: link.partId };
-      const isFavorite = app.favorites.find(searchIdOf('sutaz', link.partId)) !== undefined;
+      const isFavorite = app.favorites.has('sutaz', link.partId);
       const view = new ResultList(keptPartOptions(part, isFavorite), {
         server: app.server,
         favorites: app.favorites,

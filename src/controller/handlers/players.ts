@@ -3,7 +3,6 @@ import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import type { PlayerListView } from '../../view/player/PlayerListView.ts';
@@ -38,7 +37,7 @@ export async function showPlayerDetail(
   const first: PlayerDetailModel | undefined = answer.records[0];
   if (!first || !PlayerDetail) return null;
   const view = new PlayerDetail({ favorites: app.favorites, server: app.server });
-  view.setMyData(first, app.favorites.find(searchIdOf('player', first.id)) !== undefined);
+  view.setMyData(first, app.favorites.has('player', first.id));
   app.pushFrom(source, view);
   return view;
 }

@@ -1,7 +1,7 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
+import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { hasLogo, shownText, type ClubModel } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
@@ -15,10 +15,8 @@ import { mailtoHref, telHref } from './links.ts';
 import { clubDetailControls } from './ClubDetailView.controls.ts';
 import { ClubModel as ClubRecord } from '../../model/club.ts';
 import { endpoints } from '../../server/endpoints.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
 import { HiddenParts } from '../toolkit/hiddenParts.ts';
 
 export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
@@ -45,12 +43,12 @@ export class ClubDetailView extends Screen {
   /** The shown club's "nazovKlubu" (upper case): the favourite's name. */
   teamName = '';
 
-  /** `favorites` is where the button keeps the club; without it the button cannot be used. */
   /** Pulling down from the top asks for the club again. */
   private readonly pull = new PullToRefresh(this, () => this.refresh());
   /** The closed parts are built after the first paint. */
   private readonly hiddenParts = new HiddenParts(this);
 
+  /** `favorites` is where the button keeps the club; without it the button cannot be used. */
   constructor(
     public favorites: FavoritesStore | null = null,
     private readonly server: Pick<ServerAccess, 'call'> = serverAccess,
@@ -123,15 +121,15 @@ export class ClubDetailView extends Screen {
 
   /**
    * Asks for the club again, as when the screen opened; the open section and the favourite flag
-   * stay. A failed request keeps what was shown; a club no longer found is told so.
+   * stay. A failed request, also the 404 of a club no longer there, is told and keeps what was shown.
    */
   async refresh(): Promise<void> {
-    if (this.teamId === null) return;
-    LoadingMask.show();
-    const answer = await this.server.call(endpoints.club(this.teamId), ClubRecord);
-    LoadingMask.hide();
-    if (!answer.success) tellConnectionFailed();
-    else if (answer.records[0]) this.setMyData(answer.records[0], this.isFavorite);
+    const id = this.teamId;
+    if (id === null) return;
+    await refreshRecord(
+      () => this.server.call(endpoints.club(id), ClubRecord),
+      (record) => this.setMyData(record, this.isFavorite),
+    );
   }
 
   /** Passed on as the club's name and its link. */
@@ -149,15 +147,7 @@ export class ClubDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (!store || this.teamId === null) return;
-    this.isFavorite = store.toggle(
-      {
-        itemId: this.teamId,
-        type: 'team',
-        searchId: searchIdOf('team', this.teamId),
-        itemName: this.teamName,
-      },
-      this.isFavorite,
-    );
+    this.isFavorite = store.toggle(favoriteOf('team', this.teamId, this.teamName), this.isFavorite);
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {

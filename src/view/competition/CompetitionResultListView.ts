@@ -5,6 +5,7 @@ import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -14,8 +15,8 @@ import { FailureSeries } from '../../server/tellFailure.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
 import { texts } from '../../texts.ts';
+import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
 import {
   ContestPartRoundModel,
   ContestPartRoundResultModel,
@@ -232,16 +233,8 @@ export class CompetitionResultListView extends Screen {
     const store = this.ctx.favorites;
     if (!store) return;
     const id = this.castSutaze.id;
-    this.isFavorite = store.toggle(
-      {
-        itemId: id,
-        type: 'sutaz',
-        searchId: searchIdOf('sutaz', id),
-        itemName: this.sutaz.nazov,
-        tmpData: this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze,
-      },
-      this.isFavorite,
-    );
+    const tmpData = this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze;
+    this.isFavorite = store.toggle(favoriteOf('sutaz', id, this.sutaz.nazov, tmpData), this.isFavorite);
     this.requestUpdate();
   }
 
@@ -287,17 +280,17 @@ export class CompetitionResultListView extends Screen {
 
   static override styles = [competitionResultListStyles, pullToRefreshStyles];
 
-  private chevron(open: boolean): TemplateResult {
-    return html`<svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d=${open ? 'M5 9l7 7 7-7' : 'M9 5l7 7-7 7'}
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2.6"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>`;
+  /** A section button: its label, and a chevron pointing down while its section is open. */
+  private sectionButton(id: string, label: string, open: boolean, onTap: () => void): TemplateResult {
+    return html`<button
+      id=${id}
+      type="button"
+      class="section-button ${open ? 'open' : ''}"
+      aria-expanded=${open ? 'true' : 'false'}
+      @click=${onTap}
+    >
+      <span>${label}</span>${chevron(open ? 'down' : 'right')}
+    </button>`;
   }
 
   /**
@@ -426,25 +419,9 @@ export class CompetitionResultListView extends Screen {
       <div class="page">
         <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
-        <button
-          id="vyber-kolo-button"
-          type="button"
-          class="section-button ${s.pickerShown ? 'open' : ''}"
-          aria-expanded=${s.pickerShown ? 'true' : 'false'}
-          @click=${this.tapRoundButton}
-        >
-          <span>${s.roundLabel}</span>${this.chevron(s.pickerShown)}
-        </button>
+        ${this.sectionButton('vyber-kolo-button', s.roundLabel, s.pickerShown, this.tapRoundButton)}
         ${this.renderPicker()}
-        <button
-          id="vyber-vysledky-button"
-          type="button"
-          class="section-button ${s.resultsShown ? 'open' : ''}"
-          aria-expanded=${s.resultsShown ? 'true' : 'false'}
-          @click=${this.tapResults}
-        >
-          <span>${resultTexts.results}</span>${this.chevron(s.resultsShown)}
-        </button>
+        ${this.sectionButton('vyber-vysledky-button', resultTexts.results, s.resultsShown, this.tapResults)}
         <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
           ${
             s.roundsFailed || s.resultsFailed
@@ -454,15 +431,7 @@ export class CompetitionResultListView extends Screen {
                 : s.matches.map((m) => this.renderMatch(m))
           }
         </div>
-        <button
-          id="vyber-tabulka-button"
-          type="button"
-          class="section-button ${s.tableShown ? 'open' : ''}"
-          aria-expanded=${s.tableShown ? 'true' : 'false'}
-          @click=${this.tapTable}
-        >
-          <span>${resultTexts.table}</span>${this.chevron(s.tableShown)}
-        </button>
+        ${this.sectionButton('vyber-tabulka-button', resultTexts.table, s.tableShown, this.tapTable)}
         <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
         ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite(), { bar: true })}
       </div>`;

@@ -27,6 +27,7 @@ import {
 } from './competitionSearchState.ts';
 import { competitionSearchControls } from './CompetitionSearchView.controls.ts';
 import { competitionSearchStyles } from './CompetitionSearchView.styles.ts';
+import { chevron } from './chevron.ts';
 
 const { ids } = competitionSearchControls;
 
@@ -271,16 +272,7 @@ export class CompetitionSearchView extends Screen {
       @click=${() => this.toggle(list)}
     >
       <span class="label">${look.label}</span>
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d=${look.chosen ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2.6"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-        />
-      </svg>
+      ${chevron(look.chosen ? 'left' : 'right')}
     </button>`;
   }
 

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
-import { searchIdOf } from '../../store/FavoritesModel.ts';
+import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
@@ -22,9 +22,7 @@ import {
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
 import { PlayerDetailModel as PlayerRecord } from '../../model/player.ts';
 import { endpoints } from '../../server/endpoints.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
 import { HiddenParts } from '../toolkit/hiddenParts.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
 
@@ -101,12 +99,12 @@ export class PlayerDetailView extends Screen {
    * flag stay. A failed request keeps what was shown.
    */
   async refresh(): Promise<void> {
-    if (this.playerId === null) return;
-    LoadingMask.show();
-    const answer = await this.server.call(endpoints.player(this.playerId), PlayerRecord);
-    LoadingMask.hide();
-    if (!answer.success) tellConnectionFailed();
-    else if (answer.records[0]) this.setMyData(answer.records[0], this.isFavorite);
+    const id = this.playerId;
+    if (id === null) return;
+    await refreshRecord(
+      () => this.server.call(endpoints.player(id), PlayerRecord),
+      (record) => this.setMyData(record, this.isFavorite),
+    );
   }
 
   /** Passed on as the player's name and its link. */
@@ -129,15 +127,7 @@ export class PlayerDetailView extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     if (this.playerId === null || !store) return;
-    this.isFavorite = store.toggle(
-      {
-        itemId: this.playerId,
-        type: 'player',
-        searchId: searchIdOf('player', this.playerId),
-        itemName: this.playerName,
-      },
-      this.isFavorite,
-    );
+    this.isFavorite = store.toggle(favoriteOf('player', this.playerId, this.playerName), this.isFavorite);
   }
 
   /** The loans and transfers button. */

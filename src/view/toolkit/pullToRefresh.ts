@@ -1,4 +1,7 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import type { Answer } from '../../server/ServerAccess.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
 
 /** How far the finger must pull, in CSS pixels, for the release to refresh. */
 export const PULL_THRESHOLD = 70;
@@ -24,6 +27,21 @@ export function classifyDrag(dx: number, dy: number): PullPhase {
 /** How far the indicator shows for a pull of `dy`: it lags the finger, and stops at a limit. */
 export function pullDistance(dy: number): number {
   return Math.max(0, Math.min(PULL_MAX, dy * 0.5));
+}
+
+/**
+ * A detail screen's refresh: asks for its one record again under the mask and fills the screen
+ * with it. A failed request is told and keeps what was shown; an answer without a record too.
+ */
+export async function refreshRecord<T>(
+  request: () => Promise<Answer<T>>,
+  fill: (record: T) => void,
+): Promise<void> {
+  LoadingMask.show();
+  const answer = await request();
+  LoadingMask.hide();
+  if (!answer.success) tellConnectionFailed();
+  else if (answer.records[0]) fill(answer.records[0]);
 }
 
 /**

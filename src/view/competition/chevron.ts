@@ -1,0 +1,21 @@
+import { html, type TemplateResult } from 'lit';
+
+const PATHS = {
+  right: 'M9 5l7 7-7 7',
+  down: 'M5 9l7 7 7-7',
+  left: 'M15 5l-7 7 7 7',
+} as const;
+
+/** The chevron of the competition screens' selectors and section buttons, in the text's colour. */
+export function chevron(direction: keyof typeof PATHS): TemplateResult {
+  return html`<svg viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d=${PATHS[direction]}
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2.6"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+    />
+  </svg>`;
+}
