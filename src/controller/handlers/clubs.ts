@@ -47,20 +47,17 @@ export const onSearchClubs: Handler = (app, detail) => {
 
 /** Opens a club's detail (a list row's tap, or the only club a search found). */
 export const onShowClubDetail: Handler = (app, detail) => {
+  app.record(screens.clubDetail.viewName);
   const club = detail.values.record as ClubModel | undefined;
   const id = club?.id;
   if (id === null || id === undefined || id === '') {
-    app.record(screens.clubDetail.viewName);
     LoadingMask.hide();
     return;
   }
-  // The request leaves first; the history entry and the mask are made while it is on its way.
   const store = new ClubDetailModelStore(app.server, id);
-  const loaded = Promise.all([store.load(), screens.clubDetail.load()]);
-  app.record(screens.clubDetail.viewName);
   const stack = app.stackFor(detail.source);
   LoadingMask.show();
-  void loaded.then(([{ records, success }, ClubDetail]) => {
+  void Promise.all([store.load(), screens.clubDetail.load()]).then(([{ records, success }, ClubDetail]) => {
     LoadingMask.hide();
     if (!success) tellConnectionFailed();
     const record = records[0];

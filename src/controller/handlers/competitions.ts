@@ -40,13 +40,12 @@ function openResults(
   source: HTMLElement,
   opts: Omit<CompetitionResultListOptions, 'isFavorite'>,
 ): void {
-  // The rounds leave at once, before the history entry, also while the screen's code may still be
-  // on its way; the screen is built with them and joins the stack once their answers (and the
-  // next two) have come.
-  const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
   app.record('competition-result-list-view');
   const isFavorite = app.favorites.has('sutaz', opts.castSutaze.id);
+  // The rounds leave at once, also while the screen's code may still be on its way; the screen
+  // is built with them and joins the stack once their answers (and the next two) have come.
   LoadingMask.show();
+  const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
   withScreen(screens.competitionResults, (ResultList) => {
     const screen = new ResultList({ ...opts, isFavorite }, app);
     app.stackFor(source).pushWhenReady(screen, screen.startLoads(rounds));

@@ -22,16 +22,11 @@ export async function showPlayerDetail(
   source: Element,
   record: { id: string | number } | null | undefined,
 ): Promise<PlayerDetailView | null> {
-  if (!record) {
-    app.record(screens.playerDetail.viewName);
-    return null;
-  }
-  // The request leaves first; the history entry and the mask are made while it is on its way.
-  const store = new PlayerDetailModelStore(app.server, record.id);
-  const loaded = Promise.all([store.load(), screens.playerDetail.load()]);
   app.record(screens.playerDetail.viewName);
+  if (!record) return null;
+  const store = new PlayerDetailModelStore(app.server, record.id);
   LoadingMask.show();
-  const [answer, PlayerDetail] = await loaded;
+  const [answer, PlayerDetail] = await Promise.all([store.load(), screens.playerDetail.load()]);
   LoadingMask.hide();
   if (!answer.success) tellConnectionFailed();
   const first: PlayerDetailModel | undefined = answer.records[0];

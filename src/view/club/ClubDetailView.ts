@@ -17,7 +17,6 @@ import { ClubModel as ClubRecord } from '../../model/club.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
-import { HiddenParts } from '../toolkit/hiddenParts.ts';
 
 export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
 export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
@@ -45,8 +44,6 @@ export class ClubDetailView extends Screen {
 
   /** Pulling down from the top asks for the club again. */
   private readonly pull = new PullToRefresh(this, () => this.refresh());
-  /** The closed parts are built after the first paint. */
-  private readonly hiddenParts = new HiddenParts(this);
 
   /** `favorites` is where the button keeps the club; without it the button cannot be used. */
   constructor(
@@ -191,30 +188,20 @@ export class ClubDetailView extends Screen {
 
   override render() {
     const c = this.club;
-    const built = (section: ClubSection): boolean => this.hiddenParts.ready || this.openSection === section;
     return html`${this.pull.indicator()}
       <div class="head">
         <div class="logo-area">
-          ${
-            c && hasLogo(c)
-              ? html`<img
-                  src=${thumbnailUrl(c.klubLogoId)}
-                  alt=""
-                  decoding="async"
-                  @error=${hideBrokenImage}
-                />`
-              : nothing
-          }
+          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
         </div>
         <h2 class="name">${c?.nazovKlubu ?? ''}</h2>
       </div>
       ${this.sectionButton(BASICS_BUTTON_ID, clubTexts.basics, 'basics', BASICS_CONTAINER_ID)}
       <div id=${BASICS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'basics'}>
-        ${c && built('basics') ? detailTable(this.basicsRows(c)) : nothing}
+        ${c ? detailTable(this.basicsRows(c)) : nothing}
       </div>
       ${this.sectionButton(CONTACTS_BUTTON_ID, clubTexts.contacts, 'contacts', CONTACTS_CONTAINER_ID)}
       <div id=${CONTACTS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'contacts'}>
-        ${c && built('contacts') ? detailTable(this.contactRows(c)) : nothing}
+        ${c ? detailTable(this.contactRows(c)) : nothing}
       </div>
       ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), {
         disabled: !this.favorites,

@@ -279,7 +279,6 @@ export class CompetitionResultDetailView extends Screen {
       class="side-icon"
       src=${sideIconUrl(logo, side)}
       alt=${side === 'home' ? matchTexts.homeAlt : matchTexts.guestAlt}
-      decoding="async"
       @error=${(e: Event) => {
         // A logo the server cannot deliver falls back to the side's picture, once.
         const img = e.target as HTMLImageElement;
@@ -313,7 +312,6 @@ export class CompetitionResultDetailView extends Screen {
           : html`<img
               src=${thumbnailUrl(id)}
               alt=""
-              decoding="async"
               @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
             />`
       }

@@ -205,13 +205,11 @@ export class CompetitionResultListView extends Screen {
   showZapasDetail(zapas: ContestPartRoundResultModel): void {
     const stack = stackOf(this);
     if (!stack) return;
-    // Its request leaves first, then the history entry is made; the screen joins the stack with
-    // its answer.
-    const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
-    const ready = detail.startLoads();
-    this.ctx.record?.('competition-result-detail-view');
     LoadingMask.show();
-    stack.pushWhenReady(detail, ready);
+    this.ctx.record?.('competition-result-detail-view');
+    // Its request leaves before the screen is built; it joins the stack with its answer.
+    const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
+    stack.pushWhenReady(detail, detail.startLoads());
   }
 
   /** Passed on as the competition and part, with the link that reopens it as its favourite would. */
@@ -293,15 +291,8 @@ export class CompetitionResultListView extends Screen {
     </button>`;
   }
 
-  /**
-   * The picker's rows are built when it first opens, not with the screen: the tap that opens the
-   * screen does not wait for rows it does not show. Built once, they stay.
-   */
-  private pickerBuilt = false;
-
   private renderPicker(): TemplateResult {
     const s = this.state;
-    this.pickerBuilt ||= s.pickerShown;
     return html`<ul
       id="vyber-kolo-zoznam"
       role="listbox"
@@ -311,21 +302,19 @@ export class CompetitionResultListView extends Screen {
       ${
         s.noRounds
           ? html`<li class="round placeholder">${resultTexts.noRoundsRow}</li>`
-          : !this.pickerBuilt
-            ? nothing
-            : s.rounds.map(
-                (round, i) =>
-                  html`<li
-                    class="round ${s.highlighted.has(i) ? 'current' : ''}"
-                    role="option"
-                    aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
-                    tabindex="0"
-                    @click=${() => this.loadKolo(i)}
-                    @keydown=${onActivateKey(() => this.loadKolo(i))}
-                  >
-                    ${round.poradoveCislo ?? ''}
-                  </li>`,
-              )
+          : s.rounds.map(
+              (round, i) =>
+                html`<li
+                  class="round ${s.highlighted.has(i) ? 'current' : ''}"
+                  role="option"
+                  aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
+                  tabindex="0"
+                  @click=${() => this.loadKolo(i)}
+                  @keydown=${onActivateKey(() => this.loadKolo(i))}
+                >
+                  ${round.poradoveCislo ?? ''}
+                </li>`,
+            )
       }
     </ul>`;
   }

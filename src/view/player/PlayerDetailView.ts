@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { favoriteOf } from '../../store/FavoritesModel.ts';
@@ -23,7 +23,6 @@ import { playerDetailControls } from './PlayerDetailView.controls.ts';
 import { PlayerDetailModel as PlayerRecord } from '../../model/player.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
-import { HiddenParts } from '../toolkit/hiddenParts.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
 
 /** What the detail needs besides its record; the handler that creates it gives the app's own. */
@@ -91,8 +90,6 @@ export class PlayerDetailView extends Screen {
 
   /** Pulling down from the top asks for the player again. */
   private readonly pull = new PullToRefresh(this, () => this.refresh());
-  /** The closed parts are built after the first paint. */
-  private readonly hiddenParts = new HiddenParts(this);
 
   /**
    * Asks for the player again, as when the screen opened; the open section and the favourite
@@ -160,17 +157,13 @@ export class PlayerDetailView extends Screen {
         onTap: () => this.raise(BUTTON_ID[section], 'tap'),
       })}
       <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
-        ${
-          open || this.hiddenParts.ready
-            ? sectionRows(record, section).map(
-                (r) =>
-                  html`<div class="row" role="row">
-                    <div class="label" role="rowheader">${r.label}</div>
-                    <div class="value" role="cell">${r.value}</div>
-                  </div>`,
-              )
-            : nothing
-        }
+        ${sectionRows(record, section).map(
+          (r) =>
+            html`<div class="row" role="row">
+              <div class="label" role="rowheader">${r.label}</div>
+              <div class="value" role="cell">${r.value}</div>
+            </div>`,
+        )}
       </div>`;
   }
 
@@ -189,7 +182,6 @@ export class PlayerDetailView extends Screen {
               class=${src === NO_PHOTO ? 'none' : 'thumb'}
               src=${src}
               alt=${t.photoAlt}
-              decoding="async"
               @error=${() => {
                 if (src !== NO_PHOTO) this.photoFailed = true;
               }}

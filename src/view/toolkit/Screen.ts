@@ -1,7 +1,6 @@
 import { LitElement, type PropertyDeclarations } from 'lit';
 import { SCREEN_EVENT, type EventKind, type EventValues, type ScreenEventDetail } from './events.ts';
 import type { RecordLink } from '../../history/recordLinks.ts';
-import { HiddenParts } from './hiddenParts.ts';
 
 /** What a screen that can be passed on gives the share action: a short text and its record's link. */
 export interface ShareContent {
@@ -68,15 +67,6 @@ export class Screen extends LitElement {
    */
   shareContent(): ShareContent | null {
     return null;
-  }
-
-  /** A screen that builds its hidden parts after its first paint: its `updateComplete` waits for them too. */
-  protected override async getUpdateComplete(): Promise<boolean> {
-    const done = await super.getUpdateComplete();
-    const later = HiddenParts.of(this)?.settled();
-    if (!later) return done;
-    await later;
-    return super.getUpdateComplete();
   }
 
   /** Raises a screen event towards the controller. */
