@@ -227,7 +227,8 @@ describe('competition search by name', () => {
     rows[0].click();
     await settle();
     const first = b.stack.top as CompetitionResultListView;
-    expect(b.record.mock.calls.at(-1)).toEqual(['competition-result-list-view']);
+    // One entry per screen opened: the found list's, then the result screen's.
+    expect(b.record.mock.calls).toEqual([['competition-search-result-view'], ['competition-result-list-view']]);
     expect([
       first.barTitle,
       first.sutaz,

@@ -125,7 +125,7 @@ export const onSearchCompetitions: Handler = (app, detail) => {
 export const onSelectCompetition: Handler = (app, detail) => {
   const found = recordOf<ContestPartSearchModel>(detail.values);
   if (!found) return;
-  app.record('competition-result-list-view');
+  // The entry is recorded by openResults, once: a second one would cost a back action that does nothing.
   const season = browserBeneath(app, detail.source)?.chosenSeason ?? null;
   if (!season) return;
   const name = found.name ?? '';
