@@ -95,6 +95,20 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
+/**
+ * Where a person's finger lands on the control, found before the measurement: the tap itself is
+ * then a bare touch, as a person's is, without the driver's checks of the control running in the
+ * page while the tap is measured. The pause is a person's look at what appeared (a sooner touch
+ * is held back as a ghost tap).
+ */
+async function touchPoint(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(350);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** From a tap to the new screen painted, less the time its registry answers were awaited. */
 export async function run(): Promise<void> {
   const runs = runsWanted();
@@ -112,9 +126,9 @@ export async function run(): Promise<void> {
         // One round not counted: the screen's code and the server's statements are warm after it.
         for (let i = -1; i < runs; i++) {
           for (const rate of RATES) {
-            const target = await s.before(page);
+            const at = await touchPoint(page, await s.before(page));
             await throttleCpu(cdp, rate);
-            const t = await measureTap(page, cdp, s.check, () => target.tap());
+            const t = await measureTap(page, cdp, s.check, () => page.touchscreen.tap(at.x, at.y));
             await throttleCpu(cdp, 1);
             if (i >= 0) timings[rate].push(t);
             await s.after(page);
