@@ -1,4 +1,5 @@
 import { texts } from '../texts.ts';
+import type { Answer } from './ServerAccess.ts';
 import { showWarning } from './showWarning.ts';
 
 /** Whether an alert with this message is open now. */
@@ -36,4 +37,13 @@ export class FailureSeries {
     this.told = true;
     tellConnectionFailed();
   }
+}
+
+/**
+ * Whether an answer to a request for one record by its id says that the record is not (or no
+ * longer) in the registry: no record, or the registry's "not found" or "no such id".
+ */
+export function recordGone<T>(answer: Answer<T>): boolean {
+  if (answer.success) return answer.records.length === 0;
+  return answer.status === 404 || answer.status === 400;
 }

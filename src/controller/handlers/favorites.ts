@@ -1,6 +1,6 @@
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
+import { recordGone, tellConnectionFailed } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
@@ -18,12 +18,6 @@ interface DetailScreen<T> {
   setMyData(record: T, isFavorite: boolean): void;
 }
 
-/** Whether an answer says that the kept record is no longer in the registry. */
-function gone<T>(answer: Answer<T>): boolean {
-  if (answer.success) return answer.records.length === 0;
-  return answer.status === 404 || answer.status === 400;
-}
-
 /**
  * Pushes the screen once its record has come. A record gone from the registry (no record, or
  * "not found") is told as not found; a request without an answer as a failure. The grid stays.
@@ -37,7 +31,7 @@ function openWhenLoaded<T, C>(
   LoadingMask.show();
   void Promise.all([load, screen.load()]).then(([answer, ctor]) => {
     LoadingMask.hide();
-    if (gone(answer)) showWarning(texts.notFound);
+    if (recordGone(answer)) showWarning(texts.notFound);
     else if (!answer.success) tellConnectionFailed();
     const first = answer.records[0];
     if (first === undefined || !ctor) return;

@@ -118,7 +118,8 @@ export class ClubDetailView extends Screen {
 
   /**
    * Asks for the club again, as when the screen opened; the open section and the favourite flag
-   * stay. A failed request, also the 404 of a club no longer there, is told and keeps what was shown.
+   * stay. A club no longer there is told as not found, a failed request as a failure; both keep
+   * what was shown.
    */
   async refresh(): Promise<void> {
     const id = this.teamId;

@@ -93,7 +93,8 @@ export class PlayerDetailView extends Screen {
 
   /**
    * Asks for the player again, as when the screen opened; the open section and the favourite
-   * flag stay. A failed request keeps what was shown.
+   * flag stay. A player no longer there is told as not found, a failed request as a failure;
+   * both keep what was shown.
    */
   async refresh(): Promise<void> {
     const id = this.playerId;

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LitElement, html } from 'lit';
-import { classifyDrag, PULL_THRESHOLD, pullDistance, PullToRefresh } from './pullToRefresh.ts';
+import type { Answer } from '../../server/ServerAccess.ts';
+import { classifyDrag, PULL_THRESHOLD, pullDistance, PullToRefresh, refreshRecord } from './pullToRefresh.ts';
+
+/** The messages of the alerts open now. */
+const alerts = () =>
+  [...document.querySelectorAll('dialog.warning-dialog[open] .warning-message')].map((m) => m.textContent);
 
 describe('pull to refresh', () => {
   it.each<[string, number, number, ReturnType<typeof classifyDrag>]>([
@@ -46,5 +51,30 @@ describe('pull to refresh', () => {
     await host.updateComplete;
     expect([host.pull.refreshing, button.disabled]).toEqual([false, false]);
     host.remove();
+  });
+});
+
+describe("a detail screen's refresh", () => {
+  afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
+
+  it.each<[string, Answer<string>, string[], string[]]>([
+    ['the record: the screen is filled, nothing told', { records: ['new'], success: true }, ['new'], []],
+    [
+      'no record: gone, told as not found',
+      { records: [], success: true },
+      [],
+      ['Neboli nájdené žiadne záznamy.'],
+    ],
+    ['404: gone', { records: [], success: false, status: 404 }, [], ['Neboli nájdené žiadne záznamy.']],
+    ['400: no such id', { records: [], success: false, status: 400 }, [], ['Neboli nájdené žiadne záznamy.']],
+    ['500: a failure', { records: [], success: false, status: 500 }, [], ['Pripojenie na server zlyhalo.']],
+    ['no answer: a failure', { records: [], success: false }, [], ['Pripojenie na server zlyhalo.']],
+  ])('%s', async (_name, answer, filled, told) => {
+    const fills: string[] = [];
+    await refreshRecord(
+      () => Promise.resolve(answer),
+      (r) => fills.push(r),
+    );
+    expect([fills, alerts()]).toEqual([filled, told]);
   });
 });

@@ -1,7 +1,9 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
+import { showWarning } from '../../server/showWarning.ts';
+import { recordGone, tellConnectionFailed } from '../../server/tellFailure.ts';
+import { texts } from '../../texts.ts';
 
 /** How far the finger must pull, in CSS pixels, for the release to refresh. */
 export const PULL_THRESHOLD = 70;
@@ -31,7 +33,8 @@ export function pullDistance(dy: number): number {
 
 /**
  * A detail screen's refresh: asks for its one record again under the mask and fills the screen
- * with it. A failed request is told and keeps what was shown; an answer without a record too.
+ * with it. A record no longer in the registry is told as not found, a failed request as a
+ * failure; both keep what was shown.
  */
 export async function refreshRecord<T>(
   request: () => Promise<Answer<T>>,
@@ -40,8 +43,10 @@ export async function refreshRecord<T>(
   LoadingMask.show();
   const answer = await request();
   LoadingMask.hide();
-  if (!answer.success) tellConnectionFailed();
-  else if (answer.records[0]) fill(answer.records[0]);
+  const record = answer.success ? answer.records[0] : undefined;
+  if (record !== undefined) fill(record);
+  else if (recordGone(answer)) showWarning(texts.notFound);
+  else tellConnectionFailed();
 }
 
 /**
