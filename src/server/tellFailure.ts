@@ -39,11 +39,14 @@ export class FailureSeries {
   }
 }
 
+/** A server's refusal of the id itself: the record is not there (as against no answer at all). */
+const REFUSED_ID = new Set([400, 404, 410]);
+
 /**
  * Whether an answer to a request for one record by its id says that the record is not (or no
- * longer) in the registry: no record, or the registry's "not found" or "no such id".
+ * longer) in the registry: no record, or a refusal of the id ("no such id", "not found", "gone").
  */
 export function recordGone<T>(answer: Answer<T>): boolean {
   if (answer.success) return answer.records.length === 0;
-  return answer.status === 404 || answer.status === 400;
+  return answer.status !== undefined && REFUSED_ID.has(answer.status);
 }

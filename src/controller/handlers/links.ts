@@ -5,6 +5,7 @@ import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
+import { recordGone } from '../../server/tellFailure.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { FavoriteType } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
@@ -30,13 +31,9 @@ export const LINK_TABS: Record<RecordLinkKind, TabId> = {
   zapas: 'sutazeTab',
 };
 
-/** A server's refusal of the id itself: the record is not there (as against no answer at all). */
-const REFUSED_ID = new Set([400, 404, 410]);
-
-/** Tells why a linked record could not be shown: not found, or no usable answer. */
+/** Tells why a linked record could not be shown (it has none): not found, or no usable answer. */
 function tellMissing(answer: Answer<unknown>): void {
-  const notFound = answer.success || (answer.status !== undefined && REFUSED_ID.has(answer.status));
-  showWarning(notFound ? linkTexts.notFound : linkTexts.connectionFailed);
+  showWarning(recordGone(answer) ? linkTexts.notFound : linkTexts.connectionFailed);
 }
 
 /**
