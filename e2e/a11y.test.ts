@@ -15,6 +15,33 @@ const focused = (page: Page) =>
     return el ? { tag: el.tagName.toLowerCase(), id: el.id, text: (el.textContent ?? '').trim() } : null;
   });
 
+/**
+ * Waits until the focus has stayed put for a few frames: the app moves it once the frame that
+ * shows a screen has been painted, and a key pressed before that would race the move.
+ */
+const focusSettled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const deep = () => {
+          let el = document.activeElement;
+          while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+          return el;
+        };
+        let last = deep();
+        let still = 0;
+        const started = performance.now();
+        const frame = () => {
+          const now = deep();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5 || performance.now() - started > 2000) setTimeout(resolve, 0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
 
 describe('accessibility', () => {
@@ -165,6 +192,9 @@ describe('accessibility', () => {
       await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+      // The parts are asked for under the mask, which holds the focus until their answer: a key
+      // pressed before that reaches nothing, as it should.
+      await maskGone(page);
       await page.locator(`#${competitionSearch.searchButton2}`).focus();
       await page.keyboard.press('Enter');
       await page.locator('competition-result-list-view').waitFor();
@@ -201,6 +231,8 @@ describe('accessibility', () => {
       await page.goBack();
       await page.locator('club-detail-view').waitFor({ state: 'detached' });
       await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
+      await focusSettled(page);
+      expect(await focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
 
       // The bar's back button, next after the title in the Tab order, returns to the search button
       // (which had handed the focus to the loading mask before the list came).

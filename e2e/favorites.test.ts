@@ -137,7 +137,10 @@ describe('favourites tab', () => {
       await expect.poll(() => cells.count()).toBe(2);
       expect(await results.isVisible()).toBe(true);
       await stack.locator('.back').click();
-      expect(await cells.locator('.name').allInnerTexts()).toEqual([kept[0].itemName, kept[1].itemName]);
+      // The grid's cells are laid out (and so have their text) from the frame that shows it again.
+      await expect
+        .poll(() => cells.locator('.name').allInnerTexts())
+        .toEqual([kept[0].itemName, kept[1].itemName]);
     });
   });
 
