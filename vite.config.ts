@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
-import { earlyRequestPlugin } from './build/earlyRequest.ts';
+import { earlyRequestPlugin, earlyScript, scriptHash } from './build/earlyRequest.ts';
 import { NATIVE_MODE, NATIVE_OUT_DIR, nativeBuildPlugin } from './build/nativeBuild.ts';
 
 /** The stand-in registry of `npm run registry`, where the dev server sends registry requests. */
@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1' },
     plugins: [
-      contentSecurityPolicyPlugin(baseUrl),
+      contentSecurityPolicyPlugin(baseUrl, [scriptHash(earlyScript(baseUrl))]),
       earlyRequestPlugin(baseUrl),
       native && nativeBuildPlugin(),
       VitePWA({

@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * The app's Content Security Policy. Everything runs from the app's own files: no inline script,
- * no eval, no plug-ins, no <base>. The registry (its origin, when it is not the app's own) is the
+ * The app's Content Security Policy. Everything runs from the app's own files, but for the inline
+ * scripts named by their hashes (the page's early script): no other inline script, no eval, no
+ * plug-ins, no <base>. The registry (its origin, when it is not the app's own) is the
  * only other place the page may read from or show pictures of. Styles need no 'unsafe-inline':
  * the screens' styles are constructable stylesheets, and the few per-element looks are set
  * through the style object, which the policy does not govern.
@@ -10,13 +11,13 @@ import type { Plugin } from 'vite';
  * `frame-ancestors` is left out: it only works as a header (the stand-in adds it there), and a
  * browser warns about it in a meta tag.
  */
-export function contentSecurityPolicy(baseUrl: string): string {
+export function contentSecurityPolicy(baseUrl: string, scriptHashes: readonly string[] = []): string {
   const registry = registryOrigin(baseUrl);
   const self = "'self'";
   const withRegistry = registry ? `${self} ${registry}` : self;
   return [
     "default-src 'none'",
-    `script-src ${self}`,
+    [`script-src ${self}`, ...scriptHashes].join(' '),
     `style-src ${self}`,
     `img-src ${withRegistry} data:`,
     `connect-src ${withRegistry}`,
@@ -35,8 +36,11 @@ export function registryOrigin(baseUrl: string): string | null {
   return new URL(baseUrl).origin;
 }
 
-/** Puts the policy into the built page as the first element of <head>, ahead of every script. */
-export function contentSecurityPolicyPlugin(baseUrl: string): Plugin {
+/**
+ * Puts the policy into the built page as the first element of <head>, ahead of every script.
+ * `scriptHashes`: the hashes of the page's inline scripts.
+ */
+export function contentSecurityPolicyPlugin(baseUrl: string, scriptHashes: readonly string[] = []): Plugin {
   return {
     name: 'content-security-policy',
     // The dev server injects an inline client script and a socket of its own: the build only.
@@ -44,7 +48,7 @@ export function contentSecurityPolicyPlugin(baseUrl: string): Plugin {
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(baseUrl) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(baseUrl, scriptHashes) },
         injectTo: 'head-prepend',
       },
     ],

@@ -22,28 +22,31 @@ export function earlyScript(baseUrl: string): string {
 `;
 }
 
+/** The policy's source expression that allows exactly this inline script: its SHA-256 hash. */
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+}
+
 /**
- * Writes the early script into the build (a file of its own, so the policy's script-src 'self'
- * allows it) and puts it into the page ahead of the app's module. `async`: it holds up neither the
- * page's parsing nor its first paint, and runs as soon as it has come, long before the module and
- * its imports have.
+ * Puts the early script into the page's head, inline, right after the policy: it runs while the
+ * head is parsed, so the seasons request leaves before the page has asked for any of its files,
+ * with no request of its own to wait for. The policy allows it by its hash (see build/csp.ts),
+ * and nothing else inline.
  */
 export function earlyRequestPlugin(baseUrl: string): Plugin {
   const source = earlyScript(baseUrl);
-  const fileName = `assets/early-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
   return {
     name: 'early-request',
     apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source });
-    },
-    // Ahead of the module script, so that the page's first look-ahead asks for it first.
     transformIndexHtml: {
       order: 'post',
+      // Before any style sheet too: an inline script after a style sheet would wait for it.
       handler: (html) => {
-        const tag = `<script src="./${fileName}" async></script>\n    `;
-        const at = html.indexOf('<script type="module"');
-        return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at);
+        const tag = `<script>${source}</script>`;
+        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
+        if (!policy) return html.replace('<head>', '<head>\n    ' + tag);
+        const end = policy.index + policy[0].length;
+        return html.slice(0, end) + '\n    ' + tag + html.slice(end);
       },
     },
   };

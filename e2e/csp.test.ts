@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 
@@ -6,7 +7,7 @@ useBrowser();
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
 describe('content security policy', () => {
-  it('is the first thing in the built page and the header of its answer, with no inline script', async () => {
+  it('is the first thing in the built page and the header of its answer; an inline script only by its hash', async () => {
     const res = await fetch(baseUrl());
     const page = await res.text();
     const meta = META.exec(page)?.[1].replace(/&#39;/g, "'");
@@ -15,13 +16,23 @@ describe('content security policy', () => {
     expect(res.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    // Every script of the page is a file of the app.
+    // Every script of the page is a file of the app, or the early script, allowed by its hash
+    // alone; the policy allows no inline script that the page does not have.
     const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-    expect(scripts.length).toBeGreaterThan(0);
+    const allowed = (/script-src ([^;]*)/.exec(meta!)?.[1] ?? '').split(' ');
+    const hashes = allowed.filter((s) => s.startsWith("'sha256-"));
+    const inline: string[] = [];
     for (const [, attrs, body] of scripts) {
-      expect(attrs).toMatch(/\bsrc="\.\/assets\/[\w.-]+\.js"/);
-      expect(body.trim()).toBe('');
+      if (body.trim() === '') expect(attrs).toMatch(/\bsrc="\.\/assets\/[\w.-]+\.js"/);
+      else {
+        expect(attrs).toBe('');
+        inline.push(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+      }
     }
+    expect(scripts.some(([, attrs]) => /type="module"/.test(attrs))).toBe(true);
+    expect(inline).toHaveLength(1);
+    expect(hashes).toEqual(inline);
+    expect(allowed.filter((s) => !s.startsWith("'sha256-"))).toEqual(["'self'"]);
     expect(page).not.toMatch(/\son[a-z]+=|style="/i);
 
     const api = await fetch(baseUrl() + 'GorvoMobileApp/rest/sutaze/sezony');
