@@ -69,6 +69,9 @@ async function start(): Promise<void> {
   installTapGuard();
 
   await seasons?.within(SEASONS_WAIT_MS);
+  // The modules' evaluation and the first screen's build are two tasks, not one long one, even
+  // when the answer was there before the code: input and the browser's own work get in between.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   launch(app, seasons);
   // Opened by a link: the start as always, then the record, as its favourite would open.
   if (link) openRecordLink(app, link);
