@@ -48,7 +48,10 @@ export function contentSecurityPolicyPlugin(baseUrl: string, scriptHashes: reado
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(baseUrl, scriptHashes) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(baseUrl, scriptHashes),
+        },
         injectTo: 'head-prepend',
       },
     ],
