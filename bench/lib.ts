@@ -85,14 +85,24 @@ export function buildApp(): void {
 /** Where the bare page that the start is compared with is served, under the system's root. */
 export const BASELINE_PATH = 'bench/baseline.html';
 
+/** Where the bare page that the club and player taps are compared with is served (`?kind=player`). */
+export const BASELINE_TAP_PATH = 'bench/baseline-tap.html';
+
 /**
- * Runs `body` while the bare page (bench/baseline.html and its script) is served by the system
- * beside the app, with the same headers, policy and compression; removed from dist/ afterwards.
+ * Runs `body` while the bare pages (bench/baseline.html, bench/baseline-tap.html and their files)
+ * are served by the system beside the app, with the same headers, policy and compression;
+ * removed from dist/ afterwards.
  */
 export async function withBaselineServed<T>(body: () => Promise<T>): Promise<T> {
   const dir = resolve(repoRoot, 'dist/bench');
   mkdirSync(dir, { recursive: true });
-  for (const file of ['baseline.html', 'baseline.js'])
+  for (const file of [
+    'baseline.html',
+    'baseline.js',
+    'baseline-tap.html',
+    'baseline-tap.js',
+    'baseline-tap.css',
+  ])
     copyFileSync(resolve(repoRoot, 'bench', file), resolve(dir, file));
   try {
     return await body();

@@ -1,13 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { back, chooseCompetition } from './drive.ts';
 import {
+  BASELINE_TAP_PATH,
   maskGone,
   note,
   phonePage,
   printTable,
   runsWanted,
   throttleCpu,
-  withSystemAndBrowser,
+  withBaselineServed,
+  withBrowser,
+  withSystem,
   type Figure,
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
@@ -24,6 +27,11 @@ interface Scenario {
   before: (page: Page) => Promise<Locator>;
   /** Goes back to where `before` starts. */
   after: (page: Page) => Promise<void>;
+  /**
+   * The same tap on the bare page (bench/baseline-tap.html): its list's kind, and the detail
+   * element the tap brings (gone again after a step back).
+   */
+  bare?: { kind: 'club' | 'player'; view: string };
 }
 
 const SCENARIOS: Scenario[] = [
@@ -61,6 +69,7 @@ const SCENARIOS: Scenario[] = [
     name: 'club detail',
     target4x: '≤ 50 ms',
     check: 'club',
+    bare: { kind: 'club', view: 'club-detail-view' },
     before: async (page) => {
       await page.locator('#klubyTab').tap();
       await page.locator('#nazov-klubu-field').fill('Slovan');
@@ -79,6 +88,7 @@ const SCENARIOS: Scenario[] = [
     name: 'player detail',
     target4x: '≤ 50 ms',
     check: 'player',
+    bare: { kind: 'player', view: 'player-detail-view' },
     before: async (page) => {
       await page.locator('#hraciTab').tap();
       await page.locator('#klub-hraca-field').fill('Slovan');
@@ -109,71 +119,115 @@ async function touchPoint(page: Page, target: Locator): Promise<{ x: number; y: 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** From a tap to the new screen painted, less the time its registry answers were awaited. */
+/** The bare page's row that is tapped: the same place in the same answer as the app's. */
+async function bareRow(page: Page): Promise<Locator> {
+  const row = page.locator('#rows .row').nth(1);
+  await row.waitFor();
+  return row;
+}
+
+/** One measured tap at `rate`: the control found by `before`, touched at its centre. */
+async function tapOnce(
+  page: Page,
+  cdp: CDPSession,
+  check: string,
+  rate: number,
+  before: () => Promise<Locator>,
+): Promise<TapTiming> {
+  const at = await touchPoint(page, await before());
+  await throttleCpu(cdp, rate);
+  try {
+    return await measureTap(page, cdp, check, () => page.touchscreen.tap(at.x, at.y));
+  } finally {
+    await throttleCpu(cdp, 1);
+  }
+}
+
+/**
+ * From a tap to the new screen painted, less the time its registry answers were awaited. The club
+ * and player taps are also made on a bare page in a context of its own, alternately with the
+ * app's, as the floor of what the browser itself costs for them.
+ */
 export async function run(): Promise<void> {
   const runs = runsWanted();
   const figures: Figure[] = [];
   const raw: Figure[] = [];
   const work: Figure[] = [];
-  await withSystemAndBrowser(async (system, browser) => {
-    const { context, page, cdp } = await phonePage(browser);
-    try {
-      await installProbe(page);
-      await openApp(page, system.url, { untilSeasons: true });
-      await chooseCompetition(page);
-      for (const s of SCENARIOS) {
-        const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
-        // One round not counted: the screen's code and the server's statements are warm after it.
-        for (let i = -1; i < runs; i++) {
-          for (const rate of RATES) {
-            const at = await touchPoint(page, await s.before(page));
-            await throttleCpu(cdp, rate);
-            const t = await measureTap(page, cdp, s.check, () => page.touchscreen.tap(at.x, at.y));
-            await throttleCpu(cdp, 1);
-            if (i >= 0) timings[rate].push(t);
-            await s.after(page);
+  await withSystem((system) =>
+    withBaselineServed(() =>
+      withBrowser(async (browser) => {
+        const { context, page, cdp } = await phonePage(browser);
+        const bare = await phonePage(browser);
+        try {
+          await installProbe(page);
+          await installProbe(bare.page);
+          await openApp(page, system.url, { untilSeasons: true });
+          await chooseCompetition(page);
+          for (const s of SCENARIOS) {
+            const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
+            const floor: Record<number, TapTiming[]> = { 1: [], 4: [] };
+            if (s.bare) await bare.page.goto(`${system.url}${BASELINE_TAP_PATH}?kind=${s.bare.kind}`);
+            // One round not counted: the screen's code and the server's statements are warm after it.
+            for (let i = -1; i < runs; i++) {
+              for (const rate of RATES) {
+                const t = await tapOnce(page, cdp, s.check, rate, () => s.before(page));
+                if (i >= 0) timings[rate].push(t);
+                await s.after(page);
+                if (!s.bare) continue;
+                const b = await tapOnce(bare.page, bare.cdp, s.check, rate, () => bareRow(bare.page));
+                if (i >= 0) floor[rate].push(b);
+                await back(bare.page, s.bare.view);
+              }
+            }
+            for (const rate of RATES) {
+              const ts = timings[rate];
+              const bs = s.bare ? floor[rate] : [];
+              figures.push({
+                name: `${s.name}, CPU ${rate}x`,
+                unit: 'ms',
+                samples: ts.map((t) => t.painted - t.server),
+                baseline: bs.map((t) => t.painted - t.server),
+                target: rate === 1 ? '' : s.target4x,
+              });
+              if (rate === 1)
+                work.push({
+                  name: `${s.name}, CPU 1x`,
+                  unit: 'ms',
+                  samples: ts.map((t) => t.mainThread),
+                  baseline: bs.map((t) => t.mainThread),
+                  target: '≤ 8 ms',
+                });
+              raw.push(
+                {
+                  name: `${s.name}, CPU ${rate}x: tap → painted`,
+                  unit: 'ms',
+                  samples: ts.map((t) => t.painted),
+                  baseline: bs.map((t) => t.painted),
+                },
+                {
+                  name: `${s.name}, CPU ${rate}x: of it, registry`,
+                  unit: 'ms',
+                  samples: ts.map((t) => t.server),
+                  baseline: bs.map((t) => t.server),
+                },
+                {
+                  name: `${s.name}, CPU ${rate}x: app's to in DOM`,
+                  unit: 'ms',
+                  samples: ts.map((t) => t.inDom - t.server),
+                  baseline: bs.map((t) => t.inDom - t.server),
+                },
+              );
+            }
+            // Back to the competitions tab, where the browser keeps its choice.
+            await page.locator('#sutazeTab').tap();
           }
+        } finally {
+          await bare.context.close();
+          await context.close();
         }
-        for (const rate of RATES) {
-          const ts = timings[rate];
-          figures.push({
-            name: `${s.name}, CPU ${rate}x`,
-            unit: 'ms',
-            samples: ts.map((t) => t.painted - t.server),
-            target: rate === 1 ? '' : s.target4x,
-          });
-          if (rate === 1)
-            work.push({
-              name: `${s.name}, CPU 1x`,
-              unit: 'ms',
-              samples: ts.map((t) => t.mainThread),
-              target: '≤ 8 ms',
-            });
-          raw.push(
-            {
-              name: `${s.name}, CPU ${rate}x: tap → painted`,
-              unit: 'ms',
-              samples: ts.map((t) => t.painted),
-            },
-            {
-              name: `${s.name}, CPU ${rate}x: of it, registry`,
-              unit: 'ms',
-              samples: ts.map((t) => t.server),
-            },
-            {
-              name: `${s.name}, CPU ${rate}x: app's to in DOM`,
-              unit: 'ms',
-              samples: ts.map((t) => t.inDom - t.server),
-            },
-          );
-        }
-        // Back to the competitions tab, where the browser keeps its choice.
-        await page.locator('#sutazeTab').tap();
-      }
-    } finally {
-      await context.close();
-    }
-  });
+      }),
+    ),
+  );
   printTable(
     "Tap to screen: the app's own time (tap → next frame after the content, less registry waits)",
     figures,
@@ -182,5 +236,10 @@ export async function run(): Promise<void> {
   printTable('Tap to screen: parts', raw);
   note(
     "registry: the time in which at least one of the screen's registry requests was outstanding (Resource Timing)",
+  );
+  note(
+    'baseline (club, player): a bare page served beside the app (bench/baseline-tap.html, plain DOM, same ' +
+      'policy) with the same search answer as a list; the same touch on the same row fetches the same ' +
+      'record and shows a detail of the same shape; measured with the same probe, alternated with the app',
   );
 }
