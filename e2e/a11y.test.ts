@@ -76,8 +76,8 @@ describe('accessibility', () => {
       await page.locator('nav-stack:visible .back').click();
     await page.locator(`#${clubSearch.searchButton}`).click();
     const mask = page.locator('#loading-mask');
-    await expect.poll(() => mask.isVisible()).toBe(true);
-    // Once it has faded in (the spinner turns for ever).
+    // Once it shows itself (a moment into the wait) and has faded in (the spinner turns for ever).
+    await expect.poll(() => mask.innerText()).toBe('Načítavam...');
     await mask.evaluate((el) =>
       Promise.all(
         el

@@ -166,7 +166,8 @@ describe('the shell', () => {
       await searchClubs(page, 'Slovan');
       const mask = page.locator('.loading-mask');
       await expect.poll(() => mask.isVisible()).toBe(true);
-      expect((await mask.innerText()).trim()).toBe('Načítavam...');
+      // It shows its text once the wait has gone on a moment.
+      await expect.poll(async () => (await mask.innerText()).trim()).toBe('Načítavam...');
       const box = (await page.locator('#hraciTab').boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.keyboard.type('xyz');

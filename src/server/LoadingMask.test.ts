@@ -1,10 +1,36 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoadingMask } from './LoadingMask.ts';
+import { LoadingMask, MASK_REVEAL_MS } from './LoadingMask.ts';
 import { afterPaint } from './afterPaint.ts';
 
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
+const revealed = async () => {
+  await new Promise((resolve) => setTimeout(resolve, MASK_REVEAL_MS));
+  await painted();
+};
 
 const mask = () => document.querySelector<HTMLElement>('.loading-mask');
+
+/** A focused field beneath the mask, and the keys and clicks that reach the document. */
+function fieldBeneath() {
+  const field = document.createElement('input');
+  document.body.append(field);
+  field.focus();
+  const reached: string[] = [];
+  const count = (e: Event) => reached.push(e.type);
+  document.addEventListener('click', count);
+  document.addEventListener('keydown', count);
+  return {
+    field,
+    reached,
+    press: () =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', bubbles: true, cancelable: true })),
+    done: () => {
+      document.removeEventListener('click', count);
+      document.removeEventListener('keydown', count);
+      field.remove();
+    },
+  };
+}
 
 describe('LoadingMask', () => {
   afterEach(() => LoadingMask.hide());
@@ -21,22 +47,46 @@ describe('LoadingMask', () => {
     expect(mask()!.hidden).toBe(true);
   });
 
-  it('takes the focus from a field beneath while shown, and gives it back, each after the paint', async () => {
-    const field = document.createElement('input');
-    document.body.append(field);
-    field.focus();
+  it('takes touches and keys at once, but shows itself and takes the focus only when the wait goes on', async () => {
+    const beneath = fieldBeneath();
     LoadingMask.show();
-    // Not at once: that would force a style and layout pass in the tap's own task.
-    expect(document.activeElement).toBe(field);
+    // See-through at first: a quick answer never shows it.
+    expect(mask()!.classList.contains('quiet')).toBe(true);
     await painted();
-    expect(document.activeElement).toBe(mask());
-    let reached = 0;
-    document.addEventListener('click', () => reached++, { once: true });
+    expect(document.activeElement).toBe(beneath.field);
     mask()!.click();
-    expect(reached).toBe(0);
+    expect(beneath.press()).toBe(false);
+    expect(beneath.reached).toEqual([]);
+
+    await revealed();
+    expect(mask()!.classList.contains('quiet')).toBe(false);
+    expect(document.activeElement).toBe(mask());
+    mask()!.click();
+    expect(beneath.reached).toEqual([]);
+
     LoadingMask.hide();
     await painted();
-    expect(document.activeElement).toBe(field);
-    field.remove();
+    expect(document.activeElement).toBe(beneath.field);
+    // Keys pass again once the mask is gone.
+    expect(beneath.press()).toBe(true);
+    expect(beneath.reached).toEqual(['keydown']);
+    beneath.done();
+  });
+
+  it('hidden before it showed itself: it never shows, and the focus never moved', async () => {
+    const beneath = fieldBeneath();
+    const moves: string[] = [];
+    beneath.field.addEventListener('blur', () => moves.push('blur'));
+    LoadingMask.show();
+    await painted();
+    LoadingMask.hide();
+    await revealed();
+    expect(mask()!.hidden).toBe(true);
+    expect(document.activeElement).toBe(beneath.field);
+    expect(moves).toEqual([]);
+    // Shown again later, it starts see-through again.
+    LoadingMask.show();
+    expect(mask()!.classList.contains('quiet')).toBe(true);
+    beneath.done();
   });
 });

@@ -1,13 +1,24 @@
 import { texts } from '../texts.ts';
 import { afterPaint } from './afterPaint.ts';
 
+/** How long the mask stays see-through before it shows "Načítavam...": a quicker answer never shows it. */
+export const MASK_REVEAL_MS = 200;
+
+/** The class of a mask that is up (it takes every touch and key) but not yet shown. */
+const QUIET = 'quiet';
+
 /**
  * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
- * window with a busy indicator and "Načítavam..." and swallows every touch.
+ * window and swallows every touch and key; once the wait has gone on for `MASK_REVEAL_MS`, it
+ * dims the window and shows a busy indicator and "Načítavam...".
  */
 class LoadingMaskImpl {
   private element: HTMLElement | null = null;
   private returnFocus: HTMLElement | null = null;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the shown mask has taken the focus (or is about to). */
+  private tookFocus = false;
+  private keysHeld = false;
 
   get shown(): boolean {
     return this.element !== null && !this.element.hidden;
@@ -16,31 +27,50 @@ class LoadingMaskImpl {
   show(): void {
     const el = this.ensure();
     if (!el.hidden) return;
+    // Up at once, so it takes every touch from now on, but see-through: an answer that comes
+    // soon is shown without the mask flashing over the screen. It shows itself only when the
+    // wait goes on.
+    el.classList.add(QUIET);
     el.hidden = false;
-    // Keys must not reach a field beneath either: the mask takes the focus while it is shown.
-    // With nothing focused (the start) there is nothing to take it from. The move waits for the
-    // frame that paints the mask: made at once it would force a style and layout pass of the page.
     const active = document.activeElement;
     this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
-    if (this.returnFocus)
-      afterPaint(() => {
-        if (this.shown && this.returnFocus) el.focus({ preventScroll: true });
-      });
+    this.revealTimer = setTimeout(() => this.reveal(), MASK_REVEAL_MS);
   }
 
   hide(): void {
     if (!this.element || this.element.hidden) return;
     const el = this.element;
+    clearTimeout(this.revealTimer);
     el.hidden = true;
+    el.classList.remove(QUIET);
     const back = this.returnFocus;
     this.returnFocus = null;
-    if (!back) return;
+    // A mask that never showed never took the focus: there is nothing to give back.
+    if (!back || !this.tookFocus) return;
+    this.tookFocus = false;
     // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile.
     afterPaint(() => {
       const now = document.activeElement;
       if (!this.shown && back.isConnected && (now === el || now === document.body || now === null))
         back.focus({ preventScroll: true });
     });
+  }
+
+  /**
+   * The wait goes on: the mask shows its indicator, and takes the focus so that keys cannot reach
+   * a field beneath (until then they are swallowed on their way). With nothing focused (the start)
+   * there is nothing to take it from. The move waits for the frame that paints the mask: made at
+   * once it would force a style and layout pass of the page.
+   */
+  private reveal(): void {
+    const el = this.element;
+    if (!el || el.hidden) return;
+    el.classList.remove(QUIET);
+    this.tookFocus = this.returnFocus !== null;
+    if (this.returnFocus)
+      afterPaint(() => {
+        if (this.shown && this.returnFocus) el.focus({ preventScroll: true });
+      });
   }
 
   private ensure(): HTMLElement {
@@ -71,6 +101,19 @@ class LoadingMaskImpl {
       });
     }
     document.body.append(el);
+    if (!this.keysHeld) {
+      this.keysHeld = true;
+      // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may).
+      window.addEventListener(
+        'keydown',
+        (e) => {
+          if (!this.shown) return;
+          e.stopPropagation();
+          e.preventDefault();
+        },
+        true,
+      );
+    }
     this.element = el;
     return el;
   }
