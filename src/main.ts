@@ -1,16 +1,15 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import './styles.css';
 import './config.ts';
-import { registerSW } from 'virtual:pwa-register';
 import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
-import { usesServiceWorker, watchForUpdates } from './update.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
 import { installSystemLinks } from './native/links.ts';
 import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { installAppLinks } from './native/appLinks.ts';
+import { usesServiceWorker } from './native/platform.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
@@ -99,6 +98,12 @@ function afterLoadWhenIdle(fn: () => void): void {
 
 // A new version of the app's files installed and waiting: offer to reload into it. The native
 // build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
-// first screen, so its code and registration wait until that screen is up.
+// first screen, so its code comes, and its registration is made, once that screen is up. Without
+// that code (no network, no worker yet) the page works on, only not offline.
 if (import.meta.env.MODE !== 'native' && usesServiceWorker())
-  afterLoadWhenIdle(() => watchForUpdates(registerSW));
+  afterLoadWhenIdle(() => {
+    Promise.all([import('./update.ts'), import('virtual:pwa-register')]).then(
+      ([{ watchForUpdates }, { registerSW }]) => watchForUpdates(registerSW),
+      () => {},
+    );
+  });

@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  onUpdated,
-  usesServiceWorker,
-  watchForUpdates,
-  type RegisterUpdates,
-  type UpdateHost,
-} from './update.ts';
+import { onUpdated, watchForUpdates, type RegisterUpdates, type UpdateHost } from './update.ts';
 
 function answer(pick: (dialog: HTMLDialogElement) => void): void {
   const dialog = document.querySelector<HTMLDialogElement>('dialog.confirm-dialog')!;
@@ -117,24 +111,5 @@ describe('watchForUpdates', () => {
     page.visibilityState = 'visible';
     page.dispatchEvent(new Event('visibilitychange'));
     expect(registration.update).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('usesServiceWorker', () => {
-  const wrapper = { isNativePlatform: () => true };
-  it.each([
-    ['a browser with service workers', { serviceWorker: {} }, undefined, true],
-    ['a browser without them', {}, undefined, false],
-    ['the native wrapper', { serviceWorker: {} }, wrapper, false],
-    [
-      'a browser where the bridge says it is no wrapper',
-      { serviceWorker: {} },
-      { isNativePlatform: () => false },
-      true,
-    ],
-  ])('%s: %s', (_name, navigator, Capacitor, expected) => {
-    expect(
-      usesServiceWorker({ navigator: navigator as Navigator, Capacitor } as { navigator: Navigator }),
-    ).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
 import { showConfirm } from './view/toolkit/confirm.ts';
-import { isNativePlatform } from './native/platform.ts';
 
 export const updateTexts = {
   title: 'Application Update',
@@ -20,15 +19,6 @@ export async function onUpdated(reload: () => void | Promise<void>): Promise<boo
   if (answer !== 'yes') return false;
   await reload();
   return true;
-}
-
-/**
- * Whether the page registers the service worker: in a browser that has them, and never inside the
- * native wrapper, which has the app's files with it (a worker there would only serve old copies
- * after the app's own update).
- */
-export function usesServiceWorker(scope: { navigator: Navigator } = globalThis): boolean {
-  return 'serviceWorker' in scope.navigator && !isNativePlatform(scope);
 }
 
 /** The part of the service-worker registration helper that the update flow uses. */

@@ -15,3 +15,12 @@ export function isNativePlatform(scope: object = globalThis): boolean {
     return false;
   }
 }
+
+/**
+ * Whether the page registers the service worker: in a browser that has them, and never inside the
+ * native wrapper, which has the app's files with it (a worker there would only serve old copies
+ * after the app's own update).
+ */
+export function usesServiceWorker(scope: { navigator: Navigator } = globalThis): boolean {
+  return 'serviceWorker' in scope.navigator && !isNativePlatform(scope);
+}

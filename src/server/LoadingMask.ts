@@ -16,9 +16,20 @@ class LoadingMaskImpl {
   private element: HTMLElement | null = null;
   private returnFocus: HTMLElement | null = null;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Whether the shown mask has taken the focus (or is about to). */
-  private tookFocus = false;
-  private keysHeld = false;
+
+  constructor() {
+    // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may).
+    if (typeof addEventListener === 'function')
+      addEventListener(
+        'keydown',
+        (e) => {
+          if (!this.shown) return;
+          e.stopPropagation();
+          e.preventDefault();
+        },
+        true,
+      );
+  }
 
   get shown(): boolean {
     return this.element !== null && !this.element.hidden;
@@ -38,16 +49,14 @@ class LoadingMaskImpl {
   }
 
   hide(): void {
-    if (!this.element || this.element.hidden) return;
     const el = this.element;
+    if (!el || el.hidden) return;
     clearTimeout(this.revealTimer);
+    // A mask that never showed itself never took the focus: there is nothing to give back.
+    const back = el.classList.contains(QUIET) ? null : this.returnFocus;
     el.hidden = true;
-    el.classList.remove(QUIET);
-    const back = this.returnFocus;
     this.returnFocus = null;
-    // A mask that never showed never took the focus: there is nothing to give back.
-    if (!back || !this.tookFocus) return;
-    this.tookFocus = false;
+    if (!back) return;
     // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile.
     afterPaint(() => {
       const now = document.activeElement;
@@ -66,7 +75,6 @@ class LoadingMaskImpl {
     const el = this.element;
     if (!el || el.hidden) return;
     el.classList.remove(QUIET);
-    this.tookFocus = this.returnFocus !== null;
     if (this.returnFocus)
       afterPaint(() => {
         if (this.shown && this.returnFocus) el.focus({ preventScroll: true });
@@ -93,27 +101,14 @@ class LoadingMaskImpl {
     label.textContent = texts.loading;
     box.append(spinner, label);
     el.append(box);
-    // Swallow every touch and click while shown.
-    for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'keydown']) {
+    // Swallow every touch and click while shown (and keys: see the constructor).
+    for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']) {
       el.addEventListener(type, (e) => {
         e.stopPropagation();
         e.preventDefault();
       });
     }
     document.body.append(el);
-    if (!this.keysHeld) {
-      this.keysHeld = true;
-      // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may).
-      window.addEventListener(
-        'keydown',
-        (e) => {
-          if (!this.shown) return;
-          e.stopPropagation();
-          e.preventDefault();
-        },
-        true,
-      );
-    }
     this.element = el;
     return el;
   }
