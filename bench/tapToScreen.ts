@@ -16,9 +16,9 @@ import {
 import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
 
-const RATES = [1, 4] as const;
+export const RATES = [1, 4] as const;
 
-interface Scenario {
+export interface Scenario {
   name: string;
   check: string;
   /** The target of the app's own time at 4x CPU. */
@@ -34,7 +34,7 @@ interface Scenario {
   bare?: { kind: 'club' | 'player'; view: string };
 }
 
-const SCENARIOS: Scenario[] = [
+export const SCENARIOS: Scenario[] = [
   {
     name: 'results screen',
     target4x: '≤ 70 ms',
@@ -127,7 +127,7 @@ async function bareRow(page: Page): Promise<Locator> {
 }
 
 /** One measured tap at `rate`: the control found by `before`, touched at its centre. */
-async function tapOnce(
+export async function tapOnce(
   page: Page,
   cdp: CDPSession,
   check: string,
