@@ -48,13 +48,13 @@ function markByFrames(ready: string): string {
   })();`;
 }
 
-interface Start {
+export interface Start {
   ready: number;
   fcp: number;
   seasonsEnd: number;
 }
 
-async function coldStart(browser: Browser, url: string, frameCheck: string | null): Promise<Start> {
+export async function coldStart(browser: Browser, url: string, frameCheck: string | null): Promise<Start> {
   const { context, page, cdp } = await phonePage(browser, { serviceWorkers: 'allow' });
   try {
     await context.addInitScript(OBSERVE_MARK);
