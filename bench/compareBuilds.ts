@@ -66,20 +66,18 @@ async function compareTaps(url: string, browser: Browser): Promise<void> {
   }
   try {
     for (const s of scenarios) {
-      const timings = new Map<string, TapTiming[]>();
+      // Per side, per CPU rate.
+      const timings = pages.map(() => new Map(RATES.map((rate) => [rate, [] as TapTiming[]])));
       // One round not counted, as in tap-to-screen.
       for (let i = -1; i < runs; i++)
         for (const rate of RATES)
           for (const [side, { page, cdp }] of pages.entries()) {
             const t = await tapOnce(page, cdp, s.check, rate, () => s.before(page));
             await s.after(page);
-            if (i < 0) continue;
-            const key = `${side}:${rate}`;
-            timings.set(key, [...(timings.get(key) ?? []), t]);
+            if (i >= 0) timings[side].get(rate)!.push(t);
           }
       for (const rate of RATES) {
-        const a = timings.get(`0:${rate}`)!;
-        const b = timings.get(`1:${rate}`)!;
+        const [a, b] = timings.map((byRate) => byRate.get(rate)!);
         pair(`${s.name}, CPU ${rate}x, app's own time`, a, b, own);
         if (rate === 1) pair(`${s.name}, CPU 1x, main-thread work`, a, b, (t) => t.mainThread);
       }
