@@ -47,7 +47,10 @@ describe('watchForUpdates', () => {
     };
     const workers = new EventTarget();
     const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' as DocumentVisibilityState });
-    const registration = { waiting: waiting ? {} : null, update: vi.fn(async () => {}) };
+    const registration = {
+      waiting: waiting ? { postMessage: vi.fn() } : null,
+      update: vi.fn(async () => {}),
+    };
     const reload = vi.fn();
     watchForUpdates(register, {
       serviceWorker: Object.assign(workers, {
@@ -81,11 +84,13 @@ describe('watchForUpdates', () => {
   });
 
   it('"yes" activates the waiting version and reloads once it controls the page', async () => {
-    const { options, activate, workers, reload } = setUp(true);
+    const { options, activate, workers, registration, reload } = setUp(true);
     options.onNeedRefresh!();
     pick('yes');
     await settle();
     expect(activate).toHaveBeenCalledTimes(1);
+    // Told directly as well: the helper does not always know the waiting worker.
+    expect(registration.waiting!.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
     expect(reload).not.toHaveBeenCalled();
     // The helper's own reload is switched off: it would skip a page no worker controlled.
     options.onNeedReload!();

@@ -77,12 +77,17 @@ async function reloadIntoWaiting(
   host: UpdateHost,
 ): Promise<void> {
   const registration = await host.serviceWorker.getRegistration();
+  const waiting = registration?.waiting;
   // Another window of the app may have activated it already.
-  if (!registration?.waiting) return host.reload();
+  if (!waiting) return host.reload();
   const controlled = new Promise<void>((resolve) =>
     host.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
   );
   await activateWaiting(true);
+  // The helper tells only a waiting worker it has kept track of itself, which it does not always
+  // have (now and then on the visit that installed the first worker): the one found waiting is
+  // told here too. A second word to a worker already on its way changes nothing.
+  waiting.postMessage({ type: 'SKIP_WAITING' });
   await controlled;
   host.reload();
 }
