@@ -153,6 +153,7 @@ export async function run(): Promise<void> {
             }
           const [app, bare, dom, lit, before] = sides.map((s) => s.starts);
           const ready = (xs: Start[]): number[] => xs.map((s) => s.ready);
+          const paired = (xs: Start[], ys: Start[]): number[] => xs.map((s, i) => s.ready / ys[i].ready);
           const figures: Figure[] = [
             {
               name: 'app: to season shown, vs plain DOM',
@@ -193,6 +194,20 @@ export async function run(): Promise<void> {
                     unit: 'ms',
                     samples: ready(app),
                     baseline: ready(before),
+                  },
+                ]
+              : []),
+            // Start by start: the starts of one round ran back to back, under the same load.
+            { name: 'app ÷ plain DOM, paired', unit: 'x', samples: paired(app, dom), target: '≤ 1.1x' },
+            { name: 'app ÷ minimal Lit, paired', unit: 'x', samples: paired(app, lit), target: '< 1x' },
+            ...(before
+              ? [
+                  { name: 'before ÷ plain DOM, paired', unit: 'x', samples: paired(before, dom) },
+                  { name: 'before ÷ minimal Lit, paired', unit: 'x', samples: paired(before, lit) },
+                  {
+                    name: 'app − before, paired',
+                    unit: 'ms',
+                    samples: app.map((s, i) => s.ready - before[i].ready),
                   },
                 ]
               : []),

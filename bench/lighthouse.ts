@@ -128,6 +128,13 @@ export async function run(): Promise<void> {
           f('app vs before: time to interactive', app, tti, before),
         ]
       : []),
+    // Audit by audit: the audits of one round ran back to back, under the same load.
+    {
+      name: 'app ÷ plain DOM: time to interactive, paired',
+      unit: 'x',
+      samples: app.map((r, i) => r.tti / dom[i].tti),
+      target: '≤ 1.1x',
+    },
     f('plain DOM: time to interactive, vs bare page', dom, tti, bare),
     f('minimal Lit: time to interactive, vs bare page', lit, tti, bare),
     f('app: largest contentful paint, vs plain DOM', app, (r) => r.lcp, dom),

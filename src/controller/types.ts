@@ -15,8 +15,8 @@ export interface MainViewApi extends HTMLElement {
   setActiveTab(id: TabId): void;
   /** The navigation stack of a tab; null for the about tab. */
   stackOf(id: TabId): NavigationStack | null;
-  /** The content element of a tab (its stack, or the about screen). */
-  contentOf(id: TabId): HTMLElement;
+  /** The content element of a tab (its stack, or the about screen); none while its code is coming. */
+  contentOf(id: TabId): HTMLElement | undefined;
 }
 
 /**

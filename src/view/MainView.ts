@@ -9,14 +9,11 @@ import { RestartableWait } from './toolkit/RestartableWait.ts';
 import { detectSwipe, swipePosition, type SwipeDirection } from './toolkit/swipe.ts';
 import { backgroundSize, RESIZE_WAIT_MS } from './mainViewLayout.ts';
 import { CompetitionSearchView } from './competition/CompetitionSearchView.ts';
-import { ClubSearchView } from './club/ClubSearchView.ts';
-import { PlayerSearchView } from './player/PlayerSearchView.ts';
-import { HomeMenu } from './HomeMenu.ts';
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { Pending } from '../server/earlyRequest.ts';
 import type { Answer } from '../server/ServerAccess.ts';
 import type { SeasonModel } from '../model/competition.ts';
-import { AboutView } from './AboutView.ts';
+import { whenIdleAfterPaint } from './toolkit/lazyScreen.ts';
 import { mainViewControls } from './MainView.controls.ts';
 
 /** The packaged picture of a tab icon. */
@@ -55,6 +52,9 @@ export class MainView extends Screen implements MainViewApi {
 
   readonly tabView: TabView;
   private readonly stacks = new Map<TabId, NavigationStack>();
+  /** The root screens of the tabs not shown at the start: their code comes after the first paint. */
+  private readonly laterRoots: Record<Exclude<TabId, 'sutazeTab' | 'viacTab'>, () => Promise<Screen>>;
+  private readonly rootsComing = new Map<TabId, Promise<Screen | null>>();
   private readonly resizeWait: RestartableWait<[]>;
   private readonly stopListening: Array<() => void> = [];
 
@@ -67,24 +67,31 @@ export class MainView extends Screen implements MainViewApi {
     this.tabView = new TabView();
     // The controller's reference to the tab bar's buttons finds them by this id.
     this.tabView.id = mainViewControls.ids.tabBar;
-    const roots: Record<Exclude<TabId, 'viacTab'>, () => Screen> = {
-      sutazeTab: () => new CompetitionSearchView(undefined, seasons),
-      klubyTab: () => new ClubSearchView(),
-      hraciTab: () => new PlayerSearchView(),
-      homeTab: () => new HomeMenu(favorites),
+    this.laterRoots = {
+      klubyTab: () => import('./club/ClubSearchView.ts').then((m) => new m.ClubSearchView()),
+      hraciTab: () => import('./player/PlayerSearchView.ts').then((m) => new m.PlayerSearchView()),
+      homeTab: () => import('./HomeMenu.ts').then((m) => new m.HomeMenu(favorites)),
     };
-    // Only the first tab's content is built now; the others when first shown or asked for.
+    // Only the first tab's content is built now; the others when first shown or asked for. Their
+    // stacks are there at once (a link may push onto one); the root comes when its code has.
     for (const tab of TABS) {
-      const build = (): HTMLElement => {
-        if (tab.id === 'viacTab') return new AboutView();
-        const stack = new NavigationStack(roots[tab.id]());
+      const build = (): HTMLElement | Promise<HTMLElement> => {
+        if (tab.id === 'viacTab') return import('./AboutView.ts').then((m) => new m.AboutView());
+        const stack = new NavigationStack(
+          tab.id === 'sutazeTab' ? new CompetitionSearchView(undefined, seasons) : undefined,
+        );
         if (tab.id === 'homeTab') stack.id = tab.contentId;
         this.stacks.set(tab.id, stack);
+        if (tab.id !== 'sutazeTab') void this.rootOf(tab.id);
         return stack;
       };
       this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, build);
     }
-    this.tabView.addEventListener(TAB_TAP, () => this.raise(mainViewControls.ids.tabBar, 'tap'));
+    this.tabView.addEventListener(TAB_TAP, () => {
+      // A root whose code could not come before is tried again when its tab is shown.
+      void this.rootOf(this.activeTabId);
+      this.raise(mainViewControls.ids.tabBar, 'tap');
+    });
     this.append(this.tabView);
     this.resizeWait = new RestartableWait(RESIZE_WAIT_MS, () => this.sizeBackground());
   }
@@ -107,8 +114,60 @@ export class MainView extends Screen implements MainViewApi {
     return this.stacks.get(id) ?? null;
   }
 
-  contentOf(id: TabId): HTMLElement {
-    return this.tabView.contentOf(id)!;
+  contentOf(id: TabId): HTMLElement | undefined {
+    return this.tabView.contentOf(id);
+  }
+
+  /** A tab's content once its code has come (the about screen's, say); null when it could not. */
+  contentReady(id: TabId): Promise<HTMLElement | null> {
+    return this.tabView.contentReady(id).then(async (content) => {
+      if (content instanceof NavigationStack && !content.root) await this.rootOf(id);
+      return content;
+    });
+  }
+
+  /**
+   * The root screen of a tab's stack, once its code has come: at once for the first tab, for the
+   * others loaded (once) when their stack is built; null when the code could not be loaded, and
+   * asked again then, loaded anew.
+   */
+  rootOf(id: TabId): Promise<Screen | null> {
+    const stack = this.stackOf(id);
+    if (!stack) return Promise.resolve(null);
+    if (stack.root) return Promise.resolve(stack.root);
+    const load = id === 'sutazeTab' || id === 'viacTab' ? null : this.laterRoots[id];
+    if (!load) return Promise.resolve(null);
+    let coming = this.rootsComing.get(id);
+    if (!coming) {
+      coming = load().then(
+        (root) => {
+          stack.setRoot(root);
+          return root;
+        },
+        () => {
+          this.rootsComing.delete(id);
+          return null;
+        },
+      );
+      this.rootsComing.set(id, coming);
+    }
+    return coming;
+  }
+
+  /**
+   * The other tabs' code, loaded once the first screen has been painted and the page is idle,
+   * so a later tap finds it there; nothing is built until its tab is shown or asked for.
+   */
+  private loadTabsWhenIdle(): void {
+    whenIdleAfterPaint(() => {
+      for (const load of [
+        () => import('./club/ClubSearchView.ts'),
+        () => import('./player/PlayerSearchView.ts'),
+        () => import('./HomeMenu.ts'),
+        () => import('./AboutView.ts'),
+      ])
+        load().catch(() => {});
+    });
   }
 
   /** A horizontal swipe: one tab back (right) or on (left), never past the ends. */
@@ -154,6 +213,7 @@ export class MainView extends Screen implements MainViewApi {
     this.stopListening.push(() => this.removeEventListener('dragstart', noDrag));
     // Shown as the window's screen: the first history entry.
     this.raise(mainViewControls.ids.self, 'activate');
+    this.loadTabsWhenIdle();
   }
 
   override disconnectedCallback(): void {

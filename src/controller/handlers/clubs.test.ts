@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../Application.ts';
+import { loadLaterHandlers } from '../wiring.ts';
 import type { MainViewApi } from '../types.ts';
 import type { TabId } from '../tabs.ts';
 import { ServerAccess, type Answer } from '../../server/ServerAccess.ts';
@@ -13,6 +14,9 @@ import { ClubListView } from '../../view/club/ClubListView.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+
+// The app loads these handlers right after its first screen; the taps here come after that.
+beforeAll(() => loadLaterHandlers());
 
 shimAssignedSlot();
 

@@ -158,7 +158,7 @@ describe('NavigationStack', () => {
       await stack.updateComplete;
       await new Promise<void>((resolve) => afterPaint(resolve));
       expect(document.activeElement).toBe(stack.root);
-      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      expect(stack.root!.shadowRoot!.activeElement).toBe(field);
       stack.remove();
     });
 
@@ -176,7 +176,7 @@ describe('NavigationStack', () => {
       mask.remove();
       stack.pop();
       await stack.updateComplete;
-      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      expect(stack.root!.shadowRoot!.activeElement).toBe(field);
       stack.remove();
     });
 
