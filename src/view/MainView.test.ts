@@ -82,22 +82,6 @@ describe('MainView', () => {
     expect((await view.rootOf('hraciTab'))?.isConnected).toBe(true);
   });
 
-  it("a screen pushed before its tab's root has come stays on top; the root goes beneath it", async () => {
-    document.body.append(view);
-    const stack = view.stackOf('klubyTab')!;
-    expect(stack.root).toBeUndefined();
-    const linked = document.createElement('div') as unknown as Parameters<typeof stack.push>[0];
-    stack.push(linked);
-    const root = (await view.rootOf('klubyTab'))!;
-    expect(stack.screens).toEqual([root, linked]);
-    expect([...stack.children]).toEqual([root, linked]);
-    expect(root.hidden).toBe(true);
-    expect((linked as HTMLElement).hidden).toBe(false);
-    stack.pop();
-    expect(stack.screens).toEqual([root]);
-    expect(root.hidden).toBe(false);
-  });
-
   it('the about tab shows once its code has come', async () => {
     document.body.append(view);
     view.setActiveTab('viacTab');

@@ -13,8 +13,42 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { Pending } from '../server/earlyRequest.ts';
 import type { Answer } from '../server/ServerAccess.ts';
 import type { SeasonModel } from '../model/competition.ts';
-import { whenIdleAfterPaint } from './toolkit/lazyScreen.ts';
+import { lazyScreen, whenIdleAfterPaint, type LazyScreen } from './toolkit/lazyScreen.ts';
+import type { ClubSearchView } from './club/ClubSearchView.ts';
+import type { PlayerSearchView } from './player/PlayerSearchView.ts';
+import type { HomeMenu } from './HomeMenu.ts';
+import type { AboutView } from './AboutView.ts';
+import { clubSearchControls } from './club/ClubSearchView.controls.ts';
+import { playerSearchControls } from './player/PlayerSearchView.controls.ts';
+import { homeMenuControls } from './HomeMenu.controls.ts';
 import { mainViewControls } from './MainView.controls.ts';
+
+/** A tab's content whose code comes after the first screen, and how it is made once it has. */
+interface LaterContent<S extends HTMLElement = HTMLElement> {
+  code: LazyScreen<new (...args: never[]) => S>;
+  make(ctor: new (...args: never[]) => S): S;
+}
+
+function laterContent<C extends new (...args: never[]) => HTMLElement>(
+  code: LazyScreen<C>,
+  make: (ctor: C) => InstanceType<C>,
+): LaterContent<InstanceType<C>> {
+  return { code, make } as unknown as LaterContent<InstanceType<C>>;
+}
+
+/** The code of the roots of the tabs not shown at the start, and of the about screen. */
+const rootCode = {
+  klubyTab: lazyScreen<typeof ClubSearchView>(
+    clubSearchControls.view,
+    () => import('./club/ClubSearchView.ts'),
+  ),
+  hraciTab: lazyScreen<typeof PlayerSearchView>(
+    playerSearchControls.view,
+    () => import('./player/PlayerSearchView.ts'),
+  ),
+  homeTab: lazyScreen<typeof HomeMenu>(homeMenuControls.view, () => import('./HomeMenu.ts')),
+};
+const aboutCode = lazyScreen<typeof AboutView>('about-view', () => import('./AboutView.ts'));
 
 /** The packaged picture of a tab icon. */
 export function tabIconUrl(icon: string): string {
@@ -53,7 +87,7 @@ export class MainView extends Screen implements MainViewApi {
   readonly tabView: TabView;
   private readonly stacks = new Map<TabId, NavigationStack>();
   /** The root screens of the tabs not shown at the start: their code comes after the first paint. */
-  private readonly laterRoots: Record<Exclude<TabId, 'sutazeTab' | 'viacTab'>, () => Promise<Screen>>;
+  private readonly laterRoots: Record<Exclude<TabId, 'sutazeTab' | 'viacTab'>, LaterContent<Screen>>;
   private readonly rootsComing = new Map<TabId, Promise<Screen | null>>();
   private readonly resizeWait: RestartableWait<[]>;
   private readonly stopListening: Array<() => void> = [];
@@ -68,15 +102,23 @@ export class MainView extends Screen implements MainViewApi {
     // The controller's reference to the tab bar's buttons finds them by this id.
     this.tabView.id = mainViewControls.ids.tabBar;
     this.laterRoots = {
-      klubyTab: () => import('./club/ClubSearchView.ts').then((m) => new m.ClubSearchView()),
-      hraciTab: () => import('./player/PlayerSearchView.ts').then((m) => new m.PlayerSearchView()),
-      homeTab: () => import('./HomeMenu.ts').then((m) => new m.HomeMenu(favorites)),
+      klubyTab: laterContent(rootCode.klubyTab, (C) => new C()),
+      hraciTab: laterContent(rootCode.hraciTab, (C) => new C()),
+      homeTab: laterContent(rootCode.homeTab, (C) => new C(favorites)),
     };
     // Only the first tab's content is built now; the others when first shown or asked for. Their
     // stacks are there at once (a link may push onto one); the root comes when its code has.
     for (const tab of TABS) {
       const build = (): HTMLElement | Promise<HTMLElement> => {
-        if (tab.id === 'viacTab') return import('./AboutView.ts').then((m) => new m.AboutView());
+        if (tab.id === 'viacTab') {
+          // Its code there already (the usual case once the page has been idle): built at once.
+          const About = aboutCode.get();
+          if (About) return new About();
+          return aboutCode.load().then((C) => {
+            if (!C) throw new Error('the about screen could not be loaded');
+            return new C();
+          });
+        }
         const stack = new NavigationStack(
           tab.id === 'sutazeTab' ? new CompetitionSearchView(undefined, seasons) : undefined,
         );
@@ -135,20 +177,25 @@ export class MainView extends Screen implements MainViewApi {
     const stack = this.stackOf(id);
     if (!stack) return Promise.resolve(null);
     if (stack.root) return Promise.resolve(stack.root);
-    const load = id === 'sutazeTab' || id === 'viacTab' ? null : this.laterRoots[id];
-    if (!load) return Promise.resolve(null);
+    const later = id === 'sutazeTab' || id === 'viacTab' ? null : this.laterRoots[id];
+    if (!later) return Promise.resolve(null);
+    // Its code there already: the root is built at once, in the same task as its tab.
+    const ready = later.code.get();
+    if (ready) {
+      const root = later.make(ready);
+      stack.setRoot(root);
+      return Promise.resolve(root);
+    }
     let coming = this.rootsComing.get(id);
     if (!coming) {
-      coming = load().then(
-        (root) => {
-          stack.setRoot(root);
-          return root;
-        },
-        () => {
-          this.rootsComing.delete(id);
-          return null;
-        },
-      );
+      coming = later.code.load().then((ctor) => {
+        this.rootsComing.delete(id);
+        if (!ctor) return null;
+        if (stack.root) return stack.root;
+        const root = later.make(ctor);
+        stack.setRoot(root);
+        return root;
+      });
       this.rootsComing.set(id, coming);
     }
     return coming;
@@ -160,13 +207,8 @@ export class MainView extends Screen implements MainViewApi {
    */
   private loadTabsWhenIdle(): void {
     whenIdleAfterPaint(() => {
-      for (const load of [
-        () => import('./club/ClubSearchView.ts'),
-        () => import('./player/PlayerSearchView.ts'),
-        () => import('./HomeMenu.ts'),
-        () => import('./AboutView.ts'),
-      ])
-        load().catch(() => {});
+      for (const later of Object.values(this.laterRoots)) void later.code.load();
+      void aboutCode.load();
     });
   }
 
