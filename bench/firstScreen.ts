@@ -52,8 +52,8 @@ export interface Snapshot {
   body: SnapNode[];
 }
 
-/** Runs in the page: the body's app elements, their shadow roots and their sheets. */
-const SNAPSHOT = `(() => {
+/** Runs in the page: the body's app elements, their shadow roots and their sheets (a `Snapshot`). */
+export const SNAPSHOT = `(() => {
   const sheets = [];
   // The sheets' source text where the element's class keeps it (a Lit element's styles): the
   // browser's own serialisation drops shorthands that hold a var().
@@ -108,7 +108,7 @@ export async function snapshotFirstScreen(browser: Browser, url: string, season:
 }
 
 /** The app's page with `script` (a module of its own) in place of the app's code. */
-function pageWith(script: string): string {
+export function pageWith(script: string): string {
   const html = readFileSync(resolve(repoRoot, 'dist/index.html'), 'utf8');
   const withoutApp = html
     .replace(/<script type="module"[^>]*><\/script>/, '')

@@ -127,7 +127,11 @@ export class MainView extends Screen implements MainViewApi {
         if (tab.id !== 'sutazeTab') void this.rootOf(tab.id);
         return stack;
       };
-      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, build);
+      // The about screen takes longer to build than an idle moment lasts (40–130 ms at a phone's
+      // speed): it is built when first shown, not while the page is idle.
+      this.tabView.addTab({ id: tab.id, title: tab.title, icon: tabIconUrl(tab.icon) }, build, {
+        whenShown: tab.id === 'viacTab',
+      });
     }
     this.tabView.addEventListener(TAB_TAP, () => {
       // A root whose code could not come before is tried again when its tab is shown.

@@ -104,13 +104,19 @@ export class TabView extends LitElement {
    * built only then (or when `contentOf` asks for it), so the start does not pay for building it.
    * A function may give a promise (a content whose code is loaded then): the tab is there at once
    * and its content joins when it has come; one that could not be loaded is tried again the next
-   * time the tab is shown.
+   * time the tab is shown. `whenShown`: a content too large to build in one idle moment joins only
+   * when its tab is first shown (or `contentOf` asks for it).
    */
-  addTab(info: TabInfo, content: HTMLElement | (() => HTMLElement | Promise<HTMLElement>)): void {
+  addTab(
+    info: TabInfo,
+    content: HTMLElement | (() => HTMLElement | Promise<HTMLElement>),
+    options: { whenShown?: boolean } = {},
+  ): void {
     this.tabs = [...this.tabs, info];
     if (!this.activeId) this.activeId = info.id;
     if (typeof content === 'function') this.builders.set(info.id, content);
     else this.adopt(info.id, content);
+    if (options.whenShown && info.id !== this.activeId) return;
     if (info.id !== this.activeId) {
       if (this.waiting.size === 0) this.placeWhenIdle();
       this.waiting.add(info.id);
