@@ -11,12 +11,18 @@ function alertOpen(message: string): boolean {
 }
 
 /**
- * Tells the user that a request found no usable answer: the alert "Pozor!" with "Pripojenie na
- * server zlyhalo.". While that alert is still open (it is modal: nothing new can have been asked
- * for meanwhile), a further failure of the requests already out adds no second one.
+ * Tells what became of a request (a failure, a record not found) by the alert "Pozor!" with the
+ * message. While an alert with that message is still open (it is modal: nothing new can have
+ * been asked for meanwhile), the other requests of the same moment (the start's, a link's) add no
+ * second one.
  */
+export function tellOnce(message: string): void {
+  if (!alertOpen(message)) showWarning(message);
+}
+
+/** Tells the user that a request found no usable answer: "Pripojenie na server zlyhalo.", once. */
 export function tellConnectionFailed(): void {
-  if (!alertOpen(texts.connectionFailed)) showWarning(texts.connectionFailed);
+  tellOnce(texts.connectionFailed);
 }
 
 /**

@@ -129,6 +129,11 @@ export class NavigationStack extends LitElement {
   }
 
   /** The top screen, not counting one still waiting to be pushed. */
+  /** How many screens the stack holds, the one waiting for its loads included. */
+  get size(): number {
+    return this.stack.length + (this.pending ? 1 : 0);
+  }
+
   private get current(): Screen {
     return this.stack[this.stack.length - 1];
   }

@@ -1,5 +1,4 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
-import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { recordGone, tellConnectionFailed } from '../../server/tellFailure.ts';
@@ -32,17 +31,16 @@ export function pullDistance(dy: number): number {
 }
 
 /**
- * A detail screen's refresh: asks for its one record again under the mask and fills the screen
- * with it. A record no longer in the registry is told as not found, a failed request as a
+ * A detail screen's refresh: asks for its one record again and fills the screen with it. No
+ * mask: the pull's own indicator shows the wait, and what was shown stays readable and usable
+ * meanwhile. A record no longer in the registry is told as not found, a failed request as a
  * failure; both keep what was shown.
  */
 export async function refreshRecord<T>(
   request: () => Promise<Answer<T>>,
   fill: (record: T) => void,
 ): Promise<void> {
-  LoadingMask.show();
   const answer = await request();
-  LoadingMask.hide();
   const record = answer.success ? answer.records[0] : undefined;
   if (record !== undefined) fill(record);
   else if (recordGone(answer)) showWarning(texts.notFound);
