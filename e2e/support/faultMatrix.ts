@@ -182,7 +182,7 @@ const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
-async function recordAlerts(page: Page): Promise<void> {
+export async function recordAlerts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __alerts: string[] }).__alerts = seen;
@@ -194,7 +194,8 @@ async function recordAlerts(page: Page): Promise<void> {
     }).observe(document, { childList: true, subtree: true });
   });
 }
-const alertsShown = (p: Page) => p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+export const alertsShown = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
 
 /** The text of the whole page, shadow roots included. */
 const deepText = (p: Page) =>
@@ -220,7 +221,7 @@ async function chooseCompetition(p: Page, name: string): Promise<void> {
 }
 
 /** From launch to the result screen of the fixture's competition part. */
-async function openResultScreen(p: Page): Promise<void> {
+export async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
@@ -229,13 +230,13 @@ async function openResultScreen(p: Page): Promise<void> {
   await p.locator('competition-result-list-view').waitFor();
 }
 
-async function showResults(p: Page): Promise<void> {
+export async function showResults(p: Page): Promise<void> {
   const button = p.locator('#vyber-vysledky-button');
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await slowPoll(() => button.getAttribute('aria-expanded')).toBe('true');
 }
 
-async function openMatch(p: Page): Promise<void> {
+export async function openMatch(p: Page): Promise<void> {
   await openResultScreen(p);
   await maskGone(p);
   await showResults(p);
@@ -246,20 +247,20 @@ async function openMatch(p: Page): Promise<void> {
 const detailText = (p: Page) =>
   p.locator('competition-result-detail-view').evaluate((el) => el.shadowRoot?.textContent ?? '');
 
-async function searchClubs(p: Page): Promise<void> {
+export async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
   await p.locator('#nazov-klubu-field').fill('Slovan');
   await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
-async function searchPlayers(p: Page): Promise<void> {
+export async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
   await p.locator('#klub-hraca-field').fill('Slovan');
   await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
-const clubRows = (p: Page) => p.locator('club-list-view .row');
-const playerRows = (p: Page) => p.locator('player-list-view button.row');
+export const clubRows = (p: Page) => p.locator('club-list-view .row');
+export const playerRows = (p: Page) => p.locator('player-list-view button.row');
 const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .row:not(.head)');
 
 async function clubSearchWorks(p: Page): Promise<void> {

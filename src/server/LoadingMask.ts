@@ -75,6 +75,17 @@ class LoadingMaskImpl {
   }
 
   /**
+   * `work` as part of the wait that is open now: when the user closes that wait, it never
+   * completes, so that nothing that waited on it (a screen to open, an alert) reaches them.
+   * Without a wait open, `work` itself.
+   */
+  held<T>(work: Promise<T>): Promise<T> {
+    const wait = this.wait;
+    if (!wait) return work;
+    return work.then((value) => (wait.closed ? new Promise<T>(() => {}) : value));
+  }
+
+  /**
    * The user gave up waiting (the back action): the mask goes, and the requests sent under it
    * are dropped (see `ServerAccess`), so their answers neither open a screen nor raise an alert.
    * Returns whether there was a wait to close.

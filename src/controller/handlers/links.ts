@@ -136,7 +136,7 @@ async function loadUnderMask<C>(screen: LazyScreen<C>): Promise<C | null> {
   const ready = screen.get();
   if (ready) return ready;
   LoadingMask.show();
-  const ctor = await screen.load();
+  const ctor = await LoadingMask.held(screen.load());
   LoadingMask.hide();
   if (!ctor) tellOnce(linkTexts.connectionFailed);
   return ctor;

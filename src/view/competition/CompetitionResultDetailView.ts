@@ -243,6 +243,8 @@ export class CompetitionResultDetailView extends Screen {
     this.sections = outcome.state;
     if (!outcome.request) return;
     LoadingMask.show();
+    // Closed by the back action, the wait drops its answer: the section is as before the tap.
+    LoadingMask.wait?.onClose(() => (this.sections = sectionAnswered(this.sections, id, false)));
     // The squads come with the basics: when those failed, they are asked for first.
     if (this.basicsFailed && !(await this.loadBasics())) {
       this.sections = sectionAnswered(this.sections, id, false);

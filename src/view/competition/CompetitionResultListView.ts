@@ -156,7 +156,14 @@ export class CompetitionResultListView extends Screen {
     highlightBefore?: Set<number>,
   ): Promise<void> {
     const ticket = this.state.resultsRequested(round, highlightBefore);
-    if (masked) LoadingMask.show();
+    if (masked) {
+      LoadingMask.show();
+      // Closed by the back action, the wait drops the answer: the pick is undone, untold.
+      LoadingMask.wait?.onClose(() => {
+        this.state.resultsArrived(ticket, [], false);
+        this.requestUpdate();
+      });
+    }
     const request = this.server.call(
       endpoints.results(this.sutaz.id, this.castSutaze.id, round.id, this.klub ?? ''),
       ContestPartRoundResultModel,
