@@ -467,10 +467,15 @@ const TARGETS: Target[] = [
       await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
       await p.locator(`#${competitionSearch.searchButton}`).click();
     },
+    // Told in place of the list, with the button that asks again; not also by an alert.
+    told: () => null,
     failed: async (p) => {
       await p.locator('competition-search-result-view').waitFor();
+      await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
       expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
+      expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(n),
     whole: (p) =>
@@ -479,6 +484,10 @@ const TARGETS: Target[] = [
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
       await closeWarning(p);
+      if (await p.locator(`#${competitionSearchResult.retry}`).count()) {
+        await p.locator(`#${competitionSearchResult.retry}`).click();
+        await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
+      }
       await back(p);
       await p.locator(`#${competitionSearch.searchButton}`).click();
       await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
