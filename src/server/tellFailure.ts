@@ -25,12 +25,21 @@ export function tellConnectionFailed(): void {
   tellOnce(texts.connectionFailed);
 }
 
+/** Whether a screen is still before the user: in the document, and not hidden beneath another. */
+function onScreen(element: Element): boolean {
+  if (!element.isConnected) return false;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+}
+
 /**
  * The requests that one action sends together (a screen's opening, a refresh): however many of
- * them fail, the user is told once.
+ * them fail, the user is told once. A series of a screen (`of`: a refresh, which keeps the app
+ * usable while it runs) tells nothing once the user has left that screen.
  */
 export class FailureSeries {
   private told = false;
+
+  constructor(private readonly of: Element | null = null) {}
 
   /** Whether a failure of this series has been told. */
   get failed(): boolean {
@@ -41,6 +50,7 @@ export class FailureSeries {
   fail(): void {
     if (this.told) return;
     this.told = true;
+    if (this.of && !onScreen(this.of)) return;
     tellConnectionFailed();
   }
 }

@@ -230,6 +230,15 @@ describe('match detail screen', () => {
     expect(LoadingMask.shown).toBe(false);
   });
 
+  it('a refresh that fails after the user left the match tells nothing', async () => {
+    const { view, fake } = await open({ id: 5 }, { 'rest/sutaze/deatailZapasu': [BASICS] });
+    fake.answers['rest/sutaze/deatailZapasu'] = 'fail';
+    const done = view.refresh();
+    view.remove(); // the back action: the mask no longer keeps the user on the screen
+    await done;
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('a refresh asks for the basics and the loaded section again, and keeps it shown', async () => {
     const { view, fake, tap, visible } = await open(
       { id: 77 },

@@ -204,7 +204,7 @@ export class CompetitionResultDetailView extends Screen {
    * indicator shows the wait, and the screen stays readable meanwhile.
    */
   async refresh(): Promise<void> {
-    const series = new FailureSeries();
+    const series = new FailureSeries(this);
     if (!(await this.loadBasics(series, false))) return;
     for (const id of sectionsToRefresh(this.sections)) {
       const table = await this.fetchTable(sectionDef(id));

@@ -198,7 +198,7 @@ export class CompetitionResultListView extends Screen {
    * mask: the pull's indicator shows the wait, and the screen stays readable meanwhile.
    */
   refresh(): Promise<void> {
-    return this.loadRounds({ refresh: true });
+    return this.loadRounds({ refresh: true }, new FailureSeries(this));
   }
 
   /** A part of the screen changed under a finger that may be on it. */
