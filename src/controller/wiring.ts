@@ -58,7 +58,8 @@ export function later<M>(
   const run = (app: Controller, detail: ScreenEventDetail): void => {
     if (ready) return ready(app, detail);
     LoadingMask.show();
-    void load().then((handler) => {
+    // Closed by the back action meanwhile, the wait runs nothing.
+    void LoadingMask.held(load()).then((handler) => {
       LoadingMask.hide();
       if (handler) handler(app, detail);
       else tellConnectionFailed();
