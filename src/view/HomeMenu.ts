@@ -33,7 +33,7 @@ export const FIRST_CELLS = 40;
  * and, out of sight, costs no style, layout or paint: adding one costs what its own cells cost,
  * however many stand already, so no slice grows into a long task at tens of thousands.
  */
-export const BLOCK_CELLS = 100;
+export const BLOCK_CELLS = 50;
 
 /** How many cells to build now, of `total`, when `built` stand already: a slice ends a block. */
 export function cellsToBuild(built: number, total: number, first = false): number {
