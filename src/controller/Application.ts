@@ -3,6 +3,7 @@ import { serverAccess, type ServerAccess } from '../server/ServerAccess.ts';
 import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from '../view/toolkit/events.ts';
 import { stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
+import type { ScreenContext } from '../view/toolkit/context.ts';
 import { browserHistoryPort, NavigationHistory, type HistoryPort } from '../history/NavigationHistory.ts';
 import { changeTab } from '../history/tabRoutes.ts';
 import { REFERENCES, resolveReference, type ReferenceName } from './references.ts';
@@ -28,6 +29,7 @@ export class Application implements Controller {
   /** Set by launch once the main view is built. */
   mainView!: MainViewApi;
   readonly history: NavigationHistory;
+  readonly context: ScreenContext;
   private readonly root: ParentNode | undefined;
 
   constructor(
@@ -37,6 +39,7 @@ export class Application implements Controller {
     options: ApplicationOptions = {},
   ) {
     this.root = options.root;
+    this.context = { server, favorites, record: (viewId) => this.record(viewId) };
     this.history = new NavigationHistory(options.historyPort ?? browserHistoryPort(), (tabId, viewId) =>
       this.changeTab(tabId, viewId),
     );

@@ -19,7 +19,7 @@ shimAssignedSlot();
 /** A registry that answers from fixtures, each request held until the test releases it. */
 class StubServer extends ServerAccess {
   readonly calls: { endpoint: Endpoint; release: () => Promise<void> }[] = [];
-  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail') {
+  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail' | 'gone') {
     super('/base/');
   }
   override call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
@@ -29,7 +29,9 @@ class StubServer extends ServerAccess {
         resolve(
           raw === 'fail'
             ? { records: [], success: false }
-            : { records: raw.map((r) => kind.read(r)), success: true },
+            : raw === 'gone'
+              ? { records: [], success: false, status: 404 }
+              : { records: raw.map((r) => kind.read(r)), success: true },
         );
         await settle();
       };
@@ -61,7 +63,7 @@ interface World {
 }
 
 function world(
-  answer: (e: Endpoint) => unknown[] | 'fail',
+  answer: (e: Endpoint) => unknown[] | 'fail' | 'gone',
   favorites = new FavoritesStore(memoryStorage()),
 ): World {
   const server = new StubServer(answer);
@@ -236,7 +238,13 @@ describe('onShowClubDetail', () => {
   });
 
   it.each([
-    { case: 'finds nothing, silently', answer: [] as unknown[] | 'fail', told: [] },
+    // A club gone from the registry is told as not found however it is answered, as a favourite's is.
+    {
+      case: 'finds nothing',
+      answer: [] as unknown[] | 'fail' | 'gone',
+      told: ['Neboli nájdené žiadne záznamy.'],
+    },
+    { case: 'is refused as not found', answer: 'gone' as const, told: ['Neboli nájdené žiadne záznamy.'] },
     { case: 'fails, telling the failure', answer: 'fail' as const, told: ['Pripojenie na server zlyhalo.'] },
   ])('stops when the detail request $case, keeping its entry', async ({ answer, told }) => {
     const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : answer));

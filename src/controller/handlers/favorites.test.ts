@@ -26,6 +26,9 @@ vi.mock('../../view/competition/CompetitionResultListView.ts', async () => {
       opened.push(options);
       contexts.push(ctx);
     }
+    startLoads(rounds: Promise<unknown>) {
+      return rounds.then(() => {});
+    }
   }
   customElements.define('competition-result-list-view', CompetitionResultListView);
   return { CompetitionResultListView };
@@ -69,6 +72,7 @@ function setUp() {
     record: (viewId: string) => void recorded.push(viewId),
     stackFor: (el: Element) => stackOf(el)!,
   } as unknown as Application;
+  Object.assign(app, { context: { server, favorites, record: app.record } });
   const tap = (record: FavoritesModel) =>
     onShowFavorite(app, {
       view: 'home-menu',
@@ -151,11 +155,13 @@ describe('onShowFavorite', () => {
     },
   );
 
-  it('opens a competition part from its kept text, without a request', () => {
+  it('opens a competition part from its kept text, with the one request its screen starts with', async () => {
     const s = setUp();
     s.tap(keptPart);
-    expect(s.calls).toEqual([]);
-    expect(LoadingMask.shown).toBe(false);
+    // The rounds leave at once, and the screen is built with them.
+    expect(s.calls.map((c) => c.path)).toEqual(['rest/sutaze/sutaz/77/cast/77/kola']);
+    s.answer([]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(s.recorded).toEqual(['sutaz-77']);
     expect(s.stack.top).toBeInstanceOf(Screen);
     expect(s.stack.screens).toHaveLength(2);

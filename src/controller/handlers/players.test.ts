@@ -25,7 +25,9 @@ function fakeApp(
     favorites,
     record: (viewId: string) => entries.push(viewId),
     pushFrom: (source: Element, screen: HTMLElement) => stackOf(source)!.push(screen as PlayerDetailView),
+    stackFor: (source: Element) => stackOf(source)!,
   } as unknown as Application;
+  Object.assign(app, { context: { server, favorites, record: app.record } });
   return { app, entries };
 }
 
@@ -154,7 +156,12 @@ describe('player detail opening', () => {
   });
 
   it.each<[string, Canned, string | undefined]>([
-    ['no record, silently', { records: [] }, undefined],
+    ['no record, telling it was not found', { records: [] }, 'Neboli nájdené žiadne záznamy.'],
+    [
+      'a "not found", telling it was not found',
+      { records: [], success: false, status: 404 },
+      'Neboli nájdené žiadne záznamy.',
+    ],
     ['a failed request, telling the failure', 'fail', 'Pripojenie na server zlyhalo.'],
   ])('with %s takes the mask down and opens nothing', async (_case, canned, told) => {
     const { app, entries } = fakeApp(new StubServer({ 'rest/hraci/hraci/7': canned }));

@@ -24,6 +24,7 @@ import {
 } from '../../model/competition.ts';
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
 import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
+
 import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
 
@@ -43,7 +44,13 @@ export interface CompetitionResultListOptions {
   isFavorite: boolean;
 }
 
-/** What the screen needs of the application: the registry, the favourites, the history. */
+/** The section of the screen that is open: the round picker, the results, the standings, or none. */
+export type ResultSection = 'picker' | 'results' | 'table' | 'none';
+
+/**
+ * What the screen needs of the application: the registry, the favourites, the history (the
+ * controller's one `ScreenContext` is such a context).
+ */
 export interface ResultListContext {
   server: Pick<ServerAccess, 'call'>;
   favorites: FavoritesStore;
@@ -100,6 +107,42 @@ export class CompetitionResultListView extends Screen {
   }
 
   private loads: Promise<void> | null = null;
+  /** Where a reopened screen goes back to once its rounds have come. */
+  private reopening: { round?: string; section?: ResultSection } | null = null;
+
+  /**
+   * Reopened as the user left it: once the rounds have come, `round` (a round's id) is the one
+   * shown and highlighted, when it is still there, and `section` the one open. Call before the
+   * loads start.
+   */
+  reopenAt(place: { round?: string; section?: ResultSection }): void {
+    this.reopening = place;
+  }
+
+  /** The round shown (its id) and the section open, as a reopening takes them back. */
+  get shownPlace(): { round?: string; section: ResultSection } {
+    const s = this.state;
+    const section = s.pickerShown ? 'picker' : s.resultsShown ? 'results' : s.tableShown ? 'table' : 'none';
+    const round = s.lastRound?.id;
+    return round === undefined || round === null ? { section } : { round: String(round), section };
+  }
+
+  /** The rounds to load at opening: the kept round instead of the current one, when reopened. */
+  private reopened(toLoad: ContestPartRoundModel[]): ContestPartRoundModel[] {
+    const place = this.reopening;
+    this.reopening = null;
+    if (!place) return toLoad;
+    const s = this.state;
+    if (place.section !== undefined) {
+      s.pickerShown = place.section === 'picker';
+      s.resultsShown = place.section === 'results';
+      s.tableShown = place.section === 'table';
+    }
+    const at = place.round === undefined ? -1 : s.rounds.findIndex((r) => String(r.id) === place.round);
+    if (at < 0 || toLoad.length === 0) return toLoad;
+    s.highlighted = new Set([at]);
+    return [s.rounds[at]];
+  }
 
   /**
    * Starts the screen's loads (once): the rounds, then the current round's results and the
@@ -128,7 +171,7 @@ export class CompetitionResultListView extends Screen {
       this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
     const toLoad = refresh
       ? this.state.roundsRefreshed(answer.records, answer.success)
-      : this.state.roundsArrived(answer.records, answer.success);
+      : this.reopened(this.state.roundsArrived(answer.records, answer.success));
     if (!answer.success) series.fail();
     else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
     const pending = toLoad.map((round) => this.nacitajVysledky(round, series));
