@@ -10,6 +10,8 @@ type PlaceStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
 let storage: PlaceStorage | null = null;
 let forgotten = false;
+/** While a kept place is being reopened, the half-reopened one does not replace it. */
+let holding = false;
 
 /** Sets the storage the place is kept in (once, at the start). */
 export function useKeptPlaceStorage(where: PlaceStorage | null): void {
@@ -27,12 +29,21 @@ export function keptPlaceText(): string | null {
 
 /** Keeps the text; a storage that is full or switched off keeps nothing, and nothing else fails. */
 export function writeKeptPlace(text: string): void {
-  if (forgotten || !storage) return;
+  if (forgotten || holding || !storage) return;
   try {
     storage.setItem(KEPT_PLACE_KEY, text);
   } catch {
     // Only the place is lost: the app works on as before.
   }
+}
+
+/** Keeps the place as it is until `done` settles. */
+export function holdKeptPlace(done: Promise<unknown>): void {
+  holding = true;
+  const release = (): void => {
+    holding = false;
+  };
+  void done.then(release, release);
 }
 
 /**

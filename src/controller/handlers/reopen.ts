@@ -24,6 +24,11 @@ export interface ReopenOptions {
   series?: FailureSeries;
   /** The favourite flag the screen opens with; left out, the favourites are asked. */
   isFavorite?: boolean;
+  /**
+   * A match whose basics found no answer still opens, telling the failure on its own and asking
+   * again by a pull or "Obnoviť": a reopened page keeps the user's screens standing.
+   */
+  stand?: boolean;
 }
 
 /** The search a list was made by: a list shows records, which are never kept, so this reopens it. */
@@ -218,19 +223,22 @@ async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): P
 
 /**
  * The match as its basics describe it, in place of the results row a tap hands over: the clubs'
- * names, and their pictures as the section buttons' logos. The kick-off time, the score as
+ * names, and their pictures as the section buttons' logos (without basics: only its id). The kick-off time, the score as
  * numbers and the round are not in the basics.
  */
-export function matchFromBasics(id: string, basics: GameDetailBasicsModel): ContestPartRoundResultModel {
+export function matchFromBasics(
+  id: string,
+  basics: GameDetailBasicsModel | null,
+): ContestPartRoundResultModel {
   return {
     id,
     terminKonania: null,
     domaciKlubId: null,
-    domaciKlubNazov: basics.domaciKlubNazov,
-    domaciKlubLogoId: basics.domaciKlubId,
+    domaciKlubNazov: basics?.domaciKlubNazov ?? null,
+    domaciKlubLogoId: basics?.domaciKlubId ?? null,
     hostujuciKlubId: null,
-    hostujuciKlubNazov: basics.hostujuciKlubNazov,
-    hostujuciKlubLogoId: basics.hostujuciKlubId,
+    hostujuciKlubNazov: basics?.hostujuciKlubNazov ?? null,
+    hostujuciKlubLogoId: basics?.hostujuciKlubId ?? null,
     vysledokDomaci: null,
     vysledokHostia: null,
   };
