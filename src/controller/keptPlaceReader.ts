@@ -128,6 +128,9 @@ function screen(v: unknown): ScreenPlace {
         kind: 'match',
         id: id(o.id),
         kolo: o.kolo === '' ? '' : text(o.kolo),
+        logos: optional(o.logos, (l) =>
+          Array.isArray(l) && l.length === 2 ? ([id(l[0]), id(l[1])] as [string, string]) : fail(),
+        ),
         section: optional(o.section, oneOf(MATCH_SECTIONS)),
       };
     default:

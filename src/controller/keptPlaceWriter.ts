@@ -86,11 +86,13 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
     }
     case 'competition-result-detail-view': {
       const match = screen as CompetitionResultDetailView;
-      const kolo = match.kolo;
+      const { kolo, zapas } = match;
+      const logo = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v));
       return {
         kind: 'match',
-        id: String(match.zapas.id),
+        id: String(zapas.id),
         kolo: kolo === null || kolo === undefined ? '' : String(kolo),
+        logos: [logo(zapas.domaciKlubLogoId), logo(zapas.hostujuciKlubLogoId)],
         section: match.sections.shown ?? undefined,
       };
     }

@@ -33,7 +33,8 @@ export type ScreenPlace =
       round?: string;
       section?: ResultSection;
     }
-  | { kind: 'match'; id: string; kolo: string; section?: MatchSection };
+  /** `logos`: the picture ids of the two clubs as the results row had them (the basics have others). */
+  | { kind: 'match'; id: string; kolo: string; logos?: [string, string]; section?: MatchSection };
 
 export type BrowserPlace = BrowserChoices;
 

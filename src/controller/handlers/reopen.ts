@@ -154,7 +154,11 @@ export async function reopen(
         series,
         (MatchDetail, b) => {
           const kolo = place.kolo === '' ? null : place.kolo;
-          return new MatchDetail(matchFromBasics(place.id, b), kolo, server, b);
+          const withLogos = (match: ContestPartRoundResultModel): ContestPartRoundResultModel =>
+            place.logos
+              ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
+              : match;
+          return new MatchDetail(withLogos(matchFromBasics(place.id, b)), kolo, server, b);
         },
       );
       if (view && place.section) await view.toggleSection(place.section);
