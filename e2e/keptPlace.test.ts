@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   baseUrl,
   browser,
@@ -174,6 +174,58 @@ describe('the place kept when the system takes the page away', () => {
       expect(await shown(page)).toBe('sutazeTab competition-search-view');
       expect(await page.locator('dialog.warning-dialog').count()).toBe(0);
       expect(await page.locator('club-detail-view').count()).toBe(0);
+    });
+  });
+
+  it('with the registry out of reach the screens stand, told once, and refresh once it is back', async () => {
+    await inFreshApp(browser, async ({ page }) => {
+      await maskGone(page);
+      await walkClubs(page);
+      await walkCompetitions(page);
+      const names = await page.locator('competition-result-detail-view .club-name').allInnerTexts();
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+      const down = (route: Route) => route.abort('internetdisconnected');
+      await page.route('**/GorvoMobileApp/rest/**', down);
+
+      await page.reload();
+      await reopened(page, 'sutazeTab competition-result-detail-view');
+      // The clubs tab comes last: its search is asked for, fails, and leaves the tab at its form.
+      await expect.poll(() => failed.some((p) => p.endsWith('/rest/kluby/kluby'))).toBe(true);
+      await maskGone(page);
+      expect(await page.locator('dialog.warning-dialog .warning-message').allTextContents()).toEqual([
+        'Pripojenie na server zlyhalo.',
+      ]);
+      await page.locator('dialog.warning-dialog[open] button').click();
+      expect(await page.locator('competition-result-list-view').count()).toBe(1);
+
+      await page.unroute('**/GorvoMobileApp/rest/**', down);
+      const detail = page.locator('competition-result-detail-view');
+      await detail.getByRole('button', { name: 'Obnoviť' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => detail.locator('.club-name').allInnerTexts()).toEqual(names);
+      await maskGone(page);
+      await page.locator('#klubyTab').click();
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
+    });
+  });
+
+  it('a club gone from the registry is told as not found, and the list beneath it stays usable', async () => {
+    await inFreshApp(browser, async ({ page }) => {
+      await maskGone(page);
+      await walkClubs(page);
+      await page.route('**/GorvoMobileApp/rest/kluby/kluby/*', (route) =>
+        route.fulfill({ status: 404, json: { message: 'not found' } }),
+      );
+      await page.reload();
+      await reopened(page, 'klubyTab club-list-view');
+      expect(await page.locator('dialog.warning-dialog .warning-message').allTextContents()).toEqual([
+        'Neboli nájdené žiadne záznamy.',
+      ]);
+      await page.locator('dialog.warning-dialog[open] button').click();
+      await page.unroute('**/GorvoMobileApp/rest/kluby/kluby/*');
+      await page.locator('club-list-view .row').nth(2).click();
+      await expect.poll(() => shown(page)).toBe('klubyTab club-detail-view');
     });
   });
 

@@ -146,20 +146,29 @@ export async function reopen(
       return view;
     }
     case 'match': {
+      const kolo = place.kolo === '' ? null : place.kolo;
+      const withLogos = (match: ContestPartRoundResultModel): ContestPartRoundResultModel =>
+        place.logos
+          ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
+          : match;
       const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
+      if (options.stand) {
+        const answer = await basics;
+        if (!answer.success && !recordGone(answer)) {
+          series.fail();
+          const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
+          if (!MatchDetail) return null;
+          const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
+          stack.push(standing);
+          return standing;
+        }
+      }
       const view = await pushRecord(
         stack,
         screens.competitionResultDetail,
         basics,
         series,
-        (MatchDetail, b) => {
-          const kolo = place.kolo === '' ? null : place.kolo;
-          const withLogos = (match: ContestPartRoundResultModel): ContestPartRoundResultModel =>
-            place.logos
-              ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
-              : match;
-          return new MatchDetail(withLogos(matchFromBasics(place.id, b)), kolo, server, b);
-        },
+        (MatchDetail, b) => new MatchDetail(withLogos(matchFromBasics(place.id, b)), kolo, server, b),
       );
       if (view && place.section) await view.toggleSection(place.section);
       return view;
