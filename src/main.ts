@@ -51,6 +51,8 @@ function sessionStorageOrNull(): Storage | null {
 /** From the first paint on, the user's place is kept; its code is no part of the first screen. */
 function keepPlaceFromNowOn(app: Application, native: boolean): void {
   afterPaint(() => {
+    // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
+    void import('./controller/handlers/reopen.ts').catch(() => {});
     void import('./controller/keptPlaceWriter.ts').then(
       ({ keepPlace }) => {
         const { write } = keepPlace({

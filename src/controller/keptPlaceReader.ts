@@ -1,6 +1,6 @@
 import { parseEntry, type HistoryState } from '../history/NavigationHistory.ts';
 import { MATCH_SECTIONS } from '../view/competition/CompetitionResultDetailView.controls.ts';
-import type { BrowserChoices, ChosenRow } from '../view/competition/CompetitionSearchView.ts';
+import type { BrowserChoices, ChosenRow } from '../view/competition/browserChoices.ts';
 import {
   KEPT_PLACE_VERSION,
   type KeptPlace,

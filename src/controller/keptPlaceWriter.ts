@@ -6,11 +6,12 @@ import type { CompetitionResultDetailView } from '../view/competition/Competitio
 import type { CompetitionResultListView } from '../view/competition/CompetitionResultListView.ts';
 import type { CompetitionSearchResultListView } from '../view/competition/CompetitionSearchResultListView.ts';
 import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
+import { browserChoices } from '../view/competition/browserChoices.ts';
 import type { PlayerDetailView } from '../view/player/PlayerDetailView.ts';
 import type { PlayerSearchView } from '../view/player/PlayerSearchView.ts';
 import { STACK_CHANGE, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
-import { listPlace } from './handlers/reopen.ts';
+import { listPlace } from './handlers/listPlaces.ts';
 import {
   KEPT_PLACE_VERSION,
   type KeptPlace,
@@ -33,7 +34,7 @@ export interface PlaceSource {
 function rootPlace(root: Screen): RootPlace {
   switch (root.viewName) {
     case 'competition-search-view':
-      return { kind: 'browser', browser: (root as CompetitionSearchView).choices };
+      return { kind: 'browser', browser: browserChoices(root as CompetitionSearchView) };
     case 'club-search-view': {
       const form = root as ClubSearchView;
       return { kind: 'clubSearch', nazov: form.nazov, ico: form.ico };

@@ -1,6 +1,6 @@
 import type { TabId } from './tabs.ts';
 import type { ResultSection } from '../view/competition/CompetitionResultListView.ts';
-import type { BrowserChoices } from '../view/competition/CompetitionSearchView.ts';
+import type { BrowserChoices } from '../view/competition/browserChoices.ts';
 import type { SectionId as MatchSection } from '../view/competition/matchSections.ts';
 import type { ClubSection } from '../view/club/clubSections.ts';
 import type { PlayerSection } from '../view/player/playerDetailState.ts';

@@ -2,6 +2,7 @@ import { holdKeptPlace } from '../history/keptPlace.ts';
 import { FailureSeries } from '../server/tellFailure.ts';
 import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
 import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
+import { reopenChoices } from '../view/competition/browserChoices.ts';
 import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
 import type { NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import { reopen } from './handlers/reopen.ts';
@@ -33,7 +34,7 @@ async function fill(root: HTMLElement & { updateComplete?: Promise<unknown> }, f
 async function reopenRoot(stack: NavigationStack, root: RootPlace): Promise<void> {
   switch (root.kind) {
     case 'browser':
-      (stack.root as CompetitionSearchView).reopenChoices(root.browser);
+      reopenChoices(stack.root as CompetitionSearchView, root.browser);
       return;
     case 'clubSearch': {
       const ids = clubSearchControls.ids;

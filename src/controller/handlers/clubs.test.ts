@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../Application.ts';
 import type { MainViewApi } from '../types.ts';
 import type { TabId } from '../tabs.ts';
@@ -13,6 +13,8 @@ import { ClubListView } from '../../view/club/ClubListView.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 shimAssignedSlot();
 
@@ -217,6 +219,7 @@ describe('onShowClubDetail', () => {
     await w.server.releaseAll();
     const list = w.stack.top as ClubListView;
     list.tapRow(index);
+    await vi.dynamicImportSettled();
     return list;
   }
 

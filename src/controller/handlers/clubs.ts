@@ -8,7 +8,8 @@ import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { screens } from '../../view/screens.ts';
 import type { ClubSection } from '../../view/club/clubSections.ts';
 import { isClubSearchEnough, TOO_SHORT_MESSAGE } from '../../view/club/clubValidation.ts';
-import { pushList, reopen } from './reopen.ts';
+import { pushList } from './listPlaces.ts';
+import { openPlace } from './openPlace.ts';
 
 /**
  * "VYHĽADAŤ" on the club search form. The history entry comes first and stays even when the
@@ -54,7 +55,7 @@ export const onShowClubDetail: Handler = (app, detail) => {
     LoadingMask.hide();
     return;
   }
-  void reopen(app, app.stackFor(detail.source), { kind: 'club', id: String(id) });
+  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id) });
 };
 
 /** A section button of the club detail: acts on the screen whose button was tapped. */

@@ -13,6 +13,8 @@ import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts'
 import { Screen } from '../../view/toolkit/Screen.ts';
 import type { Application } from '../Application.ts';
 import { onShowFavorite } from './favorites.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 // The results screen loads its own data when it opens; here only its opening values matter.
 const opened = vi.hoisted(() => [] as unknown[]);
@@ -73,7 +75,7 @@ function setUp() {
     stackFor: (el: Element) => stackOf(el)!,
   } as unknown as Application;
   Object.assign(app, { context: { server, favorites, record: app.record } });
-  const tap = (record: FavoritesModel) =>
+  const tap = async (record: FavoritesModel) => {
     onShowFavorite(app, {
       view: 'home-menu',
       control: 'home-menu',
@@ -81,6 +83,8 @@ function setUp() {
       values: { index: 0, record },
       source: menu,
     });
+    await vi.dynamicImportSettled();
+  };
   return { stack, calls, answer, recorded, tap, favorites, server };
 }
 
@@ -114,7 +118,7 @@ describe('onShowFavorite', () => {
     'reopens a $type through its request, under the mask, flagged as a favourite',
     async ({ type, id, path, record, view }) => {
       const s = setUp();
-      s.tap(keptFavorite(type, id));
+      await s.tap(keptFavorite(type, id));
       expect(s.recorded).toEqual([type + '-' + id]);
       expect(s.calls.map((c) => [c.path, c.timeoutMs])).toEqual([[path, 10_000]]);
       expect(LoadingMask.shown).toBe(true);
@@ -142,7 +146,7 @@ describe('onShowFavorite', () => {
     'a %s answered with %s pushes nothing and tells why; its entry stays',
     async (type, _, success, status, told) => {
       const s = setUp();
-      s.tap(keptFavorite(type, 3));
+      await s.tap(keptFavorite(type, 3));
       expect(LoadingMask.shown).toBe(true);
       s.answer([], success, status);
       await flush();
@@ -157,7 +161,7 @@ describe('onShowFavorite', () => {
 
   it('opens a competition part from its kept text, with the one request its screen starts with', async () => {
     const s = setUp();
-    s.tap(keptPart);
+    await s.tap(keptPart);
     // The rounds leave at once, and the screen is built with them.
     expect(s.calls.map((c) => c.path)).toEqual(['rest/sutaze/sutaz/77/cast/77/kola']);
     s.answer([]);

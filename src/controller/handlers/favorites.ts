@@ -2,7 +2,7 @@ import type { FavoritesModel } from '../../store/FavoritesModel.ts';
 import { splitTmpData } from '../../view/favoriteReopen.ts';
 import type { ScreenPlace } from '../place.ts';
 import type { Handler } from '../types.ts';
-import { reopen } from './reopen.ts';
+import { openPlace } from './openPlace.ts';
 
 /** What reopens a kept favourite; null for a stored record of a kind this build does not know. */
 export function favoritePlace(record: FavoritesModel): ScreenPlace | null {
@@ -37,5 +37,5 @@ export const onShowFavorite: Handler = (app, detail) => {
   if (!record) return;
   app.record(record.type + '-' + String(record.itemId));
   const place = favoritePlace(record);
-  if (place) void reopen(app, app.stackFor(detail.source), place, { isFavorite: true });
+  if (place) void openPlace(app, app.stackFor(detail.source), place, { isFavorite: true });
 };

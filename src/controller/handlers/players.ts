@@ -10,7 +10,8 @@ import { screens } from '../../view/screens.ts';
 import type { PlayerSection } from '../../view/player/playerDetailState.ts';
 import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
 import type { Controller, Handler } from '../types.ts';
-import { pushList, reopen } from './reopen.ts';
+import { pushList } from './listPlaces.ts';
+import { openPlace } from './openPlace.ts';
 
 /**
  * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
@@ -25,7 +26,7 @@ export async function showPlayerDetail(
   app.record(screens.playerDetail.viewName);
   if (!record) return null;
   const place = { kind: 'player', id: String(record.id) } as const;
-  return (await reopen(app, app.stackFor(source), place)) as PlayerDetailView | null;
+  return (await openPlace(app, app.stackFor(source), place)) as PlayerDetailView | null;
 }
 
 /**

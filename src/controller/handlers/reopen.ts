@@ -17,6 +17,7 @@ import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
+import { pushList } from './listPlaces.ts';
 
 /** How a screen is reopened beyond its description. */
 export interface ReopenOptions {
@@ -29,23 +30,6 @@ export interface ReopenOptions {
    * again by a pull or "Obnoviť": a reopened page keeps the user's screens standing.
    */
   stand?: boolean;
-}
-
-/** The search a list was made by: a list shows records, which are never kept, so this reopens it. */
-const listSearches = new WeakMap<Screen, ScreenPlace>();
-
-/** The description of a list screen pushed by a search; none for other screens. */
-export function listPlace(screen: Screen): ScreenPlace | undefined {
-  return listSearches.get(screen);
-}
-
-/**
- * Pushes a list that a search found and keeps the search it came from. Also used by the search
- * handlers, which have the records already.
- */
-export function pushList(stack: NavigationStack, list: Screen, search: ScreenPlace): void {
-  listSearches.set(list, search);
-  stack.push(list);
 }
 
 /**

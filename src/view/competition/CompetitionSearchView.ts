@@ -13,9 +13,7 @@ import {
   ContestPartModel,
   SeasonModel,
   UnionModel,
-  hasNoCompetitions,
   idValue,
-  sameId,
   type Id,
 } from '../../model/competition.ts';
 import { showWarning } from '../../server/showWarning.ts';
@@ -32,23 +30,6 @@ import { competitionSearchStyles } from './CompetitionSearchView.styles.ts';
 import { chevron } from './chevron.ts';
 
 const { ids } = competitionSearchControls;
-
-/** A chosen row as the browser keeps it for a reopening: its id and its name. */
-export interface ChosenRow {
-  id: string;
-  name: string;
-}
-
-/** The browser's choices and name field, as a reopened page takes them back. */
-export interface BrowserChoices {
-  season?: ChosenRow;
-  competition?: ChosenRow;
-  /** `empty`: the union has no competitions (its choice closes the competition button). */
-  union?: ChosenRow & { empty: boolean };
-  /** `label`: the part button's text exactly as it read. */
-  part?: ChosenRow & { label: string };
-  name: string;
-}
 
 const BUTTON_IDS: Record<ListId, string> = {
   season: ids.seasonButton,
@@ -128,7 +109,7 @@ export class CompetitionSearchView extends Screen {
     this.requestUpdate();
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
-    if (answer.success) this.takeBackChoices();
+    if (answer.success) this.seasonsHere?.();
     if (!answer.success) tellConnectionFailed();
     // Right after the frame that paints the answer (its style, layout and paint done), for whoever
     // measures the start.
@@ -142,18 +123,11 @@ export class CompetitionSearchView extends Screen {
    * Asks for the parts of the chosen competition; the first becomes the choice. A competition
    * without parts is told with its own alert, a failed request as a failure.
    */
-  async loadParts(competitionId: Id, keep?: BrowserChoices['part']): Promise<void> {
+  async loadParts(competitionId: Id): Promise<void> {
     LoadingMask.show();
     const answer = await this.server.call(endpoints.parts(competitionId), ContestPartModel);
     LoadingMask.hide();
     const found = this.state.partsArrived(competitionId, answer.records, answer.success);
-    const kept = keep && this.state.part && answer.records.find((p) => sameId(p.id, keep.id));
-    if (kept) {
-      // The button reads as it did: a part chosen by a tap upper-cased, the first one as listed.
-      this.state.tapPart(kept);
-      if (keep.label !== this.state.buttons.part.label)
-        this.state.buttons.part.label = kept.castRocnikaSutaze ?? '';
-    }
     this.requestUpdate();
     if (!answer.success) tellConnectionFailed();
     else if (!found) showWarning(searchTexts.noParts);
@@ -172,59 +146,18 @@ export class CompetitionSearchView extends Screen {
     } else await this.loadList(request);
   }
 
-  /** Choices to take back once the seasons have come (a reopened page). */
-  private keptChoices: BrowserChoices | null = null;
+  /** Waits for the seasons' first successful answer (a reopened page's choices). */
+  private seasonsHere: (() => void) | null = null;
 
-  /**
-   * The choices and the name field as the user left them, made again once the seasons have come
-   * (at once when they are there): a season no longer listed leaves the browser as it starts.
-   * The chosen competition's parts are asked for, as its choice asks; the kept part is chosen
-   * again when it is still among them.
-   */
-  reopenChoices(choices: BrowserChoices): void {
-    this.keptChoices = choices;
-    if (this.state.seasons.length > 0) this.takeBackChoices();
-  }
-
-  private takeBackChoices(): void {
-    const kept = this.keptChoices;
-    this.keptChoices = null;
-    const season = kept?.season && this.state.seasons.find((s) => sameId(s.id, kept.season!.id));
-    if (!kept || !season) return;
-    const s = this.state;
-    if (!s.season || !sameId(s.season.id, season.id)) s.chooseSeason(season);
-    if (kept.name !== '') s.keyUp(kept.name);
-    let partsOf: Id | null = null;
-    if (kept.competition)
-      partsOf = s.chooseCompetition({
-        id: kept.competition.id,
-        nazov: kept.competition.name,
-        c_rocnik_sutaze_id: null,
-      });
-    if (kept.union)
-      s.tapUnion({ id: kept.union.id, nazov: kept.union.name, sutazCount: kept.union.empty ? 0 : 1 });
-    this.requestUpdate();
-    if (partsOf !== null) void this.loadParts(partsOf, kept.part);
-  }
-
-  /** The choices and the name field now, as `reopenChoices` takes them back. */
-  get choices(): BrowserChoices {
-    const s = this.state;
-    const row = (r: { id: Id; nazov: string | null } | null) =>
-      r && !(idValue(r.id) < 0) ? { id: String(r.id), name: r.nazov ?? '' } : undefined;
-    const part = s.part && {
-      id: String(s.part.id),
-      name: s.part.castRocnikaSutaze ?? '',
-      label: s.buttons.part.label,
-    };
-    const union = row(s.union);
-    return {
-      season: row(s.season),
-      competition: row(s.competition),
-      union: union && { ...union, empty: hasNoCompetitions(s.union!) },
-      part: part ?? undefined,
-      name: s.name,
-    };
+  /** Runs `then` once the seasons are there: at once, or when they have come. */
+  whenSeasonsHere(then: () => void): void {
+    this.seasonsHere = null;
+    if (this.state.seasons.length > 0) then();
+    else
+      this.seasonsHere = () => {
+        this.seasonsHere = null;
+        then();
+      };
   }
 
   // --- operations for the controller's handlers ---
