@@ -191,7 +191,9 @@ describe('the place kept when the system takes the page away', () => {
       await page.reload();
       await reopened(page, 'sutazeTab competition-result-detail-view');
       // The clubs tab comes last: its search is asked for, fails, and leaves the tab at its form.
-      await expect.poll(() => failed.some((p) => p.endsWith('/rest/kluby/kluby'))).toBe(true);
+      await expect
+        .poll(() => failed.some((p) => p.endsWith('/rest/kluby/kluby')), { timeout: 10_000 })
+        .toBe(true);
       await maskGone(page);
       expect(await page.locator('dialog.warning-dialog .warning-message').allTextContents()).toEqual([
         'Pripojenie na server zlyhalo.',

@@ -74,7 +74,9 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
       const place = kept.tabs[tab];
       const stack = place && mainView.stackOf(tab);
       if (!place || !stack) continue;
-      await reopenRoot(stack, place.root);
+      // A form of a tab not shown yet renders once the tab is placed, and is filled then; the
+      // screens above it need not wait for that.
+      void reopenRoot(stack, place.root);
       for (const screen of place.screens)
         if (!(await reopen(app, stack, screen, { series, stand: true }))) break;
     }
