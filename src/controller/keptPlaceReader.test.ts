@@ -74,8 +74,11 @@ const KEPT: KeptPlace = {
 };
 
 /** The kept text with one change made to its parsed form. */
-function spoiled(change: (kept: Record<string, any>) => void): string {
-  const copy = structuredClone(KEPT) as Record<string, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of damage of every kind
+type Loose = Record<string, any>;
+
+function spoiled(change: (kept: Loose) => void): string {
+  const copy = structuredClone(KEPT) as Loose;
   change(copy);
   return JSON.stringify(copy);
 }

@@ -104,7 +104,10 @@ describe('taking over the entries of a page brought back', () => {
 
   it('without it (a new page of a process the system ended): the entries are made anew', async () => {
     const { browser, history, route } = setUp();
-    history.takeOver(['/showTab/sutazeTab/competition-search-view', '/showTab/klubyTab/club-search-view'], null);
+    history.takeOver(
+      ['/showTab/sutazeTab/competition-search-view', '/showTab/klubyTab/club-search-view'],
+      null,
+    );
     expect(browser.entries.map((e) => e.url)).toEqual([
       'https://elsewhere.example/',
       '#/showTab/sutazeTab/competition-search-view',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { StubServer } from '../../testing/stubServer.ts';
+import { StubServer, type Canned } from '../../testing/stubServer.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../toolkit/events.ts';
 import type { ContestModel, SeasonModel, UnionModel } from '../../model/competition.ts';
 import { browserChoices, reopenChoices, type BrowserChoices } from './browserChoices.ts';
@@ -25,15 +25,16 @@ function chooseOnSelection(e: Event): void {
 }
 
 async function browser(seasons: 'come' | 'fail' = 'come') {
-  const server = new StubServer({
+  const answers: Record<string, Canned> = {
     'rest/sutaze/sezony': seasons === 'come' ? { records: SEASONS } : 'fail',
     'rest/sutaze/sutaz/100/casti': { records: PARTS },
-  });
+  };
+  const server = new StubServer(answers);
   const view = new CompetitionSearchView(server);
   document.body.append(view);
   await new Promise((r) => setTimeout(r, 0));
   await view.updateComplete;
-  return { view, server };
+  return { view, answers };
 }
 
 const settled = async (view: CompetitionSearchView) => {
@@ -101,9 +102,9 @@ describe("the competition browser's choices, kept and made again", () => {
   });
 
   it('waits for seasons that failed to come, and a season no longer listed leaves the browser as it starts', async () => {
-    const { view, server } = await browser('fail');
+    const { view, answers } = await browser('fail');
     reopenChoices(view, { season: { id: '9', name: '2019/2020' }, name: 'x' });
-    server.answers['rest/sutaze/sezony'] = { records: SEASONS };
+    answers['rest/sutaze/sezony'] = { records: SEASONS };
     await view.retry({ list: 'season' }, () => {});
     await settled(view);
     expect(labels(view)).toEqual(['2025/2026', 'SÚŤAŽ', 'ZVÄZ', 'ČASŤ (off)']);
