@@ -66,8 +66,7 @@ describe('keeping the place', () => {
     stop = s.keeping.stop;
     s.history.record('klubyTab', 'club-search-view');
     await tick();
-    let done!: () => void;
-    holdKeptPlace(new Promise<void>((r) => (done = r)));
+    const done = holdKeptPlace();
     s.history.record('klubyTab', 'club-list-view');
     window.dispatchEvent(new Event('pagehide'));
     await tick();

@@ -1,4 +1,5 @@
 import { holdKeptPlace } from '../history/keptPlace.ts';
+import { LoadingMask } from '../server/LoadingMask.ts';
 import { FailureSeries } from '../server/tellFailure.ts';
 import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
 import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
@@ -69,6 +70,13 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
   app.currentTab = kept.currentTab;
   const series = new FailureSeries();
   const order: TabId[] = [kept.active, ...TABS.map((t) => t.id).filter((id) => id !== kept.active)];
+  const release = holdKeptPlace();
+  // The back action during one of its waits gives the reopening up: its answers never come, and
+  // from then on the place is kept as the user leaves it.
+  let over = false;
+  LoadingMask.onWait((wait) => {
+    if (!over) wait.onClose(release);
+  });
   const done = (async () => {
     for (const tab of order) {
       const place = kept.tabs[tab];
@@ -80,7 +88,9 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
       for (const screen of place.screens)
         if (!(await reopen(app, stack, screen, { series, stand: true }))) break;
     }
-  })();
-  holdKeptPlace(done);
+  })().finally(() => {
+    over = true;
+    release();
+  });
   return done;
 }

@@ -37,13 +37,12 @@ export function writeKeptPlace(text: string): void {
   }
 }
 
-/** Keeps the place as it is until `done` settles. */
-export function holdKeptPlace(done: Promise<unknown>): void {
+/** Keeps the place as it is until the returned function is called. */
+export function holdKeptPlace(): () => void {
   holding = true;
-  const release = (): void => {
+  return () => {
     holding = false;
   };
-  void done.then(release, release);
 }
 
 /**

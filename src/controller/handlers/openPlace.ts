@@ -17,7 +17,7 @@ export function openPlace(
   options?: ReopenOptions,
 ): Promise<Screen | null> {
   LoadingMask.show();
-  return import('./reopen.ts').then(
+  return LoadingMask.held(import('./reopen.ts')).then(
     ({ reopen }) => reopen(app, stack, place, options),
     () => {
       LoadingMask.hide();

@@ -5,8 +5,7 @@ import { ContestPartRoundModel, type ContestPartRoundResultModel } from '../../m
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
-import { showWarning } from '../../server/showWarning.ts';
-import { FailureSeries, recordGone } from '../../server/tellFailure.ts';
+import { FailureSeries, recordGone, tellOnce } from '../../server/tellFailure.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { texts } from '../../texts.ts';
@@ -172,10 +171,11 @@ async function pushRecord<T, C, S extends Screen>(
   create: (ctor: C, record: T) => S,
 ): Promise<S | null> {
   LoadingMask.show();
-  const [answer, ctor] = await Promise.all([load, screen.load()]);
+  // Closed by the back action meanwhile, the wait opens nothing and tells nothing.
+  const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]));
   LoadingMask.hide();
   const first = answer.records[0];
-  if (ctor && recordGone(answer)) showWarning(texts.notFound);
+  if (ctor && recordGone(answer)) tellOnce(texts.notFound);
   else if (!ctor || first === undefined) series.fail();
   if (!ctor || first === undefined) return null;
   const view = create(ctor, first);
@@ -196,7 +196,7 @@ async function pushFound<T, C>(
   search: ScreenPlace,
 ): Promise<Screen | null> {
   LoadingMask.show();
-  const [answer, ctor] = await Promise.all([found, screen.load()]);
+  const [answer, ctor] = await LoadingMask.held(Promise.all([found, screen.load()]));
   LoadingMask.hide();
   if (!answer.success || !ctor) {
     series.fail();
@@ -212,7 +212,7 @@ async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): P
   const ready = screen.get();
   if (ready) return ready;
   LoadingMask.show();
-  const ctor = await screen.load();
+  const ctor = await LoadingMask.held(screen.load());
   LoadingMask.hide();
   if (!ctor) series.fail();
   return ctor;

@@ -127,6 +127,7 @@ export class ClubDetailView extends Screen {
     await refreshRecord(
       () => this.server.call(endpoints.club(id), ClubRecord),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 
