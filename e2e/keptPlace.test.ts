@@ -203,8 +203,8 @@ describe('the place kept when the system takes the page away', () => {
 
       await page.unroute('**/GorvoMobileApp/rest/**', down);
       const detail = page.locator('competition-result-detail-view');
-      await detail.getByRole('button', { name: 'Obnoviť' }).focus();
-      await page.keyboard.press('Enter');
+      // The failure told in place, with its own "Obnoviť".
+      await page.locator(`#${matchDetail.retry}`).click();
       await expect.poll(() => detail.locator('.club-name').allInnerTexts()).toEqual(names);
       await maskGone(page);
       await page.locator('#klubyTab').click();
