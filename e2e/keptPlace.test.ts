@@ -9,7 +9,15 @@ import {
   openLastCompetition,
   useBrowser,
 } from './support/harness.ts';
-import { clubDetail, clubSearch, competitionSearch, matchDetail } from './support/controls.ts';
+import {
+  clubDetail,
+  clubSearch,
+  competitionSearch,
+  competitionSearchResult,
+  matchDetail,
+  playerDetail,
+  playerSearch,
+} from './support/controls.ts';
 
 useBrowser();
 
@@ -132,6 +140,59 @@ describe('the place kept when the system takes the page away', () => {
       ]);
       // The selections beneath came back too.
       expect(await text(page, `#${competitionSearch.partButton}`)).toBe(before.competitions.selectors[2]);
+    });
+  });
+
+  it('the other kinds of screens come back too: a name search, a player, a favourite', async () => {
+    await inFreshApp(browser, async ({ page }) => {
+      await maskGone(page);
+      // Competitions: a name search and the part it found.
+      await page.locator(`#${competitionSearch.nameField}`).pressSequentially('liga');
+      await page.locator(`#${competitionSearch.searchButton}`).click();
+      await page.locator(`#${competitionSearchResult.foundList} .row`).first().click();
+      await page.locator('competition-result-list-view').waitFor();
+      await maskGone(page);
+      // Players: a search, its list, a player with a section open, kept as a favourite.
+      await page.locator('#hraciTab').click();
+      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
+      await page.locator(`#${playerSearch.searchButton}`).click();
+      await page.locator('player-list-view .row').nth(1).click();
+      await page.locator(`#${playerDetail.favoriteButton}`).click();
+      await page.locator(`#${playerDetail.cardsButton}`).click();
+      const player = await text(page, 'player-detail-view .name');
+      // Favourites: that player reopened from the grid.
+      await page.locator('#homeTab').click();
+      await page.locator('home-menu button.cell').first().click();
+      await page.locator('#favorites-panel player-detail-view .name').waitFor();
+      await maskGone(page);
+      const entries = await page.evaluate(() => history.length);
+
+      await page.reload();
+      await reopened(page, 'homeTab player-detail-view');
+      expect(await text(page, '#favorites-panel player-detail-view .name')).toBe(player);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('homeTab home-menu');
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('hraciTab player-detail-view');
+      expect(await text(page, 'player-detail-view .name')).toBe(player);
+      expect(await page.locator(`#${playerDetail.cardsContainer}`).isVisible()).toBe(true);
+      expect(await (await page.locator(`#${playerDetail.favoriteButton}`).innerText()).trim()).toBe(
+        'ODSTRÁŇ Z OBĽÚBENÝCH',
+      );
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('hraciTab player-list-view');
+      expect(await page.locator(`#${playerSearch.klubField}`).inputValue()).toBe('Slovan');
+      await page.goBack();
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('sutazeTab competition-result-list-view');
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('sutazeTab competition-search-result-view');
+      await maskGone(page);
+      expect(await page.locator(`#${competitionSearchResult.foundList} .row`).count()).toBeGreaterThan(0);
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('sutazeTab competition-search-view');
+      expect(await page.locator(`#${competitionSearch.nameField}`).inputValue()).toBe('liga');
     });
   });
 
