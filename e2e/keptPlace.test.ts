@@ -165,12 +165,18 @@ describe('the place kept when the system takes the page away', () => {
       await page.locator('home-menu button.cell').first().click();
       await page.locator('#favorites-panel player-detail-view .name').waitFor();
       await maskGone(page);
+      // The about screen with its contacts open.
+      await page.locator('#viacTab').click();
+      await page.locator('#about-button-contacts').click();
       const entries = await page.evaluate(() => history.length);
 
       await page.reload();
-      await reopened(page, 'homeTab player-detail-view');
-      expect(await text(page, '#favorites-panel player-detail-view .name')).toBe(player);
+      await reopened(page, 'viacTab about-view');
+      await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(true);
       expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.goBack();
+      await expect.poll(() => shown(page)).toBe('homeTab player-detail-view');
+      expect(await text(page, '#favorites-panel player-detail-view .name')).toBe(player);
       await page.goBack();
       await expect.poll(() => shown(page)).toBe('homeTab home-menu');
       await page.goBack();

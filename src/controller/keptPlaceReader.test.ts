@@ -14,6 +14,7 @@ const KEPT: KeptPlace = {
   ],
   active: 'homeTab',
   currentTab: 'homeTab',
+  about: 'about-button-legends',
   tabs: {
     sutazeTab: {
       root: {
@@ -125,6 +126,7 @@ describe('reading the kept place', () => {
       'too many screens',
       spoiled((k) => (k.tabs.homeTab.screens = Array(13).fill({ kind: 'club', id: '1' }))),
     ],
+    ['an about panel that is none', spoiled((k) => (k.about = 'about-button-x'))],
     ['a session that is no id', spoiled((k) => (k.session = 'a b'))],
   ])('%s: unreadable', (_case, raw) => {
     expect(readKeptPlace(raw)).toBeNull();

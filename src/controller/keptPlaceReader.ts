@@ -1,4 +1,5 @@
 import { parseEntry, type HistoryState } from '../history/NavigationHistory.ts';
+import { ABOUT_BUTTONS } from '../view/aboutPanels.ts';
 import { MATCH_SECTIONS } from '../view/competition/CompetitionResultDetailView.controls.ts';
 import type { BrowserChoices, ChosenRow } from '../view/competition/browserChoices.ts';
 import {
@@ -211,6 +212,7 @@ export function readKeptPlace(raw: string | null): KeptPlace | null {
       active: tabId(o.active),
       currentTab: o.currentTab === null ? null : tabId(o.currentTab),
       tabs,
+      about: optional(o.about, oneOf(ABOUT_BUTTONS)),
     };
   } catch {
     return null;

@@ -1,5 +1,7 @@
 import { writeKeptPlace } from '../history/keptPlace.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
+import type { AboutView } from '../view/AboutView.ts';
+import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';
 import type { ClubDetailView } from '../view/club/ClubDetailView.ts';
 import type { ClubSearchView } from '../view/club/ClubSearchView.ts';
 import type { CompetitionResultDetailView } from '../view/competition/CompetitionResultDetailView.ts';
@@ -118,8 +120,12 @@ function tabPlace(stack: NavigationStack): TabPlace {
 export function describePlace(app: PlaceSource): KeptPlace {
   const tabs: Partial<Record<TabId, TabPlace>> = {};
   for (const [tab, stack] of app.mainView.builtStacks) if (stack.placed.length) tabs[tab] = tabPlace(stack);
+  // The about screen is no stack: once shown it is in the document, with its panels.
+  const about = document.querySelector<AboutView>('about-view');
+  const open = about ? ABOUT_BUTTONS.find((b) => about.panels[panelIdOf(b)] === true) : undefined;
   return {
     v: KEPT_PLACE_VERSION,
+    about: open,
     session: app.history.session,
     history: [...app.history.list],
     active: app.mainView.activeTabId,

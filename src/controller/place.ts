@@ -1,4 +1,5 @@
 import type { TabId } from './tabs.ts';
+import type { AboutButtonId } from '../view/aboutPanels.ts';
 import type { ResultSection } from '../view/competition/CompetitionResultListView.ts';
 import type { BrowserChoices } from '../view/competition/browserChoices.ts';
 import type { SectionId as MatchSection } from '../view/competition/matchSections.ts';
@@ -61,6 +62,8 @@ export interface KeptPlace {
   active: TabId;
   currentTab: TabId | null;
   tabs: Partial<Record<TabId, TabPlace>>;
+  /** The about screen's open panel, by its button. */
+  about?: AboutButtonId;
 }
 
 /** Raised whenever the kept form changes in a way an older reader would misread. */

@@ -1,6 +1,7 @@
 import { holdKeptPlace } from '../history/keptPlace.ts';
 import { LoadingMask } from '../server/LoadingMask.ts';
 import { FailureSeries } from '../server/tellFailure.ts';
+import type { AboutView } from '../view/AboutView.ts';
 import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
 import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
 import { reopenChoices } from '../view/competition/browserChoices.ts';
@@ -68,6 +69,7 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
   const { mainView } = app;
   mainView.setActiveTab(kept.active);
   app.currentTab = kept.currentTab;
+  if (kept.about) (mainView.contentOf('viacTab') as AboutView).showHidePanel({ id: kept.about });
   const series = new FailureSeries();
   const order: TabId[] = [kept.active, ...TABS.map((t) => t.id).filter((id) => id !== kept.active)];
   const release = holdKeptPlace();
