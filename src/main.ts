@@ -107,8 +107,8 @@ async function start(): Promise<void> {
   // reopened once the main view stands. A place that cannot be read is passed over in silence.
   const restore = reopening && (await reopening);
   const kept = restore?.readKeptPlace(keptText);
-  const reopen = restore && kept && restore.belongsHere(kept, entryState, native) ? kept : null;
-  if (restore && reopen) restore.takeOverHistory(app, reopen, native);
+  const keptHere = restore && kept && restore.belongsHere(kept, entryState, native) ? kept : null;
+  if (restore && keptHere) restore.takeOverHistory(app, keptHere, native);
   // Inside the native wrapper: the hardware back key walks the same history; at the first entry
   // it leaves the app. Web links open in the system browser.
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
@@ -121,7 +121,7 @@ async function start(): Promise<void> {
   // when the answer was there before the code: input and the browser's own work get in between.
   await new Promise((resolve) => setTimeout(resolve, 0));
   launch(app, seasons);
-  if (restore && reopen) void restore.reopenPlace(app, reopen);
+  if (restore && keptHere) void restore.reopenPlace(app, keptHere);
   keepPlaceFromNowOn(app, native);
   // Opened by a link: the start as always, then the record, as its favourite would open.
   if (link) openRecordLink(app, link);

@@ -46,6 +46,9 @@ export async function reopen(
 ): Promise<Screen | null> {
   const { server, favorites } = app.context;
   const series = options.series ?? new FailureSeries();
+  // The requests leave under the mask, so that the back action during the wait gives them up.
+  // The competitions found by name ask for them themselves, under their own.
+  if (place.kind !== 'found') LoadingMask.show();
   switch (place.kind) {
     case 'club':
       return pushRecord(
@@ -105,7 +108,6 @@ export async function reopen(
       return view;
     }
     case 'results': {
-      LoadingMask.show();
       // The rounds leave at once, also while the screen's code may still be on its way.
       const rounds = server.call(endpoints.rounds(place.competitionId, place.partId), ContestPartRoundModel);
       const ResultList = await codeUnderMask(screens.competitionResults, series);
@@ -136,8 +138,9 @@ export async function reopen(
           : match;
       const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
       if (options.stand) {
-        const answer = await basics;
+        const answer = await LoadingMask.held(basics);
         if (!answer.success && !recordGone(answer)) {
+          LoadingMask.hide();
           series.fail();
           const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
           if (!MatchDetail) return null;
@@ -220,8 +223,8 @@ async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): P
 
 /**
  * The match as its basics describe it, in place of the results row a tap hands over: the clubs'
- * names, and their pictures as the section buttons' logos (without basics: only its id). The kick-off time, the score as
- * numbers and the round are not in the basics.
+ * names, and their pictures as the section buttons' logos (without basics: only its id). The
+ * kick-off time, the score as numbers and the round are not in the basics.
  */
 export function matchFromBasics(
   id: string,
