@@ -202,6 +202,27 @@ describe('the place kept when the system takes the page away', () => {
     });
   });
 
+  it('the result screen stands scrolled as it was left, also on a tab shown only later', async () => {
+    await inFreshApp(browser, async ({ page }) => {
+      await maskGone(page);
+      await openLastCompetition(page);
+      // A smaller phone: the standings run past the screen.
+      await page.setViewportSize({ width: 390, height: 480 });
+      const list = page.locator('competition-result-list-view');
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+      const scrolled = await list.evaluate((el) => el.scrollTop);
+      await page.locator('#klubyTab').click();
+
+      await page.reload();
+      await reopened(page, 'klubyTab club-search-view');
+      await page.locator('#sutazeTab').click();
+      await expect.poll(() => shown(page)).toBe('sutazeTab competition-result-list-view');
+      await maskGone(page);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    });
+  });
+
   it('a new tab begins fresh, and so does the address typed anew', async () => {
     await inFreshApp(browser, async ({ page, context }) => {
       await maskGone(page);

@@ -40,6 +40,7 @@ const KEPT: KeptPlace = {
           klub: '',
           round: '10714',
           section: 'results',
+          scroll: 412,
         },
         { kind: 'match', id: '171113', kolo: '2', logos: ['5382', '0'], section: 'game-result-strelci' },
       ],
@@ -125,6 +126,10 @@ describe('reading the kept place', () => {
     [
       'too many screens',
       spoiled((k) => (k.tabs.homeTab.screens = Array(13).fill({ kind: 'club', id: '1' }))),
+    ],
+    [
+      'a scroll that is no whole number of pixels',
+      spoiled((k) => (k.tabs.sutazeTab.screens[1].scroll = -1.5)),
     ],
     ['an about panel that is none', spoiled((k) => (k.about = 'about-button-x'))],
     ['a session that is no id', spoiled((k) => (k.session = 'a b'))],

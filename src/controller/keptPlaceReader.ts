@@ -77,6 +77,10 @@ function browser(v: unknown): BrowserChoices {
   };
 }
 
+function pixels(v: unknown): number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000 ? v : fail();
+}
+
 function klub(v: unknown): string | number | null {
   if (v === null) return null;
   if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 1e12) return v;
@@ -123,6 +127,7 @@ function screen(v: unknown): ScreenPlace {
         klub: klub(o.klub),
         round: optional(o.round, id),
         section: optional(o.section, oneOf(['picker', 'results', 'table', 'none'] as const)),
+        scroll: optional(o.scroll, pixels),
       };
     case 'match':
       return {

@@ -33,6 +33,8 @@ export type ScreenPlace =
       klub: string | number | null;
       round?: string;
       section?: ResultSection;
+      /** How far the screen was scrolled, in pixels. */
+      scroll?: number;
     }
   /** `logos`: the picture ids of the two clubs as the results row had them (the basics have others). */
   | { kind: 'match'; id: string; kolo: string; logos?: [string, string]; section?: MatchSection };

@@ -123,8 +123,9 @@ export async function reopen(
         options.isFavorite ?? favorites.has('sutaz', place.partId),
       );
       const view = new ResultList({ ...opts, title: place.title, klub: place.klub }, app.context);
-      if (place.round !== undefined || place.section !== undefined)
-        view.reopenAt({ round: place.round, section: place.section });
+      const { round, section, scroll } = place;
+      if (round !== undefined || section !== undefined || scroll !== undefined)
+        view.reopenAt({ round, section, scroll });
       const loaded = view.startLoads(rounds);
       stack.pushWhenReady(view, loaded);
       await loaded;

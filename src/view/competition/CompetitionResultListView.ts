@@ -87,6 +87,7 @@ export class CompetitionResultListView extends Screen {
     this.ctx = ctx;
     this.server = ctx.server ?? serverAccess;
     this.barTitle = opts.title;
+    this.addEventListener('scroll', () => (this.scrolled = Math.round(this.scrollTop)), { passive: true });
   }
 
   /** The number of the round whose results were requested last; handed to the match detail. */
@@ -107,24 +108,49 @@ export class CompetitionResultListView extends Screen {
   }
 
   private loads: Promise<void> | null = null;
+  /** Until the opening's answers have all come. */
+  private loading = true;
   /** Where a reopened screen goes back to once its rounds have come. */
   private reopening: { round?: string; section?: ResultSection } | null = null;
+  /** How far the user scrolled the screen last (a hidden screen reads as not scrolled at all). */
+  private scrolled = 0;
 
   /**
    * Reopened as the user left it: once the rounds have come, `round` (a round's id) is the one
-   * shown and highlighted, when it is still there, and `section` the one open. Call before the
-   * loads start.
+   * shown and highlighted, when it is still there, and `section` the one open; `scroll` is where
+   * the screen stands once it is first shown with them. Call before the loads start.
    */
-  reopenAt(place: { round?: string; section?: ResultSection }): void {
+  reopenAt(place: { round?: string; section?: ResultSection; scroll?: number }): void {
     this.reopening = place;
+    this.scrollTo_ = place.scroll ?? null;
+    // A screen beneath another, or on a tab not shown, has no size to scroll in until it shows.
+    if (this.scrollTo_ !== null && typeof ResizeObserver !== 'undefined') {
+      this.shown = new ResizeObserver(() => this.scrollAsLeft());
+      this.shown.observe(this);
+    }
   }
 
-  /** The round shown (its id) and the section open, as a reopening takes them back. */
-  get shownPlace(): { round?: string; section: ResultSection } {
+  /** Where a reopened screen is scrolled to once it shows with its answers; null once done. */
+  private scrollTo_: number | null = null;
+  private shown: ResizeObserver | null = null;
+
+  private scrollAsLeft(): void {
+    if (this.scrollTo_ === null || this.clientHeight === 0 || this.loading) return;
+    this.scrollTop = this.scrollTo_;
+    this.scrollTo_ = null;
+    this.shown?.disconnect();
+    this.shown = null;
+  }
+
+  /** The round shown (its id), the section open and the scroll, as a reopening takes them back. */
+  get shownPlace(): { round?: string; section: ResultSection; scroll?: number } {
     const s = this.state;
     const section = s.pickerShown ? 'picker' : s.resultsShown ? 'results' : s.tableShown ? 'table' : 'none';
     const round = s.lastRound?.id;
-    return round === undefined || round === null ? { section } : { round: String(round), section };
+    const scroll = this.scrolled > 0 ? { scroll: this.scrolled } : {};
+    return round === undefined || round === null
+      ? { section, ...scroll }
+      : { round: String(round), section, ...scroll };
   }
 
   /** The rounds to load at opening: the kept round instead of the current one, when reopened. */
@@ -151,7 +177,10 @@ export class CompetitionResultListView extends Screen {
    * `rounds`: the rounds request, when whoever opens the screen has sent it already.
    */
   startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
-    this.loads ??= this.loadRounds({ sent: rounds });
+    this.loads ??= this.loadRounds({ sent: rounds }).finally(() => {
+      this.loading = false;
+      if (this.scrollTo_ !== null) this.requestUpdate();
+    });
     return this.loads;
   }
 
@@ -466,6 +495,7 @@ export class CompetitionResultListView extends Screen {
   }
 
   protected override updated(): void {
+    this.scrollAsLeft();
     // The picker scrolls; the screen itself stays still while it is open.
     this.classList.toggle('locked', !this.state.screenScrolls);
   }
