@@ -6,6 +6,7 @@ import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
+import { followPhoneTextSize } from './native/textSize.ts';
 import { installSystemLinks } from './native/links.ts';
 import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { installAppLinks } from './native/appLinks.ts';
@@ -64,6 +65,8 @@ async function start(): Promise<void> {
   // it leaves the app. Web links open in the system browser.
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
   installSystemLinks();
+  // Inside the native wrapper the text takes the size set in the phone's settings.
+  void followPhoneTextSize();
   // A tap that lands on something that has just appeared under the finger opens nothing.
   installTapGuard();
 

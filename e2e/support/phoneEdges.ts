@@ -136,7 +136,16 @@ export async function outsideSafeArea(page: Page, safe: Box): Promise<string[]> 
       }
     }, (el) => {
       if (!el.matches(CONTROL) || !shown(el) || srOnly(el)) return;
-      const r = visible(el, el.getBoundingClientRect());
+      // What a button or link draws stands in its content box: a row's background may reach the edge.
+      const box = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const inner = el.matches('img, svg, input, select, textarea') ? box : {
+        left: box.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft),
+        top: box.top + parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop),
+        right: box.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight),
+        bottom: box.bottom - parseFloat(s.borderBottomWidth) - parseFloat(s.paddingBottom),
+      };
+      const r = visible(el, inner);
       if (r && out(r)) found.push(name(el) + ' at ' + at(r));
     });
     return found;

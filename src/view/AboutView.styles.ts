@@ -22,7 +22,7 @@ export const aboutStyles = [
       flex: 1 1 auto;
       min-height: 0;
       overflow-y: auto;
-      padding: 10px;
+      padding: 10px calc(10px + var(--inset-right)) 10px calc(10px + var(--inset-left));
       -webkit-overflow-scrolling: touch;
     }
     button.section {

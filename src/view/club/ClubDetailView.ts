@@ -93,10 +93,19 @@ export class ClubDetailView extends Screen {
       .section[hidden] {
         display: none;
       }
+      /* A finger's 44 px around each link, the text where it was: the padding takes touches,
+         the margin gives its room back to the line. Two links in a row keep their areas apart. */
       a {
+        display: inline-block;
+        min-width: var(--tap-size);
+        padding: 12px 0;
+        margin: -12px 0;
         color: #1d5fa8;
         font-weight: 600;
         text-decoration: none;
+      }
+      .line:has(a) + .line:has(a) {
+        margin-top: 24px;
       }
       a[href]:active {
         text-decoration: underline;

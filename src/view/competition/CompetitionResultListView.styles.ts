@@ -60,7 +60,7 @@ export const competitionResultListStyles = [
     }
     .round {
       box-sizing: border-box;
-      height: 50px;
+      min-height: 50px;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -102,15 +102,23 @@ export const competitionResultListStyles = [
       cursor: pointer;
       box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
     }
+    /* Date at the left, time in the middle, "Detail zápasu" at the right; with a larger text
+       that does not fit one line, the link goes under them instead of being cut. */
     .line1 {
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
+      display: flex;
+      flex-wrap: wrap;
       align-items: center;
+      column-gap: 8px;
       padding: 6px 10px;
       font-size: 14px;
       color: #3c4652;
     }
+    .line1 > * {
+      flex: 1 1 0;
+      min-width: max-content;
+    }
     .line1 .time {
+      flex: none;
       text-align: center;
     }
     .line1 .detail {
@@ -120,7 +128,7 @@ export const competitionResultListStyles = [
     }
     .line2 {
       display: grid;
-      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
+      grid-template-columns: minmax(0, 1fr) minmax(120px, auto) minmax(0, 1fr);
       align-items: center;
       gap: 6px;
       padding: 6px 8px;
@@ -140,8 +148,9 @@ export const competitionResultListStyles = [
       align-items: center;
       justify-content: space-between;
       box-sizing: border-box;
-      width: 120px;
-      height: 40px;
+      min-width: 120px;
+      min-height: 40px;
+      gap: 2px;
       padding: 0 4px;
       border-radius: var(--radius-small);
       background: #1f2a36;

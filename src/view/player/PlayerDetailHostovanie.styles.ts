@@ -6,20 +6,24 @@ export const playerDetailHostovanieStyles = css`
     display: block;
     min-height: 100%;
     box-sizing: border-box;
-    padding: 62px 6px calc(16px + env(safe-area-inset-bottom, 0px));
+    padding: calc(62px + var(--inset-top)) calc(6px + var(--inset-right)) calc(16px + var(--inset-bottom))
+      calc(6px + var(--inset-left));
     background: var(--surface);
     color: var(--ink);
     font-size: var(--font-size-note);
     font-variant-numeric: tabular-nums;
   }
+  /* The 25 px image stands 25 px from the corner (clear of the status bar and notch); a finger
+     may hit the 44 px square around it. */
   .close {
     position: fixed;
-    top: 25px;
-    right: 25px;
+    top: calc(25px - 9.5px + var(--inset-top));
+    right: calc(25px - 9.5px + var(--inset-right));
     z-index: 1;
-    width: 25px;
-    height: 25px;
-    padding: 0;
+    width: 44px;
+    height: 44px;
+    padding: 9.5px;
+    box-sizing: border-box;
     border: 0;
     background: transparent;
     cursor: pointer;
