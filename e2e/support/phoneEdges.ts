@@ -153,14 +153,21 @@ export async function outsideSafeArea(page: Page, safe: Box): Promise<string[]> 
 }
 
 /**
+ * The texts whose look asks for an ellipsis when they do not fit: a chosen selector's label, the
+ * clubs of a result row, the match header's values, the loans' clubs and end dates.
+ */
+export const PRESCRIBED_ELLIPSES = ['.selector .label', '.line2 .name', '.header-grid .value', '.cell.cut'];
+
+/**
  * The words of the screen that the user cannot read whole: a line of text cut by a box around it
- * that does not scroll (an ellipsis is a cut the look asks for, a screen-reader-only box no cut),
- * two texts over each other, and a box wider than the screen. `roots` are the selectors of what is
+ * that does not scroll (the `PRESCRIBED_ELLIPSES` aside; a screen-reader-only box is no cut), two
+ * texts over each other, and a box wider than the screen (a table may scroll sideways in its own
+ * box, as data tables do). `roots` are the selectors of what is
  * shown on top (a screen and its bars, an overlay, a dialog): what lies beneath them is not looked at.
  */
 export async function unreadableText(page: Page, roots: string[]): Promise<string[]> {
   await page.evaluate(PAGE_HELPERS);
-  return page.evaluate(`((roots) => {
+  return page.evaluate(`((roots, ellipses) => {
     const { parentOf, shown, srOnly, clips, scrolls, visible, name, walk, lines } = window.__edges;
     const found = [];
     const texts = [];
@@ -183,7 +190,10 @@ export async function unreadableText(page: Page, roots: string[]): Promise<strin
             let e = parent;
             for (; e; e = parentOf(e)) {
               const s = getComputedStyle(e);
-              if (s.textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1) break;
+              if (s.textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1) {
+                if (!ellipses.some((sel) => e.matches(sel))) found.push('cut: "' + text + '" in ' + name(parent) + ' ends in an ellipsis');
+                break;
+              }
               if (!clips(s)) continue;
               if (scrolls(s)) break;
               const c = e.getBoundingClientRect();
@@ -198,7 +208,8 @@ export async function unreadableText(page: Page, roots: string[]): Promise<strin
         }, (el) => {
           if (!shown(el)) return;
           const s = getComputedStyle(el);
-          if (scrolls(s) && s.overflowX !== 'hidden' && el.scrollWidth > el.clientWidth + 1 && !el.matches('[data-scrolls-across]'))
+          const table = el.matches('[role="table"]') || el.firstElementChild?.matches('table');
+          if (scrolls(s) && s.overflowX !== 'hidden' && el.scrollWidth > el.clientWidth + 1 && !table)
             found.push('wider than its box: ' + name(el) + ' (' + el.scrollWidth + ' > ' + el.clientWidth + ')');
         });
       }
@@ -214,7 +225,7 @@ export async function unreadableText(page: Page, roots: string[]): Promise<strin
       }
     }
     return [...new Set(found)];
-  })(${JSON.stringify(roots)})`);
+  })(${JSON.stringify(roots)}, ${JSON.stringify(PRESCRIBED_ELLIPSES)})`);
 }
 
 /** The safe rectangle of a viewport with insets. */

@@ -71,6 +71,8 @@ export const homeMenuStyles = css`
     /* A little taller than the lower half: it ends at the cell's bottom edge (the margin takes
        back what it is taller), and grows down with a larger text instead of cutting the name. */
     margin-top: calc(var(--side) / 2 - var(--name-height));
+    /* Its box reaches over the cell's two borders, so the cell stays square. */
+    margin-bottom: -2px;
     width: min(var(--name-width), var(--side));
     min-height: var(--name-height);
     display: flex;

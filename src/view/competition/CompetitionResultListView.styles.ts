@@ -168,6 +168,12 @@ export const competitionResultListStyles = [
       font-weight: bold;
       white-space: nowrap;
     }
+    /* The standings scroll sideways when a larger text makes them wider than the screen. */
+    #tabulka-zoznam {
+      overflow-x: auto;
+      overscroll-behavior-x: contain;
+      border-radius: var(--radius);
+    }
     table {
       width: 100%;
       border-collapse: collapse;
@@ -176,19 +182,22 @@ export const competitionResultListStyles = [
       border-radius: var(--radius);
       overflow: hidden;
       font-size: 14px;
+      /* The number columns and a few letters of the club's name. */
+      min-width: calc(264px * var(--text-scale, 1));
     }
-    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
+    /* Column widths live here, not in style attributes: the page's policy allows no inline style.
+       They grow with a larger text, so that the numbers stay whole (see textScale.ts). */
     col.w20 {
-      width: 20px;
+      width: calc(20px * var(--text-scale, 1));
     }
     col.w25 {
-      width: 25px;
+      width: calc(25px * var(--text-scale, 1));
     }
     col.w35 {
-      width: 35px;
+      width: calc(35px * var(--text-scale, 1));
     }
     col.w40 {
-      width: 40px;
+      width: calc(40px * var(--text-scale, 1));
     }
     th,
     td {
@@ -221,6 +230,11 @@ export const competitionResultListStyles = [
     .club {
       text-align: left;
       padding-left: 4px;
+    }
+    /* With a large text the club's name takes more lines rather than showing a few letters. */
+    td.club {
+      white-space: var(--large-text-wrap, nowrap);
+      overflow-wrap: anywhere;
     }
     tbody tr:nth-child(odd) {
       background: #e7ebf0;

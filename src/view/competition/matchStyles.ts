@@ -24,9 +24,8 @@ export const tableStyles = css`
     font-size: 14px;
     font-weight: bold;
     text-align: center;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    /* Wraps (a larger text) rather than being cut. */
+    overflow-wrap: anywhere;
     padding: 0 2px;
   }
   /* Rows are at least 40 high; a long name or a run of substitutions wraps rather than being cut. */

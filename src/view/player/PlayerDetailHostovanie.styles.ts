@@ -39,9 +39,11 @@ export const playerDetailHostovanieStyles = css`
     outline-offset: 3px;
     border-radius: 50%;
   }
+  /* A table scrolls sideways when a larger text makes its rows wider than the screen. */
   .table {
     border-radius: var(--radius-small);
-    overflow: hidden;
+    overflow-x: auto;
+    overscroll-behavior-x: contain;
     border: 1px solid #b0bccb;
   }
   .table + .table {
@@ -51,6 +53,9 @@ export const playerDetailHostovanieStyles = css`
     display: grid;
     align-items: center;
     min-height: 32px;
+    /* The narrowest phone's width at the usual text size: a larger text widens the row rather
+       than squeezing its columns to a letter each (see textScale.ts). */
+    min-width: calc(299px * var(--text-scale, 1));
   }
   /*
    * A date column is never narrower than a whole date ("17.02.2022", with its leading space),
@@ -61,10 +66,9 @@ export const playerDetailHostovanieStyles = css`
     --date: max(60px, calc(10ch + 0.3em + 6px));
   }
   .moves .row {
-    grid-template-columns: minmax(40px, 10fr) minmax(var(--date), 20fr) minmax(var(--date), 20fr) minmax(
-        0,
-        50fr
-      );
+    grid-template-columns:
+      minmax(calc(40px * var(--text-scale, 1)), 10fr) minmax(var(--date), 20fr) minmax(var(--date), 20fr)
+      minmax(0, 50fr);
   }
   .statements .row {
     /*

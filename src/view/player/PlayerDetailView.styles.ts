@@ -63,8 +63,8 @@ export const playerDetailStyles = [
     .row {
       display: grid;
       /* Label and value side by side in two halves; when a larger text leaves a half too narrow
-         for them (under 9em), the label stands above its value. */
-      grid-template-columns: repeat(auto-fit, minmax(min(100%, 9em), 1fr));
+         for them, the label stands above its value (see textScale.ts). */
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, calc(126px * var(--text-scale, 1))), 1fr));
       align-items: center;
       min-height: 38px;
     }

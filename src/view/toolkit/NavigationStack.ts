@@ -46,12 +46,16 @@ export class NavigationStack extends LitElement {
       .bar h1:focus {
         outline: none;
       }
+      /* One line, cut with an ellipsis; with a large text the title takes more lines and the bar
+         grows instead (see textScale.ts). */
       .bar h1 {
         margin: 0 56px;
         font-size: inherit;
-        white-space: nowrap;
+        white-space: var(--large-text-wrap, nowrap);
         overflow: hidden;
+        overflow-wrap: anywhere;
         text-overflow: ellipsis;
+        text-align: center;
       }
       /* Both buttons take a finger on the bar's full 44 px; what they draw is the 44 × 32 key
          6 px from the bar's top, the ::before (a larger text makes the bar, not the key, taller). */
