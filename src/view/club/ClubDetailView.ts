@@ -135,6 +135,7 @@ export class ClubDetailView extends Screen {
     await refreshRecord(
       () => this.server.call(endpoints.club(id), ClubRecord),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 

@@ -104,6 +104,7 @@ export class PlayerDetailView extends Screen {
     await refreshRecord(
       () => this.server.call(endpoints.player(id), PlayerRecord),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 
