@@ -26,7 +26,6 @@ useBrowser();
 
 /** Waits until every animation that ends has ended (a dialog's or an overlay's pop-in). */
 async function settled(page: Page): Promise<void> {
-  await maskGone(page);
   // A string: the test runner's transform would name inner functions with a helper the page lacks.
   await page.evaluate(`(async () => {
     const roots = [document];
@@ -41,6 +40,8 @@ async function settled(page: Page): Promise<void> {
 interface Stop {
   name: string;
   reach(page: Page): Promise<string[]>;
+  /** Checked while the loading mask is up. */
+  masked?: boolean;
 }
 
 const TABS = ['tab-view'];
@@ -109,6 +110,20 @@ const loans: Stop = {
   },
 };
 
+const mask: Stop = {
+  name: 'the loading mask',
+  masked: true,
+  reach: async (page) => {
+    // The clubs' answer held back: the mask shows its panel after its 200 ms.
+    await page.route('**/rest/kluby/**', () => {});
+    await page.locator('#klubyTab').click();
+    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.searchButton}`).click();
+    await page.locator('#loading-mask:not(.quiet) .loading-mask-text').waitFor();
+    return ['#loading-mask'];
+  },
+};
+
 const alert: Stop = {
   name: 'an alert',
   reach: async (page) => {
@@ -133,6 +148,7 @@ async function at(
     if (insets) await emulateInsets(context, page, insets);
     await openApp(page, baseUrl(), { untilSeasons: true });
     const shown = await stop.reach(page);
+    if (!stop.masked) await maskGone(page);
     await settled(page);
     await check(page, shown);
     expect(problems.errors).toEqual([]);
@@ -147,7 +163,7 @@ describe('on a phone with a notch and a gesture bar', () => {
     ['landscape', NOTCH_LANDSCAPE],
   ] as const;
   const cases = phones.flatMap(([turn, phone]) =>
-    [start, clubContacts, loans, alert].map((stop) => [turn, stop.name, stop, phone] as const),
+    [start, clubContacts, loans, alert, mask].map((stop) => [turn, stop.name, stop, phone] as const),
   );
 
   it.each(cases)('%s, %s: every text, picture and control stands in the safe rectangle', async (...c) => {

@@ -4,7 +4,8 @@
  * enlarged to 200 % on a 320 × 568 phone, against the real system. At each stop it also lists what
  * stands outside the safe rectangle and which words are cut or over each other.
  * Build first: `npm run build && node --import tsx scripts/edge-screenshots.ts [outDir]`
- * (default docs/screenshots/). Pictures: <outDir>/<notch-portrait|notch-landscape|text-200>/<stop>.png.
+ * (default docs/screenshots/) [device]. Pictures: <outDir>/<notch-portrait|notch-landscape|text-200>/<stop>.png;
+ * with a device's name only that one (also text-150: 150 % on 390 × 844).
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -27,9 +28,23 @@ import {
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const DEVICES = [
-  { name: 'notch-portrait', ...NOTCH_PORTRAIT, textPercent: 100 },
-  { name: 'notch-landscape', ...NOTCH_LANDSCAPE, textPercent: 100 },
-  { name: 'text-200', viewport: { width: 320, height: 568 }, insets: NO_INSETS, textPercent: 200 },
+  { name: 'notch-portrait', ...NOTCH_PORTRAIT, textPercent: 100, kept: true },
+  { name: 'notch-landscape', ...NOTCH_LANDSCAPE, textPercent: 100, kept: true },
+  {
+    name: 'text-200',
+    viewport: { width: 320, height: 568 },
+    insets: NO_INSETS,
+    textPercent: 200,
+    kept: true,
+  },
+  // Looked at when asked for by name only.
+  {
+    name: 'text-150',
+    viewport: { width: 390, height: 844 },
+    insets: NO_INSETS,
+    textPercent: 150,
+    kept: false,
+  },
 ] as const;
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
@@ -42,7 +57,7 @@ const browser = await chromium.launch({ executablePath, headless: true, args: ['
 let findings = 0;
 try {
   for (const device of DEVICES) {
-    if (only && device.name !== only) continue;
+    if (only ? device.name !== only : !device.kept) continue;
     const dir = join(outDir, device.name);
     await mkdir(dir, { recursive: true });
     const context = await browser.newContext({

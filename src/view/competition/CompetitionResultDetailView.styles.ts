@@ -172,7 +172,9 @@ export const competitionResultDetailStyles = [
     .section {
       background: var(--white);
       border-radius: 0 0 8px 8px;
-      overflow: hidden;
+      /* Its table scrolls sideways when a larger text makes it wider than the screen. */
+      overflow-x: auto;
+      overscroll-behavior-x: contain;
       box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
     }
     .section[hidden] {
