@@ -57,7 +57,8 @@ export interface Box {
  * The page's own helpers, put into it once (a string, not functions: the test runner's transform
  * would name inner functions with a helper that does not exist in the page). `__edges.visible(el,
  * rect)` is the part of `rect` that the boxes around `el` (through shadow roots and slots) let be
- * seen; `__edges.texts(root)` every line of text shown under `root`.
+ * seen, or null; `__edges.walk(root, onText, onElement)` visits every text and element under
+ * `root`, shadow roots included; `__edges.lines(text)` the boxes of a text's lines.
  */
 const PAGE_HELPERS = `(() => {
   if (window.__edges) return;
@@ -83,7 +84,8 @@ const PAGE_HELPERS = `(() => {
   const scrolls = (s) => /auto|scroll/.test(s.overflowX + s.overflowY);
   const visible = (el, rect) => {
     let r = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
-    for (let e = parentOf(el); e; e = parentOf(e)) {
+    // From el itself: a text's own box clips it (an ellipsis); a control's box is itself.
+    for (let e = el; e; e = parentOf(e)) {
       const s = getComputedStyle(e);
       if (!clips(s)) continue;
       const c = e.getBoundingClientRect();
@@ -162,8 +164,8 @@ export const PRESCRIBED_ELLIPSES = ['.selector .label', '.line2 .name', '.header
  * The words of the screen that the user cannot read whole: a line of text cut by a box around it
  * that does not scroll (the `PRESCRIBED_ELLIPSES` aside; a screen-reader-only box is no cut), two
  * texts over each other, and a box wider than the screen (a table may scroll sideways in its own
- * box, as data tables do). `roots` are the selectors of what is
- * shown on top (a screen and its bars, an overlay, a dialog): what lies beneath them is not looked at.
+ * box, as data tables do). `roots` are the selectors of what is shown on top (a screen and its
+ * bars, an overlay, a dialog): what lies beneath them is not looked at.
  */
 export async function unreadableText(page: Page, roots: string[]): Promise<string[]> {
   await page.evaluate(PAGE_HELPERS);
@@ -220,7 +222,8 @@ export async function unreadableText(page: Page, roots: string[]): Promise<strin
         const a = texts[i].r, b = texts[j].r;
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 2 && h > 0.3 * Math.min(a.height, b.height) && texts[i].parent !== texts[j].parent)
+        const lower = Math.min(a.bottom - a.top, b.bottom - b.top);
+        if (w > 2 && h > 0.3 * lower && texts[i].parent !== texts[j].parent)
           found.push('over each other: "' + texts[i].text + '" and "' + texts[j].text + '"');
       }
     }
