@@ -228,10 +228,7 @@ describe('competition search by name', () => {
     await settle();
     const first = b.stack.top as CompetitionResultListView;
     // One entry per screen opened: the found list's, then the result screen's.
-    expect(b.record.mock.calls).toEqual([
-      ['competition-search-result-view'],
-      ['competition-result-list-view'],
-    ]);
+    expect(b.record.mock.calls).toEqual([['competition-search-result-view'], ['competition-result-list-view']]);
     expect([
       first.barTitle,
       first.sutaz,
