@@ -209,18 +209,18 @@ describe('with the text at 200 % on a 320 × 568 phone, and at 150 % on 390 × 8
     [150, usual, playerBasics],
   ];
   it.each(
-    cases.map(([percent, viewport, stop]) => [percent, viewport.width, stop.name, viewport, stop] as const),
-  )(
-    '%d %% on %d px: %s keeps every word whole and apart',
-    async (textPercent, _width, _name, viewport, stop) => {
-      await at(stop, viewport, { textPercent }, async (page, shown) => {
-        expect(await unreadableText(page, shown)).toEqual([]);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-          viewport.width,
-        );
-      });
-    },
-  );
+    cases.map(
+      ([percent, viewport, stop]) =>
+        [`${percent} % on ${viewport.width} px`, stop.name, percent, viewport, stop] as const,
+    ),
+  )('%s: %s keeps every word whole and apart', async (_label, _name, textPercent, viewport, stop) => {
+    await at(stop, viewport, { textPercent }, async (page, shown) => {
+      expect(await unreadableText(page, shown)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+    });
+  });
 
   it('the text really is enlarged, as the checks above assume', async () => {
     await at(results, small, { textPercent: 200 }, async (page) => {

@@ -99,9 +99,12 @@ export const playerDetailHostovanieStyles = css`
     text-indent: -0.3em;
     overflow-wrap: anywhere;
   }
+  /* A date stays on one line; anything longer in its place is cut in its own cell, rather than
+     running over the next one or making the table scroll. */
   .date {
     white-space: nowrap;
     overflow-wrap: normal;
+    overflow: hidden;
   }
   .cut {
     white-space: nowrap;
