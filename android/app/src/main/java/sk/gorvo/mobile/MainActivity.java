@@ -12,7 +12,7 @@ public class MainActivity extends BridgeActivity {
     static final String KEPT_PLACE_KEY = "keptPlace";
 
     @Override
-    protected void onCreate(Bundle savedInstanceState) {
+    public void onCreate(Bundle savedInstanceState) {
         // A saved instance state exists only when the system recreates the activity of a process it
         // ended in the background, and the user comes back to it: the page then reopens the place it
         // kept. Any other start (from the icon, after the user swiped the app away) is a new launch,
@@ -21,5 +21,6 @@ public class MainActivity extends BridgeActivity {
             getSharedPreferences(PREFERENCES_STORE, Context.MODE_PRIVATE).edit().remove(KEPT_PLACE_KEY).commit();
         }
         super.onCreate(savedInstanceState);
+        EdgeInsets.keepContentClear(getBridge().getWebView());
     }
 }
