@@ -4,6 +4,7 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
+import type { ScreenContext } from '../view/toolkit/context.ts';
 import type { ReferenceName } from './references.ts';
 import type { TabId } from './tabs.ts';
 
@@ -17,6 +18,10 @@ export interface MainViewApi extends HTMLElement {
   stackOf(id: TabId): NavigationStack | null;
   /** The content element of a tab (its stack, or the about screen); none while its code is coming. */
   contentOf(id: TabId): HTMLElement | undefined;
+  /** A tab's content once its code has come; null when it could not be loaded. */
+  contentReady(id: TabId): Promise<HTMLElement | null>;
+  /** The root screen of a tab's stack once its code has come; null for the about tab or failed code. */
+  rootOf(id: TabId): Promise<Screen | null>;
 }
 
 /**
@@ -31,6 +36,11 @@ export interface Controller {
   readonly history: NavigationHistory;
   readonly favorites: FavoritesStore;
   readonly server: ServerAccess;
+  /**
+   * What every screen the controller creates is given of the application: this one object, or
+   * the part of it that the screen's constructor names; never the controller itself.
+   */
+  readonly context: ScreenContext;
   /** Records the history entry "/showTab/" + active tab + "/" + viewId. */
   record(viewId: string): void;
   /** Records the entry of the active tab's own content. */

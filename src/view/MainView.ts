@@ -155,6 +155,14 @@ export class MainView extends Screen implements MainViewApi {
     this.tabView.setActive(id);
   }
 
+  /**
+   * The navigation stacks built so far, by tab (none is built by asking); a stack whose root's
+   * code is still coming is not one yet, as it has no root to start from.
+   */
+  get builtStacks(): ReadonlyMap<TabId, NavigationStack> {
+    return new Map([...this.stacks].filter(([, stack]) => stack.root !== undefined));
+  }
+
   stackOf(id: TabId): NavigationStack | null {
     this.tabView.contentOf(id);
     return this.stacks.get(id) ?? null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../Application.ts';
 import { loadLaterHandlers } from '../wiring.ts';
 import type { MainViewApi } from '../types.ts';
@@ -14,6 +14,8 @@ import { ClubListView } from '../../view/club/ClubListView.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 // The app loads these handlers right after its first screen; the taps here come after that.
 beforeAll(() => loadLaterHandlers());
@@ -23,7 +25,7 @@ shimAssignedSlot();
 /** A registry that answers from fixtures, each request held until the test releases it. */
 class StubServer extends ServerAccess {
   readonly calls: { endpoint: Endpoint; release: () => Promise<void> }[] = [];
-  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail') {
+  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail' | 'gone') {
     super('/base/');
   }
   override call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
@@ -33,7 +35,9 @@ class StubServer extends ServerAccess {
         resolve(
           raw === 'fail'
             ? { records: [], success: false }
-            : { records: raw.map((r) => kind.read(r)), success: true },
+            : raw === 'gone'
+              ? { records: [], success: false, status: 404 }
+              : { records: raw.map((r) => kind.read(r)), success: true },
         );
         await settle();
       };
@@ -65,7 +69,7 @@ interface World {
 }
 
 function world(
-  answer: (e: Endpoint) => unknown[] | 'fail',
+  answer: (e: Endpoint) => unknown[] | 'fail' | 'gone',
   favorites = new FavoritesStore(memoryStorage()),
 ): World {
   const server = new StubServer(answer);
@@ -219,6 +223,7 @@ describe('onShowClubDetail', () => {
     await w.server.releaseAll();
     const list = w.stack.top as ClubListView;
     list.tapRow(index);
+    await vi.dynamicImportSettled();
     return list;
   }
 
@@ -240,7 +245,13 @@ describe('onShowClubDetail', () => {
   });
 
   it.each([
-    { case: 'finds nothing, silently', answer: [] as unknown[] | 'fail', told: [] },
+    // A club gone from the registry is told as not found however it is answered, as a favourite's is.
+    {
+      case: 'finds nothing',
+      answer: [] as unknown[] | 'fail' | 'gone',
+      told: ['Neboli nájdené žiadne záznamy.'],
+    },
+    { case: 'is refused as not found', answer: 'gone' as const, told: ['Neboli nájdené žiadne záznamy.'] },
     { case: 'fails, telling the failure', answer: 'fail' as const, told: ['Pripojenie na server zlyhalo.'] },
   ])('stops when the detail request $case, keeping its entry', async ({ answer, told }) => {
     const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : answer));
