@@ -223,7 +223,7 @@ function junkParameter(port: number): ReturnType<Load['drive']> {
 
 /** Short addresses never asked before, each asked twice in a row (so that each is kept). */
 function newAddresses(port: number): ReturnType<Load['drive']> {
-  return flood(port, 1_200_000, 64, (i) => `${REST}sutaze/goly?zapasId=${900_000_000 + (i >> 1)}`);
+  return flood(port, 4_000_000, 64, (i) => `${REST}sutaze/goly?zapasId=${900_000_000 + (i >> 1)}`);
 }
 
 const LOADS: Load[] = [
@@ -233,7 +233,7 @@ const LOADS: Load[] = [
     drive: slowReaders,
   },
   { name: '24,000 searches with a new 15 KB unknown parameter', withinMb: 192, drive: junkParameter },
-  { name: '600,000 new short addresses, each asked twice', withinMb: 192, drive: newAddresses },
+  { name: '2,000,000 new short addresses, each asked twice', withinMb: 192, drive: newAddresses },
 ];
 
 /** A few of the app's requests, so that the rest is that of a server that has answered. */
