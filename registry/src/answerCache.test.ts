@@ -1,75 +1,106 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerCache, chargeOf, ENTRY_OVERHEAD, SEEN_OVERHEAD, type KeptAnswer } from './answerCache.ts';
+import { AnswerCache, chargeOf, hashOf, INDEX_COST, SEEN_COST, type KeptAnswer } from './answerCache.ts';
 
-const answer = (body: Buffer | string, etag = 'W/"e"'): KeptAnswer => ({
+const answer = (
+  body: Buffer | string,
+  etag = 'W/"e"',
+  coding: KeptAnswer['coding'] = 'identity',
+): KeptAnswer => ({
   body: Buffer.isBuffer(body) ? body : Buffer.from(body),
-  coding: 'identity',
+  coding,
   contentType: 'application/json; charset=utf-8',
   etag,
 });
 
+const keys = (n: number): string[] => Array.from({ length: n }, (_, i) => `k${String(i).padStart(2, '0')}`);
+
 describe('what a kept answer is charged', () => {
   it.each([
-    ['an empty list', 'identity /a?', '[]', 2 + 12 + 5],
-    ['a body of 10 KB', 'br /b?', 'x'.repeat(10_240), 10_240 + 6 + 5],
-    ['a key of Slovak text counts two bytes a character', 'identity /c?meno=Kováč', '[]', 2 + 2 * 22 + 5],
-  ])('%s', (_name, key, body, beyondOverhead) => {
-    expect(chargeOf(key, answer(body))).toBe(beyondOverhead + ENTRY_OVERHEAD);
+    // [what, key, body, bytes of the record before rounding up to 8]
+    ['an empty list', 'identity /a?', '[]', 20 + 12 + 5 + 2],
+    ['a body of 10 KB', 'br /b?', 'x'.repeat(10_240), 20 + 6 + 5 + 10_240],
+    ['a key of Slovak text, in UTF-8', 'identity /c?meno=Kováč', '[]', 20 + 24 + 5 + 2],
+  ])('%s', (_name, key, body, record) => {
+    expect(chargeOf(key, answer(body))).toBe(Math.ceil(record / 8) * 8 + INDEX_COST);
   });
 
-  it('is what the cache adds up, and a small body is kept in an allocation of its own', () => {
+  it('what the cache hands out is a copy, the same in every field', () => {
     const cache = new AnswerCache(1_000_000);
-    // A view into a larger buffer, as Node's pool hands out small ones.
-    const slab = Buffer.alloc(8192, 1);
-    const view = slab.subarray(100, 110);
-    cache.keep('k1', answer(view));
-    cache.keep('k2', answer('[1,2,3]'));
-    expect(cache.bytes).toBe(chargeOf('k1', answer(view)) + chargeOf('k2', answer('[1,2,3]')));
-    const kept = cache.get('k1')!.body;
-    expect(kept).toEqual(view);
-    expect(kept.buffer.byteLength).toBe(10);
+    const kept = answer(Buffer.from('[1,2,3]'), 'W/"abc"', 'br');
+    cache.keep('k1', kept);
+    const out = cache.get('k1')!;
+    expect(out).toEqual(kept);
+    out.body[0] = 0;
+    expect(cache.get('k1')!.body.toString()).toBe('[1,2,3]');
   });
 });
 
 describe('answers kept within their bytes', () => {
-  const body = 'x'.repeat(1000);
-  // Keys of the same length, so every answer costs the same.
-  const each = chargeOf('k00', answer(body));
-
-  const keys = (n: number): string[] => Array.from({ length: n }, (_, i) => `k${String(i).padStart(2, '0')}`);
+  const room = 1024 * 1024;
+  const many = (n: number): string[] => Array.from({ length: n }, (_, i) => `k${String(i).padStart(6, '0')}`);
 
   it.each([
-    // [room, in answers; how many asked in order; asked again before the last; kept at the end]
-    [10, 10, [], keys(10)],
-    [10, 11, [], keys(11).slice(1)],
-    [10, 11, ['k00'], ['k00', ...keys(11).slice(2)]],
-    [9.5, 10, [], keys(10).slice(1)],
+    // [body length, answers kept in order, at least this many stay]: small answers fill the
+    // index's third of the room (1 MB / 3 / 80 B), larger ones the records' two thirds.
+    [2, 60_000, 4_000],
+    [1_000, 2_000, 600],
+    [10_000, 300, 56],
   ])(
-    'room for %s, %s asked (%j again before the last): the least recently used go',
-    (room, asked, again, left) => {
-      const cache = new AnswerCache(room * each);
-      keys(asked).forEach((k, i) => {
-        if (i === asked - 1) for (const a of again) cache.get(a);
-        cache.keep(k, answer(body));
-      });
-      expect(keys(asked).filter((k) => cache.get(k))).toEqual(left);
-      expect(cache.bytes).toBe(left.length * each);
+    'bodies of %s B, %s of them: the newest are kept, at least %s, costing no more than the room',
+    (length, n, least) => {
+      const cache = new AnswerCache(room);
+      const asked = many(n);
+      for (const k of asked) cache.keep(k, answer('x'.repeat(length)));
+      const kept = asked.filter((k) => cache.has(k));
+      expect(kept).toEqual(asked.slice(n - kept.length));
+      expect(cache.bytes).toBeLessThanOrEqual(room);
+      expect(kept.length).toBeGreaterThanOrEqual(least);
     },
   );
 
-  it('an answer costing more than an eighth of the room is not kept', () => {
-    const cache = new AnswerCache(8 * each - 1);
-    cache.keep('k00', answer(body));
-    expect(cache.size).toBe(0);
-    expect(cache.bytes).toBe(0);
+  it('an answer asked for while its segment is the oldest is written anew, and stays', () => {
+    const cache = new AnswerCache(room);
+    const asked = many(60_000);
+    let i = 0;
+    for (; cache.size === i; i++) cache.keep(asked[i], answer('[]'));
+    // Full: the oldest segment was just emptied.
+    const first = asked.find((k) => cache.has(k))!;
+    const neighbour = asked[asked.indexOf(first) + 1];
+    expect(cache.get(first)!.body.toString()).toBe('[]');
+    while (cache.has(neighbour)) cache.keep(asked[i++], answer('[]'));
+    expect(cache.has(first)).toBe(true);
   });
 
-  it('an answer kept again under its key replaces the old one and its charge', () => {
-    const cache = new AnswerCache(100 * each);
-    cache.keep('k00', answer(body));
-    cache.keep('k00', answer('[]'));
+  it('an answer larger than a segment is not kept', () => {
+    const cache = new AnswerCache(room);
+    cache.keep('big', answer('x'.repeat(room / 8)));
+    expect(cache.size).toBe(0);
+  });
+
+  it('an answer kept again under its key replaces the old one', () => {
+    const cache = new AnswerCache(room);
+    cache.keep('k', answer('x'.repeat(1000)));
+    cache.keep('k', answer('[]'));
     expect(cache.size).toBe(1);
-    expect(cache.bytes).toBe(chargeOf('k00', answer('[]')));
+    expect(cache.get('k')!.body.toString()).toBe('[]');
+  });
+
+  it('two keys of one hash are never answered for each other', () => {
+    const byHash = new Map<number, string>();
+    let pair: [string, string] | undefined;
+    for (let i = 0; !pair; i++) {
+      const key = `identity /x?id=${i}`;
+      const other = byHash.get(hashOf(key));
+      if (other) pair = [other, key];
+      else byHash.set(hashOf(key), key);
+    }
+    const cache = new AnswerCache(room);
+    cache.keep(pair[0], answer('"first"'));
+    expect(cache.has(pair[1])).toBe(false);
+    cache.keep(pair[1], answer('"second"'));
+    expect(cache.has(pair[0])).toBe(false);
+    expect(cache.get(pair[1])!.body.toString()).toBe('"second"');
+    expect(cache.size).toBe(1);
   });
 });
 
@@ -77,26 +108,25 @@ describe('requests seen once', () => {
   it('are kept on their second offer only', () => {
     const cache = new AnswerCache(1_000_000);
     cache.offer('k', answer('[]'));
-    expect(cache.get('k')).toBeUndefined();
+    expect(cache.has('k')).toBe(false);
     cache.offer('k', answer('[]'));
     expect(cache.get('k')?.body.toString()).toBe('[]');
     expect(cache.seenOnce).toEqual({ count: 0, bytes: 0 });
   });
 
   it('are remembered within their bytes, the oldest forgotten first', () => {
-    const seenBytes = 10 * (SEEN_OVERHEAD + 4);
-    const cache = new AnswerCache(1_000_000, seenBytes);
-    for (let i = 0; i < 1000; i++) cache.offer(`k${String(i).padStart(3, '0')}`, answer('[]'));
-    expect(cache.seenOnce).toEqual({ count: 10, bytes: seenBytes });
-    cache.offer('k000', answer('[]')); // forgotten long ago: seen once again, not kept
-    cache.offer('k999', answer('[]')); // still remembered: kept
-    expect(cache.get('k000')).toBeUndefined();
-    expect(cache.get('k999')).toBeDefined();
+    const cache = new AnswerCache(1_000_000, 10 * SEEN_COST);
+    for (const k of keys(100)) cache.offer(k, answer('[]'));
+    expect(cache.seenOnce).toEqual({ count: 10, bytes: 10 * SEEN_COST });
+    cache.offer('k00', answer('[]')); // forgotten long ago: seen once again, not kept
+    cache.offer('k99', answer('[]')); // still remembered: kept
+    expect(cache.has('k00')).toBe(false);
+    expect(cache.has('k99')).toBe(true);
   });
 
-  it('a key longer than the whole list is not remembered', () => {
-    const cache = new AnswerCache(1_000_000, 1000);
-    cache.offer('x'.repeat(2000), answer('[]'));
-    expect(cache.seenOnce).toEqual({ count: 0, bytes: 0 });
+  it('whatever their length, cost the same: a key is remembered by its hash', () => {
+    const cache = new AnswerCache(1_000_000, 10 * SEEN_COST);
+    cache.offer('x'.repeat(20_000), answer('[]'));
+    expect(cache.seenOnce).toEqual({ count: 1, bytes: SEEN_COST });
   });
 });

@@ -9,115 +9,226 @@ export interface KeptAnswer {
   etag: string;
 }
 
+const CODINGS: readonly Coding[] = ['identity', 'br', 'gzip'];
+
+/** Bytes before a record's key: its size, its body's length, its key's hash and lengths, its coding and type. */
+const HEADER = 20;
+
 /**
- * What a kept answer costs beyond its body, key and validator: the map's slot, the entry and the
- * Buffer objects and the body's own allocation. Measured as the process's resident growth over
- * 200,000 kept empty answers (about 610 B each with a key of 60 characters and a validator of 30).
+ * What a record costs in the index besides its place in the segments: a slot of a map of small
+ * integers, and the map's room to grow (about 85 B measured at 400,000 entries, growth included).
  */
-export const ENTRY_OVERHEAD = 520;
+export const INDEX_COST = 80;
 
-/** What a remembered key costs beyond its text: the set's slot and the string's header (about 100 B measured). */
-export const SEEN_OVERHEAD = 100;
+/** What a remembered request costs: a slot of a set of small integers (about 53 B measured). */
+export const SEEN_COST = 40;
 
-/** The bytes of a string's text in V8: one a character when every one fits in Latin-1, else two. */
-export function textBytes(text: string): number {
-  // eslint-disable-next-line no-control-regex
-  return /[^\u0000-\u00ff]/.test(text) ? 2 * text.length : text.length;
+/** A 30-bit hash of a text (FNV-1a over its UTF-16 units), so that maps hold it as a small integer. */
+export function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h & 0x3fffffff;
 }
 
-/** What keeping `answer` under `key` really costs. */
+const align8 = (n: number): number => (n + 7) & ~7;
+
+/** What keeping `answer` under `key` costs: its record in a segment and its slot in the index. */
 export function chargeOf(key: string, answer: KeptAnswer): number {
-  return answer.body.length + textBytes(key) + textBytes(answer.etag) + ENTRY_OVERHEAD;
+  return (
+    align8(HEADER + Buffer.byteLength(key) + Buffer.byteLength(answer.etag) + answer.body.length) + INDEX_COST
+  );
 }
 
 /**
- * A body that holds only itself. A small Buffer is often a view into a shared 8 KB slab, which a
- * kept view would keep alive whole: that slab, not the body, is what it would cost.
- */
-function ownCopy(body: Buffer): Buffer {
-  if (body.byteOffset === 0 && body.buffer.byteLength === body.length) return body;
-  const copy = Buffer.allocUnsafeSlow(body.length);
-  body.copy(copy);
-  return copy;
-}
-
-/**
- * Serialised (and compressed) answers by request key, the least recently used dropped first once
- * they cost more than `maxBytes`, every entry charged what it really holds. An answer is kept when
- * its request comes a second time: a stream of requests each asked once (a client typing a
- * search, a load of unique queries) would otherwise only churn the memory. The requests seen once
- * are remembered, oldest forgotten first, within `seenBytes`.
+ * Serialised (and compressed) answers by request key, held outside the JavaScript heap, costing
+ * at most `maxBytes` with their index. Kept as objects, a stream of new answers (each kept a few
+ * seconds, then dropped) left the collector so much garbage that the heap grew to several times
+ * what was kept: 2,000,000 short answers in a cache of 32 MB took the process 400 MB above its
+ * rest. Here each answer is a record in one of up to `segments` byte segments, written one after
+ * the other; the index maps a key's hash to its record (the record holds the key, so a hash
+ * shared by two keys is never answered for the wrong one). When room is needed the oldest segment
+ * is emptied whole; an answer asked for while in it is written anew, so what is asked often stays.
+ *
+ * An answer is kept when its request comes a second time: a stream of requests each asked once
+ * (a client typing a search, a load of unique queries) would otherwise only churn the memory.
+ * The requests seen once are remembered by hash, the oldest forgotten first, within `seenBytes`.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, KeptAnswer>();
-  private readonly seen = new Set<string>();
-  private keptBytes = 0;
-  private seenCost = 0;
+  private readonly segmentBytes: number;
+  /** The segments by position, each allocated on first use (a cache never filled never costs its room). */
+  private readonly room: Array<Buffer | undefined> = [];
+  /** Bytes written in each segment. */
+  private readonly filled: number[] = [];
+  private allocated = 0;
+  /** The segment written to; the others follow it cyclically, oldest first. */
+  private current = -1;
+  /** Hash of the key → segment × segmentBytes + offset of its record. */
+  private readonly index = new Map<number, number>();
+  /** Most records the index may hold: its share of the room. */
+  private readonly indexLimit: number;
+  private readonly contentTypes: string[] = [];
 
+  private readonly seen = new Set<number>();
+  /** Walks the seen requests oldest first; never restarted while it has more. */
+  private oldestSeen = this.seen.values();
+  private readonly seenLimit: number;
+
+  /**
+   * Two thirds of `maxBytes` are for the records, one third for the index: the records of small
+   * answers take less room than their slots in the index.
+   */
   constructor(
-    private readonly maxBytes: number,
-    private readonly seenBytes = Math.max(64 * 1024, maxBytes / 16),
-  ) {}
+    maxBytes: number,
+    seenBytes = Math.max(64 * 1024, maxBytes / 16),
+    private readonly segments = 16,
+  ) {
+    this.segmentBytes = Math.floor((maxBytes * 2) / 3 / segments / 8) * 8;
+    this.indexLimit = Math.floor(maxBytes / 3 / INDEX_COST);
+    this.seenLimit = Math.floor(seenBytes / SEEN_COST);
+  }
 
   get(key: string): KeptAnswer | undefined {
-    const entry = this.entries.get(key);
-    if (entry) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-    }
-    return entry;
+    const at = this.find(key);
+    if (at === undefined) return undefined;
+    const answer = this.read(at);
+    // In the oldest segment it would soon be dropped: asked for again, it is written anew.
+    const segment = Math.floor(at / this.segmentBytes);
+    if (segment !== this.current && segment === this.oldest()) this.keep(key, answer);
+    return answer;
+  }
+
+  /** Whether an answer is kept for `key` (without asking for it). */
+  has(key: string): boolean {
+    return this.find(key) !== undefined;
   }
 
   /** Keeps the answer if its request was seen before, and remembers the request otherwise. */
   offer(key: string, answer: KeptAnswer): void {
-    if (this.seen.delete(key)) {
-      this.seenCost -= textBytes(key) + SEEN_OVERHEAD;
+    const hash = hashOf(key);
+    if (this.seen.delete(hash)) {
       this.keep(key, answer);
       return;
     }
-    if (this.entries.has(key)) return;
-    const cost = textBytes(key) + SEEN_OVERHEAD;
-    if (cost > this.seenBytes) return;
-    this.seen.add(key);
-    this.seenCost += cost;
-    for (const k of this.seen) {
-      if (this.seenCost <= this.seenBytes) break;
-      this.seen.delete(k);
-      this.seenCost -= textBytes(k) + SEEN_OVERHEAD;
+    if (this.index.has(hash) || this.seenLimit === 0) return;
+    this.seen.add(hash);
+    while (this.seen.size > this.seenLimit) {
+      let next = this.oldestSeen.next();
+      // An iterator that reached the end stays there: a new one starts from the oldest.
+      if (next.done) next = (this.oldestSeen = this.seen.values()).next();
+      this.seen.delete(next.value!);
     }
   }
 
   /** Keeps the answer whether or not it was seen before (several clients asked for it at once). */
   keep(key: string, answer: KeptAnswer): void {
-    const kept = { ...answer, body: ownCopy(answer.body) };
-    const cost = chargeOf(key, kept);
-    // One huge answer may not push out everything else.
-    if (cost > this.maxBytes / 8) return;
-    const old = this.entries.get(key);
-    if (old) {
-      this.keptBytes -= chargeOf(key, old);
-      this.entries.delete(key);
-    }
-    this.entries.set(key, kept);
-    this.keptBytes += cost;
-    for (const [k, e] of this.entries) {
-      if (this.keptBytes <= this.maxBytes) break;
-      this.entries.delete(k);
-      this.keptBytes -= chargeOf(k, e);
+    const keyBytes = Buffer.byteLength(key);
+    const etagBytes = Buffer.byteLength(answer.etag);
+    const size = chargeOf(key, answer) - INDEX_COST;
+    // An answer larger than a segment, or a key or validator too long to note, is not kept.
+    if (size > this.segmentBytes || keyBytes > 0xffff || etagBytes > 0xff) return;
+    const hash = hashOf(key);
+    // The answer it replaces: of this key, or (rarely) of another with the same hash.
+    this.index.delete(hash);
+    if (this.current < 0 || this.filled[this.current] + size > this.segmentBytes) this.advance();
+    const segment = this.room[this.current]!;
+    const offset = this.filled[this.current];
+    let type = this.contentTypes.indexOf(answer.contentType);
+    if (type < 0) type = this.contentTypes.push(answer.contentType) - 1;
+    segment.writeUInt32LE(size, offset);
+    segment.writeUInt32LE(answer.body.length, offset + 4);
+    segment.writeUInt32LE(hash, offset + 8);
+    segment.writeUInt16LE(keyBytes, offset + 12);
+    segment.writeUInt8(etagBytes, offset + 14);
+    segment.writeUInt8(CODINGS.indexOf(answer.coding), offset + 15);
+    segment.writeUInt8(type, offset + 16);
+    segment.write(key, offset + HEADER);
+    segment.write(answer.etag, offset + HEADER + keyBytes, 'latin1');
+    answer.body.copy(segment, offset + HEADER + keyBytes + etagBytes);
+    this.filled[this.current] = offset + size;
+    this.index.set(hash, this.current * this.segmentBytes + offset);
+    // Past its share, the index makes room by dropping the oldest records.
+    while (this.index.size > this.indexLimit) {
+      const oldest = this.oldest();
+      if (oldest === this.current) break;
+      this.empty(oldest);
     }
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.index.size;
   }
 
-  /** What the kept answers cost, as charged. */
+  /** What the cache costs: its segments and its index. */
   get bytes(): number {
-    return this.keptBytes;
+    return this.allocated * this.segmentBytes + this.index.size * INDEX_COST;
   }
 
   /** How many requests are remembered as seen once, and what they cost. */
   get seenOnce(): { count: number; bytes: number } {
-    return { count: this.seen.size, bytes: this.seenCost };
+    return { count: this.seen.size, bytes: this.seen.size * SEEN_COST };
+  }
+
+  /** Where the record of `key` is, if it is kept. */
+  private find(key: string): number | undefined {
+    const at = this.index.get(hashOf(key));
+    if (at === undefined) return undefined;
+    const segment = this.room[Math.floor(at / this.segmentBytes)]!;
+    const offset = at % this.segmentBytes;
+    const keyBytes = segment.readUInt16LE(offset + 12);
+    const start = offset + HEADER;
+    return segment.toString('utf8', start, start + keyBytes) === key ? at : undefined;
+  }
+
+  /** A record as an answer; the body a copy, so that reusing its place never changes what is being sent. */
+  private read(at: number): KeptAnswer {
+    const segment = this.room[Math.floor(at / this.segmentBytes)]!;
+    const offset = at % this.segmentBytes;
+    const bodyLength = segment.readUInt32LE(offset + 4);
+    const keyBytes = segment.readUInt16LE(offset + 12);
+    const etagBytes = segment.readUInt8(offset + 14);
+    const etagAt = offset + HEADER + keyBytes;
+    const body = Buffer.allocUnsafe(bodyLength);
+    segment.copy(body, 0, etagAt + etagBytes, etagAt + etagBytes + bodyLength);
+    return {
+      body,
+      coding: CODINGS[segment.readUInt8(offset + 15)],
+      contentType: this.contentTypes[segment.readUInt8(offset + 16)],
+      etag: segment.toString('latin1', etagAt, etagAt + etagBytes),
+    };
+  }
+
+  /** Moves on to the next segment, emptied (it is the oldest, or empty already). */
+  private advance(): void {
+    const next = (this.current + 1) % this.segments;
+    if (this.room[next]) this.empty(next);
+    else {
+      this.room[next] = Buffer.allocUnsafeSlow(this.segmentBytes);
+      this.allocated++;
+      this.filled[next] = 0;
+    }
+    this.current = next;
+  }
+
+  /** The oldest segment holding records (the one written to, when it is the only one). */
+  private oldest(): number {
+    for (let i = 1; i < this.segments; i++) {
+      const n = (this.current + i) % this.segments;
+      if (this.filled[n] > 0) return n;
+    }
+    return this.current;
+  }
+
+  /** Drops every record still indexed in segment `n`. */
+  private empty(n: number): void {
+    const segment = this.room[n];
+    if (!segment) return;
+    const base = n * this.segmentBytes;
+    for (let offset = 0; offset < this.filled[n];) {
+      const size = segment.readUInt32LE(offset);
+      const hash = segment.readUInt32LE(offset + 8);
+      if (this.index.get(hash) === base + offset) this.index.delete(hash);
+      offset += size;
+    }
+    this.filled[n] = 0;
   }
 }

@@ -94,14 +94,11 @@ export interface AnswerOptions {
 const KEY = Symbol('key');
 const CODING = Symbol('coding');
 const ANSWERED = Symbol('answered');
-const LEADER = Symbol('leader');
 type Marked = FastifyRequest & {
   [KEY]?: string;
   [CODING]?: Coding;
-  /** Answered from a kept answer, or from the one another request was computing. */
+  /** Answered from a kept answer. */
   [ANSWERED]?: boolean;
-  /** Computes the answer that requests with the same key wait for. */
-  [LEADER]?: (answer: KeptAnswer | null) => void;
 };
 
 const isJson = (reply: FastifyReply): boolean =>
@@ -146,15 +143,12 @@ function sendKept(req: FastifyRequest, reply: FastifyReply, answer: KeptAnswer):
  * client that keeps them asks again every time and is answered 304 when nothing changed. Those
  * larger than COMPRESS_ABOVE go out in brotli or gzip when the client accepts one (Vary:
  * Accept-Encoding). Successful JSON answers are kept, serialised and coded, so that the same
- * request asked again is answered without reading the database, serialising or compressing anew;
- * requests for an answer being computed wait for it rather than compute it again.
+ * request asked again is answered without reading the database, serialising or compressing anew.
  */
 export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { cached: () => number } {
   const keeping = (opts.cacheBytes ?? 1) > 0;
   const cache = new AnswerCache(opts.cacheBytes ?? 32 * 1024 * 1024);
   const compressing = limited(COMPRESSING_AT_ONCE);
-  /** Answers being computed, by key: what the requests waiting for them are given. */
-  const computing = new Map<string, { answer: Promise<KeptAnswer | null>; waiters: number }>();
   const parameters = new Map<string, readonly string[]>();
 
   app.addHook('preHandler', async (request, reply) => {
@@ -175,28 +169,6 @@ export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { c
       req[ANSWERED] = true;
       return sendKept(req, reply, hit);
     }
-    const pending = computing.get(key);
-    if (pending) {
-      pending.waiters++;
-      const answer = await pending.answer;
-      if (answer) {
-        req[ANSWERED] = true;
-        return sendKept(req, reply, answer);
-      }
-      return; // that one failed: this request is answered on its own
-    }
-    let settle!: (answer: KeptAnswer | null) => void;
-    const entry = { answer: new Promise<KeptAnswer | null>((r) => (settle = r)), waiters: 0 };
-    computing.set(key, entry);
-    req[LEADER] = (answer) => {
-      req[LEADER] = undefined;
-      computing.delete(key);
-      if (answer) {
-        if (entry.waiters > 0) cache.keep(key, answer);
-        else cache.offer(key, answer);
-      }
-      settle(answer);
-    };
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -204,10 +176,7 @@ export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { c
     const coding = req[CODING];
     if (!coding || req[ANSWERED]) return payload;
     const plain = isJson(reply) && !reply.getHeader('content-encoding');
-    if (!plain || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) {
-      req[LEADER]?.(null);
-      return payload;
-    }
+    if (!plain || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
     reply.header('cache-control', 'no-cache');
     const raw = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     let body = raw;
@@ -220,15 +189,11 @@ export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { c
         reply.header('content-encoding', coding);
       }
     }
-    if (reply.statusCode !== 200) {
-      req[LEADER]?.(null);
-      return body;
-    }
+    if (reply.statusCode !== 200) return body;
     const etag = etagOf(raw);
     reply.header('etag', etag);
     const answer = { body, coding: used, contentType: String(reply.getHeader('content-type')), etag };
-    if (req[LEADER]) req[LEADER](answer);
-    else if (keeping) cache.offer(req[KEY]!, answer);
+    if (keeping) cache.offer(req[KEY]!, answer);
     if (matchesEtag(req.headers['if-none-match'], etag)) {
       reply.code(304);
       reply.removeHeader('content-encoding');
@@ -237,11 +202,6 @@ export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { c
     }
     return body;
   });
-
-  // A request that ends without its answer passing onSend (its client gone) frees its waiters.
-  const release = async (request: FastifyRequest): Promise<void> => (request as Marked)[LEADER]?.(null);
-  app.addHook('onResponse', release);
-  app.addHook('onRequestAbort', release);
 
   return { cached: () => cache.size };
 }

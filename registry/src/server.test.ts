@@ -58,10 +58,11 @@ describe('server', () => {
     }
   });
 
-  it('refuses a malformed PORT', async () => {
-    await expect(start({ PORT: 'eighty', REGISTRY_DB: dbPath })).rejects.toThrow(
-      /PORT must be a port number/,
-    );
+  it.each([
+    [{ PORT: 'eighty' }, /PORT must be a port number/],
+    [{ PORT: '0', REGISTRY_MAX_CONNECTIONS: '0' }, /REGISTRY_MAX_CONNECTIONS must be a whole number/],
+  ])('refuses a malformed setting: %j', async (env, message) => {
+    await expect(start({ ...env, REGISTRY_DB: dbPath })).rejects.toThrow(message);
   });
 });
 
