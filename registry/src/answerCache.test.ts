@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerCache, chargeOf, hashOf, INDEX_COST, SEEN_COST, type KeptAnswer } from './answerCache.ts';
+import { AnswerCache, hashOf, recordBytes, type KeptAnswer } from './answerCache.ts';
 
 const answer = (
   body: Buffer | string,
@@ -14,14 +14,14 @@ const answer = (
 
 const keys = (n: number): string[] => Array.from({ length: n }, (_, i) => `k${String(i).padStart(2, '0')}`);
 
-describe('what a kept answer is charged', () => {
+describe('what a kept answer takes', () => {
   it.each([
     // [what, key, body, bytes of the record before rounding up to 8]
     ['an empty list', 'identity /a?', '[]', 20 + 12 + 5 + 2],
     ['a body of 10 KB', 'br /b?', 'x'.repeat(10_240), 20 + 6 + 5 + 10_240],
     ['a key of Slovak text, in UTF-8', 'identity /c?meno=Kováč', '[]', 20 + 24 + 5 + 2],
   ])('%s', (_name, key, body, record) => {
-    expect(chargeOf(key, answer(body))).toBe(Math.ceil(record / 8) * 8 + INDEX_COST);
+    expect(recordBytes(key, answer(body))).toBe(Math.ceil(record / 8) * 8);
   });
 
   it('what the cache hands out is a copy, the same in every field', () => {
@@ -41,7 +41,7 @@ describe('answers kept within their bytes', () => {
 
   it.each([
     // [body length, answers kept in order, at least this many stay]: small answers fill the
-    // index's third of the room (1 MB / 3 / 80 B), larger ones the records' two thirds.
+    // index (half of its 16,384 slots of 8 B, an eighth of the room), larger ones the segments.
     [2, 60_000, 4_000],
     [1_000, 2_000, 600],
     [10_000, 300, 56],
@@ -111,22 +111,21 @@ describe('requests seen once', () => {
     expect(cache.has('k')).toBe(false);
     cache.offer('k', answer('[]'));
     expect(cache.get('k')?.body.toString()).toBe('[]');
-    expect(cache.seenOnce).toEqual({ count: 0, bytes: 0 });
+    expect(cache.seenOnce.count).toBe(0);
   });
 
-  it('are remembered within their bytes, the oldest forgotten first', () => {
-    const cache = new AnswerCache(1_000_000, 10 * SEEN_COST);
-    for (const k of keys(100)) cache.offer(k, answer('[]'));
-    expect(cache.seenOnce).toEqual({ count: 10, bytes: 10 * SEEN_COST });
-    cache.offer('k00', answer('[]')); // forgotten long ago: seen once again, not kept
-    cache.offer('k99', answer('[]')); // still remembered: kept
-    expect(cache.has('k00')).toBe(false);
-    expect(cache.has('k99')).toBe(true);
-  });
-
-  it('whatever their length, cost the same: a key is remembered by its hash', () => {
-    const cache = new AnswerCache(1_000_000, 10 * SEEN_COST);
-    cache.offer('x'.repeat(20_000), answer('[]'));
-    expect(cache.seenOnce).toEqual({ count: 1, bytes: SEEN_COST });
+  it('are remembered within their bytes, one a slot: a later request in its slot forgets one', () => {
+    const cache = new AnswerCache(1_000_000, 64);
+    const asked = keys(100);
+    for (const k of asked) cache.offer(k, answer('[]'));
+    expect(cache.seenOnce.bytes).toBe(64);
+    expect(cache.seenOnce.count).toBeLessThanOrEqual(16);
+    const last = asked[99];
+    const slot = (k: string): number => hashOf(k) & 15;
+    const forgotten = asked.find((k) => k !== last && slot(k) === slot(last))!;
+    cache.offer(last, answer('[]')); // still in its slot: kept
+    expect(cache.has(last)).toBe(true);
+    cache.offer(forgotten, answer('[]')); // its slot was taken: seen once anew, not kept
+    expect(cache.has(forgotten)).toBe(false);
   });
 });

@@ -15,13 +15,74 @@ const CODINGS: readonly Coding[] = ['identity', 'br', 'gzip'];
 const HEADER = 20;
 
 /**
- * What a record costs in the index besides its place in the segments: a slot of a map of small
- * integers, and the map's room to grow (about 85 B measured at 400,000 entries, growth included).
+ * A table of small integers by hash, with linear probing, in typed arrays: however often its
+ * entries change it allocates nothing. (A Map or Set under constant change is rebuilt every few
+ * hundred thousand changes, and each old table of several MB went to the collector's old space:
+ * the heap grew by about 1 MB a second under a flood of new answers.)
  */
-export const INDEX_COST = 80;
+class HashTable {
+  /** hash + 1 (0: an empty slot), and the value of that slot. */
+  private readonly keys: Int32Array;
+  private readonly values: Int32Array;
+  private readonly mask: number;
+  size = 0;
 
-/** What a remembered request costs: a slot of a set of small integers (about 53 B measured). */
-export const SEEN_COST = 40;
+  constructor(slots: number) {
+    this.keys = new Int32Array(slots);
+    this.values = new Int32Array(slots);
+    this.mask = slots - 1;
+  }
+
+  get bytes(): number {
+    return this.keys.byteLength + this.values.byteLength;
+  }
+
+  get slots(): number {
+    return this.keys.length;
+  }
+
+  private slotOf(hash: number): number {
+    let i = hash & this.mask;
+    while (this.keys[i] !== 0 && this.keys[i] !== hash + 1) i = (i + 1) & this.mask;
+    return i;
+  }
+
+  get(hash: number): number | undefined {
+    const i = this.slotOf(hash);
+    return this.keys[i] === 0 ? undefined : this.values[i];
+  }
+
+  set(hash: number, value: number): void {
+    const i = this.slotOf(hash);
+    if (this.keys[i] === 0) this.size++;
+    this.keys[i] = hash + 1;
+    this.values[i] = value;
+  }
+
+  delete(hash: number): boolean {
+    let i = this.slotOf(hash);
+    if (this.keys[i] === 0) return false;
+    // Moves back each entry after it that would no longer be found past the emptied slot.
+    for (let j = (i + 1) & this.mask; this.keys[j] !== 0; j = (j + 1) & this.mask) {
+      const home = (this.keys[j] - 1) & this.mask;
+      const between = i <= j ? home > i && home <= j : home > i || home <= j;
+      if (between) continue;
+      this.keys[i] = this.keys[j];
+      this.values[i] = this.values[j];
+      i = j;
+    }
+    this.keys[i] = 0;
+    this.size--;
+    return true;
+  }
+}
+
+/** The largest power of two at most `n` (at least 16). */
+function slotsWithin(n: number): number {
+  let slots = 16;
+  while (slots * 2 <= n) slots *= 2;
+  return slots;
+}
 
 /** A 30-bit hash of a text (FNV-1a over its UTF-16 units), so that maps hold it as a small integer. */
 export function hashOf(text: string): number {
@@ -32,11 +93,9 @@ export function hashOf(text: string): number {
 
 const align8 = (n: number): number => (n + 7) & ~7;
 
-/** What keeping `answer` under `key` costs: its record in a segment and its slot in the index. */
-export function chargeOf(key: string, answer: KeptAnswer): number {
-  return (
-    align8(HEADER + Buffer.byteLength(key) + Buffer.byteLength(answer.etag) + answer.body.length) + INDEX_COST
-  );
+/** The bytes of the record of `answer` under `key` in a segment. */
+export function recordBytes(key: string, answer: KeptAnswer): number {
+  return align8(HEADER + Buffer.byteLength(key) + Buffer.byteLength(answer.etag) + answer.body.length);
 }
 
 /**
@@ -51,7 +110,8 @@ export function chargeOf(key: string, answer: KeptAnswer): number {
  *
  * An answer is kept when its request comes a second time: a stream of requests each asked once
  * (a client typing a search, a load of unique queries) would otherwise only churn the memory.
- * The requests seen once are remembered by hash, the oldest forgotten first, within `seenBytes`.
+ * The requests seen once are remembered by hash in a table of `seenBytes`, one slot a hash: a
+ * request is forgotten when a later one takes its slot.
  */
 export class AnswerCache {
   private readonly segmentBytes: number;
@@ -62,29 +122,25 @@ export class AnswerCache {
   private allocated = 0;
   /** The segment written to; the others follow it cyclically, oldest first. */
   private current = -1;
-  /** Hash of the key → segment × segmentBytes + offset of its record. */
-  private readonly index = new Map<number, number>();
-  /** Most records the index may hold: its share of the room. */
-  private readonly indexLimit: number;
+  /** Hash of the key → segment × segmentBytes + offset of its record; at most half full. */
+  private readonly index: HashTable;
   private readonly contentTypes: string[] = [];
 
-  private readonly seen = new Set<number>();
-  /** Walks the seen requests oldest first; never restarted while it has more. */
-  private oldestSeen = this.seen.values();
-  private readonly seenLimit: number;
+  /** hash + 1 of a request seen once, by slot (0: none); a request takes the slot `hash & seenMask`. */
+  private readonly seen: Int32Array;
+  private readonly seenMask: number;
+  private seenCount = 0;
 
-  /**
-   * Two thirds of `maxBytes` are for the records, one third for the index: the records of small
-   * answers take less room than their slots in the index.
-   */
+  /** An eighth of `maxBytes` is for the index (8 B a slot), the rest for the records. */
   constructor(
     maxBytes: number,
     seenBytes = Math.max(64 * 1024, maxBytes / 16),
     private readonly segments = 16,
   ) {
-    this.segmentBytes = Math.floor((maxBytes * 2) / 3 / segments / 8) * 8;
-    this.indexLimit = Math.floor(maxBytes / 3 / INDEX_COST);
-    this.seenLimit = Math.floor(seenBytes / SEEN_COST);
+    this.index = new HashTable(slotsWithin(maxBytes / 8 / 8));
+    this.segmentBytes = Math.floor((maxBytes - this.index.bytes) / segments / 8) * 8;
+    this.seen = new Int32Array(slotsWithin(seenBytes / 4));
+    this.seenMask = this.seen.length - 1;
   }
 
   get(key: string): KeptAnswer | undefined {
@@ -105,25 +161,23 @@ export class AnswerCache {
   /** Keeps the answer if its request was seen before, and remembers the request otherwise. */
   offer(key: string, answer: KeptAnswer): void {
     const hash = hashOf(key);
-    if (this.seen.delete(hash)) {
+    const slot = hash & this.seenMask;
+    if (this.seen[slot] === hash + 1) {
+      this.seen[slot] = 0;
+      this.seenCount--;
       this.keep(key, answer);
       return;
     }
-    if (this.index.has(hash) || this.seenLimit === 0) return;
-    this.seen.add(hash);
-    while (this.seen.size > this.seenLimit) {
-      let next = this.oldestSeen.next();
-      // An iterator that reached the end stays there: a new one starts from the oldest.
-      if (next.done) next = (this.oldestSeen = this.seen.values()).next();
-      this.seen.delete(next.value!);
-    }
+    if (this.index.get(hash) !== undefined) return;
+    if (this.seen[slot] === 0) this.seenCount++;
+    this.seen[slot] = hash + 1;
   }
 
   /** Keeps the answer whether or not it was seen before (several clients asked for it at once). */
   keep(key: string, answer: KeptAnswer): void {
     const keyBytes = Buffer.byteLength(key);
     const etagBytes = Buffer.byteLength(answer.etag);
-    const size = chargeOf(key, answer) - INDEX_COST;
+    const size = recordBytes(key, answer);
     // An answer larger than a segment, or a key or validator too long to note, is not kept.
     if (size > this.segmentBytes || keyBytes > 0xffff || etagBytes > 0xff) return;
     const hash = hashOf(key);
@@ -146,8 +200,8 @@ export class AnswerCache {
     answer.body.copy(segment, offset + HEADER + keyBytes + etagBytes);
     this.filled[this.current] = offset + size;
     this.index.set(hash, this.current * this.segmentBytes + offset);
-    // Past its share, the index makes room by dropping the oldest records.
-    while (this.index.size > this.indexLimit) {
+    // Past half full, the index makes room by dropping the oldest records.
+    while (this.index.size * 2 > this.index.slots) {
       const oldest = this.oldest();
       if (oldest === this.current) break;
       this.empty(oldest);
@@ -160,12 +214,12 @@ export class AnswerCache {
 
   /** What the cache costs: its segments and its index. */
   get bytes(): number {
-    return this.allocated * this.segmentBytes + this.index.size * INDEX_COST;
+    return this.allocated * this.segmentBytes + this.index.bytes;
   }
 
-  /** How many requests are remembered as seen once, and what they cost. */
+  /** How many requests are remembered as seen once, and what remembering costs. */
   get seenOnce(): { count: number; bytes: number } {
-    return { count: this.seen.size, bytes: this.seen.size * SEEN_COST };
+    return { count: this.seenCount, bytes: this.seen.byteLength };
   }
 
   /** Where the record of `key` is, if it is kept. */
