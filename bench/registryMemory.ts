@@ -17,7 +17,7 @@ import { note, repoRoot } from './lib.ts';
  * BENCH_BEFORE=DIR measures the registry of another checkout (e.g. `git archive` of an older
  * commit with node_modules linked in) in the same run, load by load; without it the figures
  * recorded in registryMemory.before.json stand beside this tree's. BENCH_RECORD=FILE writes
- * this tree's figures to FILE.
+ * this tree's figures to FILE in that file's form, naming the commit BENCH_COMMIT.
  */
 
 const REST = `${API_PREFIX}/rest/`;
@@ -326,8 +326,10 @@ export async function run(): Promise<void> {
     if (beforeRoot) before[load.name] = await measure(beforeRoot, db, load);
     after[load.name] = await measure(repoRoot, db, load);
   }
-  if (process.env.BENCH_RECORD)
-    writeFileSync(process.env.BENCH_RECORD, JSON.stringify(after, null, 2) + '\n');
+  if (process.env.BENCH_RECORD) {
+    const commit = process.env.BENCH_COMMIT ?? 'unknown';
+    writeFileSync(process.env.BENCH_RECORD, JSON.stringify({ commit, figures: after }, null, 2) + '\n');
+  }
   if (beforeRoot) print(before, 'given tree', after);
   else if (existsSync(RECORDED)) {
     const recorded = JSON.parse(readFileSync(RECORDED, 'utf8')) as { commit: string; figures: Figures };
