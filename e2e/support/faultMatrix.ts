@@ -132,6 +132,30 @@ export function lateAnswer(): Fault {
 }
 
 /**
+ * The time-out of the requests without one of their own; the page's clock is moved past it (never
+ * waited out), so that a request whose answer never comes ends as a failure.
+ */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * An answer held for good: the route is never fulfilled. The page's clock is moved past the
+ * longest time-out; the request must then fail, be told, and leave nothing locked.
+ */
+export function heldAnswer(): Fault {
+  return {
+    name: 'an answer that never comes',
+    outcome: 'failed',
+    prepare: (page) => page.clock.install(),
+    answer: async () => {
+      // held: never fulfilled, never aborted
+    },
+    settle: async (page) => {
+      await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1);
+    },
+  };
+}
+
+/**
  * expect.poll with more patience: the matrix runs six pages at once, beside the other browser
  * tests, and a machine this busy may take more than a second to show an answer.
  */
@@ -158,7 +182,7 @@ const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
-async function recordAlerts(page: Page): Promise<void> {
+export async function recordAlerts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __alerts: string[] }).__alerts = seen;
@@ -170,7 +194,8 @@ async function recordAlerts(page: Page): Promise<void> {
     }).observe(document, { childList: true, subtree: true });
   });
 }
-const alertsShown = (p: Page) => p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+export const alertsShown = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
 
 /** The text of the whole page, shadow roots included. */
 const deepText = (p: Page) =>
@@ -196,7 +221,7 @@ async function chooseCompetition(p: Page, name: string): Promise<void> {
 }
 
 /** From launch to the result screen of the fixture's competition part. */
-async function openResultScreen(p: Page): Promise<void> {
+export async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
@@ -205,13 +230,13 @@ async function openResultScreen(p: Page): Promise<void> {
   await p.locator('competition-result-list-view').waitFor();
 }
 
-async function showResults(p: Page): Promise<void> {
+export async function showResults(p: Page): Promise<void> {
   const button = p.locator('#vyber-vysledky-button');
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await slowPoll(() => button.getAttribute('aria-expanded')).toBe('true');
 }
 
-async function openMatch(p: Page): Promise<void> {
+export async function openMatch(p: Page): Promise<void> {
   await openResultScreen(p);
   await maskGone(p);
   await showResults(p);
@@ -222,20 +247,20 @@ async function openMatch(p: Page): Promise<void> {
 const detailText = (p: Page) =>
   p.locator('competition-result-detail-view').evaluate((el) => el.shadowRoot?.textContent ?? '');
 
-async function searchClubs(p: Page): Promise<void> {
+export async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
   await p.locator('#nazov-klubu-field').fill('Slovan');
   await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
-async function searchPlayers(p: Page): Promise<void> {
+export async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
   await p.locator('#klub-hraca-field').fill('Slovan');
   await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
-const clubRows = (p: Page) => p.locator('club-list-view .row');
-const playerRows = (p: Page) => p.locator('player-list-view button.row');
+export const clubRows = (p: Page) => p.locator('club-list-view .row');
+export const playerRows = (p: Page) => p.locator('player-list-view button.row');
 const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .row:not(.head)');
 
 async function clubSearchWorks(p: Page): Promise<void> {
@@ -306,8 +331,11 @@ export interface Target {
   reach(p: Page): Promise<void>;
   /** What the screen shows after a failed request (besides the alert, which every case checks). */
   failed(p: Page): Promise<void>;
-  /** The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise. */
-  told?: (fault: Fault) => string;
+  /**
+   * The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise; null
+   * when the screen tells the failure in place, and no alert is to be shown as well.
+   */
+  told?: (fault: Fault) => string | null;
   /** What it shows after records that hold nothing (`n` of them). */
   junk(p: Page, n: number): Promise<void>;
   /** What it shows after a whole answer (here: the huge one). */
@@ -439,10 +467,15 @@ const TARGETS: Target[] = [
       await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
       await p.locator(`#${competitionSearch.searchButton}`).click();
     },
+    // Told in place of the list, with the button that asks again; not also by an alert.
+    told: () => null,
     failed: async (p) => {
       await p.locator('competition-search-result-view').waitFor();
+      await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
       expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
+      expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(n),
     whole: (p) =>
@@ -451,6 +484,10 @@ const TARGETS: Target[] = [
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
       await closeWarning(p);
+      if (await p.locator(`#${competitionSearchResult.retry}`).count()) {
+        await p.locator(`#${competitionSearchResult.retry}`).click();
+        await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
+      }
       await back(p);
       await p.locator(`#${competitionSearch.searchButton}`).click();
       await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
@@ -503,7 +540,8 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       if ((await p.locator('#vysledky-zoznam').textContent())?.trim() === CONNECTION_FAILED) {
-        // Shown, the results that failed are asked for again.
+        // Opened, the results that failed are asked for again; a second tap on the open area
+        // that shows the failure asks again too, and keeps it open (one tap, not two).
         await showResults(p);
         await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
       }
@@ -517,28 +555,36 @@ const TARGETS: Target[] = [
   {
     endpoint: 'standings',
     reach: openResultScreen,
+    // The standings are open at opening: their failure shows there, and not also in an alert.
+    told: () => null,
     failed: (p) => slowPoll(() => text(p, '#tabulka-zoznam')).toBe(CONNECTION_FAILED),
     junk: (p, n) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
     whole: (p) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      const failed = (await text(p, '#tabulka-zoznam')) === CONNECTION_FAILED;
-      await showResults(p);
-      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
-      if (failed) {
-        // Opened again, the standings that failed are asked for again.
+      if ((await text(p, '#tabulka-zoznam')) === CONNECTION_FAILED) {
+        // One tap on the open standings that show the failure asks for them again; they stay open.
         await p.locator('#vyber-tabulka-button').click();
         await slowPoll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+        expect(await p.locator('#vyber-tabulka-button').getAttribute('aria-expanded')).toBe('true');
       }
+      await showResults(p);
+      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
     },
   },
   {
     endpoint: 'basics',
     reach: openMatch,
+    // No blank shell: the failure in place of the match, with a button a finger can hit.
+    told: () => null,
     failed: async (p) => {
       await maskGone(p);
       const shown = await detailText(p);
-      expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|null|undefined|NaN/);
+      expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|Stretnutie:|Dátum:|null|undefined|NaN/);
+      expect(await text(p, '#game-result-failure .failure-text')).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator('#game-result-obnovit').boundingBox())!;
+      expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
+      expect(await p.locator('#game-result-obnovit').isVisible()).toBe(true);
     },
     junk: async (p) => {
       await maskGone(p);
@@ -547,6 +593,11 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/),
     next: async (p) => {
       await closeWarning(p);
+      if (await p.locator('#game-result-obnovit').count()) {
+        await p.locator('#game-result-obnovit').click();
+        await slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/);
+        expect(await mask(p).isVisible()).toBe(false);
+      }
       await p.locator('#game-result-strelci-button').click();
       await slowPoll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
     },
@@ -745,11 +796,11 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
     await fault.settle?.(page, target.endpoint);
     if (fault.outcome === 'failed') {
       // Told once, as what it is; never as "nothing found".
-      const told = target.told?.(fault) ?? CONNECTION_FAILED;
-      await expectWarning(page, told);
+      const told = target.told ? target.told(fault) : CONNECTION_FAILED;
+      if (told !== null) await expectWarning(page, told);
       await maskGone(page);
       await target.failed(page);
-      expect(await alertsShown(page)).toEqual([told]);
+      expect(await alertsShown(page)).toEqual(told === null ? [] : [told]);
       if (told !== NOT_FOUND) expect(await deepText(page)).not.toContain(NOT_FOUND);
     } else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
     else await target.whole(page);

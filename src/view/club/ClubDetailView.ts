@@ -36,6 +36,8 @@ export class ClubDetailView extends Screen {
 
   declare club: ClubModel | null;
   declare isFavorite: boolean;
+  /** A favourite's change on its way to the device. */
+  private favoriteSaving = false;
   declare openSection: ClubSection | null;
   /** The shown club's "id". */
   teamId: string | number | null = null;
@@ -93,10 +95,16 @@ export class ClubDetailView extends Screen {
       .section[hidden] {
         display: none;
       }
+      /* A finger's 44 px around each link, the text where it was: an inline box's padding takes
+         touches without moving a line. Two links in a row keep their areas apart. */
       a {
+        padding: 14px 0;
         color: #1d5fa8;
         font-weight: 600;
         text-decoration: none;
+      }
+      .line:has(a) + .line:has(a) {
+        margin-top: 26px;
       }
       a[href]:active {
         text-decoration: underline;
@@ -127,6 +135,7 @@ export class ClubDetailView extends Screen {
     await refreshRecord(
       () => this.server.call(endpoints.club(id), ClubRecord),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 
@@ -144,8 +153,13 @@ export class ClubDetailView extends Screen {
   /** The favourite button: adds the club, or removes its favourite (also when already gone elsewhere). */
   toggleFavorite(): void {
     const store = this.favorites;
-    if (!store || this.teamId === null) return;
-    this.isFavorite = store.toggle(favoriteOf('team', this.teamId, this.teamName), this.isFavorite);
+    if (!store || this.teamId === null || this.favoriteSaving) return;
+    const item = favoriteOf('team', this.teamId, this.teamName);
+    // The button changes once the device holds the change (a tap meanwhile does nothing).
+    this.favoriteSaving = store.toggleThenReport(item, this.isFavorite, (isFavorite) => {
+      this.isFavorite = isFavorite;
+      this.favoriteSaving = false;
+    });
   }
 
   private basicsRows(c: ClubModel): DetailRow[] {

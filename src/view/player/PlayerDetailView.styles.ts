@@ -62,7 +62,9 @@ export const playerDetailStyles = [
     }
     .row {
       display: grid;
-      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+      /* Label and value side by side in two halves; when a larger text leaves a half too narrow
+         for them, the label stands above its value (see textScale.ts). */
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, calc(126px * var(--text-scale, 1))), 1fr));
       align-items: center;
       min-height: 38px;
     }
@@ -78,6 +80,7 @@ export const playerDetailStyles = [
       font-weight: 700;
       letter-spacing: 0.02em;
       color: #3a4a5c;
+      overflow-wrap: anywhere;
     }
     .value {
       /* The value's leading non-breaking space hangs out, so a wrapped line lines up with the first. */

@@ -56,6 +56,8 @@ export class PlayerDetailView extends Screen {
   declare open: OpenSection;
   /** True while the player is among the favourites, as far as this screen knows. */
   declare isFavorite: boolean;
+  /** A favourite's change on its way to the device. */
+  private favoriteSaving = false;
   declare photoFailed: boolean;
   /** The shown player's id; the loans button works on it. */
   playerId: string | number | null = null;
@@ -102,6 +104,7 @@ export class PlayerDetailView extends Screen {
     await refreshRecord(
       () => this.server.call(endpoints.player(id), PlayerRecord),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 
@@ -124,8 +127,13 @@ export class PlayerDetailView extends Screen {
   /** The favourite button: adds the player, or removes the favourite found by its key. */
   toggleFavorite(): void {
     const store = this.favorites;
-    if (this.playerId === null || !store) return;
-    this.isFavorite = store.toggle(favoriteOf('player', this.playerId, this.playerName), this.isFavorite);
+    if (this.playerId === null || !store || this.favoriteSaving) return;
+    const item = favoriteOf('player', this.playerId, this.playerName);
+    // The button changes once the device holds the change (a tap meanwhile does nothing).
+    this.favoriteSaving = store.toggleThenReport(item, this.isFavorite, (isFavorite) => {
+      this.isFavorite = isFavorite;
+      this.favoriteSaving = false;
+    });
   }
 
   /** The loans and transfers button. */
