@@ -60,13 +60,15 @@ function limited(limit: number): <T>(job: () => Promise<T>) => Promise<T> {
   let running = 0;
   const waiting: Array<() => void> = [];
   return async (job) => {
+    // A job that ends hands its place to the first waiting one, so none can slip in between.
     if (running >= limit) await new Promise<void>((r) => waiting.push(r));
-    running++;
+    else running++;
     try {
       return await job();
     } finally {
-      running--;
-      waiting.shift()?.();
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
     }
   };
 }
