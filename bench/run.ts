@@ -22,6 +22,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'requests', file: './requests.ts' },
   { name: 'registry', file: './registry.ts' },
   { name: 'registry-figures', file: './registryFigures.ts' },
+  { name: 'registry-memory', file: './registryMemory.ts' },
   // Written separately; run when it is there.
   { name: 'load', file: './load.ts' },
 ];
