@@ -69,7 +69,7 @@ describe('favourites tab', () => {
       await page.locator('#homeTab').click();
       const stack = page.locator('#favorites-panel');
       const bar = stack.locator('.bar h1');
-      expect(await bar.innerText()).toBe('Obľúbené');
+      await expect.poll(() => bar.innerText()).toBe('Obľúbené');
       const cells = page.locator('home-menu button.cell');
       await expect.poll(() => cells.count()).toBe(3);
       expect(await cells.locator('.name').allInnerTexts()).toEqual(kept.map((k) => k.itemName));

@@ -174,6 +174,10 @@ describe('the place kept when the system takes the page away', () => {
       await reopened(page, 'viacTab about-view');
       await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(true);
       expect(await page.evaluate(() => history.length)).toBe(entries);
+      // The tabs not shown reopen after the one shown, the favourites last: a back action during
+      // one of their waits would close that wait instead of going back.
+      await page.locator('#favorites-panel player-detail-view').waitFor({ state: 'attached' });
+      await maskGone(page);
       await page.goBack();
       await expect.poll(() => shown(page)).toBe('homeTab player-detail-view');
       expect(await text(page, '#favorites-panel player-detail-view .name')).toBe(player);
