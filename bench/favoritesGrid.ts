@@ -12,11 +12,17 @@ import { openApp } from '../e2e/support/harness.ts';
 
 /**
  * The favourites grid with many favourites: a tap on the favourites tab → the grid painted with
- * its first cells; then the longest task until the page is quiet again. Favourites are stored
- * before the app starts, as an earlier run of the app would have left them.
+ * its first cells; → every cell built, or, for a grid that builds only the cells near the
+ * viewport, told the whole count (`aria-setsize`); then a scroll through the grid in jumps to the
+ * end. The longest task from the tap to the end of the scroll. Favourites are stored before the
+ * app starts, as an earlier run of the app would have left them. `BENCH_SIZES=40000` runs one size.
  */
 
-const SIZES = [1_000, 10_000, 40_000];
+const SIZES = process.env.BENCH_SIZES
+  ? process.env.BENCH_SIZES.split(',').map(Number)
+  : [1_000, 10_000, 40_000];
+/** The scroll through: this many jumps, evenly down the grid, two frames after each. */
+const JUMPS = 20;
 const TARGET: Record<number, string> = {
   1000: '≤ 100 ms at 1x',
   10000: '≤ 500 ms at 1x',
@@ -27,6 +33,9 @@ const TARGET: Record<number, string> = {
 const PROBE = `(() => {
   window.__grid = null;
   const cells = () => document.querySelector('home-menu')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
+  // A windowed grid: every cell in reach once its list tells the whole count.
+  const told = () =>
+    !!document.querySelector('home-menu')?.shadowRoot?.querySelector('[aria-setsize="' + window.__favouriteCount + '"]');
   const visible = () => {
     const menu = document.querySelector('home-menu');
     return !!menu && menu.getBoundingClientRect().height > 0 && !menu.closest('[hidden]');
@@ -41,7 +50,8 @@ const PROBE = `(() => {
     window.__grid = { start, painted: null, all: null };
     const frame = () => {
       if (window.__grid.painted === null && visible() && cells() > 0) window.__grid.painted = performance.now();
-      if (cells() >= window.__favouriteCount) window.__grid.all = performance.now();
+      if (cells() >= window.__favouriteCount || (window.__grid.painted !== null && told()))
+        window.__grid.all = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -65,7 +75,22 @@ function favourites(count: number): string {
   );
 }
 
-async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: number }> {
+/** Scrolls the grid down in jumps to its end, two frames after each; the time it took. */
+function scrollThrough(page: Page): Promise<number> {
+  return page.evaluate(async (jumps) => {
+    const menu = document.querySelector('home-menu')!;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const start = performance.now();
+    for (let i = 1; i <= jumps; i++) {
+      menu.scrollTop = ((menu.scrollHeight - menu.clientHeight) * i) / jumps;
+      await frame();
+      await frame();
+    }
+    return performance.now() - start;
+  }, JUMPS);
+}
+
+async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: number; scroll: number }> {
   await page.locator('#homeTab').tap();
   await page.waitForFunction(
     () => (window as unknown as { __grid: { all: number | null } }).__grid?.all,
@@ -75,7 +100,9 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
     },
   );
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  const scroll = await scrollThrough(page);
+  await page.waitForTimeout(300);
+  const t = await page.evaluate(() => {
     const w = window as unknown as {
       __grid: { start: number; painted: number; all: number };
       __longTasks: { start: number; duration: number }[];
@@ -87,6 +114,7 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
       longest: Math.max(0, ...after.map((t) => t.duration)),
     };
   });
+  return { ...t, scroll };
 }
 
 export async function run(): Promise<void> {
@@ -99,6 +127,7 @@ export async function run(): Promise<void> {
         const paint: number[] = [];
         const all: number[] = [];
         const longest: number[] = [];
+        const scroll: number[] = [];
         for (let i = 0; i < runs; i++) {
           const { context, page, cdp } = await phonePage(browser);
           try {
@@ -115,6 +144,7 @@ export async function run(): Promise<void> {
             paint.push(t.ms);
             all.push(t.all);
             longest.push(t.longest);
+            scroll.push(t.scroll);
           } finally {
             await context.close();
           }
@@ -126,12 +156,17 @@ export async function run(): Promise<void> {
           target: rate === 1 ? TARGET[size] : '',
         });
         figures.push({
-          name: `${size} favourites: tap → every cell built, ${rate}x`,
+          name: `${size} favourites: tap → every cell built or in reach, ${rate}x`,
           unit: 'ms',
           samples: all,
         });
         figures.push({
-          name: `${size} favourites: longest task after the tap, ${rate}x`,
+          name: `${size} favourites: scroll to the end in ${JUMPS} jumps, ${rate}x`,
+          unit: 'ms',
+          samples: scroll,
+        });
+        figures.push({
+          name: `${size} favourites: longest task, tap to the scroll's end, ${rate}x`,
           unit: 'ms',
           samples: longest,
           target: '≤ 50 ms',
