@@ -190,4 +190,71 @@ describe('favourites tab', () => {
     expect(problems.errors).toEqual([]);
     await context.close();
   });
+
+  it('builds only what is near the viewport of thousands, yet Tab walks past its edge and a cell far down opens', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const found = await fetch(`${baseUrl()}rest/kluby/kluby?nazov=Slovan&ico=`);
+    const [club] = (await found.json()) as { id: string | number; nazov: string }[];
+    const FAR = 1500;
+    const seeded = Array.from({ length: 3000 }, (_, i) =>
+      i === FAR
+        ? { uuid: 'far', itemId: club.id, type: 'team', itemName: 'ĎALEKO DOLE', searchId: 'team-' + club.id }
+        : {
+            uuid: 'seed-' + i,
+            itemId: 'no-such-player-' + i,
+            type: 'player',
+            itemName: 'HRÁČ ' + i,
+            searchId: 'player-no-such-player-' + i,
+          },
+    );
+    await context.addInitScript((value) => localStorage.setItem('favoriteId', value), JSON.stringify(seeded));
+    await openApp(page);
+    await page.locator('#homeTab').click();
+    const menu = page.locator('home-menu');
+    const cells = page.locator('home-menu button.cell');
+    await expect.poll(() => cells.count()).toBeGreaterThan(0);
+    const built = await cells.count();
+    expect(built).toBeLessThan(200);
+    expect(await page.locator('home-menu li').first().getAttribute('aria-setsize')).toBe('3000');
+    // The whole grid's height is there to scroll: 1,500 rows of 195 px.
+    expect(await menu.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500 * 195 - 1000);
+
+    // Tab from the first cell walks on, cell by cell, past the last one first built.
+    await cells.first().focus();
+    const posinset = () =>
+      page.evaluate(() =>
+        Number(
+          document
+            .querySelector('home-menu')!
+            .shadowRoot!.activeElement?.closest('li')
+            ?.getAttribute('aria-posinset'),
+        ),
+      );
+    for (let i = 1; i <= built + 5; i++) {
+      expect(await posinset()).toBe(i);
+      await page.keyboard.press('Tab');
+    }
+    expect(await posinset()).toBe(built + 6);
+    // And back again past where it came in.
+    await page.keyboard.press('Shift+Tab');
+    expect(await posinset()).toBe(built + 5);
+
+    // Scrolled half-way down: only the cells around it stand, and one of them opens.
+    await menu.evaluate((el, row) => (el.scrollTop = row * 195), FAR / 2 - 1);
+    const far = page.locator('home-menu button.cell[data-search-id="team-' + club.id + '"]');
+    await expect.poll(() => far.count()).toBe(1);
+    expect(await cells.count()).toBeLessThan(200);
+    expect(await far.locator('xpath=..').getAttribute('aria-posinset')).toBe(String(FAR + 1));
+    await page.screenshot({ path: '/tmp/favorites-grid-far.png' });
+    await far.click();
+    const detail = page.locator('#favorites-panel club-detail-view');
+    await expect.poll(() => detail.isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + club.id);
+    await page.locator('#favorites-panel .back').click();
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(() => far.isVisible()).toBe(true);
+
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
 });

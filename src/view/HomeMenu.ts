@@ -101,11 +101,13 @@ export class HomeMenu extends Screen {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.resizes?.observe(this);
     this.attach();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.resizes?.unobserve(this);
     this.detach();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -152,7 +154,9 @@ export class HomeMenu extends Screen {
     let changed = false;
     for (const e of entries) {
       const el = e.target as HTMLElement;
-      if (!el.isConnected) continue;
+      // Shown again (or turned): the blocks follow the viewport it has now.
+      if (el === this) changed = true;
+      if (el === this || !el.isConnected) continue;
       const k = Number(el.dataset.block);
       const rows = BlockHeights.rows(k, this.records.length);
       const height = el.getBoundingClientRect().height;
