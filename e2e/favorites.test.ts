@@ -193,8 +193,14 @@ describe('favourites tab', () => {
 
   it('builds only what is near the viewport of thousands, yet Tab walks past its edge and a cell far down opens', async () => {
     const { context, page, problems } = await newPhonePage(browser);
-    const found = await fetch(`${baseUrl()}rest/kluby/kluby?nazov=Slovan&ico=`);
-    const [club] = (await found.json()) as { id: string | number; nazov: string }[];
+    // A real club far down, so that its tap opens its screen.
+    await openApp(page);
+    const club = await page.evaluate(async () => {
+      const base = (globalThis as unknown as { GorvoApp: { app: { baseURL: string } } }).GorvoApp.app.baseURL;
+      const answer = await fetch(base + 'rest/kluby/kluby?nazov=Slovan&ico=');
+      const found = (await answer.json()) as { id: string | number }[] | { id: string | number };
+      return Array.isArray(found) ? found[0] : found;
+    });
     const FAR = 1500;
     const seeded = Array.from({ length: 3000 }, (_, i) =>
       i === FAR
@@ -207,8 +213,10 @@ describe('favourites tab', () => {
             searchId: 'player-no-such-player-' + i,
           },
     );
-    await context.addInitScript((value) => localStorage.setItem('favoriteId', value), JSON.stringify(seeded));
-    await openApp(page);
+    await page.evaluate((value) => localStorage.setItem('favoriteId', value), JSON.stringify(seeded));
+    // A restart: the app opened anew at its address.
+    await page.goto(baseUrl());
+    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
     await page.locator('#homeTab').click();
     const menu = page.locator('home-menu');
     const cells = page.locator('home-menu button.cell');

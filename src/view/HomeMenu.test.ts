@@ -146,7 +146,10 @@ describe('HomeMenu with many favourites', () => {
     storage.setItem('favoriteId', JSON.stringify(many));
     const store = new FavoritesStore(storage);
     store.load();
-    return { store, menu: await mount(store) };
+    const menu = await mount(store);
+    // Shown, on a phone's screen (the test's document lays nothing out).
+    Object.defineProperty(menu, 'clientHeight', { value: 844, configurable: true });
+    return { store, menu };
   }
   const positions = (menu: HomeMenu) =>
     [...menu.shadowRoot!.querySelectorAll('li')].map((li) => Number(li.getAttribute('aria-posinset')));

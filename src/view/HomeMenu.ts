@@ -1,7 +1,7 @@
-import { html } from 'lit';
+import { html, noChange, nothing } from 'lit';
+import { Directive, directive, type ElementPart } from 'lit/directive.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { BLOCK_CELLS, BlockHeights, blockOf, type GridPart } from './gridWindow.ts';
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
@@ -28,6 +28,18 @@ export interface CellMetrics {
   nameWidth: number;
   nameHeight: number;
 }
+
+/** Sets an element's height through its style object: the page's policy forbids style attributes. */
+class HeightDirective extends Directive {
+  render(_px: number) {
+    return nothing;
+  }
+  override update(part: ElementPart, [px]: [number]) {
+    (part.element as HTMLElement).style.height = `${px}px`;
+    return noChange;
+  }
+}
+const heightOf = directive(HeightDirective);
 
 /** Two square cells to a row, each with 10 px around it. */
 export function cellMetrics(windowWidth: number): CellMetrics {
@@ -139,7 +151,9 @@ export class HomeMenu extends Screen {
 
   /** Chooses the blocks near the viewport: a screen above it and a screen below it. */
   private place(): void {
-    // Hidden (another tab in front), the grid has no height: a phone's screen stands for it.
+    // Hidden (a screen pushed over it, another tab in front), the grid keeps the blocks it shows,
+    // so that it comes back where it was; before its first showing a phone's screen stands in.
+    if (this.clientHeight === 0 && this.to > 0) return;
     const screen = this.clientHeight || window.innerHeight;
     const [from, to] = this.heights.range(
       this.records.length,
@@ -249,7 +263,7 @@ export class HomeMenu extends Screen {
 
   private piece(p: GridPart, total: number) {
     if (p.kind === 'gap') {
-      return html`<div class="gap" role="none" style=${styleMap({ height: `${p.height}px` })}></div>`;
+      return html`<div class="gap" role="none" ${heightOf(p.height)}></div>`;
     }
     const records = this.recordsOf(p.block);
     // A block is rendered again only when its records or the whole count changed.
