@@ -76,7 +76,7 @@ function favourites(count: number): string {
 }
 
 /** Scrolls the grid down in jumps to its end, two frames after each; the time it took. */
-function scrollThrough(page: Page): Promise<number> {
+function scrollThrough(page: Page): Promise<{ at: number; ms: number }> {
   return page.evaluate(async (jumps) => {
     const menu = document.querySelector('home-menu')!;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -86,11 +86,13 @@ function scrollThrough(page: Page): Promise<number> {
       await frame();
       await frame();
     }
-    return performance.now() - start;
+    return { at: start, ms: performance.now() - start };
   }, JUMPS);
 }
 
-async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: number; scroll: number }> {
+async function oneTap(
+  page: Page,
+): Promise<{ ms: number; all: number; longest: number; longestBuild: number; scroll: number }> {
   await page.locator('#homeTab').tap();
   await page.waitForFunction(
     () => (window as unknown as { __grid: { all: number | null } }).__grid?.all,
@@ -102,7 +104,7 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
   await page.waitForTimeout(300);
   const scroll = await scrollThrough(page);
   await page.waitForTimeout(300);
-  const t = await page.evaluate(() => {
+  const t = await page.evaluate((scrollAt) => {
     const w = window as unknown as {
       __grid: { start: number; painted: number; all: number };
       __longTasks: { start: number; duration: number }[];
@@ -112,9 +114,10 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
       ms: w.__grid.painted - w.__grid.start,
       all: w.__grid.all - w.__grid.start,
       longest: Math.max(0, ...after.map((t) => t.duration)),
+      longestBuild: Math.max(0, ...after.filter((t) => t.start < scrollAt).map((t) => t.duration)),
     };
-  });
-  return { ...t, scroll };
+  }, scroll.at);
+  return { ...t, scroll: scroll.ms };
 }
 
 export async function run(): Promise<void> {
@@ -128,6 +131,7 @@ export async function run(): Promise<void> {
         const all: number[] = [];
         const longest: number[] = [];
         const scroll: number[] = [];
+        const longestBuild: number[] = [];
         for (let i = 0; i < runs; i++) {
           const { context, page, cdp } = await phonePage(browser);
           try {
@@ -145,6 +149,7 @@ export async function run(): Promise<void> {
             all.push(t.all);
             longest.push(t.longest);
             scroll.push(t.scroll);
+            longestBuild.push(t.longestBuild);
           } finally {
             await context.close();
           }
@@ -164,6 +169,12 @@ export async function run(): Promise<void> {
           name: `${size} favourites: scroll to the end in ${JUMPS} jumps, ${rate}x`,
           unit: 'ms',
           samples: scroll,
+        });
+        figures.push({
+          name: `${size} favourites: longest task, tap to every cell built or in reach, ${rate}x`,
+          unit: 'ms',
+          samples: longestBuild,
+          target: '≤ 50 ms',
         });
         figures.push({
           name: `${size} favourites: longest task, tap to the scroll's end, ${rate}x`,

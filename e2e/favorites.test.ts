@@ -247,6 +247,18 @@ describe('favourites tab', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await posinset()).toBe(built + 5);
 
+    // Scrolled away by finger, the focused cell's block stays alone; Shift+Tab out of it builds
+    // the block before and moves on into it.
+    await menu.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    await expect.poll(() => page.locator('home-menu li[aria-posinset="2"]').count()).toBe(0);
+    expect(await posinset()).toBe(built + 5);
+    for (let i = built + 4; i >= built - 2; i--) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await posinset()).toBe(i);
+    }
+    // The focus took the viewport back up with it.
+    expect(await menu.evaluate((el) => el.scrollTop)).toBeLessThan(20_000);
+
     // Scrolled half-way down: only the cells around it stand, and one of them opens.
     await menu.evaluate((el, row) => (el.scrollTop = row * 195), FAR / 2 - 1);
     const far = page.locator('home-menu button.cell[data-search-id="team-' + club.id + '"]');
