@@ -247,15 +247,19 @@ describe('favourites tab', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await posinset()).toBe(built + 5);
 
-    // Scrolled away by finger, the focused cell's block stays alone; Shift+Tab out of it builds
-    // the block before and moves on into it.
-    await menu.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
-    await expect.poll(() => page.locator('home-menu li[aria-posinset="2"]').count()).toBe(0);
-    expect(await posinset()).toBe(built + 5);
-    for (let i = built + 4; i >= built - 2; i--) {
+    // Back to the first cell of its block of twenty; scrolled away by finger, that block stays
+    // alone, and Shift+Tab out of it builds the block before and moves on into it.
+    const first = Math.floor((built + 4) / 20) * 20 + 1;
+    for (let i = built + 4; i >= first; i--) {
       await page.keyboard.press('Shift+Tab');
       expect(await posinset()).toBe(i);
     }
+    await menu.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    const before = page.locator(`home-menu li[aria-posinset="${first - 1}"]`);
+    await expect.poll(() => before.count()).toBe(0);
+    expect(await posinset()).toBe(first);
+    await page.keyboard.press('Shift+Tab');
+    expect(await posinset()).toBe(first - 1);
     // The focus took the viewport back up with it.
     expect(await menu.evaluate((el) => el.scrollTop)).toBeLessThan(20_000);
 
