@@ -247,9 +247,17 @@ describe('favourites tab', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await posinset()).toBe(built + 5);
 
-    // Back to the first cell of its block of twenty; scrolled away by finger, that block stays
+    // Back to the first cell of its block; scrolled away by finger, that block stays
     // alone, and Shift+Tab out of it builds the block before and moves on into it.
-    const first = Math.floor((built + 4) / 20) * 20 + 1;
+    const first = await page.evaluate(() =>
+      Number(
+        document
+          .querySelector('home-menu')!
+          .shadowRoot!.activeElement!.closest('.block')!
+          .querySelector('li')!
+          .getAttribute('aria-posinset'),
+      ),
+    );
     for (let i = built + 4; i >= first; i--) {
       await page.keyboard.press('Shift+Tab');
       expect(await posinset()).toBe(i);

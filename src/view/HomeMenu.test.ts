@@ -151,6 +151,10 @@ describe('HomeMenu with many favourites', () => {
     Object.defineProperty(menu, 'clientHeight', { value: 844, configurable: true });
     return { store, menu };
   }
+  const frame = async (menu: HomeMenu) => {
+    await new Promise((r) => requestAnimationFrame(r));
+    await menu.updateComplete;
+  };
   const positions = (menu: HomeMenu) =>
     [...menu.shadowRoot!.querySelectorAll('li')].map((li) => Number(li.getAttribute('aria-posinset')));
   const gaps = (menu: HomeMenu) =>
@@ -160,11 +164,13 @@ describe('HomeMenu with many favourites', () => {
     const { store, menu } = await mountMany(1100);
     const list = menu.shadowRoot!.querySelector('ul')!;
     expect(list.getAttribute('role')).toBe('list');
-    // The screen and two below it, in 195 px rows of two.
+    // The blocks the screen meets at once (195 px rows of two), then one a frame down to two
+    // screens below it.
+    expect(positions(menu)).toEqual(Array.from({ length: BLOCK_CELLS }, (_, i) => i + 1));
+    await frame(menu);
+    await frame(menu);
     const shown = positions(menu);
-    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => i + 1));
-    expect(shown.length % BLOCK_CELLS).toBe(0);
-    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(Array.from({ length: 2 * BLOCK_CELLS }, (_, i) => i + 1));
     const items = list.querySelectorAll(':scope > [role=none] > li');
     expect(items).toHaveLength(shown.length);
     expect([...items].every((li) => li.getAttribute('aria-setsize') === '1100')).toBe(true);
@@ -181,8 +187,7 @@ describe('HomeMenu with many favourites', () => {
   async function scrollTo(menu: HomeMenu, top: number): Promise<void> {
     menu.scrollTop = top;
     menu.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => requestAnimationFrame(r));
-    await menu.updateComplete;
+    await frame(menu);
   }
 
   it('follows the scroll: the blocks around the viewport, spacers above and below, a far cell tapped with its own index', async () => {

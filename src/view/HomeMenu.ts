@@ -60,14 +60,13 @@ export function cellMetrics(windowWidth: number): CellMetrics {
 export class HomeMenu extends Screen {
   static override viewName = homeMenuControls.view;
 
-  static override properties = { ...Screen.withState('records', 'from', 'to'), store: { attribute: false } };
+  static override properties = { ...Screen.withState('records', 'shown'), store: { attribute: false } };
 
   /** The store the grid shows; MainView sets it (or calls `bind`). */
   declare store: FavoritesStore | null;
   declare records: readonly FavoritesModel[];
-  /** The blocks `[from, to)` near the viewport. */
-  declare from: number;
-  declare to: number;
+  /** The blocks standing near the viewport, in order. */
+  declare shown: readonly number[];
   /** The block holding the focus, kept whatever the viewport shows. */
   private focusBlock: number | null = null;
   private readonly metrics: CellMetrics;
@@ -91,8 +90,7 @@ export class HomeMenu extends Screen {
     this.barTitle = homeMenuTexts.title;
     this.store = store;
     this.records = [];
-    this.from = 0;
-    this.to = 0;
+    this.shown = [];
     this.metrics = cellMetrics(window.innerWidth);
     this.heights = new BlockHeights(this.metrics.side + 2 * this.metrics.margin);
     // Sizes go in through the style object: the page's policy forbids style attributes.
@@ -149,19 +147,32 @@ export class HomeMenu extends Screen {
     this.place();
   }
 
-  /** Chooses the blocks near the viewport: a screen above it and a screen below it. */
+  /**
+   * Chooses the blocks near the viewport: a screen above it and two below. Those the viewport
+   * meets are built at once; the others one a frame, nearest first, so that a long jump (the
+   * scroll bar, a fling) builds no more in one task than a screenful.
+   */
   private place(): void {
     // Hidden (a screen pushed over it, another tab in front), the grid keeps the blocks it shows,
     // so that it comes back where it was; before its first showing a phone's screen stands in.
-    if (this.clientHeight === 0 && this.to > 0) return;
+    if (this.clientHeight === 0 && this.shown.length > 0) return;
     const screen = this.clientHeight || window.innerHeight;
-    const [from, to] = this.heights.range(
-      this.records.length,
-      this.scrollTop - screen,
-      this.scrollTop + 2 * screen,
-    );
-    this.from = from;
-    this.to = to;
+    const cells = this.records.length;
+    const top = this.scrollTop;
+    const [from, to] = this.heights.range(cells, top - screen, top + 2 * screen);
+    const [inFrom, inTo] = this.heights.range(cells, top, top + screen);
+    const standing = new Set(this.shown);
+    const missing: number[] = [];
+    for (let k = from; k < to; k++) if (!standing.has(k)) missing.push(k);
+    const now = new Set(missing.filter((k) => k >= inFrom && k < inTo));
+    if (now.size === 0 && missing.length > 0) {
+      const away = (k: number) => (k < inFrom ? inFrom - k : k - inTo + 1);
+      now.add(missing.reduce((a, b) => (away(b) < away(a) ? b : a)));
+    }
+    const next: number[] = [];
+    for (let k = from; k < to; k++) if (standing.has(k) || now.has(k)) next.push(k);
+    if (next.length !== this.shown.length || next.some((k, i) => k !== this.shown[i])) this.shown = next;
+    if (missing.length > now.size) this.onScroll();
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
@@ -277,8 +288,8 @@ export class HomeMenu extends Screen {
 
   override render() {
     const total = this.records.length;
-    const extra = this.focusBlock === null ? [] : [this.focusBlock];
-    const parts = this.heights.parts(total, this.from, this.to, extra);
+    const blocks = this.focusBlock === null ? this.shown : [...this.shown, this.focusBlock];
+    const parts = this.heights.parts(total, blocks);
     const kept = new Map<number, readonly FavoritesModel[]>();
     for (const p of parts) if (p.kind === 'block') kept.set(p.block, this.recordsOf(p.block));
     this.blocks = kept;

@@ -5,8 +5,8 @@
  * larger text), or at the square cell's height before anything is measured.
  */
 
-/** The cells of one block: twenty, ten rows of two. */
-export const BLOCK_CELLS = 20;
+/** The cells of one block: ten, five rows of two (a phone's screen meets two or three). */
+export const BLOCK_CELLS = 10;
 
 /** The block that holds cell `index`. */
 export function blockOf(index: number): number {
@@ -78,18 +78,12 @@ export class BlockHeights {
     return from < 0 ? [to, to] : [from, to];
   }
 
-  /**
-   * The grid's parts: the blocks `[from, to)` and the `extra` ones (the focus's), spacers
-   * between them and around them.
-   */
-  parts(cells: number, from: number, to: number, extra: readonly number[] = []): GridPart[] {
+  /** The grid's parts: the blocks `shown` (in any order), spacers between and around them. */
+  parts(cells: number, shown: Iterable<number>): GridPart[] {
     const blocks = Math.ceil(cells / BLOCK_CELLS);
-    const shown = new Set<number>();
-    for (let k = from; k < to; k++) shown.add(k);
-    for (const k of extra) if (k >= 0 && k < blocks) shown.add(k);
     const parts: GridPart[] = [];
     let next = 0;
-    for (const k of [...shown].filter((k) => k < blocks).sort((a, b) => a - b)) {
+    for (const k of [...new Set(shown)].filter((k) => k >= 0 && k < blocks).sort((a, b) => a - b)) {
       if (k > next) parts.push({ kind: 'gap', from: next, height: this.sum(next, k, cells) });
       parts.push({ kind: 'block', block: k });
       next = k + 1;
