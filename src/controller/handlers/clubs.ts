@@ -62,7 +62,7 @@ export const onShowClubDetail: Handler = (app, detail) => {
     if (!success) tellConnectionFailed();
     const record = records[0];
     if (!record || !ClubDetail) return;
-    const view = new ClubDetail(app.favorites);
+    const view = new ClubDetail({ favorites: app.favorites, server: app.server });
     view.setMyData(record, app.favorites.has('team', record.id));
     stack.push(view);
   });

@@ -60,7 +60,7 @@ export const onShowFavorite: Handler = (app, detail) => {
       openWhenLoaded(
         stack,
         screens.clubDetail,
-        (ClubDetail) => new ClubDetail(app.favorites),
+        (ClubDetail) => new ClubDetail({ favorites: app.favorites, server: app.server }),
         new ClubDetailModelStore(app.server, record.itemId).load(),
       );
       break;

@@ -99,7 +99,8 @@ export async function openLink(app: Controller, link: RecordLink): Promise<Scree
   switch (link.kind) {
     case 'klub': {
       const load = () => new ClubDetailModelStore(app.server, link.id).load();
-      return openDetail(app, stack, 'team', screens.clubDetail, load, (Club) => new Club(app.favorites));
+      const ctx = { favorites: app.favorites, server: app.server };
+      return openDetail(app, stack, 'team', screens.clubDetail, load, (Club) => new Club(ctx));
     }
     case 'hrac': {
       const load = () => new PlayerDetailModelStore(app.server, link.id).load();

@@ -150,7 +150,7 @@ declare global {
  * overlay shown, or null.
  */
 export async function showHostingDialog(
-  server: ServerAccess,
+  server: Pick<ServerAccess, 'call'>,
   playerId: string | number,
   stillWanted: () => boolean = () => true,
 ): Promise<PlayerDetailHostovanie | null> {

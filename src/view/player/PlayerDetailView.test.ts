@@ -59,8 +59,7 @@ describe('player detail screen', () => {
     const containers = ['player-personal-container', 'player-basics-container', 'player-cards-container'];
     const hidden = () => containers.map((id) => $(view, '#' + id).hidden);
     expect(hidden()).toEqual([true, true, true]);
-    const labels = (id: string) =>
-      [...$(view, '#' + id).querySelectorAll('.label')].map((l) => l.textContent);
+    const labels = (id: string) => [...$(view, '#' + id).querySelectorAll('th')].map((l) => l.textContent);
     expect(labels('player-personal-container')).toEqual([
       'REGISTRAČNÉ ČÍSLO',
       'MENO',
@@ -70,9 +69,7 @@ describe('player detail screen', () => {
       'ŠTÁTNA PRÍSLUŠNOSŤ',
     ]);
     expect(labels('player-cards-container')).toHaveLength(3);
-    const values = [...$(view, '#player-basics-container').querySelectorAll('.value')].map(
-      (v) => v.textContent,
-    );
+    const values = [...$(view, '#player-basics-container').querySelectorAll('td')].map((v) => v.textContent);
     expect(values[3]).toBe('\u00a0AKTÍVNY');
     expect(values[4]).toBe('\u00a0');
 

@@ -1,35 +1,24 @@
 import { html, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
-import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
+import { detailTable } from '../toolkit/detailTable.ts';
+import { RecordDetail, type DetailOptions } from '../toolkit/recordDetail.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
-  headerName,
-  NO_PHOTO,
   PLAYER_SECTIONS,
-  playerDetailTexts as t,
-  playerName,
-  playerPhoto,
-  sectionRows,
   showHideSection,
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { headerName, NO_PHOTO, playerName, playerPhoto, sectionRows } from './playerRows.ts';
+import { playerDetailTexts as t } from './playerTexts.ts';
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
-import { PlayerDetailModel as PlayerRecord } from '../../model/player.ts';
-import { endpoints } from '../../server/endpoints.ts';
-import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
-
-/** What the detail needs besides its record; the handler that creates it gives the app's own. */
-export interface PlayerDetailOptions {
-  favorites?: FavoritesStore | null;
-  server?: ServerAccess;
-}
 
 const { ids } = playerDetailControls;
 const BUTTON_ID: Record<PlayerSection, string> = {
@@ -62,13 +51,20 @@ export class PlayerDetailView extends Screen {
   /** "MENO PRIEZVISKO", the favourite's name. */
   playerName = '';
   favorites: FavoritesStore | null;
-  server: ServerAccess;
+  server: Pick<ServerAccess, 'call'>;
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
 
-  static override styles = [playerDetailStyles, pullToRefreshStyles];
+  /** Refresh (a pull from the top, or "Obnoviť"), share and favourite of the shown player. */
+  private readonly detail = new RecordDetail<PlayerDetailModel>(this, {
+    kind: { favorite: 'player', link: 'hrac' },
+    shown: () => (this.playerId === null ? null : { id: this.playerId, name: this.playerName }),
+    load: (id) => new PlayerDetailModelStore(this.server, id).load(),
+  });
 
-  constructor(options: PlayerDetailOptions = {}) {
+  static override styles = playerDetailStyles;
+
+  constructor(options: DetailOptions = {}) {
     super();
     this.barTitle = t.title;
     this.record = null;
@@ -88,27 +84,18 @@ export class PlayerDetailView extends Screen {
     this.record = record;
   }
 
-  /** Pulling down from the top asks for the player again. */
-  private readonly pull = new PullToRefresh(this, () => this.refresh());
-
   /**
    * Asks for the player again, as when the screen opened; the open section and the favourite
    * flag stay. A player no longer there is told as not found, a failed request as a failure;
    * both keep what was shown.
    */
-  async refresh(): Promise<void> {
-    const id = this.playerId;
-    if (id === null) return;
-    await refreshRecord(
-      () => this.server.call(endpoints.player(id), PlayerRecord),
-      (record) => this.setMyData(record, this.isFavorite),
-    );
+  refresh(): Promise<void> {
+    return this.detail.refresh();
   }
 
   /** Passed on as the player's name and its link. */
   override shareContent(): ShareContent | null {
-    if (this.playerId === null) return null;
-    return { text: this.playerName, link: { kind: 'hrac', id: String(this.playerId) } };
+    return this.detail.shareContent();
   }
 
   /** Opens or closes one section, closing the others; any other name changes nothing. */
@@ -123,9 +110,7 @@ export class PlayerDetailView extends Screen {
 
   /** The favourite button: adds the player, or removes the favourite found by its key. */
   toggleFavorite(): void {
-    const store = this.favorites;
-    if (this.playerId === null || !store) return;
-    this.isFavorite = store.toggle(favoriteOf('player', this.playerId, this.playerName), this.isFavorite);
+    this.detail.toggleFavorite();
   }
 
   /** The loans and transfers button. */
@@ -157,14 +142,8 @@ export class PlayerDetailView extends Screen {
         controls: CONTAINER_ID[section],
         onTap: () => this.raise(BUTTON_ID[section], 'tap'),
       })}
-      <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
-        ${sectionRows(record, section).map(
-          (r) =>
-            html`<div class="row" role="row">
-              <div class="label" role="rowheader">${r.label}</div>
-              <div class="value" role="cell">${r.value}</div>
-            </div>`,
-        )}
+      <div id=${CONTAINER_ID[section]} class="section" ?hidden=${!open}>
+        ${detailTable(sectionRows(record, section))}
       </div>`;
   }
 
@@ -174,7 +153,7 @@ export class PlayerDetailView extends Screen {
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;
-    return html`${this.pull.indicator()}
+    return html`${this.detail.indicator()}
       <div class="page">
         <div class="header">
           <div class="photo">
