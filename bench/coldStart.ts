@@ -12,6 +12,7 @@ import {
   withSystem,
   type Figure,
 } from './lib.ts';
+import { competitionSearch, views } from '../e2e/support/controls.ts';
 
 const CPU_SLOWDOWN = 4;
 const READY_SIGNAL = 'bench: seasons shown';
@@ -108,9 +109,9 @@ export async function run(): Promise<void> {
         if (!current) throw new Error('the stand-in answers no current season');
         const name = JSON.stringify(current.nazov);
         const appCheck = byFrames
-          ? `(() => { const v = document.querySelector('competition-search-view')?.shadowRoot;` +
-            ` const season = v?.querySelector('#vyber-sezonu-button');` +
-            ` const competition = v?.querySelector('#vyber-sutaz-button');` +
+          ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
+            ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
+            ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
             ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`
           : null;
         const appUrl = system.url;

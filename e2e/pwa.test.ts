@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
-import { clubSearch } from './support/controls.ts';
+import { aboutScreen, clubSearch, views } from './support/controls.ts';
 
 const run = promisify(execFile);
 
@@ -169,9 +169,9 @@ describe('home-screen app', () => {
     await page.reload();
     await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
     await page.locator(`#${clubSearch.searchButton}`).click();
-    await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(1);
+    await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
 
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -211,7 +211,7 @@ describe('home-screen app', () => {
     expect(await runningScript(page)).toBe(first.script);
     // Something on screen that a restart would lose.
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
 
     served = second;
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
@@ -232,16 +232,18 @@ describe('home-screen app', () => {
       await expect.poll(() => runningScript(page), { timeout: 15_000 }).toBe(second.script);
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await page.locator('#viacTab').click();
-      await page.locator('#about-button-about').click();
-      expect(await page.locator('#panel-about-button-about').innerText()).toContain('Druhá verzia, s.r.o.');
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('');
+      await page.locator(`#${aboutScreen.aboutButton}`).click();
+      expect(await page.locator(`#panel-${aboutScreen.aboutButton}`).innerText()).toContain(
+        'Druhá verzia, s.r.o.',
+      );
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('');
     } else {
       await expect.poll(() => prompt.count()).toBe(0);
       // Give a wrongly started reload the time to happen before looking.
       await page.waitForTimeout(500);
       expect(await runningScript(page)).toBe(first.script);
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
-      expect(await page.locator('#nazov-klubu-field').isVisible()).toBe(true);
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
+      expect(await page.locator(`#${clubSearch.nazovField}`).isVisible()).toBe(true);
     }
     expect(problems.errors).toEqual([]);
     await context.close();

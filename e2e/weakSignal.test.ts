@@ -2,6 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
+import {
+  clubDetail,
+  clubSearch,
+  competitionSearch,
+  loansOverlay,
+  playerDetail,
+  playerSearch,
+  views,
+} from './support/controls.ts';
 
 /*
  * The app as a user at a football ground sees it: a registry that comes and goes, fingers that
@@ -49,12 +58,12 @@ describe('a registry that comes and goes', () => {
     await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
     expect(await alertText(page).count()).toBe(1);
     await closeAlert(page);
-    expect(await text(page, '#vyber-sezonu-button')).toBe('SEZÓNA');
+    expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
 
     // Still down: the tap tells the failure again, and nothing retries by itself.
     let asked = 0;
     page.on('request', (r) => r.url().includes('/rest/sutaze/sezony') && asked++);
-    await page.locator('#vyber-sutaz-button').click();
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
     await expect.poll(() => alertText(page).count()).toBe(1);
     await closeAlert(page);
     await page.waitForTimeout(500);
@@ -62,10 +71,12 @@ describe('a registry that comes and goes', () => {
 
     // Back: the same tap brings the seasons, chooses the current one and opens the competitions.
     await up();
-    await page.locator('#vyber-sutaz-button').click();
-    await expect.poll(() => text(page, '#vyber-sezonu-button')).not.toBe('SEZÓNA');
-    await expect.poll(() => page.locator('#vyber-sutaz-zoznam li.row').count()).toBeGreaterThan(1);
-    expect(await page.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
+    await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
+    await expect
+      .poll(() => page.locator(`#${competitionSearch.competitionList} li.row`).count())
+      .toBeGreaterThan(1);
+    expect(await page.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
     expect(asked).toBe(2);
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -90,14 +101,14 @@ describe('pull to refresh', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#vyhladaj-kluby-button').click();
-    await page.locator('club-list-view .row').nth(1).click();
-    const detail = page.locator('club-detail-view');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+    await page.locator(`#${clubSearch.searchButton}`).click();
+    await page.locator(`${views.clubList} .row`).nth(1).click();
+    const detail = page.locator(views.clubDetail);
     await expect.poll(() => detail.locator('.name').innerText()).not.toBe('');
     const name = await detail.locator('.name').innerText();
-    await page.locator('#club-detail-contacts').click();
-    await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
+    await page.locator(`#${clubDetail.contactsButton}`).click();
+    await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
 
     let asked = 0;
     page.on('request', (r) => /\/rest\/kluby\/kluby\/[^/?]+$/.test(r.url()) && asked++);
@@ -105,7 +116,7 @@ describe('pull to refresh', () => {
     await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
     await expect.poll(() => asked).toBe(1);
     await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-    expect(await page.locator('#club-contact-container').isVisible()).toBe(true);
+    expect(await page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
     expect(await detail.locator('.name').innerText()).toBe(name);
 
     // A sideways drag is the tab swipe's, not a refresh.
@@ -141,21 +152,21 @@ describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator('#nazov-klubu-field').blur();
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+      await page.locator(`#${clubSearch.nazovField}`).blur();
       // The search screen has been seen: a tap sooner than 300 ms after it appeared is a ghost's.
       await page.waitForTimeout(350);
-      await doubleTap(page, '#vyhladaj-kluby-button');
-      await page.locator('club-list-view').waitFor();
+      await doubleTap(page, `#${clubSearch.searchButton}`);
+      await page.locator(views.clubList).waitFor();
       await page.waitForTimeout(600);
-      expect(await page.locator('club-list-view').count()).toBe(1);
-      expect(await page.locator('club-detail-view').count()).toBe(0);
+      expect(await page.locator(views.clubList).count()).toBe(1);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
 
       // A row the user has seen opens with one tap; a double tap on it opens one detail.
-      await doubleTap(page, 'club-list-view .row >> nth=1');
-      await page.locator('club-detail-view').waitFor();
+      await doubleTap(page, `${views.clubList} .row >> nth=1`);
+      await page.locator(views.clubDetail).waitFor();
       await page.waitForTimeout(600);
-      expect(await page.locator('club-detail-view').count()).toBe(1);
+      expect(await page.locator(views.clubDetail).count()).toBe(1);
     });
   });
 });
@@ -180,11 +191,11 @@ describe('a 320 × 568 phone', () => {
     await useFixtureRegistry(page, () => false, { loans });
     await openApp(page);
     await page.locator('#hraciTab').click();
-    await page.locator('#klub-hraca-field').fill('Slovan');
-    await page.locator('#vyhladaj-hracov-button').click();
-    await page.locator('player-list-view button.row').first().click();
-    await page.locator('#player-detail-hostovanie').click();
-    const overlay = page.locator('#player-detail-hostovanie-id');
+    await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
+    await page.locator(`#${playerSearch.searchButton}`).click();
+    await page.locator(`${views.playerList} button.row`).first().click();
+    await page.locator(`#${playerDetail.loansButton}`).click();
+    const overlay = page.locator(`#${loansOverlay.overlay}`);
     await expect.poll(() => overlay.locator('.date').count()).toBe(6);
     await page.waitForTimeout(300);
     const dates = await overlay.locator('.date').evaluateAll((cells) =>
@@ -218,9 +229,9 @@ describe('a 320 × 568 phone', () => {
     });
     await useFixtureRegistry(page);
     await openApp(page);
-    await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-    await page.locator('#vyber-sutaz-button').click();
-    const list = page.locator('#vyber-sutaz-zoznam');
+    await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
+    const list = page.locator(`#${competitionSearch.competitionList}`);
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(Math.round((await list.boundingBox())!.width)).toBe(256);
     const heading = list.locator('li.heading');

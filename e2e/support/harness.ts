@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
-import { competitionSearch } from './controls.ts';
+import { competitionSearch, views } from './controls.ts';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -115,7 +115,7 @@ export async function openApp(
   await page.goto(url);
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
   if (!options.untilSeasons) return;
-  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+  await page.locator(`#${competitionSearch.competitionButton}:not([disabled])`).waitFor();
   await maskGone(page);
 }
 
@@ -124,12 +124,12 @@ export async function openApp(
  * list ends with a real one; the "all" row and the headings come first), then "VYHĽADAŤ".
  */
 export async function openLastCompetition(page: Page): Promise<void> {
-  const competitionButton = page.locator('#vyber-sutaz-button');
+  const competitionButton = page.locator(`#${competitionSearch.competitionButton}`);
   await expect.poll(() => competitionButton.isEnabled()).toBe(true);
   await competitionButton.click();
   await page.locator(`#${competitionSearch.competitionList} li.row`).last().click();
   await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
   await page.locator(`#${competitionSearch.searchButton2}`).click();
-  await page.locator('competition-result-list-view').waitFor();
+  await page.locator(views.competitionResults).waitFor();
   await maskGone(page);
 }

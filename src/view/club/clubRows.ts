@@ -3,8 +3,10 @@ import { shownText, type ClubModel } from '../../model/club.ts';
 import { NBSP, type DetailRow } from '../toolkit/detailTable.ts';
 import { clubTexts } from './clubTexts.ts';
 import { mailtoHref, telHref } from './links.ts';
+import { clubDetailControls } from './ClubDetailView.controls.ts';
 
 const r = clubTexts.rows;
+const { ids } = clubDetailControls;
 
 /** The basics section: the registry's data of the club, in the order the screen shows them. */
 export function basicsRows(c: ClubModel): DetailRow[] {
@@ -26,10 +28,10 @@ export function contactRows(c: ClubModel): DetailRow[] {
   return [
     {
       label: r.telefon,
-      value: html`${contactLine('club-telefon1', c.telefon1, telHref)}${contactLine('club-telefon2', c.telefon2, telHref)}`,
+      value: html`${contactLine(ids.phone1, c.telefon1, telHref)}${contactLine(ids.phone2, c.telefon2, telHref)}`,
     },
     { label: r.fax, value: shownText(c.fax) },
-    { label: r.email, value: contactLine('club-email', c.email, mailtoHref) },
+    { label: r.email, value: contactLine(ids.email, c.email, mailtoHref) },
     { label: r.adresa, value: c.adresa },
     { label: r.stat, value: c.stat },
   ];

@@ -11,9 +11,10 @@ import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
+import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
-export const OVERLAY_ID = 'player-detail-hostovanie-id';
+export const OVERLAY_ID = loansOverlayControls.ids.overlay;
 
 /**
  * The player's loans and transfers: a full-window modal overlay over the whole application, tab
@@ -136,7 +137,7 @@ export class PlayerDetailHostovanie extends LitElement {
   }
 }
 
-customElements.define('player-detail-hostovanie', PlayerDetailHostovanie);
+customElements.define(loansOverlayControls.view, PlayerDetailHostovanie);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -158,7 +158,7 @@ export class PlayerDetailView extends Screen {
         <div class="header">
           <div class="photo">
             <img
-              id="player-photo"
+              id=${ids.photo}
               class=${src === NO_PHOTO ? 'none' : 'thumb'}
               src=${src}
               alt=${t.photoAlt}
@@ -167,7 +167,7 @@ export class PlayerDetailView extends Screen {
               }}
             />
           </div>
-          <h2 class="name" id="player-name">${headerName(record)}</h2>
+          <h2 class="name" id=${ids.name}>${headerName(record)}</h2>
         </div>
         ${this.section(personal, record)} ${this.section(basics, record)}
         ${sectionButton({
