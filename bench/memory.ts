@@ -3,13 +3,8 @@ import { maskGone, median, note, phonePage, printTable, withSystemAndBrowser, ty
 import { openApp } from '../e2e/support/harness.ts';
 import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
-import {
-  competitionResults,
-  competitionSearch,
-  loansOverlay,
-  playerDetail,
-  views,
-} from '../e2e/support/controls.ts';
+import { competitionResults, competitionSearch, views } from '../e2e/support/controls.ts';
+import { loansOverlay, playerDetail } from '../e2e/support/controls.ts';
 
 const CYCLES = 200;
 const CHECKPOINTS = 5;

@@ -12,15 +12,12 @@ import {
 import { openApp } from '../e2e/support/harness.ts';
 import { endpointOf as endpointNamed, type EndpointName } from '../e2e/support/fixtureRegistry.ts';
 import {
-  clubDetail,
-  clubSearch,
   competitionResults,
   competitionSearch,
-  loansOverlay,
   matchDetail,
-  playerDetail,
-  views,
+  MATCH_SECTIONS,
 } from '../e2e/support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, views } from '../e2e/support/controls.ts';
 
 /** How the figures name the endpoints whose fixture name is terse. Pictures are not counted. */
 const LABELS: Partial<Record<EndpointName, string>> = {
@@ -151,18 +148,9 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
         await tap(page, `#${competitionResults.results} .match`);
         await wait(page, views.matchDetail);
         await maskGone(page);
-        for (const id of [
-          matchDetail.lineupHome,
-          matchDetail.lineupGuest,
-          matchDetail.goals,
-          matchDetail.officialsHome,
-          matchDetail.officialsGuest,
-          matchDetail.missedPenalties,
-          matchDetail.goals,
-          matchDetail.goals,
-          matchDetail.lineupHome,
-          matchDetail.officialsGuest,
-        ]) {
+        const m = matchDetail;
+        // Every section once, in screen order, then three of them again.
+        for (const id of [...MATCH_SECTIONS, m.goals, m.goals, m.lineupHome, m.officialsGuest]) {
           await tap(page, `#${id}-button`);
           await maskGone(page);
         }
@@ -194,12 +182,8 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
         await page.locator(`${views.clubList} .row`).nth(1).tap();
         await wait(page, views.clubDetail);
         await maskGone(page);
-        for (const id of [
-          clubDetail.contactsButton,
-          clubDetail.basicsButton,
-          clubDetail.contactsButton,
-          clubDetail.favoriteButton,
-        ])
+        const c = clubDetail;
+        for (const id of [c.contactsButton, c.basicsButton, c.contactsButton, c.favoriteButton])
           await tap(page, '#' + id);
         await back(page, views.clubDetail);
       },
@@ -209,12 +193,8 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'players: a search, a player, its sections, kept as a favourite; the loans twice',
       act: async (page) => {
         await openPlayer(page, player);
-        for (const id of [
-          playerDetail.personalButton,
-          playerDetail.basicsButton,
-          playerDetail.cardsButton,
-          playerDetail.favoriteButton,
-        ])
+        const p = playerDetail;
+        for (const id of [p.personalButton, p.basicsButton, p.cardsButton, p.favoriteButton])
           await tap(page, '#' + id);
         for (let i = 0; i < 2; i++) {
           await tap(page, `#${playerDetail.loansButton}`);

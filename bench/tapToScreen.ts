@@ -15,13 +15,8 @@ import {
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
-import {
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  playerSearch,
-  views,
-} from '../e2e/support/controls.ts';
+import { competitionResults, competitionSearch, views } from '../e2e/support/controls.ts';
+import { clubSearch, playerSearch } from '../e2e/support/controls.ts';
 
 export const RATES = [1, 4] as const;
 

@@ -3,16 +3,8 @@ import type { Page } from 'playwright-core';
 import { baseUrl, browser, inFreshApp, newPhonePage, useBrowser } from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { tour } from './support/tour.ts';
-import {
-  clubDetail,
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  loansOverlay,
-  playerDetail,
-  playerSearch,
-  views,
-} from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 

@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
-import {
-  clubDetail,
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  playerDetail,
-  playerSearch,
-  views,
-} from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 

@@ -8,14 +8,8 @@ import {
   openLastCompetition,
   useBrowser,
 } from './support/harness.ts';
-import {
-  clubDetail,
-  clubSearch,
-  competitionResults,
-  playerDetail,
-  playerSearch,
-  views,
-} from './support/controls.ts';
+import { competitionResults, views } from './support/controls.ts';
+import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 

@@ -3,16 +3,8 @@ import type { Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
-import {
-  clubDetail,
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  loansOverlay,
-  playerDetail,
-  playerSearch,
-  views,
-} from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 

@@ -2,13 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
 import { registryJson } from './support/standIn.ts';
-import {
-  competitionResults,
-  competitionSearch,
-  matchDetail,
-  playerDetail,
-  views,
-} from './support/controls.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
+import { playerDetail } from './support/controls.ts';
 
 useBrowser();
 

@@ -2,15 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
-import {
-  clubDetail,
-  clubSearch,
-  competitionSearch,
-  loansOverlay,
-  playerDetail,
-  playerSearch,
-  views,
-} from './support/controls.ts';
+import { competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 /*
  * The app as a user at a football ground sees it: a registry that comes and goes, fingers that

@@ -2,17 +2,8 @@ import { expect } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { newPhonePage, openApp } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
-import {
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  competitionSearchResult,
-  loansOverlay,
-  matchDetail,
-  playerDetail,
-  playerSearch,
-  views,
-} from './controls.ts';
+import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
+import { clubSearch, loansOverlay, playerDetail, playerSearch, views } from './controls.ts';
 
 /*
  * The fault matrix: every request the app sends, met by every way an answer can go wrong.

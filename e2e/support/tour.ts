@@ -1,18 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { maskGone } from './harness.ts';
 import { playerWithLoans } from './standIn.ts';
-import {
-  aboutScreen,
-  clubDetail,
-  clubSearch,
-  competitionResults,
-  competitionSearch,
-  loansOverlay,
-  matchDetail,
-  playerDetail,
-  playerSearch,
-  views,
-} from './controls.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './controls.ts';
+import { aboutScreen, clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './controls.ts';
 
 /**
  * A walk through every screen, overlay and dialog of the app against the stand-in registry,

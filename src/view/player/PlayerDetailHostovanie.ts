@@ -92,12 +92,7 @@ export class PlayerDetailHostovanie extends LitElement {
   override render() {
     const { moves, statements } = this.tables;
     return html` <div class="table moves" role="table">
-        <div class="row head" role="row">
-          <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostOd}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostDo}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.klubZ}</div>
-        </div>
+        ${headRow([t.typ, t.datumHostOd, t.datumHostDo, t.klubZ])}
         ${moves.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
@@ -109,11 +104,7 @@ export class PlayerDetailHostovanie extends LitElement {
         )}
       </div>
       <div class="table statements" role="table">
-        <div class="row head" role="row">
-          <div class="cell cut" role="columnheader">${'\u00a0' + t.klubDo}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
-          <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
-        </div>
+        ${headRow([t.klubDo, t.vyjadrenie, t.datumUkoncenia], [true, false, true])}
         ${statements.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
@@ -135,6 +126,16 @@ export class PlayerDetailHostovanie extends LitElement {
         <img src="resources/images/close_button.png" alt="" />
       </button>`;
   }
+}
+
+/** A table's row of column heads, each after one non-breaking space; `cut` heads end in an ellipsis. */
+function headRow(labels: readonly string[], cut: readonly boolean[] = []): TemplateResult {
+  return html`<div class="row head" role="row">
+    ${labels.map(
+      (label, i) =>
+        html`<div class=${cut[i] ? 'cell cut' : 'cell'} role="columnheader">${'\u00a0' + label}</div>`,
+    )}
+  </div>`;
 }
 
 customElements.define(loansOverlayControls.view, PlayerDetailHostovanie);

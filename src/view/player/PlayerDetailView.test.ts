@@ -9,6 +9,7 @@ import { PlayerDetailView } from './PlayerDetailView.ts';
 import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
 const RAW = {
   id: 42,
@@ -37,10 +38,7 @@ const $ = <T extends Element = HTMLElement>(view: PlayerDetailView, selector: st
 const favoriteText = (view: PlayerDetailView): string =>
   $(view, '#player-detail-favorite').textContent!.trim();
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 describe('player detail screen', () => {
   it('shows the header without a title gap, the empty profile for no photo, and the thumbnail for an id', async () => {

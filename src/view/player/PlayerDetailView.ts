@@ -1,13 +1,11 @@
 import { html, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
-import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
-import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
 import { detailTable } from '../toolkit/detailTable.ts';
-import { RecordDetail, type DetailOptions } from '../toolkit/recordDetail.ts';
+import { RecordDetailView, type DetailOptions } from '../toolkit/recordDetail.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   PLAYER_SECTIONS,
@@ -21,58 +19,45 @@ import { playerDetailControls } from './PlayerDetailView.controls.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
 
 const { ids } = playerDetailControls;
-const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: ids.personalButton,
-  basics: ids.basicsButton,
-  cards: ids.cardsButton,
-};
-const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: ids.personalContainer,
-  basics: ids.basicsContainer,
-  cards: ids.cardsContainer,
+/** Each section's button and the container it opens. */
+const SECTION_IDS: Record<PlayerSection, { button: string; container: string }> = {
+  personal: { button: ids.personalButton, container: ids.personalContainer },
+  basics: { button: ids.basicsButton, container: ids.basicsContainer },
+  cards: { button: ids.cardsButton, container: ids.cardsContainer },
 };
 
 /**
  * One registered player: photo and name, three sections opened one at a time, the loans and
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
-export class PlayerDetailView extends Screen {
+export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   static override viewName = playerDetailControls.view;
 
   static override properties = Screen.withState('record', 'open', 'isFavorite', 'photoFailed');
 
   declare record: PlayerDetailModel | null;
   declare open: OpenSection;
-  /** True while the player is among the favourites, as far as this screen knows. */
-  declare isFavorite: boolean;
   declare photoFailed: boolean;
   /** The shown player's id; the loans button works on it. */
   playerId: string | number | null = null;
   /** "MENO PRIEZVISKO", the favourite's name. */
   playerName = '';
-  favorites: FavoritesStore | null;
-  server: Pick<ServerAccess, 'call'>;
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
-
-  /** Refresh (a pull from the top, or "Obnoviť"), share and favourite of the shown player. */
-  private readonly detail = new RecordDetail<PlayerDetailModel>(this, {
-    kind: { favorite: 'player', link: 'hrac' },
-    shown: () => (this.playerId === null ? null : { id: this.playerId, name: this.playerName }),
-    load: (id) => new PlayerDetailModelStore(this.server, id).load(),
-  });
 
   static override styles = playerDetailStyles;
 
   constructor(options: DetailOptions = {}) {
-    super();
+    super(options, { favorite: 'player', link: 'hrac' }, PlayerDetailModelStore);
     this.barTitle = t.title;
     this.record = null;
     this.open = null;
-    this.isFavorite = false;
     this.photoFailed = false;
-    this.favorites = options.favorites ?? null;
-    this.server = options.server ?? serverAccess;
+  }
+
+  /** The shown player as its refresh, share and favourite name it. */
+  protected shown() {
+    return this.playerId === null ? null : { id: this.playerId, name: this.playerName };
   }
 
   /** Fills the screen from a player record and sets its favourite state. */
@@ -84,20 +69,6 @@ export class PlayerDetailView extends Screen {
     this.record = record;
   }
 
-  /**
-   * Asks for the player again, as when the screen opened; the open section and the favourite
-   * flag stay. A player no longer there is told as not found, a failed request as a failure;
-   * both keep what was shown.
-   */
-  refresh(): Promise<void> {
-    return this.detail.refresh();
-  }
-
-  /** Passed on as the player's name and its link. */
-  override shareContent(): ShareContent | null {
-    return this.detail.shareContent();
-  }
-
   /** Opens or closes one section, closing the others; any other name changes nothing. */
   showHideDetailConainer(name: unknown): void {
     this.open = showHideSection(this.open, name);
@@ -106,11 +77,6 @@ export class PlayerDetailView extends Screen {
   /** Whether a section is shown now. */
   isOpen(section: PlayerSection): boolean {
     return this.open === section;
-  }
-
-  /** The favourite button: adds the player, or removes the favourite found by its key. */
-  toggleFavorite(): void {
-    this.detail.toggleFavorite();
   }
 
   /** The loans and transfers button. */
@@ -135,14 +101,15 @@ export class PlayerDetailView extends Screen {
 
   private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
     const open = this.open === section;
+    const { button, container } = SECTION_IDS[section];
     return html`${sectionButton({
-        id: BUTTON_ID[section],
+        id: button,
         label: t.sections[section],
         expanded: open,
-        controls: CONTAINER_ID[section],
-        onTap: () => this.raise(BUTTON_ID[section], 'tap'),
+        controls: container,
+        onTap: () => this.raise(button, 'tap'),
       })}
-      <div id=${CONTAINER_ID[section]} class="section" ?hidden=${!open}>
+      <div id=${container} class="section" ?hidden=${!open}>
         ${detailTable(sectionRows(record, section))}
       </div>`;
   }
@@ -153,7 +120,7 @@ export class PlayerDetailView extends Screen {
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;
-    return html`${this.detail.indicator()}
+    return html`${this.pullIndicator()}
       <div class="page">
         <div class="header">
           <div class="photo">

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClubModel } from '../../model/club.ts';
 import { PlayerDetailModel } from '../../model/player.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
 import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { ClubDetailView } from '../club/ClubDetailView.ts';
 import { PlayerDetailView } from '../player/PlayerDetailView.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 /** Both detail screens, each with the request its handler opens it with and what it passes on. */
 const SCREENS = [
