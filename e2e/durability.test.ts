@@ -36,31 +36,49 @@ async function restart(page: Page): Promise<void> {
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
 }
 
+/** Where a search for "Slovan" is made: tab, field, button, rows, and the favourite button of the detail. */
+const FOUND = {
+  club: [
+    '#klubyTab',
+    clubSearch.nazovField,
+    clubSearch.searchButton,
+    `${views.clubList} .row`,
+    clubDetail.favoriteButton,
+  ],
+  player: [
+    '#hraciTab',
+    playerSearch.klubField,
+    playerSearch.searchButton,
+    `${views.playerList} button.row`,
+    playerDetail.favoriteButton,
+  ],
+} as const;
+
+/** Opens the first record that the search finds, once its detail is shown. */
+function openFirstFound(where: keyof typeof FOUND) {
+  const [tab, field, search, rows, ready] = FOUND[where];
+  return async (page: Page): Promise<void> => {
+    await page.locator(tab).click();
+    await page.locator(`#${field}`).fill('Slovan');
+    await page.locator(`#${search}`).click();
+    await page.locator(rows).first().click();
+    await page.locator(`#${ready}`).waitFor();
+  };
+}
+
 /** The three screens with a favourites button, each opened by its quickest road, and the key it keeps. */
 const SCREENS: { name: string; button: string; searchId: string; open(page: Page): Promise<void> }[] = [
   {
     name: 'club detail',
     button: clubDetail.favoriteButton,
     searchId: 'team-589',
-    open: async (page) => {
-      await page.locator('#klubyTab').click();
-      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-      await page.locator(`#${clubSearch.searchButton}`).click();
-      await page.locator(`${views.clubList} .row`).first().click();
-      await page.locator(`#${clubDetail.favoriteButton}`).waitFor();
-    },
+    open: openFirstFound('club'),
   },
   {
     name: 'player detail',
     button: playerDetail.favoriteButton,
     searchId: 'player-30923',
-    open: async (page) => {
-      await page.locator('#hraciTab').click();
-      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-      await page.locator(`#${playerSearch.searchButton}`).click();
-      await page.locator(`${views.playerList} button.row`).first().click();
-      await page.locator(`#${playerDetail.favoriteButton}`).waitFor();
-    },
+    open: openFirstFound('player'),
   },
   {
     name: 'competition part results',

@@ -19,18 +19,11 @@ import { playerSearchControls } from '../../src/view/player/PlayerSearchView.con
 
 export { MATCH_SECTIONS } from '../../src/view/competition/CompetitionResultDetailView.controls.ts';
 
+// The competitions' screens.
 export const competitionSearch = competitionSearchControls.ids;
 export const competitionSearchResult = competitionSearchResultControls.ids;
 export const competitionResults = competitionResultListControls.ids;
 export const matchDetail = competitionResultDetailControls.ids;
-export const clubSearch = clubSearchControls.ids;
-export const clubList = clubListControls.ids;
-export const clubDetail = clubDetailControls.ids;
-export const playerSearch = playerSearchControls.ids;
-export const playerList = playerListControls.ids;
-export const playerDetail = playerDetailControls.ids;
-export const loansOverlay = loansOverlayControls.ids;
-export const aboutScreen = aboutControls.ids;
 
 /** The screens' view names, which are also their elements' tags. */
 export const views = {
@@ -49,3 +42,13 @@ export const views = {
   loansOverlay: loansOverlayControls.view,
   about: aboutControls.view,
 } as const;
+
+// The clubs', the players' and the about screens.
+export const clubSearch = clubSearchControls.ids;
+export const clubList = clubListControls.ids;
+export const clubDetail = clubDetailControls.ids;
+export const playerSearch = playerSearchControls.ids;
+export const playerList = playerListControls.ids;
+export const playerDetail = playerDetailControls.ids;
+export const loansOverlay = loansOverlayControls.ids;
+export const aboutScreen = aboutControls.ids;
