@@ -99,7 +99,7 @@ export const onSearchCompetitions: Handler = (app, detail) => {
       showWarning(decision.message);
       return;
     case 'name':
-      app.record('competition-search-result-view');
+      app.record(screens.competitionSearchResults.viewName);
       withScreen(screens.competitionSearchResults, (Found) =>
         app.pushFrom(
           view,
