@@ -1,6 +1,7 @@
 /**
- * The control ids the browser tests drive, as the screens declare them: a test names a control
- * through these, never by retyping its id.
+ * The control ids the browser tests and benchmarks drive, and the screens' view names (their
+ * tags), as the screens declare them: a test names a control or a screen through these, never by
+ * retyping its id.
  */
 import { aboutControls } from '../../src/view/AboutView.controls.ts';
 import { homeMenuControls } from '../../src/view/HomeMenu.controls.ts';
