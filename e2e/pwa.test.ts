@@ -248,4 +248,36 @@ describe('home-screen app', () => {
     expect(problems.errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['#/klub/589', '#/hrac/30923'])(
+    'a link %s opened offline with the app installed tells the failure once',
+    async (hash) => {
+      served = first;
+      const { context, page, problems } = await installablePage();
+      await open(page);
+      await untilControlled(page);
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __alerts: string[] }).__alerts = seen;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLDialogElement && node.classList.contains('warning-dialog'))
+                seen.push(node.querySelector('.warning-message')?.textContent ?? '');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await context.setOffline(true);
+      await page.goto(origin + hash);
+      await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+      const alerts = () => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+      await expect.poll(alerts).toEqual(['Pripojenie na server zlyhalo.']);
+      await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+      // Nothing else that was still out adds a second one.
+      await page.waitForTimeout(500);
+      expect(await alerts()).toEqual(['Pripojenie na server zlyhalo.']);
+      await context.setOffline(false);
+      expect(problems.errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

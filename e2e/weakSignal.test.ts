@@ -1,9 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
-import { useFixtureRegistry } from './support/fixtureRegistry.ts';
-import { competitionSearch, views } from './support/controls.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
 import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
+import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
+import {
+  alertsShown,
+  clubRows,
+  openMatch,
+  openResultScreen,
+  recordAlerts,
+  searchClubs,
+  searchPlayers,
+  playerRows,
+  showResults,
+} from './support/faultMatrix.ts';
 
 /*
  * The app as a user at a football ground sees it: a registry that comes and goes, fingers that
@@ -238,6 +249,275 @@ describe('a 320 × 568 phone', () => {
       ]);
       expect([row, head]).toEqual(['center', 'left']);
     }
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Requests of one endpoint held (never answered) while `holding` is on; the others answered from fixtures. */
+async function holdable(page: Page, endpoint: EndpointName) {
+  const held: Route[] = [];
+  let holding = false;
+  await useFixtureRegistry(page, (route, e) => {
+    if (e !== endpoint || !holding) return false;
+    held.push(route);
+    return true;
+  });
+  return {
+    hold: () => (holding = true),
+    /** Answers what was held, well, as if the signal came back; the page may have given it up. */
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0))
+        await route.fulfill({ json: FIXTURES[endpoint] }).catch(() => {
+          // given up by the page: nothing to deliver to
+        });
+    },
+    held: () => held.length,
+  };
+}
+
+const hash = (p: Page) => p.evaluate(() => location.hash);
+const maskShown = (p: Page) => p.locator('#loading-mask').isVisible();
+
+/** Notes in the page whether the full-window mask has been up at any moment since. */
+async function watchMask(p: Page): Promise<() => Promise<boolean>> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __maskUp: boolean };
+    w.__maskUp = false;
+    const check = () => {
+      const mask = document.getElementById('loading-mask');
+      if (mask && !mask.hidden) w.__maskUp = true;
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, attributes: true, childList: true });
+    check();
+  });
+  return () => p.evaluate(() => (window as unknown as { __maskUp: boolean }).__maskUp);
+}
+
+describe('the back action during a wait', () => {
+  it.each<{
+    name: string;
+    endpoint: EndpointName;
+    /** From launch to the tap whose answer is held. */
+    reach: (p: Page) => Promise<void>;
+    tap: (p: Page) => Promise<void>;
+    /** The screen the user stays on, and its entry. */
+    stays: string;
+    entry: string;
+    /** After the answer came (and was dropped): what the next step does. */
+    after: (p: Page) => Promise<void>;
+  }>([
+    {
+      name: 'opening a club: the list stays, and its entry',
+      endpoint: 'club',
+      reach: async (p) => {
+        await openApp(p);
+        await searchClubs(p);
+        await expect.poll(() => clubRows(p).count()).toBe(2);
+      },
+      tap: (p) => clubRows(p).first().click(),
+      stays: views.clubList,
+      entry: `#/showTab/klubyTab/${views.clubList}`,
+      after: async (p) => {
+        expect(await p.locator(views.clubDetail).count()).toBe(0);
+        // The next back returns to the form: the history is in step with the screens.
+        await p.goBack();
+        await expect.poll(() => p.locator(views.clubList).count()).toBe(0);
+        expect(await hash(p)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
+      },
+    },
+    {
+      name: 'opening a competition part (pushed while its answers come): the browser stays',
+      endpoint: 'rounds',
+      reach: async (p) => {
+        await openApp(p);
+        await expect.poll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+        await p.locator(`#${competitionSearch.competitionButton}`).click();
+        await p
+          .locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' })
+          .first()
+          .click();
+        await expect.poll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+      },
+      tap: (p) => p.locator(`#${competitionSearch.searchButton2}`).click(),
+      stays: views.competitionSearch,
+      entry: `#/showTab/sutazeTab/${views.competitionSearch}`,
+      after: async (p) => {
+        expect(await p.locator(views.competitionResults).count()).toBe(0);
+        // Asked again, it opens.
+        await p.locator(`#${competitionSearch.searchButton2}`).click();
+        await expect.poll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+      },
+    },
+    {
+      name: 'a section of the match (no entry of its own): the match stays, and its entry',
+      endpoint: 'goals',
+      reach: openMatch,
+      tap: (p) => p.locator(`#${matchDetail.goals}-button`).click(),
+      stays: views.matchDetail,
+      entry: `#/showTab/sutazeTab/${views.matchDetail}`,
+      after: async (p) => {
+        expect(await p.locator(`#${matchDetail.goals}`).isVisible()).toBe(false);
+        // The section asks again; then back leaves the match for the results.
+        await p.locator(`#${matchDetail.goals}-button`).click();
+        await expect.poll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
+        await p.goBack();
+        await expect.poll(() => p.locator(views.matchDetail).count()).toBe(0);
+        expect(await p.locator(views.competitionResults).isVisible()).toBe(true);
+      },
+    },
+  ])('$name', async ({ endpoint, reach, tap, stays, entry, after }) => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const line = await holdable(page, endpoint);
+    await recordAlerts(page);
+    await reach(page);
+    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+    line.hold();
+    await tap(page);
+    await expect.poll(() => line.held()).toBe(1);
+    await expect.poll(() => maskShown(page)).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => maskShown(page)).toBe(false);
+    expect(await page.locator(stays).isVisible()).toBe(true);
+    expect(await hash(page)).toBe(entry);
+    // Taps reach the screen again at once.
+    expect(await page.locator('#klubyTab').isEnabled()).toBe(true);
+
+    // The answer comes after all: nothing is opened, nothing is told.
+    await line.release();
+    await page.waitForTimeout(400);
+    expect(await page.locator(stays).isVisible()).toBe(true);
+    expect(await alertsShown(page)).toEqual([]);
+    await after(page);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('choices stay true on a failing line', () => {
+  it('a round picked while its request fails leaves the round, its number and its results as they were', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    let failing = false;
+    let asked = 0;
+    await useFixtureRegistry(page, async (route, e) => {
+      if (e !== 'results') return false;
+      asked++;
+      if (failing) await route.abort('internetdisconnected');
+      else await route.fulfill({ json: FIXTURES.results });
+      return true;
+    });
+    await recordAlerts(page);
+    await openResultScreen(page);
+    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+    await showResults(page);
+    const shown = await page.locator(`#${competitionResults.results}`).innerText();
+    expect(shown).toMatch(/Prievidza/);
+
+    failing = true;
+    await page.locator(`#${competitionResults.roundButton}`).click();
+    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
+    await expect.poll(() => alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
+    await closeAlert(page);
+    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+    await showResults(page);
+    expect(await page.locator(`#${competitionResults.results}`).innerText()).toBe(shown);
+    await page.locator(`#${competitionResults.roundButton}`).click();
+    expect(await page.locator(`#${competitionResults.roundList} li.current`).innerText()).toBe('1');
+
+    // Back online: one pick brings round 2, its number and its results together.
+    failing = false;
+    const before = asked;
+    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
+    await expect.poll(() => text(page, `#${competitionResults.roundButton}`)).toBe('2. KOLO');
+    expect(asked).toBe(before + 1);
+    expect(await alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('refresh on a slow line', () => {
+  it('a pull shows only its own indicator: no full-window mask, and the screen stays usable', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const line = await holdable(page, 'rounds');
+    await openResultScreen(page);
+    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+    const maskWasUp = await watchMask(page);
+
+    line.hold();
+    const screen = page.locator(views.competitionResults);
+    const box = (await screen.boundingBox())!;
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+    await expect.poll(() => line.held()).toBe(1);
+    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(1);
+    // Past the mask's own delay: it would have shown by now.
+    await page.waitForTimeout(400);
+    expect(await maskWasUp()).toBe(false);
+    // The screen answers taps while it reloads.
+    await page.locator(`#${competitionResults.resultsButton}`).tap();
+    await expect.poll(() => page.locator(`#${competitionResults.results}`).isVisible()).toBe(true);
+    expect(await page.locator(`#${competitionResults.results}`).innerText()).toMatch(/Prievidza/);
+
+    await page.screenshot({ path: 'e2e/.shots/pull-slow-line.png' }).catch(() => {});
+    await line.release();
+    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(0);
+    expect(await maskWasUp()).toBe(false);
+    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the pictures of the controls', () => {
+  it('show offline on a first visit, before any service worker', async () => {
+    // The worker is blocked: the pictures can only come from the network, or from the page.
+    const { context, page, problems } = await newPhonePage(browser);
+    await useFixtureRegistry(page);
+    await openApp(page);
+    const loaded = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.startsWith('/resources/images/')),
+      );
+    await expect
+      .poll(loaded, { timeout: 10_000 })
+      .toEqual(
+        expect.arrayContaining([
+          '/resources/images/back_button_gray.png',
+          '/resources/images/close_button.png',
+          '/resources/images/icons/transfer_HOSTOVANIE.png',
+          '/resources/images/x-kluby-fav.png',
+        ]),
+      );
+
+    // Offline for the app's own files (the small registry still answers).
+    const refused: string[] = [];
+    await page.route('**/resources/images/**', (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await searchPlayers(page);
+    await playerRows(page).first().click();
+    await page.locator(views.playerDetail).waitFor();
+    await expect.poll(() => page.locator('nav-stack:visible .bar .back').isVisible()).toBe(true);
+    await page.locator(`#${playerDetail.loansButton}`).click();
+    const overlay = page.locator(`#${loansOverlay.overlay}`);
+    await overlay.waitFor();
+    const pictures = overlay.locator('img');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(1);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'e2e/.shots/chrome-offline-first-visit.png' }).catch(() => {});
+    expect(refused.filter((p) => !p.includes('/rest/'))).toEqual([]);
     expect(problems.errors).toEqual([]);
     await context.close();
   });

@@ -96,6 +96,16 @@ function afterLoadWhenIdle(fn: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
+// The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
+if (import.meta.env.MODE !== 'native')
+  afterLoadWhenIdle(
+    () =>
+      void import('./view/chromePictures.ts').then(
+        (m) => m.loadChromePictures(),
+        () => {},
+      ),
+  );
+
 // A new version of the app's files installed and waiting: offer to reload into it. The native
 // build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
 // first screen, so its code comes, and its registration is made, once that screen is up. Without

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onUpdated, watchForUpdates, type RegisterUpdates, type UpdateHost } from './update.ts';
+import {
+  onUpdated,
+  UPDATE_RELOAD_WAIT_MS,
+  watchForUpdates,
+  type RegisterUpdates,
+  type UpdateHost,
+} from './update.ts';
 
 function answer(pick: (dialog: HTMLDialogElement) => void): void {
   const dialog = document.querySelector<HTMLDialogElement>('dialog.confirm-dialog')!;
@@ -98,6 +104,26 @@ describe('watchForUpdates', () => {
     workers.dispatchEvent(new Event('controllerchange'));
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the worker never reports taking over', async () => {}],
+    ['the helper never finishes activating', () => new Promise<void>(() => {})],
+  ])('"yes" reloads within a few seconds when %s', async (_n, activation) => {
+    vi.useFakeTimers();
+    try {
+      const { options, activate, reload } = setUp(true);
+      activate.mockImplementation(activation);
+      options.onNeedRefresh!();
+      pick('yes');
+      await vi.advanceTimersByTimeAsync(UPDATE_RELOAD_WAIT_MS - 1);
+      expect(reload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(UPDATE_RELOAD_WAIT_MS).toBeLessThanOrEqual(5000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"yes" reloads at once when another window already activated the new version', async () => {

@@ -8,6 +8,13 @@ export const updateTexts = {
 } as const;
 
 /**
+ * How long "yes" waits for the new version to report that it controls the page before reloading
+ * all the same: the report is not always made (a worker that took over before the page listened,
+ * a browser that sends none), and the user is not to wait for ever on a "yes".
+ */
+export const UPDATE_RELOAD_WAIT_MS = 3000;
+
+/**
  * A newer version of the app's own files has been installed: asks whether to reload. "yes"
  * starts the app anew in the new version; any other answer closes the dialog and changes nothing.
  */
@@ -39,7 +46,8 @@ export interface UpdateHost {
  * Registers the service worker and asks the user once per waiting version. "yes" activates the
  * waiting worker and reloads as soon as it controls the page: the worker claims open pages, so
  * this also holds on the first visit, when no worker controlled the page at its load (the
- * registration helper reloads only in the other case, so the reload is done here, always).
+ * registration helper reloads only in the other case, so the reload is done here, always). Without
+ * word of it after `UPDATE_RELOAD_WAIT_MS`, the page reloads all the same.
  * A home-screen app can stay open for days: coming back to the foreground looks for a new version.
  */
 export function watchForUpdates(
@@ -80,14 +88,22 @@ async function reloadIntoWaiting(
   const waiting = registration?.waiting;
   // Another window of the app may have activated it already.
   if (!waiting) return host.reload();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, UPDATE_RELOAD_WAIT_MS);
+  });
   const controlled = new Promise<void>((resolve) =>
     host.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
   );
-  await activateWaiting(true);
-  // The helper tells only a waiting worker it has kept track of itself, which it does not always
-  // have (now and then on the visit that installed the first worker): the one found waiting is
-  // told here too. A second word to a worker already on its way changes nothing.
-  waiting.postMessage({ type: 'SKIP_WAITING' });
-  await controlled;
+  const activated = (async () => {
+    await activateWaiting(true);
+    // The helper tells only a waiting worker it has kept track of itself, which it does not
+    // always have (now and then on the visit that installed the first worker): the one found
+    // waiting is told here too. A second word to a worker already on its way changes nothing.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    await controlled;
+  })();
+  await Promise.race([activated, gaveUp]);
+  clearTimeout(timer);
   host.reload();
 }

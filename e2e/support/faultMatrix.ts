@@ -133,6 +133,30 @@ export function lateAnswer(): Fault {
 }
 
 /**
+ * The time-out of the requests without one of their own; the page's clock is moved past it (never
+ * waited out), so that a request whose answer never comes ends as a failure.
+ */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * An answer held for good: the route is never fulfilled. The page's clock is moved past the
+ * longest time-out; the request must then fail, be told, and leave nothing locked.
+ */
+export function heldAnswer(): Fault {
+  return {
+    name: 'an answer that never comes',
+    outcome: 'failed',
+    prepare: (page) => page.clock.install(),
+    answer: async () => {
+      // held: never fulfilled, never aborted
+    },
+    settle: async (page) => {
+      await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1);
+    },
+  };
+}
+
+/**
  * expect.poll with more patience: the matrix runs six pages at once, beside the other browser
  * tests, and a machine this busy may take more than a second to show an answer.
  */
@@ -159,7 +183,7 @@ const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
-async function recordAlerts(page: Page): Promise<void> {
+export async function recordAlerts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __alerts: string[] }).__alerts = seen;
@@ -171,7 +195,8 @@ async function recordAlerts(page: Page): Promise<void> {
     }).observe(document, { childList: true, subtree: true });
   });
 }
-const alertsShown = (p: Page) => p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+export const alertsShown = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
 
 /** The text of the whole page, shadow roots included. */
 const deepText = (p: Page) =>
@@ -197,7 +222,7 @@ async function chooseCompetition(p: Page, name: string): Promise<void> {
 }
 
 /** From launch to the result screen of the fixture's competition part. */
-async function openResultScreen(p: Page): Promise<void> {
+export async function openResultScreen(p: Page): Promise<void> {
   await openApp(p);
   await seasonChosen(p);
   await chooseCompetition(p, '1. liga');
@@ -206,13 +231,13 @@ async function openResultScreen(p: Page): Promise<void> {
   await p.locator(views.competitionResults).waitFor();
 }
 
-async function showResults(p: Page): Promise<void> {
+export async function showResults(p: Page): Promise<void> {
   const button = p.locator(`#${competitionResults.resultsButton}`);
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await slowPoll(() => button.getAttribute('aria-expanded')).toBe('true');
 }
 
-async function openMatch(p: Page): Promise<void> {
+export async function openMatch(p: Page): Promise<void> {
   await openResultScreen(p);
   await maskGone(p);
   await showResults(p);
@@ -223,20 +248,20 @@ async function openMatch(p: Page): Promise<void> {
 const detailText = (p: Page) =>
   p.locator(views.matchDetail).evaluate((el) => el.shadowRoot?.textContent ?? '');
 
-async function searchClubs(p: Page): Promise<void> {
+export async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
   await p.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
-async function searchPlayers(p: Page): Promise<void> {
+export async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
   await p.locator(`#${playerSearch.klubField}`).fill('Slovan');
   await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
-const clubRows = (p: Page) => p.locator(`${views.clubList} .row`);
-const playerRows = (p: Page) => p.locator(`${views.playerList} button.row`);
+export const clubRows = (p: Page) => p.locator(`${views.clubList} .row`);
+export const playerRows = (p: Page) => p.locator(`${views.playerList} button.row`);
 const loanRows = (p: Page) => p.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`);
 
 async function clubSearchWorks(p: Page): Promise<void> {
@@ -307,8 +332,11 @@ export interface Target {
   reach(p: Page): Promise<void>;
   /** What the screen shows after a failed request (besides the alert, which every case checks). */
   failed(p: Page): Promise<void>;
-  /** The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise. */
-  told?: (fault: Fault) => string;
+  /**
+   * The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise; null
+   * when the screen tells the failure in place, and no alert is to be shown as well.
+   */
+  told?: (fault: Fault) => string | null;
   /** What it shows after records that hold nothing (`n` of them). */
   junk(p: Page, n: number): Promise<void>;
   /** What it shows after a whole answer (here: the huge one). */
@@ -444,10 +472,15 @@ const TARGETS: Target[] = [
       await p.locator(`#${competitionSearch.nameField}`).pressSequentially('liga');
       await p.locator(`#${competitionSearch.searchButton}`).click();
     },
+    // Told in place of the list, with the button that asks again; not also by an alert.
+    told: () => null,
     failed: async (p) => {
       await p.locator(views.competitionSearchResult).waitFor();
+      await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
       expect(await text(p, `${views.competitionSearchResult} .empty`)).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
+      expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(n),
     whole: (p) =>
@@ -456,6 +489,10 @@ const TARGETS: Target[] = [
         .toBe('1. liga - Základná časť'),
     next: async (p) => {
       await closeWarning(p);
+      if (await p.locator(`#${competitionSearchResult.retry}`).count()) {
+        await p.locator(`#${competitionSearchResult.retry}`).click();
+        await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
+      }
       await back(p);
       await p.locator(`#${competitionSearch.searchButton}`).click();
       await slowPoll(() => p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(1);
@@ -512,7 +549,8 @@ const TARGETS: Target[] = [
     next: async (p) => {
       await closeWarning(p);
       if ((await p.locator(`#${competitionResults.results}`).textContent())?.trim() === CONNECTION_FAILED) {
-        // Shown, the results that failed are asked for again.
+        // Opened, the results that failed are asked for again; a second tap on the open area
+        // that shows the failure asks again too, and keeps it open (one tap, not two).
         await showResults(p);
         await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
       }
@@ -526,28 +564,38 @@ const TARGETS: Target[] = [
   {
     endpoint: 'standings',
     reach: openResultScreen,
+    // The standings are open at opening: their failure shows there, and not also in an alert.
+    told: () => null,
     failed: (p) => slowPoll(() => text(p, `#${competitionResults.table}`)).toBe(CONNECTION_FAILED),
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(n),
     whole: (p) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      const failed = (await text(p, `#${competitionResults.table}`)) === CONNECTION_FAILED;
-      await showResults(p);
-      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
-      if (failed) {
-        // Opened again, the standings that failed are asked for again.
+      if ((await text(p, `#${competitionResults.table}`)) === CONNECTION_FAILED) {
+        // One tap on the open standings that show the failure asks for them again; they stay open.
         await p.locator(`#${competitionResults.tableButton}`).click();
         await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
+        expect(await p.locator(`#${competitionResults.tableButton}`).getAttribute('aria-expanded')).toBe(
+          'true',
+        );
       }
+      await showResults(p);
+      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
     },
   },
   {
     endpoint: 'basics',
     reach: openMatch,
+    // No blank shell: the failure in place of the match, with a button a finger can hit.
+    told: () => null,
     failed: async (p) => {
       await maskGone(p);
       const shown = await detailText(p);
-      expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|null|undefined|NaN/);
+      expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|Stretnutie:|Dátum:|null|undefined|NaN/);
+      expect(await text(p, `#${matchDetail.failure} .failure-text`)).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator(`#${matchDetail.retry}`).boundingBox())!;
+      expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
+      expect(await p.locator(`#${matchDetail.retry}`).isVisible()).toBe(true);
     },
     junk: async (p) => {
       await maskGone(p);
@@ -556,6 +604,11 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/),
     next: async (p) => {
       await closeWarning(p);
+      if (await p.locator(`#${matchDetail.retry}`).count()) {
+        await p.locator(`#${matchDetail.retry}`).click();
+        await slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/);
+        expect(await mask(p).isVisible()).toBe(false);
+      }
       await p.locator(`#${matchDetail.goals}-button`).click();
       await slowPoll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
     },
@@ -754,11 +807,11 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
     await fault.settle?.(page, target.endpoint);
     if (fault.outcome === 'failed') {
       // Told once, as what it is; never as "nothing found".
-      const told = target.told?.(fault) ?? CONNECTION_FAILED;
-      await expectWarning(page, told);
+      const told = target.told ? target.told(fault) : CONNECTION_FAILED;
+      if (told !== null) await expectWarning(page, told);
       await maskGone(page);
       await target.failed(page);
-      expect(await alertsShown(page)).toEqual([told]);
+      expect(await alertsShown(page)).toEqual(told === null ? [] : [told]);
       if (told !== NOT_FOUND) expect(await deepText(page)).not.toContain(NOT_FOUND);
     } else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
     else await target.whole(page);

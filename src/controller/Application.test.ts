@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeBrowserHistory } from '../testing/fakeBrowserHistory.ts';
+import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
+import { LoadingMask } from '../server/LoadingMask.ts';
+import type { MainViewApi } from './types.ts';
+import type { TabId } from './tabs.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
 import { NavigationStack } from '../view/toolkit/NavigationStack.ts';
@@ -117,5 +120,73 @@ describe('references', () => {
     document.body.append(favorites);
     expect(newApp().ref('favoritesView')).toBe(favorites);
     expect(newApp().ref('mainView')).toBeNull();
+  });
+});
+
+describe('the back action during a wait', () => {
+  afterEach(() => LoadingMask.hide());
+
+  /** A controller over one tab's stack, its history on a fake browser history. */
+  function world() {
+    const browserHistory = new FakeBrowserHistory();
+    const app = new Application(new FavoritesStore(storage), undefined, [], { historyPort: browserHistory });
+    browserHistory.onPop = (state) => app.history.onPop(state);
+    const stack = new NavigationStack(new PlainScreen());
+    document.body.append(stack);
+    app.mainView = Object.assign(document.createElement('div'), {
+      activeTabId: 'klubyTab' as TabId,
+      setActiveTab: () => {},
+      stackOf: () => stack,
+      contentOf: () => stack,
+    }) as unknown as MainViewApi;
+    app.listen(stack, null);
+    app.history.record('klubyTab', 'club-search-view');
+    app.record('club-list-view');
+    stack.push(new PlainScreen());
+    return { app, stack, browserHistory };
+  }
+
+  it.each([
+    {
+      name: 'an entry recorded for what the wait opens goes with it; the screens stay',
+      begin: (w: ReturnType<typeof world>) => {
+        w.app.record('club-detail-view');
+        LoadingMask.show();
+      },
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+    {
+      name: 'a screen pushed for the wait, still waiting for its answers, is popped with its entry',
+      begin: (w: ReturnType<typeof world>) => {
+        w.app.record('club-detail-view');
+        LoadingMask.show();
+        w.stack.pushWhenReady(new PlainScreen(), new Promise(() => {}));
+      },
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+    {
+      name: 'a wait without an entry of its own: the screen stays and its entry is recorded again',
+      begin: () => LoadingMask.show(),
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+  ])('$name', async ({ begin, size, trail }) => {
+    const w = world();
+    await Promise.resolve(); // the list was opened by an earlier tap
+    begin(w);
+    await Promise.resolve();
+    const wait = LoadingMask.wait!;
+    w.browserHistory.back();
+    await settle();
+    expect([LoadingMask.shown, wait.closed, w.stack.size]).toEqual([false, true, size]);
+    expect(w.browserHistory.trail).toEqual(trail);
+    expect(w.app.history.list).toEqual(trail.map((t) => t.slice(1)));
+    // With no wait open, the next back is a step back as always: it pops the list.
+    w.browserHistory.back();
+    await settle();
+    expect(w.stack.size).toBe(1);
+    expect(w.browserHistory.left).toBe(false);
   });
 });

@@ -1,9 +1,15 @@
 import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import { serverAccess, type ServerAccess } from '../server/ServerAccess.ts';
+import { LoadingMask } from '../server/LoadingMask.ts';
 import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from '../view/toolkit/events.ts';
 import { stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
-import { browserHistoryPort, NavigationHistory, type HistoryPort } from '../history/NavigationHistory.ts';
+import {
+  browserHistoryPort,
+  NavigationHistory,
+  parseEntry,
+  type HistoryPort,
+} from '../history/NavigationHistory.ts';
 import { changeTab } from '../history/tabRoutes.ts';
 import { REFERENCES, resolveReference, type ReferenceName } from './references.ts';
 import { contentIdOf, isTabId, type TabId } from './tabs.ts';
@@ -29,6 +35,10 @@ export class Application implements Controller {
   mainView!: MainViewApi;
   readonly history: NavigationHistory;
   private readonly root: ParentNode | undefined;
+  /** The place of an entry recorded in the task that runs now (a handler records, then masks). */
+  private freshEntry: number | null = null;
+  /** Where the open wait began: its first history entry, and the stack it may push onto. */
+  private waitStart: { entry: number; stack: NavigationStack | null; size: number } | null = null;
 
   constructor(
     readonly favorites: FavoritesStore,
@@ -58,6 +68,14 @@ export class Application implements Controller {
       if (isTabId(id)) this.currentTab = id;
     });
     if (win) this.history.listen(win);
+    LoadingMask.onWait(() => {
+      const stack = this.mainView?.stackOf(this.mainView.activeTabId) ?? null;
+      this.waitStart = {
+        entry: this.freshEntry ?? this.history.list.length + 1,
+        stack,
+        size: stack?.size ?? 0,
+      };
+    });
   }
 
   /** Calls the handler of the one matching row; returns whether one matched. */
@@ -80,6 +98,12 @@ export class Application implements Controller {
   /** Records the history entry "/showTab/" + active tab + "/" + viewId. */
   record(viewId: string): void {
     this.history.record(this.mainView.activeTabId, viewId);
+    // An entry recorded right before the mask goes up is the wait's: back undoes it with the wait.
+    const at = this.history.list.length;
+    this.freshEntry = at;
+    queueMicrotask(() => {
+      if (this.freshEntry === at) this.freshEntry = null;
+    });
   }
 
   /** Records the entry of the active tab's own content. */
@@ -88,9 +112,33 @@ export class Application implements Controller {
     this.history.record(tab, contentIdOf(tab));
   }
 
-  /** The route "/showTab/:tabId/:id": pops a screen of the active tab or returns to another tab. */
+  /**
+   * The route "/showTab/:tabId/:id": pops a screen of the active tab or returns to another tab.
+   * While the loading mask is up, the back action closes the wait instead.
+   */
   changeTab(tabId: string, viewId: string): void {
+    if (this.closeWait()) return;
     changeTab(this, tabId, viewId);
+  }
+
+  /**
+   * The back action during a wait: the mask goes, its answers are dropped, and the user stays
+   * on the screen beneath. The entry stepped back from was either recorded for what the wait was
+   * to open (then it is gone with it, and a screen already pushed for it is popped) or belongs to
+   * the screen that stays (then it is recorded again, so that the history matches the screens).
+   */
+  private closeWait(): boolean {
+    const start = this.waitStart;
+    if (!LoadingMask.close()) return false;
+    this.waitStart = null;
+    const stepped = this.history.list.length + 1;
+    if (start && stepped >= start.entry) {
+      if (start.stack && start.stack.size > start.size) start.stack.pop();
+      return true;
+    }
+    const parts = parseEntry(this.history.dropped[0] ?? '');
+    if (parts) this.history.record(parts.tabId, parts.viewId);
+    return true;
   }
 
   /**

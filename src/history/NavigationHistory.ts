@@ -52,6 +52,8 @@ function newSessionId(): string {
 export class NavigationHistory {
   /** The application's own list of recorded entries, newest last. */
   readonly list: string[] = [];
+  /** The entries the last move back stepped over, oldest first. */
+  dropped: string[] = [];
   /** Entries of an earlier run of the app (before a reload) are told apart by this. */
   private readonly session = newSessionId();
 
@@ -100,7 +102,7 @@ export class NavigationHistory {
       return;
     }
     if (state.index <= this.list.length) {
-      this.list.length = state.index;
+      this.dropped = this.list.splice(state.index);
       const parts = parseEntry(state.address);
       if (parts) this.route(parts.tabId, parts.viewId);
     } else {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { endpoints } from '../server/endpoints.ts';
-import { linkHash, linkUrl, readLink, type RecordLink } from './recordLinks.ts';
+import {
+  linkHash,
+  linkUrl,
+  MAX_NAME_LENGTH,
+  readLink,
+  writableLink,
+  type RecordLink,
+} from './recordLinks.ts';
 
 describe('record links', () => {
   const forms: [RecordLink, string][] = [
@@ -85,7 +92,7 @@ describe('record links', () => {
     ['..', 'rest/kluby/kluby/%252E%252E'],
     ['1?id=2', 'rest/kluby/kluby/1%3Fid%3D2'],
   ])('a hostile club id %s stays inside its request path segment', (id, path) => {
-    const link = readLink(linkHash({ kind: 'klub', id }));
+    const link = readLink(linkHash({ kind: 'klub', id })!);
     expect(link?.kind).toBe('klub');
     expect(endpoints.club(link?.kind === 'klub' ? link.id : '').path).toBe(path);
   });
@@ -99,5 +106,46 @@ describe('record links', () => {
     ],
   ])('on the base %s the link is %s', (base, url) => {
     expect(linkUrl({ kind: 'klub', id: '5' }, base)).toBe(url);
+  });
+
+  describe('names and ids from the registry, however hostile: what is written is read back', () => {
+    const part = (name: string): RecordLink => ({
+      kind: 'sutaz',
+      partId: '20001',
+      season: '2025/2026',
+      competition: name,
+      partName: name,
+    });
+    it.each([
+      ['a tab', 'I.\tliga', 'I. liga'],
+      ['a line break and a carriage return', 'I.\r\nliga', 'I.  liga'],
+      ['a NUL and a DEL', 'I.\u0000liga\u007f', 'I. liga '],
+      ['a C1 control and a line separator', '\u0085I.\u2028liga', ' I. liga'],
+      ['a broken character', 'I. \uD800liga', 'I. \uFFFDliga'],
+      ['a right-to-left override, kept in the link as a value', 'I. \u202Eliga', 'I. \u202Eliga'],
+      ['script-like text', '"><img src=x onerror=alert(1)>', '"><img src=x onerror=alert(1)>'],
+      ['slashes, "%", "?" and "#"', '../%2e%2e/?a=1#b', '../%2e%2e/?a=1#b'],
+      ['a name at the limit', 'ž'.repeat(MAX_NAME_LENGTH), 'ž'.repeat(MAX_NAME_LENGTH)],
+      ['a name of 10,000 characters', 'ž'.repeat(10_000), 'ž'.repeat(MAX_NAME_LENGTH)],
+      ['characters of two halves over the limit', '⚽😀'.repeat(150), '⚽😀'.repeat(100)],
+    ])('a part name with %s', (_n, name, read) => {
+      const hash = linkHash(part(name));
+      expect(hash).not.toBeNull();
+      expect(readLink(hash!)).toEqual(part(read));
+      expect(writableLink(part(name))).toEqual(part(read));
+    });
+
+    it.each([
+      ['a tab', '12\t3'],
+      ['a NUL', '1\u0000'],
+      ['blanks only', '   '],
+      ['more than 64 characters', '1'.repeat(65)],
+      ['a broken character', '\uDC00'],
+    ])('an id with %s cannot be mended: no link is written', (_n, id) => {
+      expect(writableLink({ kind: 'klub', id })).toBeNull();
+      expect(linkHash({ kind: 'hrac', id })).toBeNull();
+      expect(linkUrl({ kind: 'zapas', id }, 'https://gorvo.example.sk/')).toBeNull();
+      expect(writableLink({ ...part('x'), partId: id } as RecordLink)).toBeNull();
+    });
   });
 });

@@ -10,7 +10,9 @@
  *
  * Every value is percent-encoded (UTF-8) into exactly one segment. Reading is strict: anything
  * else (another kind, a missing or extra segment, a broken escape, an empty id, control
- * characters, an over-long value) is no link at all, and the app starts as usual.
+ * characters, an over-long value) is no link at all, and the app starts as usual. Writing keeps
+ * to what reading takes, whatever the registry's names hold (`writableLink`): every link the app
+ * writes, it reads back.
  */
 export type RecordLink =
   | { kind: 'klub'; id: string }
@@ -76,10 +78,61 @@ export function readLink(hash: string): RecordLink | null {
   }
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+/** Half of a UTF-16 pair without its other half: no text of UTF-8 can carry it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A name as a link carries it: the names in a part link only label the screen until it has its
+ * own data, so a name the reader would refuse is made readable rather than left out: control
+ * characters become blanks, broken characters the replacement character, and a name over the
+ * limit is cut to it.
+ */
+function linkName(text: string): string {
+  const clean = text.replace(CONTROLS, ' ').replace(LONE_SURROGATE, '\uFFFD');
+  const chars = [...clean];
+  return chars.length > MAX_NAME_LENGTH ? chars.slice(0, MAX_NAME_LENGTH).join('') : clean;
+}
+
+/** Whether the reader takes this id back as it is (an id cannot be mended: it would name another record). */
+const readableId = (value: string): boolean => {
+  const chars = [...value];
+  return (
+    value.trim() !== '' &&
+    chars.length <= MAX_ID_LENGTH &&
+    !new RegExp(CONTROLS.source).test(value) &&
+    !new RegExp(LONE_SURROGATE.source).test(value)
+  );
+};
+
+/**
+ * The link as it can be written so that `readLink` reads it back: its names made readable, or
+ * null when an id the registry gave is one the reader must refuse (then there is no link to give).
+ */
+export function writableLink(link: RecordLink): RecordLink | null {
+  switch (link.kind) {
+    case 'sutaz':
+      return readableId(link.partId)
+        ? {
+            kind: 'sutaz',
+            partId: link.partId,
+            season: linkName(link.season),
+            competition: linkName(link.competition),
+            partName: linkName(link.partName),
+          }
+        : null;
+    default:
+      return readableId(link.id) ? link : null;
+  }
+}
+
 const seg = (value: string | number): string => encodeURIComponent(String(value));
 
-/** The hash of a record link ("#/klub/12"). */
-export function linkHash(link: RecordLink): string {
+/** The hash of a record link ("#/klub/12"), or null when it cannot be written (see `writableLink`). */
+export function linkHash(original: RecordLink): string | null {
+  const link = writableLink(original);
+  if (!link) return null;
   switch (link.kind) {
     case 'sutaz':
       return `#/sutaz/${seg(link.partId)}/${seg(link.season)}/${seg(link.competition)}/${seg(link.partName)}`;
@@ -90,9 +143,11 @@ export function linkHash(link: RecordLink): string {
 
 /**
  * The link's full address: the app's public address (without its own query or hash) followed by
- * the link's hash.
+ * the link's hash; null when the link cannot be written.
  */
-export function linkUrl(link: RecordLink, base: string): string {
+export function linkUrl(link: RecordLink, base: string): string | null {
+  const hash = linkHash(link);
+  if (hash === null) return null;
   const cut = base.search(/[?#]/);
-  return (cut < 0 ? base : base.slice(0, cut)) + linkHash(link);
+  return (cut < 0 ? base : base.slice(0, cut)) + hash;
 }

@@ -89,4 +89,32 @@ describe('LoadingMask', () => {
     expect(mask()!.classList.contains('quiet')).toBe(true);
     beneath.done();
   });
+
+  it('a wait closed by the user: the mask goes, its listeners run once, and what it held never completes', async () => {
+    expect(LoadingMask.close()).toBe(false);
+    const began: unknown[] = [];
+    LoadingMask.onWait((w) => began.push(w));
+    LoadingMask.show();
+    const wait = LoadingMask.wait!;
+    expect(began).toEqual([wait]);
+    LoadingMask.show(); // the same wait
+    expect(LoadingMask.wait).toBe(wait);
+    let closed = 0;
+    wait.onClose(() => closed++);
+    let came = false;
+    void LoadingMask.held(Promise.resolve('answer')).then(() => (came = true));
+    expect(LoadingMask.close()).toBe(true);
+    expect([LoadingMask.shown, LoadingMask.wait, wait.closed, closed]).toEqual([false, null, true, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(came).toBe(false);
+    expect(LoadingMask.close()).toBe(false);
+    expect(closed).toBe(1);
+    // The next wait is a new one; a wait that ends by its answers is never closed.
+    LoadingMask.show();
+    const next = LoadingMask.wait!;
+    expect(next).not.toBe(wait);
+    expect(await LoadingMask.held(Promise.resolve(7))).toBe(7);
+    LoadingMask.hide();
+    expect(next.closed).toBe(false);
+  });
 });

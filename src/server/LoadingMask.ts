@@ -8,6 +8,33 @@ export const MASK_REVEAL_MS = 200;
 const QUIET = 'quiet';
 
 /**
+ * One stretch of time the mask is up. The user may close it with the device's back action
+ * (`LoadingMask.close`): then whatever was asked for under it is nobody's any more.
+ */
+export class Wait {
+  private done = false;
+  private readonly listeners: (() => void)[] = [];
+
+  /** Whether the user closed this wait. */
+  get closed(): boolean {
+    return this.done;
+  }
+
+  /** Runs `listener` when the user closes the wait (never for a wait that ends by its answers). */
+  onClose(listener: () => void): void {
+    if (this.done) listener();
+    else this.listeners.push(listener);
+  }
+
+  /** @internal the mask's own */
+  close(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+}
+
+/**
  * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
  * window and swallows every touch and key; once the wait has gone on for `MASK_REVEAL_MS`, it
  * dims the window and shows a busy indicator and "Načítavam...".
@@ -16,6 +43,8 @@ class LoadingMaskImpl {
   private element: HTMLElement | null = null;
   private returnFocus: HTMLElement | null = null;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
+  private current: Wait | null = null;
+  private readonly waitListeners: ((wait: Wait) => void)[] = [];
 
   constructor() {
     // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may).
@@ -35,6 +64,40 @@ class LoadingMaskImpl {
     return this.element !== null && !this.element.hidden;
   }
 
+  /** The wait the mask stands for while it is up; null while it is down. */
+  get wait(): Wait | null {
+    return this.shown ? this.current : null;
+  }
+
+  /** Runs `listener` each time the mask goes up (a new wait begins), before anything is sent under it. */
+  onWait(listener: (wait: Wait) => void): void {
+    this.waitListeners.push(listener);
+  }
+
+  /**
+   * `work` as part of the wait that is open now: when the user closes that wait, it never
+   * completes, so that nothing that waited on it (a screen to open, an alert) reaches them.
+   * Without a wait open, `work` itself.
+   */
+  held<T>(work: Promise<T>): Promise<T> {
+    const wait = this.wait;
+    if (!wait) return work;
+    return work.then((value) => (wait.closed ? new Promise<T>(() => {}) : value));
+  }
+
+  /**
+   * The user gave up waiting (the back action): the mask goes, and the requests sent under it
+   * are dropped (see `ServerAccess`), so their answers neither open a screen nor raise an alert.
+   * Returns whether there was a wait to close.
+   */
+  close(): boolean {
+    const wait = this.wait;
+    if (!wait) return false;
+    this.hide();
+    wait.close();
+    return true;
+  }
+
   show(): void {
     const el = this.ensure();
     if (!el.hidden) return;
@@ -43,6 +106,9 @@ class LoadingMaskImpl {
     // wait goes on.
     el.classList.add(QUIET);
     el.hidden = false;
+    const wait = new Wait();
+    this.current = wait;
+    for (const listener of this.waitListeners) listener(wait);
     const active = document.activeElement;
     this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
     this.revealTimer = setTimeout(() => this.reveal(), MASK_REVEAL_MS);

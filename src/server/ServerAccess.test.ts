@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { recordKind } from '../model/record.ts';
 import { endpoints } from './endpoints.ts';
-import { ServerAccess, type QueryParams } from './ServerAccess.ts';
+import { Wait } from './LoadingMask.ts';
+import { DEFAULT_TIMEOUT_MS, ServerAccess, type QueryParams } from './ServerAccess.ts';
 import { upperOrEmpty } from './upperOrEmpty.ts';
 
 interface Row {
@@ -186,5 +187,83 @@ describe('ServerAccess', () => {
     expect(lastRequest!.url).toBe('/GorvoMobileApp/rest/sutaze/sutaz/12/cast/3/kolo/4%2F5/vysledky?klub=');
     await access().call(endpoints.matchBasics('9&x=1'), Row);
     expect(lastRequest!.url).toBe('/GorvoMobileApp/rest/sutaze/deatailZapasu?zapasId=9%26x%3D1');
+  });
+});
+
+/** A registry that never answers: the request ends only when its signal aborts it. */
+function heldFetch(): { sent: () => number } {
+  let sent = 0;
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+    sent++;
+    return new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  });
+  return { sent: () => sent };
+}
+
+describe('ServerAccess, a request that is never answered', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const settled = async <T>(p: Promise<T>): Promise<{ value: T } | null> => {
+    let out: { value: T } | null = null;
+    void p.then((value) => (out = { value }));
+    await vi.advanceTimersByTimeAsync(0);
+    return out;
+  };
+
+  it('ends as a failure after 30 s when its endpoint sets no time-out of its own', async () => {
+    vi.useFakeTimers();
+    heldFetch();
+    expect(DEFAULT_TIMEOUT_MS).toBe(30_000);
+    const pending = new ServerAccess('http://127.0.0.1:1/GorvoMobileApp/').call(endpoints.seasons(), Row);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    expect(await settled(pending)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(pending)).toEqual({ value: { records: [], success: false } });
+  });
+
+  it("keeps an endpoint's own time-out of 10 s", async () => {
+    vi.useFakeTimers();
+    heldFetch();
+    const pending = new ServerAccess('http://127.0.0.1:1/GorvoMobileApp/').call(endpoints.club(5), Row);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await settled(pending)).toEqual({ value: { records: [], success: false } });
+  });
+
+  it('an answer already on its way (the early request) is given up after the default time-out too', async () => {
+    vi.useFakeTimers();
+    const pending = new ServerAccess(base).read(new Promise<Response>(() => {}), Row);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    expect(await settled(pending)).toEqual({ value: { records: [], success: false } });
+  });
+
+  it.each([
+    ['before the answer', 'closed first'],
+    ['after a failure came, in the same turn', 'answered first'],
+  ])('sent under a wait the user closes %s, it is given up and never completes', async (_name, order) => {
+    vi.useFakeTimers();
+    const wait = new Wait();
+    if (order === 'closed first') heldFetch();
+    else vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    const pending = new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(endpoints.seasons(), Row);
+    wait.close();
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS * 2);
+    expect(await settled(pending)).toBeNull();
+  });
+
+  it('sent with no wait, or under one that ends by its answer, completes as always', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('[{"id":3}]', { status: 200 })));
+    const wait = new Wait();
+    const answer = await new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(
+      endpoints.seasons(),
+      Row,
+    );
+    wait.close();
+    expect(answer.success).toBe(true);
   });
 });

@@ -11,20 +11,35 @@ function alertOpen(message: string): boolean {
 }
 
 /**
- * Tells the user that a request found no usable answer: the alert "Pozor!" with "Pripojenie na
- * server zlyhalo.". While that alert is still open (it is modal: nothing new can have been asked
- * for meanwhile), a further failure of the requests already out adds no second one.
+ * Tells what became of a request (a failure, a record not found) by the alert "Pozor!" with the
+ * message. While an alert with that message is still open (it is modal: nothing new can have
+ * been asked for meanwhile), the other requests of the same moment (the start's, a link's) add no
+ * second one.
  */
+export function tellOnce(message: string): void {
+  if (!alertOpen(message)) showWarning(message);
+}
+
+/** Tells the user that a request found no usable answer: "Pripojenie na server zlyhalo.", once. */
 export function tellConnectionFailed(): void {
-  if (!alertOpen(texts.connectionFailed)) showWarning(texts.connectionFailed);
+  tellOnce(texts.connectionFailed);
+}
+
+/** Whether a screen is still before the user: in the document, and not hidden beneath another. */
+function onScreen(element: Element): boolean {
+  if (!element.isConnected) return false;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
 /**
  * The requests that one action sends together (a screen's opening, a refresh): however many of
- * them fail, the user is told once.
+ * them fail, the user is told once. A series of a screen (`of`: a refresh, which keeps the app
+ * usable while it runs) tells nothing once the user has left that screen.
  */
 export class FailureSeries {
   private told = false;
+
+  constructor(private readonly of: Element | null = null) {}
 
   /** Whether a failure of this series has been told. */
   get failed(): boolean {
@@ -35,6 +50,7 @@ export class FailureSeries {
   fail(): void {
     if (this.told) return;
     this.told = true;
+    if (this.of && !onScreen(this.of)) return;
     tellConnectionFailed();
   }
 }

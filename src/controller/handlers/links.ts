@@ -4,8 +4,7 @@ import type { RecordLink, RecordLinkKind } from '../../history/recordLinks.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
-import { showWarning } from '../../server/showWarning.ts';
-import { recordGone } from '../../server/tellFailure.ts';
+import { recordGone, tellOnce } from '../../server/tellFailure.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { FavoriteType } from '../../store/FavoritesModel.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
@@ -33,7 +32,7 @@ export const LINK_TABS: Record<RecordLinkKind, TabId> = {
 
 /** Tells why a linked record could not be shown (it has none): not found, or no usable answer. */
 function tellMissing(answer: Answer<unknown>): void {
-  showWarning(recordGone(answer) ? linkTexts.notFound : linkTexts.connectionFailed);
+  tellOnce(recordGone(answer) ? linkTexts.notFound : linkTexts.connectionFailed);
 }
 
 /**
@@ -138,9 +137,9 @@ async function loadUnderMask<C>(screen: LazyScreen<C>): Promise<C | null> {
   const ready = screen.get();
   if (ready) return ready;
   LoadingMask.show();
-  const ctor = await screen.load();
+  const ctor = await LoadingMask.held(screen.load());
   LoadingMask.hide();
-  if (!ctor) showWarning(linkTexts.connectionFailed);
+  if (!ctor) tellOnce(linkTexts.connectionFailed);
   return ctor;
 }
 

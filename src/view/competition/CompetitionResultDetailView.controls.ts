@@ -10,6 +10,9 @@ export const competitionResultDetailControls = screenControls('competition-resul
   officialsHome: 'game-result-funk-dom',
   officialsGuest: 'game-result-funk-host',
   missedPenalties: 'game-result-nepremenene',
+  /** In place of the match when its basics could not be had, with the button that asks again. */
+  failure: 'game-result-failure',
+  retry: 'game-result-obnovit',
 });
 
 const { ids } = competitionResultDetailControls;

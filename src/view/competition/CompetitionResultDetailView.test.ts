@@ -114,23 +114,42 @@ describe('match detail screen', () => {
   });
 
   it.each([
-    ['an empty answer', []],
-    ['a failed request', 'fail'],
+    ['an empty answer', [], 'Neboli nájdené žiadne záznamy.'],
+    ['a failed request', 'fail', 'Pripojenie na server zlyhalo.'],
   ] as const)(
-    'with %s keeps the labels with empty values, never "null", and drops the mask',
-    async (_n, answer) => {
-      const { root, texts } = await open(
+    'with %s shows no labels without values but the failure in place, with its "Obnoviť", and no alert',
+    async (_n, answer, told) => {
+      const { root, texts, fake } = await open(
         { id: 5 },
         { 'rest/sutaze/deatailZapasu': answer as unknown[] | 'fail' },
         null,
       );
-      expect(texts('.header .value')).toEqual(['', '', '', '']);
-      expect(texts('.fact')[0]).toBe('Štadión:');
-      expect(root.textContent).not.toMatch(/null|undefined/);
-      expect(root.querySelectorAll('.club-picture img')).toHaveLength(0);
+      expect(texts('.label')).toEqual([]);
+      expect(texts('.section-button')).toEqual([]);
+      expect(texts('.failure-text')).toEqual([told]);
+      expect(alertTexts()).toEqual([]);
       expect(LoadingMask.shown).toBe(false);
+      // The button asks again, without the mask; the match then shows whole.
+      fake.answers['rest/sutaze/deatailZapasu'] = [BASICS];
+      root.querySelector<HTMLButtonElement>('#game-result-obnovit')!.click();
+      expect(LoadingMask.shown).toBe(false);
+      await settle(opened[opened.length - 1]);
+      expect(texts('.failure-text')).toEqual([]);
+      expect(texts('.header .value')[0]).toBe('Majstrovský');
+      expect(texts('.section-button')).toHaveLength(6);
     },
   );
+
+  it('a refresh that fails keeps the match shown and tells it once, without the mask', async () => {
+    const { view, fake, texts } = await open({ id: 5 }, { 'rest/sutaze/deatailZapasu': [BASICS] });
+    fake.answers['rest/sutaze/deatailZapasu'] = 'fail';
+    const done = view.refresh();
+    expect(LoadingMask.shown).toBe(false);
+    await done;
+    await settle(view);
+    expect(texts('.header .value')[0]).toBe('Majstrovský');
+    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
+  });
 
   it.each([
     // [home logo id, guest logo id, home icon, guest icon]
@@ -211,21 +230,22 @@ describe('match detail screen', () => {
     expect(LoadingMask.shown).toBe(false);
   });
 
-  it('failed basics are asked for again by the next section tap, before the section itself', async () => {
+  it('a refresh that fails after the user left the match tells nothing', async () => {
+    const { view, fake } = await open({ id: 5 }, { 'rest/sutaze/deatailZapasu': [BASICS] });
+    fake.answers['rest/sutaze/deatailZapasu'] = 'fail';
+    const done = view.refresh();
+    view.remove(); // the back action: the mask no longer keeps the user on the screen
+    await done;
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a refresh asks for the basics and the loaded section again, and keeps it shown', async () => {
     const { view, fake, tap, visible } = await open(
       { id: 77 },
-      { 'rest/sutaze/deatailZapasu': 'fail', 'rest/sutaze/zostavaDruzstvo': [{ meno: 'Brankár' }] },
+      { 'rest/sutaze/deatailZapasu': [BASICS], 'rest/sutaze/zostavaDruzstvo': [{ meno: 'Brankár' }] },
     );
-    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
-    fake.answers['rest/sutaze/deatailZapasu'] = [BASICS];
-    fake.calls.length = 0;
     await tap('game-result-zostava-home');
-    expect(fake.paths()).toEqual([
-      'rest/sutaze/deatailZapasu?zapasId=77',
-      'rest/sutaze/zostavaDruzstvo?zapasId=77&druzstvoVZapaseId=9001',
-    ]);
     expect(visible()).toEqual(['game-result-zostava-home']);
-    // A refresh asks for the basics and the loaded section again, and keeps it shown.
     fake.calls.length = 0;
     await view.refresh();
     await settle(view);

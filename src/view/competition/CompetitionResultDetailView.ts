@@ -5,6 +5,7 @@ import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { FailureSeries, tellConnectionFailed } from '../../server/tellFailure.ts';
+import { texts } from '../../texts.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import {
   GameDetailBasicsModel,
@@ -35,7 +36,7 @@ import {
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
-import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { PullToRefresh, pullToRefreshStyles, refreshTexts } from '../toolkit/pullToRefresh.ts';
 import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
 import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
@@ -56,13 +57,14 @@ export function sideIconUrl(logoId: unknown, side: 'home' | 'guest'): string {
   return n > 0 ? thumbnailUrl(logoId) : SIDE_FALLBACK[side];
 }
 
+const sectionIds = competitionResultDetailControls.ids;
 const BUTTON_TEXT: Record<SectionId, string> = {
-  'game-result-zostava-home': matchTexts.buttons.zostava,
-  'game-result-zostava-visitor': matchTexts.buttons.zostava,
-  'game-result-strelci': matchTexts.buttons.strelci,
-  'game-result-funk-dom': matchTexts.buttons.funkcionari,
-  'game-result-funk-host': matchTexts.buttons.funkcionari,
-  'game-result-nepremenene': matchTexts.buttons.nepremenene,
+  [sectionIds.lineupHome]: matchTexts.buttons.zostava,
+  [sectionIds.lineupGuest]: matchTexts.buttons.zostava,
+  [sectionIds.goals]: matchTexts.buttons.strelci,
+  [sectionIds.officialsHome]: matchTexts.buttons.funkcionari,
+  [sectionIds.officialsGuest]: matchTexts.buttons.funkcionari,
+  [sectionIds.missedPenalties]: matchTexts.buttons.nepremenene,
 };
 
 /**
@@ -73,7 +75,7 @@ const BUTTON_TEXT: Record<SectionId, string> = {
 export class CompetitionResultDetailView extends Screen {
   static override viewName = competitionResultDetailControls.view;
 
-  static override properties = Screen.withState('basics', 'sections', 'tables');
+  static override properties = Screen.withState('basics', 'sections', 'tables', 'basicsMissing');
 
   /** The match as the results listed it; the basics add its two squad ids. */
   readonly zapas: ContestPartRoundResultModel;
@@ -101,6 +103,7 @@ export class CompetitionResultDetailView extends Screen {
     this.server = server;
     this.barTitle = matchTexts.title;
     this.basics = null;
+    this.basicsMissing = null;
     this.sections = initialSections;
     this.tables = {};
     if (basics) this.createGameBasicsTable(basics);
@@ -154,49 +157,58 @@ export class CompetitionResultDetailView extends Screen {
     return this.renderRoot.querySelector<HTMLElement>('#' + id);
   }
   get hTeam(): HTMLElement | null {
-    return this.section('game-result-zostava-home');
+    return this.section(sectionIds.lineupHome);
   }
   get vTeam(): HTMLElement | null {
-    return this.section('game-result-zostava-visitor');
+    return this.section(sectionIds.lineupGuest);
   }
   get strelci(): HTMLElement | null {
-    return this.section('game-result-strelci');
+    return this.section(sectionIds.goals);
   }
   get funkDomaci(): HTMLElement | null {
-    return this.section('game-result-funk-dom');
+    return this.section(sectionIds.officialsHome);
   }
   get funkHost(): HTMLElement | null {
-    return this.section('game-result-funk-host');
+    return this.section(sectionIds.officialsGuest);
   }
   get neprem(): HTMLElement | null {
-    return this.section('game-result-nepremenene');
+    return this.section(sectionIds.missedPenalties);
   }
 
   /** The basics' last request failed: the next section tap, or a refresh, asks again. */
   private basicsFailed = false;
+  /**
+   * What stands in place of the header and the summary while there are no basics to show: the
+   * failure of their request, or no record of the match. Null while they are awaited or shown.
+   */
+  declare basicsMissing: string | null;
 
-  /** Resolves with whether the basics came (an answer without a record counts as come). */
-  private async loadBasics(series = new FailureSeries()): Promise<boolean> {
+  /**
+   * Resolves with whether the basics came (an answer without a record counts as come). Without
+   * basics shown, a failure is told in place, with its "Obnoviť", and not also in an alert;
+   * a refresh of basics that are shown keeps them and tells the failure by the series' alert.
+   * `masked`: the mask of the tap that opened the screen goes with the answer.
+   */
+  private async loadBasics(series = new FailureSeries(), masked = true): Promise<boolean> {
     const answer = await this.server.call(endpoints.matchBasics(this.zapas.id), GameDetailBasicsModel);
     this.basicsFailed = !answer.success;
     if (answer.records.length > 0) this.createGameBasicsTable(answer.records[0]);
-    LoadingMask.hide();
-    if (!answer.success) series.fail();
+    if (masked) LoadingMask.hide();
+    if (this.basics === null) this.basicsMissing = answer.success ? texts.notFound : texts.connectionFailed;
+    else if (!answer.success) series.fail();
     return answer.success;
   }
 
   /**
    * Asks for the basics and every section already loaded again; the shown section stays shown.
-   * A request that fails keeps what it had shown. One series: told once.
+   * A request that fails keeps what it had shown. One series: told once. No mask: the pull's
+   * indicator shows the wait, and the screen stays readable meanwhile.
    */
   async refresh(): Promise<void> {
-    const series = new FailureSeries();
-    LoadingMask.show();
-    if (!(await this.loadBasics(series))) return;
+    const series = new FailureSeries(this);
+    if (!(await this.loadBasics(series, false))) return;
     for (const id of sectionsToRefresh(this.sections)) {
-      LoadingMask.show();
       const table = await this.fetchTable(sectionDef(id));
-      LoadingMask.hide();
       if (table) this.tables = { ...this.tables, [id]: table };
       else {
         series.fail();
@@ -208,6 +220,7 @@ export class CompetitionResultDetailView extends Screen {
   /** Fills the header and the summary, and tells the match its two squads. */
   createGameBasicsTable(record: GameDetailBasicsModel): void {
     this.basics = record;
+    this.basicsMissing = null;
     this.zapas.domaceDruzstvoVZapaseId = record.domaceDruzstvoVZapaseId;
     this.zapas.hostujuceDruzstvoVZapaseId = record.hostujuceDruzstvoVZapaseId;
   }
@@ -231,6 +244,8 @@ export class CompetitionResultDetailView extends Screen {
     this.sections = outcome.state;
     if (!outcome.request) return;
     LoadingMask.show();
+    // Closed by the back action, the wait drops its answer: the section is as before the tap.
+    LoadingMask.wait?.onClose(() => (this.sections = sectionAnswered(this.sections, id, false)));
     // The squads come with the basics: when those failed, they are asked for first.
     if (this.basicsFailed && !(await this.loadBasics())) {
       this.sections = sectionAnswered(this.sections, id, false);
@@ -368,7 +383,28 @@ export class CompetitionResultDetailView extends Screen {
       <div id=${def.id} class="section" ?hidden=${!shown}>${table ? renderMatchTable(table) : nothing}</div>`;
   }
 
+  /**
+   * In place of the whole match when its basics are not there: what went wrong, and a button a
+   * finger finds to ask again (the sections need the squads the basics bring).
+   */
+  private renderMissing(message: string): TemplateResult {
+    return html`<div id=${competitionResultDetailControls.ids.failure} class="failure" role="status">
+      <p class="failure-text">${message}</p>
+      <button
+        id=${competitionResultDetailControls.ids.retry}
+        type="button"
+        class="btn retry"
+        ?disabled=${this.pull.refreshing}
+        @click=${() => void this.pull.run()}
+      >
+        ${refreshTexts.refresh}
+      </button>
+    </div>`;
+  }
+
   override render() {
+    if (this.basicsMissing !== null && this.basics === null)
+      return html`${this.pull.indicator()}${this.renderMissing(this.basicsMissing)}`;
     return html`${this.pull.indicator()}${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }

@@ -118,65 +118,91 @@ export class CompetitionResultListView extends Screen {
 
   /**
    * The rounds, then the chosen round's results and (unless only the rounds are asked for again)
-   * the standings: one series, told once however many of its requests fail. A refresh keeps the
-   * round the user was on. `sent`: the rounds request when the opener has sent it already (while
-   * this code loaded). Resolves when every answer of the series has been handled.
+   * the standings: one series, told once however many of its requests fail, and not by an alert
+   * when the failure shows in an open area of the screen. A refresh keeps the round the user was
+   * on, and runs without the mask. `sent`: the rounds request when the opener has sent it already
+   * (while this code loaded). Resolves when every answer of the series has been handled.
    */
   private async loadRounds(
     how: { refresh?: boolean; withTable?: boolean; sent?: Promise<Answer<ContestPartRoundModel>> } = {},
     series = new FailureSeries(),
   ): Promise<void> {
     const { refresh = false, withTable = true, sent } = how;
-    LoadingMask.show();
+    const masked = !refresh;
+    if (masked) LoadingMask.show();
     const answer = await (sent ??
       this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
     const toLoad = refresh
       ? this.state.roundsRefreshed(answer.records, answer.success)
       : this.state.roundsArrived(answer.records, answer.success);
-    if (!answer.success) series.fail();
+    if (!answer.success) this.tell(series, 'rounds');
     else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
-    const pending = toLoad.map((round) => this.nacitajVysledky(round, series));
+    const pending = toLoad.map((round) => this.nacitajVysledky(round, series, masked));
     this.requestUpdate();
-    if (withTable) pending.push(this.nacitajTabulku(series));
-    else if (!pending.length) LoadingMask.hide();
+    if (withTable) pending.push(this.nacitajTabulku(series, masked));
+    else if (!pending.length && masked) LoadingMask.hide();
     await Promise.all(pending);
   }
 
-  /** Requests and shows one round's results; the round button names the round at once. */
-  nacitajVysledky(round: ContestPartRoundModel, series = new FailureSeries()): Promise<void> {
-    const ticket = this.state.resultsRequested(round);
-    LoadingMask.show();
+  /** A failure of the series: told in the open area that shows it, else by the series' one alert. */
+  private tell(series: FailureSeries, what: 'rounds' | 'results' | 'table'): void {
+    if (!this.state.failureShown(what)) series.fail();
+  }
+
+  /**
+   * Requests and shows one round's results. Until a round's results have come the round button
+   * names the round at once; a round picked later takes the button with its results.
+   */
+  nacitajVysledky(
+    round: ContestPartRoundModel,
+    series = new FailureSeries(),
+    masked = true,
+    highlightBefore?: Set<number>,
+  ): Promise<void> {
+    const ticket = this.state.resultsRequested(round, highlightBefore);
+    if (masked) {
+      LoadingMask.show();
+      // Closed by the back action, the wait drops the answer: the pick is undone, untold.
+      LoadingMask.wait?.onClose(() => {
+        this.state.resultsArrived(ticket, [], false);
+        this.requestUpdate();
+      });
+    }
     const request = this.server.call(
       endpoints.results(this.sutaz.id, this.castSutaze.id, round.id, this.klub ?? ''),
       ContestPartRoundResultModel,
     );
     this.requestUpdate();
     return request.then((answer) => {
-      this.state.resultsArrived(ticket, answer.records, answer.success);
+      const outcome = this.state.resultsArrived(ticket, answer.records, answer.success);
       this.requestUpdate();
       this.appeared('#vysledky-zoznam');
-      LoadingMask.hide();
-      if (!answer.success) series.fail();
+      if (masked) LoadingMask.hide();
+      if (outcome === 'kept') series.fail();
+      else if (outcome === 'failed') this.tell(series, 'results');
     });
   }
 
   /** Requests and shows the standings. */
-  nacitajTabulku(series = new FailureSeries()): Promise<void> {
+  nacitajTabulku(series = new FailureSeries(), masked = true): Promise<void> {
     return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
       this.state.standingsArrived(answer.records, answer.success);
       this.requestUpdate();
       this.appeared('#tabulka-zoznam');
-      LoadingMask.hide();
-      if (!answer.success) series.fail();
+      if (masked) LoadingMask.hide();
+      if (answer.success) return;
+      if (this.state.tableFailed) this.tell(series, 'table');
+      else series.fail();
     });
   }
 
   /**
    * Asks for everything again, as when the screen opened, keeping the round the user is on, the
-   * section that is open and the picker's place. A failed refresh keeps what was shown.
+   * section that is open and the picker's place. A failed refresh keeps what was shown. No
+   * mask: the pull's indicator shows the wait, and the screen stays readable meanwhile.
    */
   refresh(): Promise<void> {
-    return this.loadRounds({ refresh: true });
+    return this.loadRounds({ refresh: true }, new FailureSeries(this));
   }
 
   /** A part of the screen changed under a finger that may be on it. */
@@ -199,9 +225,9 @@ export class CompetitionResultListView extends Screen {
 
   /** The user picked a round in the picker. */
   loadKolo(index: number): void {
-    const round = this.state.pickRound(index);
-    if (!round) return;
-    this.nacitajVysledky(round);
+    const picked = this.state.pickRound(index);
+    if (!picked) return;
+    void this.nacitajVysledky(picked.round, new FailureSeries(), true, picked.highlightBefore);
     this.requestUpdate();
   }
 
@@ -267,15 +293,14 @@ export class CompetitionResultListView extends Screen {
   }
 
   private tapResults(): void {
-    this.reload('results');
-    this.state.tapResults();
+    // An open area that shows a failure stays open while it asks again: one tap, not two.
+    if (!this.reload('results') || !this.state.resultsShown) this.state.tapResults();
     this.requestUpdate();
     this.appeared('#vysledky-zoznam');
   }
 
   private tapTable(): void {
-    this.reload('table');
-    this.state.tapTable();
+    if (!this.reload('table') || !this.state.tableShown) this.state.tapTable();
     this.requestUpdate();
     this.appeared('#tabulka-zoznam');
   }

@@ -1,6 +1,5 @@
 import { css, html, nothing } from 'lit';
 import { texts } from '../../texts.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -8,7 +7,8 @@ import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
 import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
-import { lightScreenStyles } from '../toolkit/styles.ts';
+import { buttonStyles, lightScreenStyles } from '../toolkit/styles.ts';
+import { refreshTexts } from '../toolkit/pullToRefresh.ts';
 
 export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
 
@@ -54,6 +54,14 @@ export class CompetitionSearchResultListView extends Screen {
   }
 
   protected override firstConnected(): void {
+    this.load();
+  }
+
+  /**
+   * Asks for the found competitions. A failure is told in place of the list, with the button
+   * that asks again, and not also by an alert.
+   */
+  private load(): void {
     LoadingMask.show();
     void this.server
       .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)
@@ -61,7 +69,6 @@ export class CompetitionSearchResultListView extends Screen {
         this.records = answer.records;
         this.failed = !answer.success;
         LoadingMask.hide();
-        if (!answer.success) tellConnectionFailed();
       });
   }
 
@@ -72,7 +79,14 @@ export class CompetitionSearchResultListView extends Screen {
   static override styles = [
     lightScreenStyles,
     resultListStyles,
+    buttonStyles,
     css`
+      .retry {
+        display: block;
+        min-height: 44px;
+        min-width: 160px;
+        margin: 0 auto 12px;
+      }
       .panel {
         margin: 10px;
         border: 1px solid #b0bccb;
@@ -114,7 +128,19 @@ export class CompetitionSearchResultListView extends Screen {
             </li>`,
         )}
       </ul>
-      ${this.failed ? html`<p class="empty">${texts.connectionFailed}</p>` : nothing}
+      ${
+        this.failed
+          ? html`<p class="empty">${texts.connectionFailed}</p>
+              <button
+                id=${competitionSearchResultControls.ids.retry}
+                type="button"
+                class="btn retry"
+                @click=${() => this.load()}
+              >
+                ${refreshTexts.refresh}
+              </button>`
+          : nothing
+      }
     </div>`;
   }
 }

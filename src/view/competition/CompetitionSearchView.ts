@@ -97,6 +97,11 @@ export class CompetitionSearchView extends Screen {
    */
   private async loadSeasons(sent?: Promise<Answer<SeasonModel>>): Promise<boolean> {
     LoadingMask.show();
+    // Closed by the back action, the wait drops its answer: the seasons count as not come.
+    LoadingMask.wait?.onClose(() => {
+      this.state.seasonsArrived([], false);
+      this.requestUpdate();
+    });
     const answer = await (sent ?? this.server.call(endpoints.seasons(), SeasonModel));
     this.seasonsArrived(answer);
     LoadingMask.hide();
@@ -124,6 +129,10 @@ export class CompetitionSearchView extends Screen {
    */
   async loadParts(competitionId: Id): Promise<void> {
     LoadingMask.show();
+    LoadingMask.wait?.onClose(() => {
+      this.state.partsArrived(competitionId, [], false);
+      this.requestUpdate();
+    });
     const answer = await this.server.call(endpoints.parts(competitionId), ContestPartModel);
     LoadingMask.hide();
     const found = this.state.partsArrived(competitionId, answer.records, answer.success);
@@ -214,6 +223,10 @@ export class CompetitionSearchView extends Screen {
 
   private async loadList(request: ListRequest): Promise<void> {
     LoadingMask.show();
+    LoadingMask.wait?.onClose(() => {
+      this.state.listArrived(request, [], false);
+      this.requestUpdate();
+    });
     let success = true;
     if (request.list === 'competition') {
       const answer = await this.server.call(

@@ -64,19 +64,19 @@ describe('rounds of a part', () => {
   it.each<[string, (s: ResultListState) => void, 'results' | 'table', 'results' | 'table' | null]>([
     ['failed results, area hidden', (s) => s.resultsArrived(1, [], false), 'results', 'results'],
     [
-      'failed results, area shown: the tap hides it',
+      'failed results, area shown: the next tap asks again',
       (s) => {
         s.resultsArrived(1, [], false);
         s.tapResults();
       },
       'results',
-      null,
+      'results',
     ],
     [
-      'failed standings, area shown at opening: the tap hides it',
+      'failed standings, area shown at opening: the next tap asks again',
       (s) => s.standingsArrived([], false),
       'table',
-      null,
+      'table',
     ],
     [
       'failed standings, area hidden',
@@ -107,11 +107,70 @@ describe('rounds of a part', () => {
   it('a refresh keeps the picked round and its highlight; a failed one changes nothing', () => {
     const s = new ResultListState();
     s.resultsRequested(s.roundsArrived(rounds(8, [5]), true)[0]);
-    s.resultsRequested(s.pickRound(6)!);
+    const picked = s.pickRound(6)!;
+    s.resultsArrived(s.resultsRequested(picked.round, picked.highlightBefore), []);
     expect(s.roundsRefreshed(rounds(8, [6]), true).map((r) => r.poradoveCislo)).toEqual([7]);
     expect([...s.highlighted]).toEqual([6]);
     expect(s.roundsRefreshed([], false)).toEqual([]);
     expect(s.rounds).toHaveLength(8);
+  });
+
+  it('a round picked while its request fails leaves the round, its number, its results and the highlight as they were', () => {
+    const s = new ResultListState();
+    const first = s.roundsArrived(rounds(8, [5]), true)[0];
+    s.resultsArrived(s.resultsRequested(first), [{ id: 55 } as ContestPartRoundResultModel]);
+    const picked = s.pickRound(5)!;
+    const ticket = s.resultsRequested(picked.round, picked.highlightBefore);
+    // Under the mask, the button still names the round shown.
+    expect(s.roundLabel).toBe('5. KOLO');
+    expect(s.resultsArrived(ticket, [], false)).toBe('kept');
+    expect([s.roundLabel, s.kolo, s.matches.map((m) => m.id), [...s.highlighted]]).toEqual([
+      '5. KOLO',
+      5,
+      [55],
+      [4],
+    ]);
+    expect([s.resultsFailed, s.reloadFor('results')]).toEqual([false, null]);
+    // Picked again once back online: the round, its number and its results change together.
+    const again = s.pickRound(5)!;
+    s.resultsArrived(s.resultsRequested(again.round, again.highlightBefore), [
+      { id: 66 } as ContestPartRoundResultModel,
+    ]);
+    expect([s.roundLabel, s.kolo, s.matches.map((m) => m.id), [...s.highlighted]]).toEqual([
+      '6. KOLO',
+      6,
+      [66],
+      [5],
+    ]);
+  });
+
+  it.each<[string, (s: ResultListState) => void, 'rounds' | 'results' | 'table', boolean]>([
+    ['standings failed with their area open', (s) => s.standingsArrived([], false), 'table', true],
+    [
+      'standings failed with their area closed',
+      (s) => {
+        s.tapResults();
+        s.standingsArrived([], false);
+      },
+      'table',
+      false,
+    ],
+    ['results failed with their area closed', (s) => s.resultsArrived(1, [], false), 'results', false],
+    [
+      'results failed with their area open',
+      (s) => {
+        s.tapResults();
+        s.resultsArrived(1, [], false);
+      },
+      'results',
+      true,
+    ],
+    ['rounds failed, the results closed', (s) => s.roundsArrived([], false), 'rounds', false],
+  ])('%s: whether it is told in place', (_n, steps, what, inPlace) => {
+    const s = new ResultListState();
+    s.resultsRequested(s.roundsArrived(rounds(3), true)[0]);
+    steps(s);
+    expect(s.failureShown(what)).toBe(inPlace);
   });
 
   it.each([

@@ -59,8 +59,12 @@ export class ResultListState {
   table: ContestPartRoundTable[] | null = null;
 
   private resultsSeq = 0;
-  /** The round whose results were requested last. */
+  /** The round the button names: whose results are shown, or (until one has come) were asked for. */
   private chosenRound: ContestPartRoundModel | null = null;
+  /** Whether some round's results have come: a later pick then changes nothing until its own come. */
+  private resultsShownOnce = false;
+  /** The round each outstanding ticket asked for, and the highlight to go back to if it fails. */
+  private asked: { ticket: number; round: ContestPartRoundModel; highlight: Set<number> } | null = null;
 
   /** The screen scrolls as a whole only while the picker is closed. */
   get screenScrolls(): boolean {
@@ -114,28 +118,66 @@ export class ResultListState {
     return [rounds[at]];
   }
 
-  /** A round's results are being requested: returns the ticket its answer must bring back. */
-  resultsRequested(round: ContestPartRoundModel): number {
+  /**
+   * A round's results are being requested: returns the ticket its answer must bring back. Until
+   * some round's results have come, the button names the round at once; afterwards a picked
+   * round takes the button only with its results, so that a pick that fails leaves the round,
+   * its number and its results as they were.
+   */
+  resultsRequested(round: ContestPartRoundModel, highlightBefore: Set<number> = this.highlighted): number {
+    const ticket = ++this.resultsSeq;
+    this.asked = { ticket, round, highlight: highlightBefore };
+    if (!this.resultsShownOnce) this.choose(round);
+    return ticket;
+  }
+
+  private choose(round: ContestPartRoundModel): void {
     this.chosenRound = round;
     this.kolo = round.poradoveCislo;
     this.roundLabel = String(round.poradoveCislo ?? '') + resultTexts.roundSuffix;
-    return ++this.resultsSeq;
   }
 
   /**
-   * A results answer arrived. Only the answer for the round the button names is shown, so that
-   * an earlier, slower answer cannot replace it.
+   * A results answer arrived. Only the answer for the round asked for last is taken, so that an
+   * earlier, slower answer cannot replace it. Returns what became of it: shown, failed with its
+   * failure shown in the results area, or failed while the earlier results stay shown.
    */
-  resultsArrived(ticket: number, matches: ContestPartRoundResultModel[], success = true): void {
-    if (ticket !== this.resultsSeq) return;
-    this.resultsFailed = !success;
-    if (success) this.matches = byKickoff(matches);
+  resultsArrived(
+    ticket: number,
+    matches: ContestPartRoundResultModel[],
+    success = true,
+  ): 'stale' | 'shown' | 'failed' | 'kept' {
+    if (ticket !== this.resultsSeq) return 'stale';
+    const asked = this.asked;
+    this.asked = null;
+    if (success) {
+      if (asked) this.choose(asked.round);
+      this.resultsShownOnce = true;
+      this.resultsFailed = false;
+      this.matches = byKickoff(matches);
+      return 'shown';
+    }
+    if (this.resultsShownOnce) {
+      if (asked) this.highlighted = asked.highlight;
+      return 'kept';
+    }
+    this.resultsFailed = true;
+    return 'failed';
   }
 
   /** A failed answer keeps a table that came before; without one the area tells the failure. */
   standingsArrived(rows: ContestPartRoundTable[], success = true): void {
     this.tableFailed = !success && this.table === null;
     if (success) this.table = rows;
+  }
+
+  /**
+   * Whether a failure that just came shows in an area that is open now (then it is told there,
+   * and by no alert as well).
+   */
+  failureShown(what: 'rounds' | 'results' | 'table'): boolean {
+    if (what === 'table') return this.tableFailed && this.tableShown;
+    return this.resultsShown && (what === 'rounds' ? this.roundsFailed : this.resultsFailed);
   }
 
   /** The round whose results were requested last, for asking again. */
@@ -150,11 +192,10 @@ export class ResultListState {
   reloadFor(section: 'picker' | 'results' | 'table'): 'rounds' | 'results' | 'table' | null {
     if (section === 'picker') return this.roundsFailed ? 'rounds' : null;
     if (section === 'results') {
-      if (this.resultsShown) return null;
       if (this.roundsFailed) return 'rounds';
       return this.resultsFailed && this.chosenRound ? 'results' : null;
     }
-    return !this.tableShown && this.tableFailed ? 'table' : null;
+    return this.tableFailed ? 'table' : null;
   }
 
   /**
@@ -185,13 +226,17 @@ export class ResultListState {
     this.tableShown = show;
   }
 
-  /** A picker row was tapped: returns its round to load, or null for the placeholder row. */
-  pickRound(index: number): ContestPartRoundModel | null {
+  /**
+   * A picker row was tapped: returns its round to load, or null for the placeholder row. The
+   * highlight moves at once; should the round's results fail, it goes back (`resultsArrived`).
+   */
+  pickRound(index: number): { round: ContestPartRoundModel; highlightBefore: Set<number> } | null {
     const round = this.rounds[index];
     if (!round) return null;
+    const highlightBefore = this.highlighted;
     this.highlighted = new Set([index]);
     this.pickerShown = false;
-    return round;
+    return { round, highlightBefore };
   }
 
   private firstShowing(): boolean {

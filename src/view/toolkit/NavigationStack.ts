@@ -4,7 +4,7 @@ import { slottedContentStyles, titleBarStyles } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
-import { linkUrl } from '../../history/recordLinks.ts';
+import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
 import { afterPaint } from '../../server/afterPaint.ts';
 
@@ -129,6 +129,11 @@ export class NavigationStack extends LitElement {
   }
 
   /** The top screen, not counting one still waiting to be pushed. */
+  /** How many screens the stack holds, the one waiting for its loads included. */
+  get size(): number {
+    return this.stack.length + (this.pending ? 1 : 0);
+  }
+
   private get current(): Screen {
     return this.stack[this.stack.length - 1];
   }
@@ -224,8 +229,15 @@ export class NavigationStack extends LitElement {
   async share(): Promise<void> {
     const content = this.current?.shareContent();
     const base = linkBase();
-    if (!content || base === null) return;
-    await shareLink({ text: content.text, url: linkUrl(content.link, base) });
+    const url = content && base !== null ? linkUrl(content.link, base) : null;
+    if (!content || url === null) return;
+    await shareLink({ text: content.text, url });
+  }
+
+  /** Whether the top screen can be passed on: it gives a link the app can write (and read back). */
+  private shareable(): boolean {
+    const content = this.current?.shareContent();
+    return !!content && writableLink(content.link) !== null && linkBase() !== null;
   }
 
   private sync(): void {
@@ -240,7 +252,7 @@ export class NavigationStack extends LitElement {
   override render() {
     return html`<div class="bar" part="bar">
         ${
-          this.current?.shareContent() && linkBase() !== null
+          this.shareable()
             ? html`<button
                 class="share"
                 id="zdielaj-button"

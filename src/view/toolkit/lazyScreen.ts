@@ -54,7 +54,8 @@ export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): vo
     return;
   }
   LoadingMask.show();
-  void screen.load().then((ctor) => {
+  // Closed by the back action meanwhile, the wait opens nothing.
+  void LoadingMask.held(screen.load()).then((ctor) => {
     LoadingMask.hide();
     if (ctor) use(ctor);
   });

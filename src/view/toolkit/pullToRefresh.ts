@@ -1,8 +1,7 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
-import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { recordGone, tellConnectionFailed } from '../../server/tellFailure.ts';
+import { FailureSeries, recordGone } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
 
 /** How far the finger must pull, in CSS pixels, for the release to refresh. */
@@ -32,21 +31,28 @@ export function pullDistance(dy: number): number {
 }
 
 /**
- * A detail screen's refresh: asks for its one record again under the mask and fills the screen
- * with it. A record no longer in the registry is told as not found, a failed request as a
- * failure; both keep what was shown.
+ * A detail screen's refresh: asks for its one record again and fills the screen with it. No
+ * mask: the pull's own indicator shows the wait, and what was shown stays readable and usable
+ * meanwhile. A record no longer in the registry is told as not found, a failed request as a
+ * failure; both keep what was shown. `screen`: the screen refreshed; once the user has left it,
+ * nothing is told.
  */
 export async function refreshRecord<T>(
   request: () => Promise<Answer<T>>,
   fill: (record: T) => void,
+  screen: Element | null = null,
 ): Promise<void> {
-  LoadingMask.show();
   const answer = await request();
-  LoadingMask.hide();
   const record = answer.success ? answer.records[0] : undefined;
   if (record !== undefined) fill(record);
-  else if (recordGone(answer)) showWarning(texts.notFound);
-  else tellConnectionFailed();
+  else if (recordGone(answer)) {
+    if (!screen || stillShown(screen)) showWarning(texts.notFound);
+  } else new FailureSeries(screen).fail();
+}
+
+/** Whether the screen that asked is still before the user (a refresh lets them go elsewhere). */
+function stillShown(screen: Element): boolean {
+  return screen.isConnected && (typeof screen.checkVisibility !== 'function' || screen.checkVisibility());
 }
 
 /**

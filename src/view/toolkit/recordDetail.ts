@@ -65,6 +65,7 @@ export abstract class RecordDetailView<T> extends Screen {
     await refreshRecord(
       () => new this.Store(this.server, shown.id).load(),
       (record) => this.setMyData(record, this.isFavorite),
+      this,
     );
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shareLink, shareTexts, type ShareDeps } from './share.ts';
+import { MAX_SHARE_TEXT, shareLink, shareText, shareTexts, type ShareDeps } from './share.ts';
 
 const DATA = { text: 'FK MESTO', url: 'https://gorvo.example.sk/#/klub/12' };
 const abort = () => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
@@ -113,5 +113,35 @@ describe('sharing a link', () => {
     expect(outcome).toBe('shown');
     expect(alertText()).toBe(DATA.url);
     expect(notice()).toBeNull();
+  });
+});
+
+describe('the text passed on with a link, from registry names', () => {
+  const long = 'Ľ'.repeat(10_000);
+  it.each([
+    ['a plain name stays as it is', 'FK ŽILINA 1908', 'FK ŽILINA 1908'],
+    ['a right-to-left override is dropped', 'FK \u202EANILIŽ', 'FK ANILIŽ'],
+    ['isolates and marks are dropped', '\u2066FK\u2069 \u200FMESTO\u200E', 'FK MESTO'],
+    ['zero-width and byte-order characters are dropped', 'F\u200BK\uFEFF MES\u2060TO', 'FK MESTO'],
+    ['tabs, line breaks and controls become one blank', 'FK\t\r\nMESTO\u0007\u0085X\u2028Y', 'FK MESTO X Y'],
+    ['a broken character is dropped', 'FK \uD800MESTO', 'FK MESTO'],
+    ['only invisible characters leave nothing', '\u202E\u200B\t', ''],
+    ['a name of 10,000 characters is cut', long, 'Ľ'.repeat(MAX_SHARE_TEXT - 1) + '…'],
+    ['a name of exactly the limit stays whole', 'x'.repeat(MAX_SHARE_TEXT), 'x'.repeat(MAX_SHARE_TEXT)],
+    ['a cut never splits a character of two halves', '😀'.repeat(300), '😀'.repeat(MAX_SHARE_TEXT - 1) + '…'],
+  ])('%s', (_n, text, shared) => {
+    expect(shareText(text)).toBe(shared);
+  });
+
+  it('is what the system sheet gets, the link after it unchanged', async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    await shareLink(
+      { text: '\u202E' + long, url: DATA.url },
+      { native: false, navigator: { share, canShare: () => true } },
+    );
+    const sent = share.mock.calls[0][0] as { text: string; url: string };
+    expect([...sent.text]).toHaveLength(MAX_SHARE_TEXT);
+    expect(sent.text.startsWith('Ľ')).toBe(true);
+    expect(sent.url).toBe(DATA.url);
   });
 });

@@ -7,6 +7,30 @@ export const shareTexts = {
   copied: 'Odkaz je skopírovaný.',
 } as const;
 
+/** The longest text passed on with a link, in characters: a registry name may be of any length. */
+export const MAX_SHARE_TEXT = 200;
+
+/**
+ * Text of the registry as it is passed on: without the characters that do not show but change
+ * what is shown (bidirectional overrides and isolates that could turn the link after the text
+ * around, zero-width and other format characters, control characters, broken characters), its
+ * blanks and line breaks collapsed to single blanks, and cut at `MAX_SHARE_TEXT`.
+ */
+export function shareText(text: string): string {
+  const shown = text
+    .replace(/[\p{Cf}\p{Cs}]/gu, '')
+    .replace(/[\p{Cc}\s]+/gu, ' ')
+    .trim();
+  const chars = [...shown];
+  if (chars.length <= MAX_SHARE_TEXT) return shown;
+  return (
+    chars
+      .slice(0, MAX_SHARE_TEXT - 1)
+      .join('')
+      .trimEnd() + '…'
+  );
+}
+
 /** What is passed on: a short text and the link. */
 export interface ShareData {
   text: string;
@@ -64,10 +88,10 @@ export async function shareLink(data: ShareData, deps: ShareDeps = {}): Promise<
   try {
     if (deps.native ?? isNativePlatform()) {
       const plugin = await (deps.nativeShare ?? (async () => (await import('@capacitor/share')).Share))();
-      await plugin.share({ text: data.text, url: data.url, dialogTitle: shareTexts.share });
+      await plugin.share({ text: shareText(data.text), url: data.url, dialogTitle: shareTexts.share });
       return 'shared';
     }
-    const payload = { text: data.text, url: data.url };
+    const payload = { text: shareText(data.text), url: data.url };
     if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(payload))) {
       await nav.share(payload);
       return 'shared';
