@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
 import { aboutScreen, clubSearch, views } from './support/controls.ts';
+import { alertsShown, recordAlerts } from './support/faultMatrix.ts';
 
 const run = promisify(execFile);
 
@@ -256,20 +257,11 @@ describe('home-screen app', () => {
       const { context, page, problems } = await installablePage();
       await open(page);
       await untilControlled(page);
-      await page.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __alerts: string[] }).__alerts = seen;
-        new MutationObserver((changes) => {
-          for (const change of changes)
-            for (const node of change.addedNodes)
-              if (node instanceof HTMLDialogElement && node.classList.contains('warning-dialog'))
-                seen.push(node.querySelector('.warning-message')?.textContent ?? '');
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await recordAlerts(page);
       await context.setOffline(true);
       await page.goto(origin + hash);
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-      const alerts = () => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+      const alerts = () => alertsShown(page);
       await expect.poll(alerts).toEqual(['Pripojenie na server zlyhalo.']);
       await page.locator('#loading-mask').waitFor({ state: 'hidden' });
       // Nothing else that was still out adds a second one.
