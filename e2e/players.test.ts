@@ -76,7 +76,7 @@ describe('players tab', () => {
     expect(onTop).toBe(true);
     // Once the pop-in is over, the close image sits 25 px from the top and the right.
     await expect
-      .poll(() => overlay(page).locator('button.close').boundingBox())
+      .poll(() => overlay(page).locator('button.close img').boundingBox())
       .toEqual({ x: 390 - 25 - 25, y: 25, width: 25, height: 25 });
     await page.screenshot({ path: '/tmp/players-loans.png' });
 

@@ -6,8 +6,10 @@ import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
 import { installBackKey } from './native/backKey.ts';
+import { followPhoneTextSize } from './native/textSize.ts';
 import { installSystemLinks } from './native/links.ts';
 import { installTapGuard } from './view/toolkit/tapGuard.ts';
+import { watchTextScale } from './view/toolkit/textScale.ts';
 import { installAppLinks } from './native/appLinks.ts';
 import { usesServiceWorker } from './native/platform.ts';
 import { readLink } from './history/recordLinks.ts';
@@ -64,6 +66,10 @@ async function start(): Promise<void> {
   // it leaves the app. Web links open in the system browser.
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
   installSystemLinks();
+  // Inside the native wrapper the text takes the size set in the phone's settings.
+  void followPhoneTextSize();
+  // The few looks that must grow with a larger text learn how large it is.
+  watchTextScale();
   // A tap that lands on something that has just appeared under the finger opens nothing.
   installTapGuard();
 

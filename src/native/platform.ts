@@ -1,5 +1,6 @@
 interface WrapperBridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
 }
 
 /**
@@ -13,6 +14,16 @@ export function isNativePlatform(scope: object = globalThis): boolean {
     return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
   } catch {
     return false;
+  }
+}
+
+/** The wrapper's platform ('android', 'ios'), or 'web' outside it. */
+export function nativePlatformName(scope: object = globalThis): string {
+  const bridge = (scope as { Capacitor?: WrapperBridge }).Capacitor;
+  try {
+    return typeof bridge?.getPlatform === 'function' ? bridge.getPlatform() : 'web';
+  } catch {
+    return 'web';
   }
 }
 

@@ -196,3 +196,46 @@ describe('launch order', () => {
     expect(() => fresh.createFavoritesStorage()).toThrow(/prepareFavoritesStorage/);
   });
 });
+
+describe('the favourite button inside the wrapper', () => {
+  it('reports the change only once Preferences holds it, so a restart right after keeps it', async () => {
+    const preferences = webPreferences();
+    // Preferences' writes wait until the test lets them through, as a slow device's do.
+    const held: Array<() => void> = [];
+    const set = preferences.set.bind(preferences);
+    let holding = false; // the move at the first start goes through
+    vi.spyOn(preferences, 'set').mockImplementation((options) =>
+      holding
+        ? new Promise<void>((resolve) => held.push(() => void set(options).then(resolve)))
+        : set(options),
+    );
+    const store = new FavoritesStore(await openNative(preferences));
+    store.load();
+    holding = true;
+
+    const reports: boolean[] = [];
+    const waits = store.toggleThenReport(
+      { type: 'team', itemId: 7, itemName: 'FK HORNÁ', searchId: 'team-7' },
+      false,
+      (isFavorite) => reports.push(isFavorite),
+    );
+    expect(waits).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reports).toEqual([]); // the write is still on its way
+    held.shift()!();
+    await vi.waitFor(() => expect(reports).toEqual([true]));
+
+    // A restart now: what the button said is what the device holds.
+    const again = new FavoritesStore(await PreferencesStorage.open(preferences, null, vi.fn()));
+    again.load();
+    expect(again.has('team', 7)).toBe(true);
+  });
+
+  it('in the browser the report comes at once', () => {
+    const store = new FavoritesStore(localStorage);
+    const reports: boolean[] = [];
+    const item = { type: 'team' as const, itemId: 7, itemName: 'FK HORNÁ', searchId: 'team-7' };
+    expect(store.toggleThenReport(item, false, (f) => reports.push(f))).toBe(false);
+    expect(reports).toEqual([true]);
+  });
+});

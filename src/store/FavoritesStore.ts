@@ -12,10 +12,15 @@ export const texts = {
   writeFailed: 'Obľúbené sa nepodarilo uložiť do zariadenia.',
 } as const;
 
-/** Synchronous key-value storage of the device. */
+/**
+ * Synchronous key-value storage of the device. A storage that writes to the device in the
+ * background (the wrapper's) has `flushed`: it resolves once every write made so far has reached
+ * the device, or failed and been told.
+ */
 export interface FavoritesStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  flushed?(): Promise<void>;
 }
 
 function isFavorite(v: unknown): v is FavoritesModel {
@@ -143,6 +148,28 @@ export class FavoritesStore extends EventTarget {
     const kept = this.find(item.searchId);
     if (!kept || this.remove(kept)) return false;
     return this.find(item.searchId) !== undefined;
+  }
+
+  /**
+   * `toggle` for a button that must not claim more than the device holds: `report` is told
+   * whether the item is a favourite afterwards at once where the storage writes synchronously (the
+   * browser's), and only once the write has reached the device where it writes in the background
+   * (the wrapper's), so a reload or a killed app right after the button changed cannot lose what
+   * it showed. Returns whether the report is still to come.
+   */
+  toggleThenReport(
+    item: NewFavorite,
+    shownAsFavorite: boolean,
+    report: (isFavorite: boolean) => void,
+  ): boolean {
+    const isFavorite = this.toggle(item, shownAsFavorite);
+    const written = this.storage.flushed?.();
+    if (!written) {
+      report(isFavorite);
+      return false;
+    }
+    void written.then(() => report(isFavorite));
+    return true;
   }
 
   /** Re-reads the stored list when it differs from what this store last saw; returns whether it did. */

@@ -22,7 +22,7 @@ export const aboutStyles = [
       flex: 1 1 auto;
       min-height: 0;
       overflow-y: auto;
-      padding: 10px;
+      padding: 10px calc(10px + var(--inset-right)) 10px calc(10px + var(--inset-left));
       -webkit-overflow-scrolling: touch;
     }
     button.section {
@@ -47,6 +47,8 @@ export const aboutStyles = [
     .panel {
       margin: 0;
       padding: 12px 14px;
+      /* The portal's and the maker's addresses break rather than run out of the panel. */
+      overflow-wrap: anywhere;
       border-radius: 0 0 8px 8px;
       background: rgba(6, 24, 43, 0.88);
       line-height: 1.4;
@@ -57,7 +59,10 @@ export const aboutStyles = [
     .panel p:last-child {
       margin-bottom: 0;
     }
+    /* A finger's 44 px around each link, the text where it was: an inline box's padding takes
+       touches without moving a line. */
     a {
+      padding: 14px 0;
       color: var(--white);
       text-decoration: none;
     }
@@ -92,6 +97,10 @@ export const aboutStyles = [
     }
     .contacts div {
       min-height: 1.4em;
+    }
+    /* Two links in a row keep their 44 px apart. */
+    .contacts div:has(a) + div:has(a) {
+      margin-top: 24px;
     }
   `,
 ];

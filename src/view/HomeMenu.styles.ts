@@ -9,6 +9,10 @@ export const homeMenuStyles = css`
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
     font-size: var(--font-size);
+    /* In landscape the notch takes a side: the cells share what is left. */
+    padding-left: var(--inset-left);
+    padding-right: var(--inset-right);
+    --side: min(var(--cell-side), calc(50vw - (var(--inset-left) + var(--inset-right)) / 2 - 20px));
   }
   ul {
     list-style: none;
@@ -22,18 +26,21 @@ export const homeMenuStyles = css`
   li {
     /* Cells out of sight cost no layout or painting: thousands of favourites stay quick. */
     content-visibility: auto;
-    contain-intrinsic-size: var(--cell-side) var(--cell-side);
+    contain-intrinsic-size: var(--side) var(--side);
     flex: 0 0 auto;
     box-sizing: border-box;
-    width: var(--cell-side);
-    height: var(--cell-side);
+    width: var(--side);
+    /* Square, and taller only when a larger text needs more lines for the name. */
+    min-height: var(--side);
     margin: var(--cell-margin);
   }
   button.cell {
-    display: block;
+    display: flex;
+    flex-direction: column;
     box-sizing: border-box;
     position: relative;
     width: 100%;
+    min-height: var(--side);
     height: 100%;
     margin: 0;
     padding: 0;
@@ -50,11 +57,8 @@ export const homeMenuStyles = css`
     background: #dbe5f0;
   }
   .icon {
-    position: absolute;
-    left: 0;
-    right: 0;
-    top: 0;
-    height: calc(var(--cell-side) / 2);
+    flex: 0 0 auto;
+    height: calc(var(--side) / 2);
     display: flex;
     align-items: center;
     justify-content: center;
@@ -64,12 +68,13 @@ export const homeMenuStyles = css`
     height: auto;
   }
   .name {
-    position: absolute;
-    left: 0;
-    /* A little taller than the lower half: it ends at the cell's bottom edge. */
-    top: calc(var(--cell-side) - var(--name-height));
-    width: var(--name-width);
-    height: var(--name-height);
+    /* A little taller than the lower half: it ends at the cell's bottom edge (the margin takes
+       back what it is taller), and grows down with a larger text instead of cutting the name. */
+    margin-top: calc(var(--side) / 2 - var(--name-height));
+    /* Its box reaches over the cell's two borders, so the cell stays square. */
+    margin-bottom: -2px;
+    width: min(var(--name-width), var(--side));
+    min-height: var(--name-height);
     display: flex;
     align-items: center;
     justify-content: center;

@@ -42,10 +42,16 @@ export const clubDetailStyles = [
     .section[hidden] {
       display: none;
     }
+    /* A finger's 44 px around each link, the text where it was: an inline box's padding takes
+       touches without moving a line. Two links in a row keep their areas apart. */
     a {
+      padding: 14px 0;
       color: var(--link);
       font-weight: 600;
       text-decoration: none;
+    }
+    .line:has(a) + .line:has(a) {
+      margin-top: 26px;
     }
     a[href]:active {
       text-decoration: underline;

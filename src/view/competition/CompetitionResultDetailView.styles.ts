@@ -29,7 +29,10 @@ export const competitionResultDetailStyles = [
       padding-right: 4px;
       box-sizing: border-box;
     }
+    /* With a large text a label takes more lines; the values keep their ellipsis. */
     .header .label {
+      white-space: var(--large-text-wrap, nowrap);
+      overflow-wrap: anywhere;
       font-size: 12px;
       color: #5b6b7e;
     }
@@ -83,6 +86,9 @@ export const competitionResultDetailStyles = [
       line-height: 1.2;
       white-space: nowrap;
       box-sizing: border-box;
+      /* Already twice the text's size: a larger text setting would push it out of its column. */
+      -webkit-text-size-adjust: 100%;
+      text-size-adjust: 100%;
     }
     .club-name {
       font-weight: bold;
@@ -145,7 +151,10 @@ export const competitionResultDetailStyles = [
     }
     .button-text {
       flex: 1 1 auto;
-      white-space: pre;
+      min-width: 0;
+      /* Its spaces as written; a larger text takes a second line rather than running out. */
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
     }
     .chevron {
       width: 9px;
@@ -163,7 +172,9 @@ export const competitionResultDetailStyles = [
     .section {
       background: var(--white);
       border-radius: 0 0 8px 8px;
-      overflow: hidden;
+      /* Its table scrolls sideways when a larger text makes it wider than the screen. */
+      overflow-x: auto;
+      overscroll-behavior-x: contain;
       box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
     }
     .section[hidden] {

@@ -60,7 +60,7 @@ export const competitionResultListStyles = [
     }
     .round {
       box-sizing: border-box;
-      height: 50px;
+      min-height: 50px;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -102,15 +102,23 @@ export const competitionResultListStyles = [
       cursor: pointer;
       box-shadow: 0 1px 2px rgb(0 0 0 / 18%);
     }
+    /* Date at the left, time in the middle, "Detail zápasu" at the right; with a larger text
+       that does not fit one line, the link goes under them instead of being cut. */
     .line1 {
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
+      display: flex;
+      flex-wrap: wrap;
       align-items: center;
+      column-gap: 8px;
       padding: 6px 10px;
       font-size: 14px;
       color: #3c4652;
     }
+    .line1 > * {
+      flex: 1 1 0;
+      min-width: max-content;
+    }
     .line1 .time {
+      flex: none;
       text-align: center;
     }
     .line1 .detail {
@@ -120,7 +128,7 @@ export const competitionResultListStyles = [
     }
     .line2 {
       display: grid;
-      grid-template-columns: minmax(0, 1fr) 120px minmax(0, 1fr);
+      grid-template-columns: minmax(0, 1fr) minmax(120px, auto) minmax(0, 1fr);
       align-items: center;
       gap: 6px;
       padding: 6px 8px;
@@ -140,8 +148,9 @@ export const competitionResultListStyles = [
       align-items: center;
       justify-content: space-between;
       box-sizing: border-box;
-      width: 120px;
-      height: 40px;
+      min-width: 120px;
+      min-height: 40px;
+      gap: 2px;
       padding: 0 4px;
       border-radius: var(--radius-small);
       background: #1f2a36;
@@ -159,6 +168,12 @@ export const competitionResultListStyles = [
       font-weight: bold;
       white-space: nowrap;
     }
+    /* The standings scroll sideways when a larger text makes them wider than the screen. */
+    #tabulka-zoznam {
+      overflow-x: auto;
+      overscroll-behavior-x: contain;
+      border-radius: var(--radius);
+    }
     table {
       width: 100%;
       border-collapse: collapse;
@@ -167,19 +182,22 @@ export const competitionResultListStyles = [
       border-radius: var(--radius);
       overflow: hidden;
       font-size: 14px;
+      /* The number columns and a few letters of the club's name. */
+      min-width: calc(264px * var(--text-scale, 1));
     }
-    /* Column widths live here, not in style attributes: the page's policy allows no inline style. */
+    /* Column widths live here, not in style attributes: the page's policy allows no inline style.
+       They grow with a larger text, so that the numbers stay whole (see textScale.ts). */
     col.w20 {
-      width: 20px;
+      width: calc(20px * var(--text-scale, 1));
     }
     col.w25 {
-      width: 25px;
+      width: calc(25px * var(--text-scale, 1));
     }
     col.w35 {
-      width: 35px;
+      width: calc(35px * var(--text-scale, 1));
     }
     col.w40 {
-      width: 40px;
+      width: calc(40px * var(--text-scale, 1));
     }
     th,
     td {
@@ -212,6 +230,11 @@ export const competitionResultListStyles = [
     .club {
       text-align: left;
       padding-left: 4px;
+    }
+    /* With a large text the club's name takes more lines rather than showing a few letters. */
+    td.club {
+      white-space: var(--large-text-wrap, nowrap);
+      overflow-wrap: anywhere;
     }
     tbody tr:nth-child(odd) {
       background: #e7ebf0;

@@ -68,6 +68,8 @@ export class CompetitionResultListView extends Screen {
   readonly sezona: string;
   readonly klub: string | number | null;
   isFavorite: boolean;
+  /** A favourite's change on its way to the device. */
+  private favoriteSaving = false;
   readonly state = new ResultListState();
   /** Pulling down from the top asks for everything again. */
   private readonly pull = new PullToRefresh(this, () => this.refresh());
@@ -259,11 +261,16 @@ export class CompetitionResultListView extends Screen {
   /** The favourite button: keeps or drops the part; the flag follows what was really written. */
   toggleFavorite(): void {
     const store = this.ctx.favorites;
-    if (!store) return;
+    if (!store || this.favoriteSaving) return;
     const id = this.castSutaze.id;
     const tmpData = this.sezona + '|' + String(id) + '|' + this.castSutaze.castRocnikaSutaze;
-    this.isFavorite = store.toggle(favoriteOf('sutaz', id, this.sutaz.nazov, tmpData), this.isFavorite);
-    this.requestUpdate();
+    const item = favoriteOf('sutaz', id, this.sutaz.nazov, tmpData);
+    // The button changes once the device holds the change (a tap meanwhile does nothing).
+    this.favoriteSaving = store.toggleThenReport(item, this.isFavorite, (isFavorite) => {
+      this.isFavorite = isFavorite;
+      this.favoriteSaving = false;
+      this.requestUpdate();
+    });
   }
 
   /** The table row holding "Neboli zaznamenané žiadne záznamy.". */

@@ -14,7 +14,7 @@ export const competitionSearchStyles = css`
     height: 100%;
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
-    padding: 12px 12px 24px;
+    padding: 12px calc(12px + var(--inset-right)) 24px calc(12px + var(--inset-left));
     display: flex;
     flex-direction: column;
     gap: 8px;

@@ -2,20 +2,23 @@ import { css } from 'lit';
 
 /** The look of the match detail tables: bold rows of 40 px, alternate shading, blue names. */
 export const tableStyles = css`
+  /* The columns' widths grow with a larger text (see textScale.ts), the name keeps 60 px at least (more with a larger text);
+     a table wider than its section then scrolls sideways in it. */
   .match-table {
     width: 100%;
+    min-width: calc(245px * var(--text-scale, 1));
     table-layout: fixed;
     border-collapse: collapse;
     font-size: var(--font-size-small);
   }
   .match-table col.w-25 {
-    width: 25px;
+    width: calc(25px * var(--text-scale, 1));
   }
   .match-table col.w-40 {
-    width: 40px;
+    width: calc(40px * var(--text-scale, 1));
   }
   .match-table col.w-100 {
-    width: 100px;
+    width: calc(100px * var(--text-scale, 1));
   }
   .match-table th {
     height: 34px;
@@ -24,9 +27,8 @@ export const tableStyles = css`
     font-size: 14px;
     font-weight: bold;
     text-align: center;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    /* Wraps (a larger text) rather than being cut. */
+    overflow-wrap: anywhere;
     padding: 0 2px;
   }
   /* Rows are at least 40 high; a long name or a run of substitutions wraps rather than being cut. */

@@ -6,20 +6,24 @@ export const playerDetailHostovanieStyles = css`
     display: block;
     min-height: 100%;
     box-sizing: border-box;
-    padding: 62px 6px calc(16px + env(safe-area-inset-bottom, 0px));
+    padding: calc(62px + var(--inset-top)) calc(6px + var(--inset-right)) calc(16px + var(--inset-bottom))
+      calc(6px + var(--inset-left));
     background: var(--surface);
     color: var(--ink);
     font-size: var(--font-size-note);
     font-variant-numeric: tabular-nums;
   }
+  /* The 25 px image stands 25 px from the corner (clear of the status bar and notch); a finger
+     may hit the 44 px square around it. */
   .close {
     position: fixed;
-    top: 25px;
-    right: 25px;
+    top: calc(25px - 9.5px + var(--inset-top));
+    right: calc(25px - 9.5px + var(--inset-right));
     z-index: 1;
-    width: 25px;
-    height: 25px;
-    padding: 0;
+    width: 44px;
+    height: 44px;
+    padding: 9.5px;
+    box-sizing: border-box;
     border: 0;
     background: transparent;
     cursor: pointer;
@@ -35,9 +39,11 @@ export const playerDetailHostovanieStyles = css`
     outline-offset: 3px;
     border-radius: 50%;
   }
+  /* A table scrolls sideways when a larger text makes its rows wider than the screen. */
   .table {
     border-radius: var(--radius-small);
-    overflow: hidden;
+    overflow-x: auto;
+    overscroll-behavior-x: contain;
     border: 1px solid #b0bccb;
   }
   .table + .table {
@@ -47,6 +53,9 @@ export const playerDetailHostovanieStyles = css`
     display: grid;
     align-items: center;
     min-height: 32px;
+    /* The narrowest phone's width at the usual text size: a larger text widens the row rather
+       than squeezing its columns to a letter each (see textScale.ts). */
+    min-width: calc(299px * var(--text-scale, 1));
   }
   /*
    * A date column is never narrower than a whole date ("17.02.2022", with its leading space),
@@ -57,10 +66,9 @@ export const playerDetailHostovanieStyles = css`
     --date: max(60px, calc(10ch + 0.3em + 6px));
   }
   .moves .row {
-    grid-template-columns: minmax(40px, 10fr) minmax(var(--date), 20fr) minmax(var(--date), 20fr) minmax(
-        0,
-        50fr
-      );
+    grid-template-columns:
+      minmax(calc(40px * var(--text-scale, 1)), 10fr) minmax(var(--date), 20fr) minmax(var(--date), 20fr)
+      minmax(0, 50fr);
   }
   .statements .row {
     /*
@@ -91,9 +99,12 @@ export const playerDetailHostovanieStyles = css`
     text-indent: -0.3em;
     overflow-wrap: anywhere;
   }
+  /* A date stays on one line; anything longer in its place is cut in its own cell, rather than
+     running over the next one or making the table scroll. */
   .date {
     white-space: nowrap;
     overflow-wrap: normal;
+    overflow: hidden;
   }
   .cut {
     white-space: nowrap;

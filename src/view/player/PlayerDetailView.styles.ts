@@ -62,17 +62,23 @@ export const playerDetailStyles = [
     .section[hidden] {
       display: none;
     }
-    /* Denser than the club's table: smaller type, rows of one height, labels bolder, even halves. */
+    /* Denser than the club's table: smaller type, rows of a least height, labels bolder. */
     .detail-table {
       font-size: 14px;
     }
     .detail-table tr {
-      height: 38px;
+      display: grid;
+      /* Label and value side by side in two halves; when a larger text leaves a half too narrow
+         for them, the label stands above its value (see textScale.ts). The table keeps its roles. */
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, calc(126px * var(--text-scale, 1))), 1fr));
+      align-items: center;
+      min-height: 38px;
     }
     .detail-table th,
     .detail-table td {
+      display: block;
+      width: auto;
       box-sizing: border-box;
-      vertical-align: middle;
       line-height: normal;
     }
     .detail-table th {
@@ -80,6 +86,7 @@ export const playerDetailStyles = [
       font-size: 12px;
       font-weight: 700;
       color: var(--ink-label);
+      overflow-wrap: anywhere;
     }
     .detail-table td {
       padding: 7px 12px 7px 0.3em;

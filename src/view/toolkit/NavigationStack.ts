@@ -46,47 +46,62 @@ export class NavigationStack extends LitElement {
       .bar h1:focus {
         outline: none;
       }
+      /* One line, cut with an ellipsis; with a large text the title takes more lines and the bar
+         grows instead (see textScale.ts). */
       .bar h1 {
         margin: 0 56px;
         font-size: inherit;
-        white-space: nowrap;
+        white-space: var(--large-text-wrap, nowrap);
         overflow: hidden;
+        overflow-wrap: anywhere;
         text-overflow: ellipsis;
+        text-align: center;
       }
-      .back {
-        position: absolute;
-        right: 6px;
-        top: 6px;
-        width: 44px;
-        height: 32px;
-        border: 0;
-        border-radius: var(--radius-small);
-        background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
-        cursor: pointer;
-      }
+      /* Both buttons take a finger on the bar's full 44 px; what they draw is the 44 × 32 key
+         6 px from the bar's top, the ::before (a larger text makes the bar, not the key, taller). */
+      .back,
       .share {
         position: absolute;
-        left: 6px;
-        top: 6px;
+        top: var(--inset-top);
         width: 44px;
-        height: 32px;
+        height: 44px;
         padding: 0;
         border: 0;
-        border-radius: var(--radius-small);
-        /* The back button's look, with the bar's navy for the sign. */
-        background: #e9edf2;
+        background: transparent;
         color: var(--navy-light);
         cursor: pointer;
         display: flex;
         align-items: center;
         justify-content: center;
       }
+      .back {
+        right: calc(6px + var(--inset-right));
+      }
+      .share {
+        left: calc(6px + var(--inset-left));
+      }
+      .back::before,
+      .share::before {
+        content: '';
+        position: absolute;
+        inset: 6px 0;
+        border-radius: var(--radius-small);
+        background: #e9edf2;
+      }
+      .back::before {
+        background: #e9edf2 url('resources/images/back_button_gray.png') no-repeat center / 24px 24px;
+      }
       .share svg {
+        position: relative;
         width: 22px;
         height: 22px;
       }
       .back:focus-visible,
       .share:focus-visible {
+        outline: none;
+      }
+      .back:focus-visible::before,
+      .share:focus-visible::before {
         outline: 3px solid var(--focus-ring);
         outline-offset: 2px;
       }

@@ -42,7 +42,12 @@ export class TabView extends LitElement {
         display: flex;
         background: linear-gradient(#2b2f36, #14171b);
         border-top: 1px solid #000;
-        padding-bottom: env(safe-area-inset-bottom, 0);
+        /* Its dark reaches under the gesture bar and, in landscape, the notch; its buttons not. */
+        padding: 0 var(--inset-right) var(--inset-bottom) var(--inset-left);
+        /* Five titles share the width, and a larger text would cut each of them: they keep their
+           size, as a phone's own tab bars do (the icon and the title bar above tell the tab). */
+        -webkit-text-size-adjust: 100%;
+        text-size-adjust: 100%;
       }
       button {
         flex: 1 1 0;

@@ -36,6 +36,9 @@ export abstract class RecordDetailView<T> extends Screen {
   favorites: FavoritesStore | null;
   server: Pick<ServerAccess, 'call'>;
 
+  /** A favourite's change on its way to the device. */
+  private favoriteSaving = false;
+
   /** Pulling down from the top (or "Obnoviť") asks for the record again. */
   private readonly pull = new PullToRefresh(this, () => this.refresh());
 
@@ -80,11 +83,13 @@ export abstract class RecordDetailView<T> extends Screen {
   toggleFavorite(): void {
     const store = this.favorites;
     const shown = this.shown();
-    if (!store || !shown) return;
-    this.isFavorite = store.toggle(
-      favoriteOf(this.detailKind.favorite, shown.id, shown.name),
-      this.isFavorite,
-    );
+    if (!store || !shown || this.favoriteSaving) return;
+    const item = favoriteOf(this.detailKind.favorite, shown.id, shown.name);
+    // The button changes once the device holds the change (a tap meanwhile does nothing).
+    this.favoriteSaving = store.toggleThenReport(item, this.isFavorite, (isFavorite) => {
+      this.isFavorite = isFavorite;
+      this.favoriteSaving = false;
+    });
   }
 
   /** The pull indicator and the "Obnoviť" button; the screen renders it first. */

@@ -14,6 +14,8 @@ export const resultListScreenStyles = css`
     flex-direction: column;
     height: 100%;
     overflow: hidden;
+    padding-left: var(--inset-left);
+    padding-right: var(--inset-right);
     background: var(--surface-list);
     color: var(--ink-list);
     font-size: var(--font-size);
@@ -37,15 +39,17 @@ export const rowLogo = css`
 /** Bands, rows and the empty text; each screen adds its own header padding and row layout. */
 export const resultListStyles = css`
   .band {
-    flex: 0 0 40px;
+    flex: 0 0 auto;
     display: flex;
     align-items: center;
     box-sizing: border-box;
-    height: 40px;
+    /* 40 px, taller when a larger text needs two lines. */
+    min-height: 40px;
     font-weight: 700;
   }
   .title {
     justify-content: center;
+    text-align: center;
     background: #dfe5ec;
     color: var(--navy);
   }

@@ -15,6 +15,9 @@ export const screenStyles = css`
     overflow-y: auto;
     -webkit-overflow-scrolling: touch;
     box-sizing: border-box;
+    /* In landscape the notch is at a side: the screen's surface reaches under it, its content not. */
+    padding-left: var(--inset-left);
+    padding-right: var(--inset-right);
     background: var(--screen-background, var(--surface));
     color: var(--screen-ink, var(--ink));
     font-size: var(--font-size);
@@ -168,6 +171,8 @@ export const pickerListBox = css`
   width: 80vw;
   max-width: 100%;
   height: 200px;
+  /* Its 200 px also in a short landscape panel whose other rows do not give way. */
+  flex: none;
   overflow-y: auto;
   overscroll-behavior: contain;
   -webkit-overflow-scrolling: touch;
@@ -182,7 +187,7 @@ export const pickerListBox = css`
 /** The grey full-width bar of the competition browser's selectors and the result screen's sections. */
 export const selectorBar = css`
   width: 100%;
-  height: 50px;
+  min-height: 50px;
   border: 0;
   border-radius: var(--radius);
   background: #4a5058;
@@ -194,11 +199,16 @@ export const selectorBar = css`
   box-shadow: 0 1px 2px var(--shadow);
 `;
 
-/** A title bar like the navigation stack's: 44 px of navy gradient, its content centred. */
+/**
+ * A title bar like the navigation stack's: 44 px of navy gradient (more when the text is larger),
+ * its content centred. Its navy reaches under the status bar and the notch; its content stays clear.
+ */
 export const titleBarStyles = css`
   .bar {
     flex: 0 0 auto;
-    height: 44px;
+    box-sizing: content-box;
+    min-height: 44px;
+    padding: var(--inset-top) var(--inset-right) 0 var(--inset-left);
     display: flex;
     align-items: center;
     justify-content: center;

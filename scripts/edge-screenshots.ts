@@ -1,0 +1,97 @@
+/**
+ * The app on a phone's edges: pictures of every screen, overlay and dialog with the status bar,
+ * notch and gesture bar emulated (portrait 390 × 844 and landscape 844 × 390), and with the text
+ * enlarged to 200 % on a 320 × 568 phone, against the real system. At each stop it also lists what
+ * stands outside the safe rectangle and which words are cut or over each other.
+ * Build first: `npm run build && node --import tsx scripts/edge-screenshots.ts [outDir]`
+ * (default docs/screenshots/) [device]. Pictures: <outDir>/<notch-portrait|notch-landscape|text-200>/<stop>.png;
+ * with a device's name only that one (also text-150: 150 % on 390 × 844).
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from './ensure-chromium.mjs';
+import { startSystem } from '../e2e/support/system.ts';
+import { tour } from '../e2e/support/tour.ts';
+import {
+  NOTCH_LANDSCAPE,
+  NOTCH_PORTRAIT,
+  emulateInsets,
+  enlargeText,
+  outsideSafeArea,
+  safeRect,
+  shownOnTop,
+  unreadableText,
+  type Insets,
+} from '../e2e/support/phoneEdges.ts';
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const DEVICES = [
+  { name: 'notch-portrait', ...NOTCH_PORTRAIT, textPercent: 100, kept: true },
+  { name: 'notch-landscape', ...NOTCH_LANDSCAPE, textPercent: 100, kept: true },
+  {
+    name: 'text-200',
+    viewport: { width: 320, height: 568 },
+    insets: NO_INSETS,
+    textPercent: 200,
+    kept: true,
+  },
+  // Looked at when asked for by name only.
+  {
+    name: 'text-150',
+    viewport: { width: 390, height: 844 },
+    insets: NO_INSETS,
+    textPercent: 150,
+    kept: false,
+  },
+] as const;
+
+const outDir = process.argv[2] ?? 'docs/screenshots';
+const only = process.argv[3]; // one device's name, while fixing what it shows
+const executablePath = findChromium();
+if (!executablePath) throw new Error('no Chromium found; run scripts/ensure-chromium.mjs');
+
+const system = await startSystem({ REGISTRY_DB: process.env.REGISTRY_DB ?? 'data/registry.sqlite' });
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+let findings = 0;
+try {
+  for (const device of DEVICES) {
+    if (only ? device.name !== only : !device.kept) continue;
+    const dir = join(outDir, device.name);
+    await mkdir(dir, { recursive: true });
+    const context = await browser.newContext({
+      viewport: device.viewport,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'sk-SK',
+      timezoneId: 'Europe/Bratislava',
+      serviceWorkers: 'block',
+    });
+    if (device.textPercent !== 100) await enlargeText(context, device.textPercent);
+    const page = await context.newPage();
+    await emulateInsets(context, page, device.insets);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let taken = 0;
+    await tour(page, system.url, async (stop) => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+      await page.screenshot({ path: join(dir, stop + '.png') });
+      taken++;
+      const problems = [
+        ...(await outsideSafeArea(page, safeRect(device.viewport, device.insets))),
+        ...(await unreadableText(page, await shownOnTop(page))),
+      ];
+      findings += problems.length;
+      for (const p of problems) console.log(`${device.name} ${stop}: ${p}`);
+    });
+    await context.close();
+    console.log(`${device.name}: ${taken} pictures in ${dir}`);
+    if (errors.length) console.error(`${device.name}: page errors:\n` + errors.join('\n'));
+  }
+} finally {
+  await browser.close();
+  await system.stop();
+}
+console.log(`${findings} findings`);
