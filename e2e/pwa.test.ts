@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
+import { baseUrl, launchBrowser, phoneContext, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
 import { aboutScreen, clubSearch, views } from './support/controls.ts';
 import { alertsShown, recordAlerts } from './support/faultMatrix.ts';
@@ -111,14 +111,7 @@ afterAll(async () => {
 
 /** A phone context in which, unlike the other browser tests, service workers may run. */
 async function installablePage(): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'sk-SK',
-    timezoneId: 'Europe/Bratislava',
-    serviceWorkers: 'allow',
-  });
+  const context = await browser.newContext({ ...phoneContext(), serviceWorkers: 'allow' });
   const page = await context.newPage();
   const problems: PageProblems = { errors: [] };
   page.on('pageerror', (err) => problems.errors.push('pageerror: ' + err.message));

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 import { competitionSearch, views } from './controls.ts';
@@ -37,20 +43,28 @@ export interface PageProblems {
   errors: string[];
 }
 
-/** A phone-sized, touch-enabled context and page, with its problems collected. */
-export async function newPhonePage(
-  browser: Browser,
-  options: { viewport?: { width: number; height: number } } = {},
-): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
+/**
+ * A phone's browser context as the browser tests, the benchmarks' pictures and the screenshot
+ * scripts use it: touch, Slovak, the app's time zone, no service worker (unless a test asks for one).
+ */
+export function phoneContext(viewport = { width: 390, height: 844 }): BrowserContextOptions {
+  return {
+    viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'sk-SK',
     timezoneId: 'Europe/Bratislava',
     serviceWorkers: 'block',
-  });
+  };
+}
+
+/** A phone-sized, touch-enabled context and page, with its problems collected. */
+export async function newPhonePage(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+  const context = await browser.newContext(phoneContext(options.viewport));
   // A blocked resource is also reported to the page; this names each one in the console, where the
   // listener below collects it, even when the browser's own message does not reach us.
   await context.addInitScript(() => {
