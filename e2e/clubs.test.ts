@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { clubDetail, clubList, clubSearch, views } from './support/controls.ts';
 
 useBrowser();
@@ -61,7 +61,8 @@ describe('clubs tab', () => {
       expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
 
       // After a restart the same club opens as a favourite.
-      await page.reload();
+      // A restart: the app opened anew at its address (a reload would bring the user's place back).
+      await page.goto(baseUrl());
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await searchClubs(page, 'Slovan');
       await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
 import { competitionResults, competitionSearch, views } from './support/controls.ts';
 import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
@@ -32,7 +32,8 @@ const maskGone = (p: Page) => expect.poll(() => p.locator('#loading-mask').isVis
 const label = async (page: Page, id: string) => (await page.locator(`#${id}`).innerText()).trim();
 
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  // A restart: the app opened anew at its address (a reload would bring the user's place back).
+  await page.goto(baseUrl());
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
 }
 

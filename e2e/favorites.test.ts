@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  baseUrl,
   browser,
   inFreshApp,
   newPhonePage,
@@ -63,7 +64,8 @@ describe('favourites tab', () => {
       const kept: Kept[] = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
       expect(kept.map((k) => k.type)).toEqual(['team', 'player', 'sutaz']);
 
-      await page.reload();
+      // A restart: the app opened anew at its address (a reload would bring the user's place back).
+      await page.goto(baseUrl());
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await page.locator('#homeTab').click();
       const stack = page.locator('#favorites-panel');

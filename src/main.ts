@@ -11,7 +11,9 @@ import { installSystemLinks } from './native/links.ts';
 import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { watchTextScale } from './view/toolkit/textScale.ts';
 import { installAppLinks } from './native/appLinks.ts';
-import { usesServiceWorker } from './native/platform.ts';
+import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
+import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
+import { afterPaint } from './server/afterPaint.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
@@ -39,6 +41,38 @@ function openRecordLink(app: Application, link: RecordLink): void {
   );
 }
 
+/** The tab's session storage: a reload and a restored tab find it, a new tab does not. */
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null; // storage switched off for this page
+  }
+}
+
+/** From the first paint on, the user's place is kept; its code is no part of the first screen. */
+function keepPlaceFromNowOn(app: Application, native: boolean): void {
+  afterPaint(() => {
+    // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
+    void import('./controller/handlers/reopen.ts').catch(() => {});
+    void import('./controller/keptPlaceWriter.ts').then(
+      ({ keepPlace }) => {
+        const { write } = keepPlace({
+          get currentTab() {
+            return app.currentTab;
+          },
+          history: app.history,
+          mainView: app.mainView as MainView,
+        });
+        // The wrapper may end a process in the background without the page being told it is hidden.
+        if (native)
+          void import('@capacitor/app').then(({ App }) => App.addListener('pause', write)).catch(() => {});
+      },
+      () => {},
+    );
+  });
+}
+
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
 function launch(app: Application, seasons: Pending<Answer<SeasonModel>> | null): void {
   document.getElementById('appLoadingIndicator')?.remove();
@@ -55,13 +89,28 @@ async function start(): Promise<void> {
 
   // A link to a record: read before the first history entry takes the page's address.
   const link = readLink(location.hash);
+  // The entry the browser brought this page back to, before the first entry replaces it.
+  const entryState: unknown = history.state;
   // The favourites are read before any screen is built; other tabs of the app are followed.
-  const favorites = new FavoritesStore(await prepareFavoritesStorage());
+  const native = isNativePlatform();
+  const storage = await prepareFavoritesStorage();
+  const favorites = new FavoritesStore(storage);
   favorites.load();
   favorites.watch(window);
+  // Inside the wrapper the place lives beside the favourites, where the system keeps it for a
+  // process it ended; the wrapper drops it at a new launch. A link in the address wins over it.
+  useKeptPlaceStorage(native ? storage : sessionStorageOrNull());
+  const keptText = link ? null : keptPlaceText();
+  const reopening = keptText ? import('./controller/restorePlace.ts').catch(() => null) : null;
 
   const app = new Application(favorites);
   app.listen(document, window);
+  // A page the system took away and brought back: its history is this one's, its screens are
+  // reopened once the main view stands. A place that cannot be read is passed over in silence.
+  const restore = reopening && (await reopening);
+  const kept = restore?.readKeptPlace(keptText);
+  const keptHere = restore && kept && restore.belongsHere(kept, entryState, native) ? kept : null;
+  if (restore && keptHere) restore.takeOverHistory(app, keptHere, native);
   // Inside the native wrapper: the hardware back key walks the same history; at the first entry
   // it leaves the app. Web links open in the system browser.
   void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
@@ -78,6 +127,8 @@ async function start(): Promise<void> {
   // when the answer was there before the code: input and the browser's own work get in between.
   await new Promise((resolve) => setTimeout(resolve, 0));
   launch(app, seasons);
+  if (restore && keptHere) void restore.reopenPlace(app, keptHere);
+  keepPlaceFromNowOn(app, native);
   // Opened by a link: the start as always, then the record, as its favourite would open.
   if (link) openRecordLink(app, link);
   // Inside the native wrapper the starting link and later ones come from the system.

@@ -6,6 +6,8 @@ import {
   type RegisterUpdates,
   type UpdateHost,
 } from './update.ts';
+import { KEPT_PLACE_KEY, keptPlaceText, useKeptPlaceStorage, writeKeptPlace } from './history/keptPlace.ts';
+import { memoryStorage } from './testing/memoryStorage.ts';
 
 function answer(pick: (dialog: HTMLDialogElement) => void): void {
   const dialog = document.querySelector<HTMLDialogElement>('dialog.confirm-dialog')!;
@@ -32,11 +34,19 @@ describe('onUpdated', () => {
   ])('%s', async (_name, pick, reloads) => {
     const screen = document.createElement('main-screen-stand-in');
     document.body.append(screen);
+    // The user's place, kept for a page the system takes away and brings back.
+    const storage = memoryStorage();
+    storage.setItem(KEPT_PLACE_KEY, '{"v":1}');
+    useKeptPlaceStorage(storage);
     const reload = vi.fn();
     const done = onUpdated(reload);
     answer(pick);
     expect(await done).toBe(reloads === 1);
     expect(reload).toHaveBeenCalledTimes(reloads);
+    // "yes" is a new launch: it begins fresh, also when the page writes again on its way out.
+    writeKeptPlace('{"v":1,"later":true}');
+    if (reloads) expect(keptPlaceText()).toBeNull();
+    else expect(keptPlaceText()).not.toBeNull();
     expect(document.querySelector('dialog')).toBeNull();
     expect(screen.isConnected).toBe(true);
     screen.remove();

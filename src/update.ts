@@ -1,4 +1,5 @@
 import { showConfirm } from './view/toolkit/confirm.ts';
+import { forgetKeptPlace } from './history/keptPlace.ts';
 
 export const updateTexts = {
   title: 'Application Update',
@@ -24,6 +25,8 @@ export async function onUpdated(reload: () => void | Promise<void>): Promise<boo
     { value: 'yes', label: updateTexts.yes },
   ]);
   if (answer !== 'yes') return false;
+  // A new launch: the reloaded page begins fresh, not where the user was.
+  forgetKeptPlace();
   await reload();
   return true;
 }

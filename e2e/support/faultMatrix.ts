@@ -181,6 +181,9 @@ const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
 
 const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
+/** A record that the registry refuses by its id is gone: told as not found, on every road to it. */
+const goneOrFailed = (fault: Fault): string =>
+  fault.name === '404' || fault.name === '400' ? NOT_FOUND : CONNECTION_FAILED;
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
 export async function recordAlerts(page: Page): Promise<void> {
@@ -658,6 +661,7 @@ const TARGETS: Target[] = [
   },
   {
     endpoint: 'club',
+    told: goneOrFailed,
     reach: async (p) => {
       await openApp(p);
       await searchClubs(p);
@@ -708,6 +712,7 @@ const TARGETS: Target[] = [
   },
   {
     endpoint: 'player',
+    told: goneOrFailed,
     reach: async (p) => {
       await openApp(p);
       await searchPlayers(p);
@@ -760,8 +765,7 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
   return {
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
-    // A kept record that the registry no longer has is told as not found.
-    told: (fault) => (fault.name === '404' || fault.name === '400' ? NOT_FOUND : CONNECTION_FAILED),
+    told: goneOrFailed,
     reach: async (p) => {
       await openWithFavourites(p);
       await favouriteCell(p, searchId).click();

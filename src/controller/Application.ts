@@ -4,6 +4,7 @@ import { LoadingMask } from '../server/LoadingMask.ts';
 import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from '../view/toolkit/events.ts';
 import { stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
+import type { ScreenContext } from '../view/toolkit/context.ts';
 import {
   browserHistoryPort,
   NavigationHistory,
@@ -34,6 +35,7 @@ export class Application implements Controller {
   /** Set by launch once the main view is built. */
   mainView!: MainViewApi;
   readonly history: NavigationHistory;
+  readonly context: ScreenContext;
   private readonly root: ParentNode | undefined;
   /** The place of an entry recorded in the task that runs now (a handler records, then masks). */
   private freshEntry: number | null = null;
@@ -47,6 +49,7 @@ export class Application implements Controller {
     options: ApplicationOptions = {},
   ) {
     this.root = options.root;
+    this.context = { server, favorites, record: (viewId) => this.record(viewId) };
     this.history = new NavigationHistory(options.historyPort ?? browserHistoryPort(), (tabId, viewId) =>
       this.changeTab(tabId, viewId),
     );

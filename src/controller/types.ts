@@ -4,6 +4,7 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
+import type { ScreenContext } from '../view/toolkit/context.ts';
 import type { ReferenceName } from './references.ts';
 import type { TabId } from './tabs.ts';
 
@@ -31,6 +32,11 @@ export interface Controller {
   readonly history: NavigationHistory;
   readonly favorites: FavoritesStore;
   readonly server: ServerAccess;
+  /**
+   * What every screen the controller creates is given of the application: this one object, or
+   * the part of it that the screen's constructor names; never the controller itself.
+   */
+  readonly context: ScreenContext;
   /** Records the history entry "/showTab/" + active tab + "/" + viewId. */
   record(viewId: string): void;
   /** Records the entry of the active tab's own content. */

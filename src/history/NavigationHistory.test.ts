@@ -82,3 +82,39 @@ describe('NavigationHistory', () => {
     expect(parseEntry(address)).toEqual(parts);
   });
 });
+
+describe('taking over the entries of a page brought back', () => {
+  it("with that run's session: the browser's entries as they are, none pushed, and back walks them", async () => {
+    // The run before the reload: three entries, the last one current.
+    const before = setUp();
+    for (const v of ['a', 'b', 'c']) before.history.record('klubyTab', v);
+    const { browser } = before;
+    const route = vi.fn();
+    const again = new NavigationHistory(browser, route);
+    browser.onPop = (state) => again.onPop(state);
+
+    again.takeOver([...before.history.list], before.history.session);
+    expect(browser.entries).toHaveLength(4);
+    expect(again.list).toEqual(before.history.list);
+    browser.back();
+    await settle();
+    expect(route.mock.calls).toEqual([['klubyTab', 'b']]);
+    expect(again.list).toEqual(['/showTab/klubyTab/a', '/showTab/klubyTab/b']);
+  });
+
+  it('without it (a new page of a process the system ended): the entries are made anew', async () => {
+    const { browser, history, route } = setUp();
+    history.takeOver(
+      ['/showTab/sutazeTab/competition-search-view', '/showTab/klubyTab/club-search-view'],
+      null,
+    );
+    expect(browser.entries.map((e) => e.url)).toEqual([
+      'https://elsewhere.example/',
+      '#/showTab/sutazeTab/competition-search-view',
+      '#/showTab/klubyTab/club-search-view',
+    ]);
+    browser.back();
+    await settle();
+    expect(route.mock.calls).toEqual([['sutazeTab', 'competition-search-view']]);
+  });
+});

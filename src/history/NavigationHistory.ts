@@ -55,12 +55,35 @@ export class NavigationHistory {
   /** The entries the last move back stepped over, oldest first. */
   dropped: string[] = [];
   /** Entries of an earlier run of the app (before a reload) are told apart by this. */
-  private readonly session = newSessionId();
+  private sessionId = newSessionId();
+  /** Told after every change of the list (an entry recorded, a move back or forward). */
+  onChange: (() => void) | null = null;
 
   constructor(
     private readonly port: HistoryPort,
     private readonly route: Route,
   ) {}
+
+  /** The run whose browser-history entries this list stands for. */
+  get session(): string {
+    return this.sessionId;
+  }
+
+  /**
+   * Takes over the entries of an earlier run of this page, for its screens reopened as they were.
+   * With that run's `session` the browser still holds the entries (its current one is the last):
+   * they are taken as they are, none pushed twice. Without it (a process the system ended) they
+   * are recorded anew, the first replacing the page's own entry.
+   */
+  takeOver(list: readonly string[], session: string | null): void {
+    if (session !== null) {
+      this.sessionId = session;
+      this.list.push(...list);
+    } else {
+      for (const address of list) this.push(address);
+    }
+    this.onChange?.();
+  }
 
   /** The address of the current entry, if any. */
   get current(): string | undefined {
@@ -69,9 +92,13 @@ export class NavigationHistory {
 
   /** Records an entry: appends it to the list and makes it current. Never runs the route. */
   record(tabId: string, viewId: string): void {
-    const address = entryAddress(tabId, viewId);
+    this.push(entryAddress(tabId, viewId));
+    this.onChange?.();
+  }
+
+  private push(address: string): void {
     this.list.push(address);
-    const state: HistoryState = { gorvo: this.session, index: this.list.length, address };
+    const state: HistoryState = { gorvo: this.sessionId, index: this.list.length, address };
     if (this.list.length === 1) this.port.replace(state, '#' + address);
     else this.port.push(state, '#' + address);
   }
@@ -89,13 +116,14 @@ export class NavigationHistory {
     if (count === 0) return 0;
     this.list.length = at + 1;
     this.port.go(-count);
+    this.onChange?.();
     return count;
   }
 
   /** The browser's position moved (popstate): cut the list to the entry reached, then route. */
   onPop(state: unknown): void {
     if (!isState(state)) return; // an entry the app did not make (e.g. a hash typed by hand)
-    if (state.gorvo !== this.session) {
+    if (state.gorvo !== this.sessionId) {
       // An entry of an earlier run: nothing of the history survives a restart, so keep going
       // back past that run's first entry, out of the application.
       this.port.go(-state.index);
@@ -109,6 +137,7 @@ export class NavigationHistory {
       // A forward step (browser button): the entry is back in the list; the screens stay.
       this.list.push(state.address);
     }
+    this.onChange?.();
   }
 
   /** Follows the window's popstate events; returns the function that stops it. */

@@ -3,7 +3,7 @@ import type { Endpoint } from '../server/endpoints.ts';
 import { ServerAccess, type Answer } from '../server/ServerAccess.ts';
 
 /** A canned answer: raw records as the registry would send them, or a failure. */
-export type Canned = { records: unknown[]; success?: boolean } | 'fail';
+export type Canned = { records: unknown[]; success?: boolean; status?: number } | 'fail';
 
 /**
  * A ServerAccess for unit tests: answers each path from a table (reading the raw records through
@@ -35,7 +35,11 @@ export class StubServer extends ServerAccess {
     const answer: Answer<T> =
       canned === 'fail'
         ? { records: [], success: false }
-        : { records: canned.records.map((r) => kind.read(r)), success: canned.success ?? true };
+        : {
+            records: canned.records.map((r) => kind.read(r)),
+            success: canned.success ?? true,
+            status: canned.status,
+          };
     if (!this.held) return Promise.resolve(answer);
     const held = this.held;
     return new Promise((resolve) => held.push(() => resolve(answer)));

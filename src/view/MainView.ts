@@ -102,6 +102,11 @@ export class MainView extends Screen implements MainViewApi {
     this.tabView.setActive(id);
   }
 
+  /** The navigation stacks built so far, by tab (none is built by asking). */
+  get builtStacks(): ReadonlyMap<TabId, NavigationStack> {
+    return this.stacks;
+  }
+
   stackOf(id: TabId): NavigationStack | null {
     this.tabView.contentOf(id);
     return this.stacks.get(id) ?? null;

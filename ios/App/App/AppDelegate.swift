@@ -6,8 +6,29 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
 
+    /// Where the page keeps the user's place: the Preferences plugin's key ("CapacitorStorage." + key).
+    static let keptPlaceKey = "CapacitorStorage.keptPlace"
+
+    /// Set while the system restores the state it saved when it ended the app in the background.
+    private var restoringState = false
+
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The system restores saved state only when it relaunches the app it ended itself (never
+        // after the user closed it from the app switcher): then the page reopens the place it kept.
+        // Any other launch begins fresh, so the place is dropped before the page can read it.
+        if !restoringState {
+            UserDefaults.standard.removeObject(forKey: AppDelegate.keptPlaceKey)
+        }
+        return true
+    }
+
+    func application(_ application: UIApplication, shouldSaveSecureApplicationState coder: NSCoder) -> Bool {
+        return true
+    }
+
+    func application(_ application: UIApplication, shouldRestoreSecureApplicationState coder: NSCoder) -> Bool {
+        // Asked between "will" and "did finish launching", only when saved state is there.
+        restoringState = true
         return true
     }
 

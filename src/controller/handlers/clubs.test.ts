@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../Application.ts';
 import type { MainViewApi } from '../types.ts';
 import type { TabId } from '../tabs.ts';
@@ -13,13 +13,15 @@ import { ClubListView } from '../../view/club/ClubListView.ts';
 import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 shimAssignedSlot();
 
 /** A registry that answers from fixtures, each request held until the test releases it. */
 class StubServer extends ServerAccess {
   readonly calls: { endpoint: Endpoint; release: () => Promise<void> }[] = [];
-  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail') {
+  constructor(private readonly answer: (e: Endpoint) => unknown[] | 'fail' | 'gone') {
     super('/base/');
   }
   override call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
@@ -29,7 +31,9 @@ class StubServer extends ServerAccess {
         resolve(
           raw === 'fail'
             ? { records: [], success: false }
-            : { records: raw.map((r) => kind.read(r)), success: true },
+            : raw === 'gone'
+              ? { records: [], success: false, status: 404 }
+              : { records: raw.map((r) => kind.read(r)), success: true },
         );
         await settle();
       };
@@ -61,7 +65,7 @@ interface World {
 }
 
 function world(
-  answer: (e: Endpoint) => unknown[] | 'fail',
+  answer: (e: Endpoint) => unknown[] | 'fail' | 'gone',
   favorites = new FavoritesStore(memoryStorage()),
 ): World {
   const server = new StubServer(answer);
@@ -215,6 +219,7 @@ describe('onShowClubDetail', () => {
     await w.server.releaseAll();
     const list = w.stack.top as ClubListView;
     list.tapRow(index);
+    await vi.dynamicImportSettled();
     return list;
   }
 
@@ -236,7 +241,13 @@ describe('onShowClubDetail', () => {
   });
 
   it.each([
-    { case: 'finds nothing, silently', answer: [] as unknown[] | 'fail', told: [] },
+    // A club gone from the registry is told as not found however it is answered, as a favourite's is.
+    {
+      case: 'finds nothing',
+      answer: [] as unknown[] | 'fail' | 'gone',
+      told: ['Neboli nájdené žiadne záznamy.'],
+    },
+    { case: 'is refused as not found', answer: 'gone' as const, told: ['Neboli nájdené žiadne záznamy.'] },
     { case: 'fails, telling the failure', answer: 'fail' as const, told: ['Pripojenie na server zlyhalo.'] },
   ])('stops when the detail request $case, keeping its entry', async ({ answer, told }) => {
     const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : answer));

@@ -4,11 +4,12 @@ import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { screens } from '../../view/screens.ts';
 import type { ClubSection } from '../../view/club/clubSections.ts';
 import { isClubSearchEnough, TOO_SHORT_MESSAGE } from '../../view/club/clubValidation.ts';
+import { pushList } from './listPlaces.ts';
+import { openPlace } from './openPlace.ts';
 
 /**
  * "VYHĽADAŤ" on the club search form. The history entry comes first and stays even when the
@@ -40,7 +41,7 @@ export const onSearchClubs: Handler = (app, detail) => {
       onShowClubDetail(app, { ...detail, values: { record: records[0] } });
       return;
     }
-    if (ClubList) stack.push(new ClubList(records));
+    if (ClubList) pushList(stack, new ClubList(records), { kind: 'clubList', nazov, ico });
     LoadingMask.hide();
   });
 };
@@ -54,18 +55,7 @@ export const onShowClubDetail: Handler = (app, detail) => {
     LoadingMask.hide();
     return;
   }
-  const store = new ClubDetailModelStore(app.server, id);
-  const stack = app.stackFor(detail.source);
-  LoadingMask.show();
-  void Promise.all([store.load(), screens.clubDetail.load()]).then(([{ records, success }, ClubDetail]) => {
-    LoadingMask.hide();
-    if (!success) tellConnectionFailed();
-    const record = records[0];
-    if (!record || !ClubDetail) return;
-    const view = new ClubDetail({ favorites: app.favorites, server: app.server });
-    view.setMyData(record, app.favorites.has('team', record.id));
-    stack.push(view);
-  });
+  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id) });
 };
 
 /** A section button of the club detail: acts on the screen whose button was tapped. */

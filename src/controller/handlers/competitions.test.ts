@@ -59,6 +59,7 @@ async function mount(server = registry(), favorites = new FavoritesStore(memoryS
     stackFor: (source: Element) => stackOf(source) ?? stack,
     pushFrom: (source: Element, screen: Screen) => (stackOf(source) ?? stack).push(screen),
     mainView: { activeTabId: 'sutazeTab', stackOf: () => stack },
+    context: { server, favorites, record },
   } as unknown as Application;
   stack.addEventListener(SCREEN_EVENT, (e) => {
     const d = (e as CustomEvent<ScreenEventDetail>).detail;
@@ -226,7 +227,10 @@ describe('competition search by name', () => {
     await settle();
     const first = b.stack.top as CompetitionResultListView;
     // One entry per screen opened: the found list's, then the result screen's.
-    expect(b.record.mock.calls).toEqual([['competition-search-result-view'], ['competition-result-list-view']]);
+    expect(b.record.mock.calls).toEqual([
+      ['competition-search-result-view'],
+      ['competition-result-list-view'],
+    ]);
     expect([
       first.barTitle,
       first.sutaz,

@@ -47,7 +47,7 @@ function openResults(
   LoadingMask.show();
   const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
   withScreen(screens.competitionResults, (ResultList) => {
-    const screen = new ResultList({ ...opts, isFavorite }, app);
+    const screen = new ResultList({ ...opts, isFavorite }, app.context);
     app.stackFor(source).pushWhenReady(screen, screen.startLoads(rounds));
   });
 }
@@ -103,7 +103,7 @@ export const onSearchCompetitions: Handler = (app, detail) => {
       withScreen(screens.competitionSearchResults, (Found) =>
         app.pushFrom(
           view,
-          new Found({ title: '', sezona: decision.season, search: decision.text }, app.server),
+          new Found({ title: '', sezona: decision.season, search: decision.text }, app.context.server),
         ),
       );
       return;

@@ -13,6 +13,8 @@ import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts'
 import { Screen } from '../../view/toolkit/Screen.ts';
 import type { Application } from '../Application.ts';
 import { onShowFavorite } from './favorites.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 // The results screen loads its own data when it opens; here only its opening values matter.
 const opened = vi.hoisted(() => [] as unknown[]);
@@ -25,6 +27,9 @@ vi.mock('../../view/competition/CompetitionResultListView.ts', async () => {
       super();
       opened.push(options);
       contexts.push(ctx);
+    }
+    startLoads(rounds: Promise<unknown>) {
+      return rounds.then(() => {});
     }
   }
   customElements.define('competition-result-list-view', CompetitionResultListView);
@@ -69,7 +74,8 @@ function setUp() {
     record: (viewId: string) => void recorded.push(viewId),
     stackFor: (el: Element) => stackOf(el)!,
   } as unknown as Application;
-  const tap = (record: FavoritesModel) =>
+  Object.assign(app, { context: { server, favorites, record: app.record } });
+  const tap = async (record: FavoritesModel) => {
     onShowFavorite(app, {
       view: 'home-menu',
       control: 'home-menu',
@@ -77,6 +83,8 @@ function setUp() {
       values: { index: 0, record },
       source: menu,
     });
+    await vi.dynamicImportSettled();
+  };
   return { stack, calls, answer, recorded, tap, favorites, server };
 }
 
@@ -110,7 +118,7 @@ describe('onShowFavorite', () => {
     'reopens a $type through its request, under the mask, flagged as a favourite',
     async ({ type, id, path, record, view }) => {
       const s = setUp();
-      s.tap(keptFavorite(type, id));
+      await s.tap(keptFavorite(type, id));
       expect(s.recorded).toEqual([type + '-' + id]);
       expect(s.calls.map((c) => [c.path, c.timeoutMs])).toEqual([[path, 10_000]]);
       expect(LoadingMask.shown).toBe(true);
@@ -138,7 +146,7 @@ describe('onShowFavorite', () => {
     'a %s answered with %s pushes nothing and tells why; its entry stays',
     async (type, _, success, status, told) => {
       const s = setUp();
-      s.tap(keptFavorite(type, 3));
+      await s.tap(keptFavorite(type, 3));
       expect(LoadingMask.shown).toBe(true);
       s.answer([], success, status);
       await flush();
@@ -151,11 +159,13 @@ describe('onShowFavorite', () => {
     },
   );
 
-  it('opens a competition part from its kept text, without a request', () => {
+  it('opens a competition part from its kept text, with the one request its screen starts with', async () => {
     const s = setUp();
-    s.tap(keptPart);
-    expect(s.calls).toEqual([]);
-    expect(LoadingMask.shown).toBe(false);
+    await s.tap(keptPart);
+    // The rounds leave at once, and the screen is built with them.
+    expect(s.calls.map((c) => c.path)).toEqual(['rest/sutaze/sutaz/77/cast/77/kola']);
+    s.answer([]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(s.recorded).toEqual(['sutaz-77']);
     expect(s.stack.top).toBeInstanceOf(Screen);
     expect(s.stack.screens).toHaveLength(2);

@@ -9,6 +9,8 @@ import { PLAYER_FIELD_IDS, PlayerSearchView } from '../../view/player/PlayerSear
 import { StubServer, type Canned } from '../../testing/stubServer.ts';
 import type { Application } from '../Application.ts';
 import { searchPlayers, showHideDetailConainer, showPlayerDetail } from './players.ts';
+// The app loads its reopening code after the first paint; here it is there from the start.
+import './reopen.ts';
 
 const SEARCH = 'rest/hraci/hraci';
 const PLAYER = { id: 7, meno: 'Ján', priezvisko: 'Novák', klub: 'FK Ilava', klubLogoId: '' };
@@ -25,7 +27,9 @@ function fakeApp(
     favorites,
     record: (viewId: string) => entries.push(viewId),
     pushFrom: (source: Element, screen: HTMLElement) => stackOf(source)!.push(screen as PlayerDetailView),
+    stackFor: (source: Element) => stackOf(source)!,
   } as unknown as Application;
+  Object.assign(app, { context: { server, favorites, record: app.record } });
   return { app, entries };
 }
 
@@ -154,7 +158,12 @@ describe('player detail opening', () => {
   });
 
   it.each<[string, Canned, string | undefined]>([
-    ['no record, silently', { records: [] }, undefined],
+    ['no record, telling it was not found', { records: [] }, 'Neboli nájdené žiadne záznamy.'],
+    [
+      'a "not found", telling it was not found',
+      { records: [], success: false, status: 404 },
+      'Neboli nájdené žiadne záznamy.',
+    ],
     ['a failed request, telling the failure', 'fail', 'Pripojenie na server zlyhalo.'],
   ])('with %s takes the mask down and opens nothing', async (_case, canned, told) => {
     const { app, entries } = fakeApp(new StubServer({ 'rest/hraci/hraci/7': canned }));

@@ -1,9 +1,8 @@
-import { PlayerModel, type PlayerDetailModel } from '../../model/player.ts';
+import { PlayerModel } from '../../model/player.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
-import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import type { PlayerListView } from '../../view/player/PlayerListView.ts';
 import { PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
@@ -11,6 +10,8 @@ import { screens } from '../../view/screens.ts';
 import type { PlayerSection } from '../../view/player/playerDetailState.ts';
 import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
 import type { Controller, Handler } from '../types.ts';
+import { pushList } from './listPlaces.ts';
+import { openPlace } from './openPlace.ts';
 
 /**
  * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
@@ -24,17 +25,8 @@ export async function showPlayerDetail(
 ): Promise<PlayerDetailView | null> {
   app.record(screens.playerDetail.viewName);
   if (!record) return null;
-  const store = new PlayerDetailModelStore(app.server, record.id);
-  LoadingMask.show();
-  const [answer, PlayerDetail] = await Promise.all([store.load(), screens.playerDetail.load()]);
-  LoadingMask.hide();
-  if (!answer.success) tellConnectionFailed();
-  const first: PlayerDetailModel | undefined = answer.records[0];
-  if (!first || !PlayerDetail) return null;
-  const view = new PlayerDetail({ favorites: app.favorites, server: app.server });
-  view.setMyData(first, app.favorites.has('player', first.id));
-  app.pushFrom(source, view);
-  return view;
+  const place = { kind: 'player', id: String(record.id) } as const;
+  return (await openPlace(app, app.stackFor(source), place)) as PlayerDetailView | null;
 }
 
 /**
@@ -70,7 +62,7 @@ export async function searchPlayers(
   LoadingMask.hide();
   if (!PlayerList) return null;
   const list = new PlayerList(answer.records);
-  app.pushFrom(form, list);
+  pushList(app.stackFor(form), list, { kind: 'playerList', ...typed });
   return list;
 }
 

@@ -24,6 +24,7 @@ import {
 } from '../../model/competition.ts';
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
 import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
+
 import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
 import { competitionResultListControls } from './CompetitionResultListView.controls.ts';
@@ -47,7 +48,13 @@ export interface CompetitionResultListOptions {
   isFavorite: boolean;
 }
 
-/** What the screen needs of the application: the registry, the favourites, the history. */
+/** The section of the screen that is open: the round picker, the results, the standings, or none. */
+export type ResultSection = 'picker' | 'results' | 'table' | 'none';
+
+/**
+ * What the screen needs of the application: the registry, the favourites, the history (the
+ * controller's one `ScreenContext` is such a context).
+ */
 export interface ResultListContext {
   server: Pick<ServerAccess, 'call'>;
   favorites: FavoritesStore;
@@ -86,6 +93,7 @@ export class CompetitionResultListView extends Screen {
     this.ctx = ctx;
     this.server = ctx.server ?? serverAccess;
     this.barTitle = opts.title;
+    this.addEventListener('scroll', () => (this.scrolled = Math.round(this.scrollTop)), { passive: true });
   }
 
   /** The number of the round whose results were requested last; handed to the match detail. */
@@ -106,6 +114,67 @@ export class CompetitionResultListView extends Screen {
   }
 
   private loads: Promise<void> | null = null;
+  /** Until the opening's answers have all come. */
+  private loading = true;
+  /** Where a reopened screen goes back to once its rounds have come. */
+  private reopening: { round?: string; section?: ResultSection } | null = null;
+  /** How far the user scrolled the screen last (a hidden screen reads as not scrolled at all). */
+  private scrolled = 0;
+
+  /**
+   * Reopened as the user left it: once the rounds have come, `round` (a round's id) is the one
+   * shown and highlighted, when it is still there, and `section` the one open; `scroll` is where
+   * the screen stands once it is first shown with them. Call before the loads start.
+   */
+  reopenAt(place: { round?: string; section?: ResultSection; scroll?: number }): void {
+    this.reopening = place;
+    this.scrollTo_ = place.scroll ?? null;
+    // A screen beneath another, or on a tab not shown, has no size to scroll in until it shows.
+    if (this.scrollTo_ !== null && typeof ResizeObserver !== 'undefined') {
+      this.shown = new ResizeObserver(() => this.scrollAsLeft());
+      this.shown.observe(this);
+    }
+  }
+
+  /** Where a reopened screen is scrolled to once it shows with its answers; null once done. */
+  private scrollTo_: number | null = null;
+  private shown: ResizeObserver | null = null;
+
+  private scrollAsLeft(): void {
+    if (this.scrollTo_ === null || this.clientHeight === 0 || this.loading) return;
+    this.scrollTop = this.scrollTo_;
+    this.scrollTo_ = null;
+    this.shown?.disconnect();
+    this.shown = null;
+  }
+
+  /** The round shown (its id), the section open and the scroll, as a reopening takes them back. */
+  get shownPlace(): { round?: string; section: ResultSection; scroll?: number } {
+    const s = this.state;
+    const section = s.pickerShown ? 'picker' : s.resultsShown ? 'results' : s.tableShown ? 'table' : 'none';
+    const round = s.lastRound?.id;
+    const scroll = this.scrolled > 0 ? { scroll: this.scrolled } : {};
+    return round === undefined || round === null
+      ? { section, ...scroll }
+      : { round: String(round), section, ...scroll };
+  }
+
+  /** The rounds to load at opening: the kept round instead of the current one, when reopened. */
+  private reopened(toLoad: ContestPartRoundModel[]): ContestPartRoundModel[] {
+    const place = this.reopening;
+    this.reopening = null;
+    if (!place) return toLoad;
+    const s = this.state;
+    if (place.section !== undefined) {
+      s.pickerShown = place.section === 'picker';
+      s.resultsShown = place.section === 'results';
+      s.tableShown = place.section === 'table';
+    }
+    const at = place.round === undefined ? -1 : s.rounds.findIndex((r) => String(r.id) === place.round);
+    if (at < 0 || toLoad.length === 0) return toLoad;
+    s.highlighted = new Set([at]);
+    return [s.rounds[at]];
+  }
 
   /**
    * Starts the screen's loads (once): the rounds, then the current round's results and the
@@ -114,7 +183,10 @@ export class CompetitionResultListView extends Screen {
    * `rounds`: the rounds request, when whoever opens the screen has sent it already.
    */
   startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
-    this.loads ??= this.loadRounds({ sent: rounds });
+    this.loads ??= this.loadRounds({ sent: rounds }).finally(() => {
+      this.loading = false;
+      if (this.scrollTo_ !== null) this.requestUpdate();
+    });
     return this.loads;
   }
 
@@ -136,7 +208,7 @@ export class CompetitionResultListView extends Screen {
       this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
     const toLoad = refresh
       ? this.state.roundsRefreshed(answer.records, answer.success)
-      : this.state.roundsArrived(answer.records, answer.success);
+      : this.reopened(this.state.roundsArrived(answer.records, answer.success));
     if (!answer.success) this.tell(series, 'rounds');
     else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
     const pending = toLoad.map((round) => this.nacitajVysledky(round, series, masked));
@@ -434,6 +506,7 @@ export class CompetitionResultListView extends Screen {
   }
 
   protected override updated(): void {
+    this.scrollAsLeft();
     // The picker scrolls; the screen itself stays still while it is open.
     this.classList.toggle('locked', !this.state.screenScrolls);
   }

@@ -114,6 +114,7 @@ export class CompetitionSearchView extends Screen {
     this.requestUpdate();
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
+    if (answer.success) this.seasonsHere?.();
     if (!answer.success) tellConnectionFailed();
     // Right after the frame that paints the answer (its style, layout and paint done), for whoever
     // measures the start.
@@ -152,6 +153,20 @@ export class CompetitionSearchView extends Screen {
       await this.loadParts(request.sutaz);
       if (this.state.part !== null) then();
     } else await this.loadList(request);
+  }
+
+  /** Waits for the seasons' first successful answer (a reopened page's choices). */
+  private seasonsHere: (() => void) | null = null;
+
+  /** Runs `then` once the seasons are there: at once, or when they have come. */
+  whenSeasonsHere(then: () => void): void {
+    this.seasonsHere = null;
+    if (this.state.seasons.length > 0) then();
+    else
+      this.seasonsHere = () => {
+        this.seasonsHere = null;
+        then();
+      };
   }
 
   // --- operations for the controller's handlers ---

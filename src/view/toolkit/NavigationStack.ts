@@ -8,6 +8,9 @@ import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
 import { afterPaint } from '../../server/afterPaint.ts';
 
+/** Fired (bubbling) by a navigation stack after every change of its screens. */
+export const STACK_CHANGE = 'nav-stack-change';
+
 /** How long a screen whose loads are under way waits for them before it is pushed all the same. */
 export const PUSH_WAIT_MS = 150;
 
@@ -158,6 +161,11 @@ export class NavigationStack extends LitElement {
     return this.stack;
   }
 
+  /** The screens on the stack now, root first, without pushing one that still waits for its loads. */
+  get placed(): readonly Screen[] {
+    return this.stack;
+  }
+
   /**
    * Pushes a screen whose loads are already under way once `ready` has settled, or after
    * `waitMs` at the latest: when its answers come in that time it joins the document with them
@@ -258,6 +266,7 @@ export class NavigationStack extends LitElement {
   private sync(): void {
     this.depth = this.stack.length;
     this.syncTitle();
+    this.dispatchEvent(new Event(STACK_CHANGE, { bubbles: true, composed: true }));
   }
 
   private syncTitle(): void {

@@ -5,7 +5,10 @@ import type { FavoritesStore } from '../../store/FavoritesStore.ts';
 import { Screen, type ShareContent } from './Screen.ts';
 import { PullToRefresh, refreshRecord } from './pullToRefresh.ts';
 
-/** What a detail screen needs besides its record; the handler that creates it gives the app's own. */
+/**
+ * The part of the screens' context (`ScreenContext`) a detail screen takes: the controller hands
+ * it the app's own; a test may leave either out.
+ */
 export interface DetailOptions {
   /** Where the favourite button keeps the record; without it the button cannot be used. */
   favorites?: FavoritesStore | null;

@@ -1,0 +1,28 @@
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { tellConnectionFailed } from '../../server/tellFailure.ts';
+import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
+import type { Screen } from '../../view/toolkit/Screen.ts';
+import type { ScreenPlace } from '../place.ts';
+import type { Controller } from '../types.ts';
+import type { ReopenOptions } from './reopen.ts';
+
+/**
+ * `reopen`, whose code is no part of the start: the mask is up from the tap on, and code that
+ * cannot come is told as a failure, as a request without an answer would be.
+ */
+export function openPlace(
+  app: Controller,
+  stack: NavigationStack,
+  place: ScreenPlace,
+  options?: ReopenOptions,
+): Promise<Screen | null> {
+  LoadingMask.show();
+  return LoadingMask.held(import('./reopen.ts')).then(
+    ({ reopen }) => reopen(app, stack, place, options),
+    () => {
+      LoadingMask.hide();
+      tellConnectionFailed();
+      return null;
+    },
+  );
+}

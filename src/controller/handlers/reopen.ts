@@ -1,0 +1,246 @@
+import { ClubModel } from '../../model/club.ts';
+import { GameDetailBasicsModel } from '../../model/match.ts';
+import { PlayerModel } from '../../model/player.ts';
+import { ContestPartRoundModel, type ContestPartRoundResultModel } from '../../model/competition.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import type { Answer } from '../../server/ServerAccess.ts';
+import { FailureSeries, recordGone, tellOnce } from '../../server/tellFailure.ts';
+import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { texts } from '../../texts.ts';
+import { keptPartOptions } from '../../view/favoriteReopen.ts';
+import { screens } from '../../view/screens.ts';
+import type { LazyScreen } from '../../view/toolkit/lazyScreen.ts';
+import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
+import type { Screen } from '../../view/toolkit/Screen.ts';
+import type { ScreenPlace } from '../place.ts';
+import type { Controller } from '../types.ts';
+import { pushList } from './listPlaces.ts';
+
+/** How a screen is reopened beyond its description. */
+export interface ReopenOptions {
+  /** The requests of one action share it: however many fail, the user is told once. */
+  series?: FailureSeries;
+  /** The favourite flag the screen opens with; left out, the favourites are asked. */
+  isFavorite?: boolean;
+  /**
+   * A match whose basics found no answer still opens, telling the failure on its own and asking
+   * again by a pull or "Obnoviť": a reopened page keeps the user's screens standing.
+   */
+  stand?: boolean;
+}
+
+/**
+ * Reopens a screen from its description on `stack`, with the requests its opening sends: a tap
+ * on a row, a favourite, a link and a reopened page all come here. A record gone from the
+ * registry is told as not found; no answer (or no code for the screen) as a failure of the
+ * series. Resolves, once the screen has been pushed and its first answers have come, with it,
+ * or null when nothing was pushed. History entries are the caller's.
+ */
+export async function reopen(
+  app: Controller,
+  stack: NavigationStack,
+  place: ScreenPlace,
+  options: ReopenOptions = {},
+): Promise<Screen | null> {
+  const { server, favorites } = app.context;
+  const series = options.series ?? new FailureSeries();
+  // The requests leave under the mask, so that the back action during the wait gives them up.
+  // The competitions found by name ask for them themselves, under their own.
+  if (place.kind !== 'found') LoadingMask.show();
+  switch (place.kind) {
+    case 'club':
+      return pushRecord(
+        stack,
+        screens.clubDetail,
+        new ClubDetailModelStore(server, place.id).load(),
+        series,
+        (ClubDetail, club) => {
+          const view = new ClubDetail(app.context);
+          view.setMyData(club, options.isFavorite ?? favorites.has('team', club.id));
+          if (place.section) view.showHide(place.section);
+          return view;
+        },
+      );
+    case 'player':
+      return pushRecord(
+        stack,
+        screens.playerDetail,
+        new PlayerDetailModelStore(server, place.id).load(),
+        series,
+        (PlayerDetail, player) => {
+          const view = new PlayerDetail(app.context);
+          view.setMyData(player, options.isFavorite ?? favorites.has('player', player.id));
+          if (place.section) view.showHideDetailConainer(place.section);
+          return view;
+        },
+      );
+    case 'clubList': {
+      const found = server.call(endpoints.clubs(place.nazov, place.ico), ClubModel);
+      return pushFound(
+        stack,
+        screens.clubList,
+        found,
+        series,
+        (ClubList, clubs) => new ClubList(clubs),
+        place,
+      );
+    }
+    case 'playerList': {
+      const { meno, priezvisko, regcislo, klub } = place;
+      const found = server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel);
+      return pushFound(
+        stack,
+        screens.playerList,
+        found,
+        series,
+        (PlayerList, players) => new PlayerList(players),
+        place,
+      );
+    }
+    case 'found': {
+      const Found = await codeUnderMask(screens.competitionSearchResults, series);
+      if (!Found) return null;
+      const sezona = { id: place.seasonId, nazov: place.season, jeAktualna: null };
+      const view = new Found({ title: '', sezona, search: place.search }, server);
+      stack.push(view);
+      return view;
+    }
+    case 'results': {
+      // The rounds leave at once, also while the screen's code may still be on its way.
+      const rounds = server.call(endpoints.rounds(place.competitionId, place.partId), ContestPartRoundModel);
+      const ResultList = await codeUnderMask(screens.competitionResults, series);
+      if (!ResultList) return null;
+      const opts = keptPartOptions(
+        {
+          competitionId: place.competitionId,
+          competition: place.competition,
+          partId: place.partId,
+          partName: place.partName,
+          season: place.season,
+        },
+        options.isFavorite ?? favorites.has('sutaz', place.partId),
+      );
+      const view = new ResultList({ ...opts, title: place.title, klub: place.klub }, app.context);
+      const { round, section, scroll } = place;
+      if (round !== undefined || section !== undefined || scroll !== undefined)
+        view.reopenAt({ round, section, scroll });
+      const loaded = view.startLoads(rounds);
+      stack.pushWhenReady(view, loaded);
+      await loaded;
+      return view;
+    }
+    case 'match': {
+      const kolo = place.kolo === '' ? null : place.kolo;
+      const withLogos = (match: ContestPartRoundResultModel): ContestPartRoundResultModel =>
+        place.logos
+          ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
+          : match;
+      const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
+      if (options.stand) {
+        const answer = await LoadingMask.held(basics);
+        if (!answer.success && !recordGone(answer)) {
+          LoadingMask.hide();
+          series.fail();
+          const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
+          if (!MatchDetail) return null;
+          const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
+          stack.push(standing);
+          return standing;
+        }
+      }
+      const view = await pushRecord(
+        stack,
+        screens.competitionResultDetail,
+        basics,
+        series,
+        (MatchDetail, b) => new MatchDetail(withLogos(matchFromBasics(place.id, b)), kolo, server, b),
+      );
+      if (view && place.section) await view.toggleSection(place.section);
+      return view;
+    }
+  }
+}
+
+/**
+ * Under the mask, waits for a record by its id and the screen's code, then pushes the screen
+ * `create` makes of the record. Gone: told as not found; no answer: a failure of the series.
+ */
+async function pushRecord<T, C, S extends Screen>(
+  stack: NavigationStack,
+  screen: LazyScreen<C>,
+  load: Promise<Answer<T>>,
+  series: FailureSeries,
+  create: (ctor: C, record: T) => S,
+): Promise<S | null> {
+  LoadingMask.show();
+  // Closed by the back action meanwhile, the wait opens nothing and tells nothing.
+  const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]));
+  LoadingMask.hide();
+  const first = answer.records[0];
+  if (ctor && recordGone(answer)) tellOnce(texts.notFound);
+  else if (!ctor || first === undefined) series.fail();
+  if (!ctor || first === undefined) return null;
+  const view = create(ctor, first);
+  stack.push(view);
+  return view;
+}
+
+/**
+ * Under the mask, waits for a search's answer and the list's code, then pushes the list (which
+ * says itself when it is empty). No answer: a failure of the series, and no list.
+ */
+async function pushFound<T, C>(
+  stack: NavigationStack,
+  screen: LazyScreen<C>,
+  found: Promise<Answer<T>>,
+  series: FailureSeries,
+  create: (ctor: C, records: T[]) => Screen,
+  search: ScreenPlace,
+): Promise<Screen | null> {
+  LoadingMask.show();
+  const [answer, ctor] = await LoadingMask.held(Promise.all([found, screen.load()]));
+  LoadingMask.hide();
+  if (!answer.success || !ctor) {
+    series.fail();
+    return null;
+  }
+  const list = create(ctor, answer.records);
+  pushList(stack, list, search);
+  return list;
+}
+
+/** The screen's code, under the mask while it comes; a failure of the series when it cannot come. */
+async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): Promise<C | null> {
+  const ready = screen.get();
+  if (ready) return ready;
+  LoadingMask.show();
+  const ctor = await LoadingMask.held(screen.load());
+  LoadingMask.hide();
+  if (!ctor) series.fail();
+  return ctor;
+}
+
+/**
+ * The match as its basics describe it, in place of the results row a tap hands over: the clubs'
+ * names, and their pictures as the section buttons' logos (without basics: only its id). The
+ * kick-off time, the score as numbers and the round are not in the basics.
+ */
+export function matchFromBasics(
+  id: string,
+  basics: GameDetailBasicsModel | null,
+): ContestPartRoundResultModel {
+  return {
+    id,
+    terminKonania: null,
+    domaciKlubId: null,
+    domaciKlubNazov: basics?.domaciKlubNazov ?? null,
+    domaciKlubLogoId: basics?.domaciKlubId ?? null,
+    hostujuciKlubId: null,
+    hostujuciKlubNazov: basics?.hostujuciKlubNazov ?? null,
+    hostujuciKlubLogoId: basics?.hostujuciKlubId ?? null,
+    vysledokDomaci: null,
+    vysledokHostia: null,
+  };
+}

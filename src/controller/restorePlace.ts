@@ -1,0 +1,98 @@
+import { holdKeptPlace } from '../history/keptPlace.ts';
+import { LoadingMask } from '../server/LoadingMask.ts';
+import { FailureSeries } from '../server/tellFailure.ts';
+import type { AboutView } from '../view/AboutView.ts';
+import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
+import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
+import { reopenChoices } from '../view/competition/browserChoices.ts';
+import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
+import type { NavigationStack } from '../view/toolkit/NavigationStack.ts';
+import { reopen } from './handlers/reopen.ts';
+import type { KeptPlace, RootPlace } from './place.ts';
+import { controlOf } from './references.ts';
+import { TABS, type TabId } from './tabs.ts';
+import type { Controller } from './types.ts';
+
+export { belongsHere, readKeptPlace } from './keptPlaceReader.ts';
+
+/**
+ * Before the main view is built: the history of the kept place becomes the app's. With `session`
+ * (the browser still holds that run's entries) they are taken as they are; without it they are
+ * made anew. The main view's activation then records no first entry of its own.
+ */
+export function takeOverHistory(app: Controller, kept: KeptPlace, native: boolean): void {
+  app.history.takeOver(kept.history, native ? null : kept.session);
+}
+
+/** Types into a form's field as the user had; the form reads its fields when its button is tapped. */
+async function fill(root: HTMLElement & { updateComplete?: Promise<unknown> }, fields: [string, string][]) {
+  await root.updateComplete;
+  for (const [id, value] of fields) {
+    const input = controlOf(root, id);
+    if (input instanceof HTMLInputElement) input.value = value;
+  }
+}
+
+async function reopenRoot(stack: NavigationStack, root: RootPlace): Promise<void> {
+  switch (root.kind) {
+    case 'browser':
+      reopenChoices(stack.root as CompetitionSearchView, root.browser);
+      return;
+    case 'clubSearch': {
+      const ids = clubSearchControls.ids;
+      return fill(stack.root, [
+        [ids.nazovField, root.nazov],
+        [ids.icoField, root.ico],
+      ]);
+    }
+    case 'playerSearch': {
+      const ids = playerSearchControls.ids;
+      return fill(stack.root, [
+        [ids.menoField, root.meno],
+        [ids.priezviskoField, root.priezvisko],
+        [ids.regcisloField, root.regcislo],
+        [ids.klubField, root.klub],
+      ]);
+    }
+    case 'none':
+      return;
+  }
+}
+
+/**
+ * Once the main view is built: every kept tab as the user left it, the tab shown first. Each
+ * screen is reopened in turn from its description, with its own requests; all of them are one
+ * action, so a registry out of reach is told once. A screen that cannot be reopened (its record
+ * gone, told as not found; no answer) leaves its tab at the screen beneath. Resolves when done.
+ */
+export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
+  const { mainView } = app;
+  mainView.setActiveTab(kept.active);
+  app.currentTab = kept.currentTab;
+  if (kept.about) (mainView.contentOf('viacTab') as AboutView).showHidePanel({ id: kept.about });
+  const series = new FailureSeries();
+  const order: TabId[] = [kept.active, ...TABS.map((t) => t.id).filter((id) => id !== kept.active)];
+  const release = holdKeptPlace();
+  // The back action during one of its waits gives the reopening up: its answers never come, and
+  // from then on the place is kept as the user leaves it.
+  let over = false;
+  LoadingMask.onWait((wait) => {
+    if (!over) wait.onClose(release);
+  });
+  const done = (async () => {
+    for (const tab of order) {
+      const place = kept.tabs[tab];
+      const stack = place && mainView.stackOf(tab);
+      if (!place || !stack) continue;
+      // A form of a tab not shown yet renders once the tab is placed, and is filled then; the
+      // screens above it need not wait for that.
+      void reopenRoot(stack, place.root);
+      for (const screen of place.screens)
+        if (!(await reopen(app, stack, screen, { series, stand: true }))) break;
+    }
+  })().finally(() => {
+    over = true;
+    release();
+  });
+  return done;
+}
