@@ -180,7 +180,7 @@ describe('the place kept when the system takes the page away', () => {
 
       await page.reload();
       await reopened(page, `viacTab ${views.about}`);
-      await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(`#panel-${aboutScreen.contactsButton}`).isVisible()).toBe(true);
       expect(await page.evaluate(() => history.length)).toBe(entries);
       await page.goBack();
       await expect.poll(() => shown(page)).toBe(`homeTab ${views.playerDetail}`);
