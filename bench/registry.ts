@@ -80,12 +80,26 @@ interface Load {
 
 /** How a case's requests differ from the plain GET of its address. */
 interface Variant {
-  /** Each request with a query string of its own (an ignored extra parameter): never a kept answer. */
+  /** Each request with a query string of its own (see freshPath): never a kept answer. */
   fresh?: boolean;
   headers?: Record<string, string>;
 }
 
 let sent = 0;
+
+/**
+ * A path no earlier request had, for the same answer. The stand-in keys its kept answers by the
+ * parameters a route reads, so it gets blanks before texts it trims (101 × 101 × 101 forms);
+ * json-server an ignored extra parameter.
+ */
+function freshPath(path: string, n: number): string {
+  if (!path.includes('meno=&')) return `${path}&n=${n}`;
+  const blanks = (k: number): string => '%20'.repeat(k % 101);
+  return path
+    .replace('meno=', `meno=${blanks(n)}`)
+    .replace('regcislo=', `regcislo=${blanks(Math.floor(n / 101))}`)
+    .replace('klub=', `klub=${blanks(Math.floor(n / 10_201))}`);
+}
 
 function options(url: string, variant: Variant = {}): Options {
   return {
@@ -95,7 +109,7 @@ function options(url: string, variant: Variant = {}): Options {
     pipelining: 1,
     headers: variant.headers,
     requests: variant.fresh
-      ? [{ setupRequest: (req) => ({ ...req, path: `${req.path}&n=${++sent}` }) }]
+      ? [{ setupRequest: (req) => ({ ...req, path: freshPath(req.path, ++sent) }) }]
       : undefined,
   };
 }
@@ -192,6 +206,8 @@ export async function run(): Promise<void> {
     'json-server: the same players (their detail records) and the same standings rows in its file format;',
   );
   note(`its search is a "_like" filter on the surname (case-insensitive), sorted, at most 500 rows as ours;`);
-  note('"each request new" adds a parameter the search ignores (&n=1, 2, ...), so no kept answer serves it');
+  note(
+    '"each request new": blanks before the texts our search trims (json-server: an ignored &n=1, 2, ...), so no kept answer serves it',
+  );
   for (const f of failures) note(f);
 }

@@ -20,6 +20,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'requests', file: './requests.ts' },
   { name: 'registry', file: './registry.ts' },
   { name: 'registry-figures', file: './registryFigures.ts' },
+  { name: 'registry-memory', file: './registryMemory.ts' },
   { name: 'load', file: './load.ts' },
 ];
 

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { AnswerCache, type Coding, type KeptAnswer } from './answerCache.ts';
+import { pathOf } from './protocol.ts';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Answers no larger than this go out as they are: compressing them gains less than it costs. */
 export const COMPRESS_ABOVE = 1024;
-
-type Coding = 'br' | 'gzip' | 'identity';
 
 /**
  * The coding to answer in: brotli, else gzip, when the client accepts it (a q of 0 refuses);
@@ -47,79 +48,60 @@ async function encode(body: Buffer, coding: Coding): Promise<Buffer> {
   return body;
 }
 
-interface Entry {
-  body: Buffer;
-  coding: Coding;
-  contentType: string;
-}
-
-/** How many requests the cache remembers having seen once (their keys only). */
-const SEEN_ONCE = 10_000;
+/** At most this many bodies are compressed at once; the others wait with their plain body only. */
+const COMPRESSING_AT_ONCE = 4;
 
 /**
- * Serialised (and compressed) answers by request, the least recently used dropped first once
- * they hold more than `maxBytes`. Sound because the data never changes while served. An answer
- * is kept when its request comes a second time: a stream of requests each asked once (a client
- * typing a search, a load test with unique queries) would otherwise only churn the memory.
+ * Runs `job` when fewer than `limit` jobs run. A compression holds about 85 KB of encoder state
+ * while it runs: thousands started together (a flood of pipelined searches) took hundreds of MB,
+ * which the allocator then kept.
  */
-class AnswerCache {
-  private readonly entries = new Map<string, Entry>();
-  private readonly seen = new Set<string>();
-  private bytes = 0;
-
-  constructor(private readonly maxBytes: number) {}
-
-  get(key: string): Entry | undefined {
-    const entry = this.entries.get(key);
-    if (entry) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
+function limited(limit: number): <T>(job: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: Array<() => void> = [];
+  return async (job) => {
+    // A job that ends hands its place to the first waiting one, so none can slip in between.
+    if (running >= limit) await new Promise<void>((r) => waiting.push(r));
+    else running++;
+    try {
+      return await job();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
     }
-    return entry;
-  }
+  };
+}
 
-  /** Keeps the answer if its request was seen before (and remembers the request otherwise). */
-  offer(key: string, entry: Entry): void {
-    if (!this.seen.delete(key)) {
-      this.seen.add(key);
-      if (this.seen.size > SEEN_ONCE) this.seen.delete(this.seen.values().next().value!);
-      return;
-    }
-    this.set(key, entry);
-  }
+/** A weak validator of a JSON body: the same for each of its codings, which stand for the same data. */
+export function etagOf(raw: Buffer): string {
+  return `W/"${createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`;
+}
 
-  private set(key: string, entry: Entry): void {
-    const size = entry.body.length + key.length;
-    if (size > this.maxBytes / 8) return; // one huge answer may not push out everything else
-    const old = this.entries.get(key);
-    if (old) {
-      this.bytes -= old.body.length + key.length;
-      this.entries.delete(key);
-    }
-    this.entries.set(key, entry);
-    this.bytes += size;
-    for (const [k, e] of this.entries) {
-      if (this.bytes <= this.maxBytes) break;
-      this.entries.delete(k);
-      this.bytes -= e.body.length + k.length;
-    }
-  }
-
-  get size(): number {
-    return this.entries.size;
-  }
+/** Whether an If-None-Match header names the validator (weak comparison, as it asks for). */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string): string => tag.trim().replace(/^W\//, '');
+  const wanted = bare(etag);
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === wanted);
 }
 
 export interface AnswerOptions {
   /** The path prefix of the answers that are compressed and kept. */
   prefix: string;
-  /** Most bytes the kept answers may take (default 32 MB); 0 keeps none. */
+  /** Most bytes the kept answers may cost (default 32 MB); 0 keeps none. */
   cacheBytes?: number;
 }
 
+const KEY = Symbol('key');
 const CODING = Symbol('coding');
-const FROM_CACHE = Symbol('fromCache');
-type Marked = FastifyRequest & { [CODING]?: Coding; [FROM_CACHE]?: boolean };
+const ANSWERED = Symbol('answered');
+type Marked = FastifyRequest & {
+  [KEY]?: string;
+  [CODING]?: Coding;
+  /** Answered from a kept answer. */
+  [ANSWERED]?: boolean;
+};
 
 const isJson = (reply: FastifyReply): boolean =>
   String(reply.getHeader('content-type') ?? '').startsWith('application/json');
@@ -131,48 +113,95 @@ function addVary(reply: FastifyReply): void {
 }
 
 /**
- * JSON answers under the prefix larger than COMPRESS_ABOVE go out in brotli or gzip when the
- * client accepts one (Vary: Accept-Encoding). Successful JSON answers are kept, serialised and
- * coded, so that the same request (path, query and coding) asked again is answered without
- * reading the database, serialising or compressing anew.
+ * The query parameters a route reads: those its schema names. Others are accepted (clients may
+ * add their own) but play no part in the answer, so none in its key either.
+ */
+function readParameters(req: FastifyRequest): readonly string[] {
+  const schema = req.routeOptions.schema?.querystring as { properties?: Record<string, unknown> } | undefined;
+  return schema?.properties ? Object.keys(schema.properties) : [];
+}
+
+/** The key of a request's answer: coding, path, and the values of the parameters the route reads. */
+function keyOf(req: FastifyRequest, coding: Coding, names: readonly string[]): string {
+  const query = req.query as Record<string, unknown>;
+  const given = names
+    .filter((n) => query[n] !== undefined)
+    .map((n) => `${n}=${encodeURIComponent(String(query[n]))}`);
+  return `${coding} ${pathOf(req.url)}?${given.join('&')}`;
+}
+
+/** Sends a kept answer, or 304 when the client holds it already. */
+function sendKept(req: FastifyRequest, reply: FastifyReply, answer: KeptAnswer): FastifyReply {
+  reply.header('etag', answer.etag).header('cache-control', 'no-cache');
+  if (answer.body.length > COMPRESS_ABOVE || answer.coding !== 'identity') addVary(reply);
+  if (matchesEtag(req.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  reply.header('content-type', answer.contentType);
+  if (answer.coding !== 'identity') reply.header('content-encoding', answer.coding);
+  return reply.send(answer.body);
+}
+
+/**
+ * JSON answers under the prefix carry a validator (ETag) and `Cache-Control: no-cache`, so a
+ * client that keeps them asks again every time and is answered 304 when nothing changed. Those
+ * larger than COMPRESS_ABOVE go out in brotli or gzip when the client accepts one (Vary:
+ * Accept-Encoding). Successful JSON answers are kept, serialised and coded, so that the same
+ * request asked again is answered without reading the database, serialising or compressing anew.
  */
 export function answerCompressed(app: FastifyInstance, opts: AnswerOptions): { cached: () => number } {
+  const keeping = (opts.cacheBytes ?? 1) > 0;
   const cache = new AnswerCache(opts.cacheBytes ?? 32 * 1024 * 1024);
-  const keyOf = (req: Marked): string => `${req[CODING]} ${req.url}`;
+  const compressing = limited(COMPRESSING_AT_ONCE);
+  const parameters = new Map<string, readonly string[]>();
 
   app.addHook('preHandler', async (request, reply) => {
     const req = request as Marked;
     // Only answers of the routes themselves: not those of other methods or unknown paths.
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.is404 || !req.url.startsWith(opts.prefix))
       return;
-    req[CODING] = codingFor(req.headers['accept-encoding']);
-    const hit = cache.get(keyOf(req));
-    if (!hit) return;
-    req[FROM_CACHE] = true;
-    reply.header('content-type', hit.contentType);
-    if (hit.coding !== 'identity') reply.header('content-encoding', hit.coding);
-    if (hit.body.length > COMPRESS_ABOVE || hit.coding !== 'identity') addVary(reply);
-    return reply.send(hit.body);
+    const coding = codingFor(req.headers['accept-encoding']);
+    const route = `${req.method} ${req.routeOptions.url}`;
+    let names = parameters.get(route);
+    if (!names) parameters.set(route, (names = readParameters(req)));
+    const key = keyOf(req, coding, names);
+    req[CODING] = coding;
+    req[KEY] = key;
+    if (!keeping) return;
+    const hit = cache.get(key);
+    if (hit) {
+      req[ANSWERED] = true;
+      return sendKept(req, reply, hit);
+    }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const req = request as Marked;
     const coding = req[CODING];
-    if (!coding || req[FROM_CACHE] || !isJson(reply) || reply.getHeader('content-encoding')) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (!coding || req[ANSWERED]) return payload;
+    const plain = isJson(reply) && !reply.getHeader('content-encoding');
+    if (!plain || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    reply.header('cache-control', 'no-cache');
     const raw = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     let body = raw;
     let used: Coding = 'identity';
     if (raw.length > COMPRESS_ABOVE) {
       addVary(reply);
       if (coding !== 'identity') {
-        body = await encode(raw, coding);
+        body = await compressing(() => encode(raw, coding));
         used = coding;
         reply.header('content-encoding', coding);
       }
     }
-    if (reply.statusCode === 200 && (opts.cacheBytes ?? 1) > 0)
-      cache.offer(keyOf(req), { body, coding: used, contentType: String(reply.getHeader('content-type')) });
+    if (reply.statusCode !== 200) return body;
+    const etag = etagOf(raw);
+    reply.header('etag', etag);
+    const answer = { body, coding: used, contentType: String(reply.getHeader('content-type')), etag };
+    if (keeping) cache.offer(req[KEY]!, answer);
+    if (matchesEtag(req.headers['if-none-match'], etag)) {
+      reply.code(304);
+      reply.removeHeader('content-encoding');
+      reply.removeHeader('content-type');
+      return '';
+    }
     return body;
   });
 

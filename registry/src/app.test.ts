@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { memoryDatabase, Registry, SEARCH_LIMIT } from './db/index.ts';
 import { TRANSFER_STATES, TRANSFER_TYPES } from './db/generate.ts';
+import { API_PREFIX } from './constants.ts';
 
-const API = '/GorvoMobileApp/rest';
+const API = `${API_PREFIX}/rest`;
 
 let db: Database;
 let app: FastifyInstance;
@@ -591,11 +592,11 @@ describe('bad input', () => {
 describe('unexpected failures', () => {
   it('answer 500 with a generic JSON message that reveals nothing', async () => {
     const failing = await buildApp({ db, staticRoot: null });
-    failing.get('/GorvoMobileApp/rest/boom', async () => {
+    failing.get(`${API}/boom`, async () => {
       throw new Error('SQLITE_CORRUPT at /secret/path');
     });
     try {
-      const res = await failing.inject('/GorvoMobileApp/rest/boom');
+      const res = await failing.inject(`${API}/boom`);
       expect(res.statusCode).toBe(500);
       expect(res.json()).toEqual({ error: 'Internal Server Error', message: expect.any(String) });
       expect(res.body).not.toMatch(/secret|SQLITE/);
@@ -628,7 +629,7 @@ describe('CORS', () => {
 
 describe('openapi.json', () => {
   it('describes every route with its parameters and answers, in OpenAPI 3.1', async () => {
-    const { status, json } = await get('/GorvoMobileApp/openapi.json');
+    const { status, json } = await get(`${API_PREFIX}/openapi.json`);
     expect(status).toBe(200);
     expect(json.openapi).toBe('3.1.0');
     const expected = [
@@ -651,17 +652,15 @@ describe('openapi.json', () => {
       '/hraci/hraci/{id}',
       '/hraci/hostovanie/{id}',
       '/images/image/{id}/thumbnail',
-    ].map((p) => `/GorvoMobileApp/rest${p}`);
-    expect(Object.keys(json.paths).sort()).toEqual([...expected, '/GorvoMobileApp/openapi.json'].sort());
+    ].map((p) => `${API}${p}`);
+    expect(Object.keys(json.paths).sort()).toEqual([...expected, `${API_PREFIX}/openapi.json`].sort());
     for (const path of expected) {
       const op = json.paths[path].get;
       expect(op.responses['200'], path).toBeDefined();
-      if (path !== '/GorvoMobileApp/rest/sutaze/sezony')
-        expect(op.parameters?.length, path).toBeGreaterThan(0);
+      if (path !== `${API}/sutaze/sezony`) expect(op.parameters?.length, path).toBeGreaterThan(0);
     }
     const items =
-      json.paths['/GorvoMobileApp/rest/sutaze/sezony'].get.responses['200'].content['application/json'].schema
-        .items;
+      json.paths[`${API}/sutaze/sezony`].get.responses['200'].content['application/json'].schema.items;
     expect(items.$ref).toBe('#/components/schemas/Season');
     expect(json.components.schemas.Season.properties.id.type).toEqual(['integer', 'string']);
   });

@@ -5,11 +5,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Registry } from './db/queries/index.ts';
-import { hraciRoutes } from './routes/hraci.ts';
-import { imagesRoutes } from './routes/images.ts';
-import { klubyRoutes } from './routes/kluby.ts';
-import { sutazeRoutes } from './routes/sutaze.ts';
+import { playerRoutes } from './routes/players.ts';
+import { imageRoutes } from './routes/images.ts';
+import { clubRoutes } from './routes/clubs.ts';
+import { competitionRoutes } from './routes/competitions.ts';
 import { answerCompressed } from './answers.ts';
+import { limitedServer, type ConnectionLimits } from './connections.ts';
 import { describeApi, openApiRoute } from './openapi.ts';
 import { isDatabaseError } from './db/index.ts';
 import { allowedMethods, MAX_SEGMENT, pathOf, refuseUnusable } from './protocol.ts';
@@ -37,6 +38,8 @@ export interface AppOptions {
   answerCacheBytes?: number;
   /** How long a request may take in all (default 15 s), and its headers alone (default 10 s). */
   timeouts?: { requestMs?: number; headersMs?: number };
+  /** What one client may hold: connections, requests sent ahead, an answer it does not read. */
+  limits?: ConnectionLimits;
 }
 
 /** The answer's body when the database cannot be read. */
@@ -85,6 +88,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       secure(reply, req.url, appPolicy).code(400).send({ error: 'Bad Request', message: err.message }),
     forceCloseConnections: 'idle',
     clientErrorHandler: answerClientError,
+    serverFactory: (handler, settings) => limitedServer(handler, settings, opts.limits),
   });
   const registry = new Registry(opts.db);
   refuseUnusable(app);
@@ -150,10 +154,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await describeApi(app);
 
   const { areas } = registry;
-  await app.register(sutazeRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, queries: areas.competitions });
-  await app.register(klubyRoutes, { prefix: `${API_PREFIX}/rest/kluby`, queries: areas.clubs });
-  await app.register(hraciRoutes, { prefix: `${API_PREFIX}/rest/hraci`, queries: areas.players });
-  await app.register(imagesRoutes, { prefix: `${API_PREFIX}/rest/images`, queries: areas.images });
+  await app.register(competitionRoutes, { prefix: `${API_PREFIX}/rest/sutaze`, queries: areas.competitions });
+  await app.register(clubRoutes, { prefix: `${API_PREFIX}/rest/kluby`, queries: areas.clubs });
+  await app.register(playerRoutes, { prefix: `${API_PREFIX}/rest/hraci`, queries: areas.players });
+  await app.register(imageRoutes, { prefix: `${API_PREFIX}/rest/images`, queries: areas.images });
 
   openApiRoute(app);
 

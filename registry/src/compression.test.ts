@@ -7,7 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../build/precompress.ts';
 import { codingFor, COMPRESS_ABOVE } from './answers.ts';
 import { buildApp } from './app.ts';
+import { API_PREFIX } from './constants.ts';
 import { memoryDatabase } from './db/index.ts';
+
+const API = `${API_PREFIX}/rest`;
 
 let db: Database;
 let root: string;
@@ -61,8 +64,8 @@ describe('compressed copies of the built app', () => {
 });
 
 describe('compressed JSON answers', () => {
-  const search = '/GorvoMobileApp/rest/hraci/hraci?meno=&priezvisko=a&regcislo=&klub=';
-  const small = '/GorvoMobileApp/rest/sutaze/sezony';
+  const search = `${API}/hraci/hraci?meno=&priezvisko=a&regcislo=&klub=`;
+  const small = `${API}/sutaze/sezony`;
 
   it.each([
     ['br, gzip', 'br'],
@@ -103,7 +106,7 @@ describe('compressed JSON answers', () => {
   it('at most 1 KB, and errors, go out as they are', async () => {
     const app = await buildApp({ db, staticRoot: null });
     try {
-      for (const url of [small, '/GorvoMobileApp/rest/hraci/hraci/abc', '/GorvoMobileApp/rest/nic']) {
+      for (const url of [small, `${API}/hraci/hraci/abc`, `${API}/nic`]) {
         const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
         expect(res.rawPayload.length, url).toBeLessThanOrEqual(COMPRESS_ABOVE);
         expect(res.headers['content-encoding'], url).toBeUndefined();
@@ -121,8 +124,8 @@ describe('compressed JSON answers', () => {
       .prepare('SELECT cast_id FROM druzstvo GROUP BY cast_id HAVING COUNT(*) > 12')
       .pluck()
       .get();
-    const table = `/GorvoMobileApp/rest/sutaze/sutazeTabulka?sutaz=${part}`;
-    const once = `/GorvoMobileApp/rest/sutaze/sutaz/${part}/casti`;
+    const table = `${API}/sutaze/sutazeTabulka?sutaz=${part}`;
+    const once = `${API}/sutaze/sutaz/${part}/casti`;
     try {
       const first = await app.inject({ url: table, headers: { 'accept-encoding': 'br' } });
       expect(first.rawPayload.length).toBeGreaterThan(100);
@@ -154,6 +157,99 @@ describe('compressed JSON answers', () => {
       await app.close();
     }
   });
+});
+
+describe('the key of a kept answer', () => {
+  // The club search reads the database (the player search answers from memory).
+  const base = `${API}/kluby/kluby?nazov=a&ico=`;
+  const junk = (i: number): string => `${base}&junk=${i}${'x'.repeat(2000)}`;
+  const reordered = `${API}/kluby/kluby?ico=&nazov=a`;
+  const other = `${API}/kluby/kluby?nazov=e&ico=`;
+
+  it.each([
+    ['an unknown parameter, other each time', [junk(1), junk(2)], junk(3), 200],
+    ['the order of the parameters', [base, reordered], reordered, 200],
+    ['a parameter the route reads', [base, base], other, 500],
+  ])('holds %s only when the answer depends on it', async (_name, asked, then, status) => {
+    const own = memoryDatabase({ size: 'small', seed: 5 });
+    const app = await buildApp({ db: own, staticRoot: null });
+    try {
+      const first = await app.inject(asked[0]);
+      expect(first.statusCode).toBe(200);
+      expect((await app.inject(asked[1])).body).toBe(first.body);
+      // Without the database, only a kept answer can be given.
+      own.close();
+      const res = await app.inject(then);
+      expect(res.statusCode).toBe(status);
+      if (status === 200) expect(res.body).toBe(first.body);
+    } finally {
+      await app.close();
+      if (own.open) own.close();
+    }
+  });
+});
+
+describe('conditional requests', () => {
+  const search = `${API}/hraci/hraci?meno=&priezvisko=a&regcislo=&klub=`;
+  const small = `${API}/sutaze/sezony`;
+
+  it('every JSON answer carries a validator, the same in every coding, and asks to be revalidated', async () => {
+    const app = await buildApp({ db, staticRoot: null });
+    try {
+      const tags = new Set<string>();
+      for (const accept of ['br', 'gzip', '', 'br']) {
+        const res = await app.inject({ url: search, headers: { 'accept-encoding': accept } });
+        expect(res.headers['cache-control']).toBe('no-cache');
+        tags.add(String(res.headers.etag));
+      }
+      expect([...tags]).toHaveLength(1);
+      expect([...tags][0]).toMatch(/^W\/"[\w-]{22}"$/);
+      const other = await app.inject(small);
+      expect(other.headers.etag).toMatch(/^W\//);
+      expect(other.headers.etag).not.toBe([...tags][0]);
+      // A picture keeps its own, longer life; an error has nothing to revalidate.
+      const missing = await app.inject(`${API}/hraci/hraci/999999999`);
+      expect(missing.statusCode).toBe(404);
+      expect(missing.headers.etag).toBeUndefined();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['the same validator', (tag: string) => tag, 304],
+    ['the validator without W/', (tag: string) => tag.slice(2), 304],
+    ['a list holding it', (tag: string) => `"other", ${tag}`, 304],
+    ['*', () => '*', 304],
+    ['another validator', () => 'W/"other"', 200],
+  ])(
+    'If-None-Match with %s is answered %s, computed, kept or in another coding',
+    async (_name, header, status) => {
+      const app = await buildApp({ db, staticRoot: null });
+      try {
+        const tag = String((await app.inject(search)).headers.etag);
+        // The first time computed, the next two from the kept answer; and in brotli.
+        for (const accept of ['', '', '', 'br']) {
+          const res = await app.inject({
+            url: search,
+            headers: { 'if-none-match': header(tag), 'accept-encoding': accept },
+          });
+          expect(res.statusCode).toBe(status);
+          expect(res.headers.etag).toBe(tag);
+          expect(res.headers['cache-control']).toBe('no-cache');
+          if (status === 304) {
+            expect(res.rawPayload.length).toBe(0);
+            expect(res.headers['content-encoding']).toBeUndefined();
+          } else
+            expect(
+              JSON.parse(unpacked(res.rawPayload, res.headers['content-encoding'] as string)),
+            ).toHaveLength(500);
+        }
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
 describe('codingFor', () => {

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useLoopbackApp } from './testing/loopbackApp.ts';
 import { send } from './testing/rawHttp.ts';
+import { API_PREFIX } from './constants.ts';
 
-const API = '/GorvoMobileApp/rest';
+const API = `${API_PREFIX}/rest`;
 
 /** The paths of the API with a slot for each value the client chooses. */
 const TEMPLATES: ((v: () => string) => string)[] = [
@@ -30,7 +31,7 @@ const TEMPLATES: ((v: () => string) => string)[] = [
   // Unknown routes, and the app's own files.
   (v) => `${API}/${v()}`,
   (v) => `${API}/sutaze/${v()}`,
-  (v) => `/GorvoMobileApp/${v()}`,
+  (v) => `${API_PREFIX}/${v()}`,
   (v) => `/${v()}`,
   (v) => `/assets/${v()}`,
 ];

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { ensureDatabase, openDatabase, prepareDatabase, preparedLine } from './db/index.ts';
 import { damagePages, pagesOf } from './testing/damage.ts';
+import { API_PREFIX } from './constants.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const dir = mkdtempSync(join(tmpdir(), 'registry-integrity-'));
@@ -84,7 +85,7 @@ describe('a damaged file', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^Rebuilt the registry database at .*: the file failed its integrity check/);
       expect(err).not.toMatch(/\n\s+at /);
-      const res = await fetch(`${url}GorvoMobileApp/rest/hraci/hostovanie/12`);
+      const res = await fetch(`${url.replace(/\/$/, '')}${API_PREFIX}/rest/hraci/hostovanie/12`);
       expect(res.status).toBe(200);
     } finally {
       child.kill('SIGTERM');
@@ -107,7 +108,7 @@ describe('an error of the database while serving', () => {
     try {
       damagePages(path, loans[0], loans.length);
       const answers = await Promise.all(
-        playerIds.map((id) => app.inject(`/GorvoMobileApp/rest/hraci/hostovanie/${id}`)),
+        playerIds.map((id) => app.inject(`${API_PREFIX}/rest/hraci/hostovanie/${id}`)),
       );
       const failed = answers.filter((a) => a.statusCode === 503);
       expect(failed.length).toBeGreaterThan(1);
@@ -118,7 +119,7 @@ describe('an error of the database while serving', () => {
       });
       expect(failed[0].body).not.toMatch(/SQLITE|malformed/);
       expect(told).toHaveLength(1);
-      expect((await app.inject('/GorvoMobileApp/rest/sutaze/sezony')).statusCode).toBe(200);
+      expect((await app.inject(`${API_PREFIX}/rest/sutaze/sezony`)).statusCode).toBe(200);
     } finally {
       await app.close();
       db.close();

@@ -2,8 +2,9 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { useLoopbackApp } from './testing/loopbackApp.ts';
 import { header, send, sendRaw, type Raw } from './testing/rawHttp.ts';
+import { API_PREFIX } from './constants.ts';
 
-const API = '/GorvoMobileApp/rest';
+const API = `${API_PREFIX}/rest`;
 
 const live = useLoopbackApp({
   seed: 11,
@@ -24,7 +25,7 @@ describe('methods', () => {
         `${API}/hraci/hraci/12`,
         `${API}/sutaze/sutaz/1/cast/2/kolo/3/vysledky?klub=4`,
         `${API}/images/image/5/thumbnail`,
-        '/GorvoMobileApp/openapi.json',
+        `${API_PREFIX}/openapi.json`,
         '/',
       ]) {
         const res = await send(live.port, method, path, ['Content-Length: 0']);

@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from '../../build/csp.ts';
 import { buildApp } from './app.ts';
 import { memoryDatabase } from './db/index.ts';
 import { API_POLICY, appPolicyOf } from './security.ts';
+import { API_PREFIX } from './constants.ts';
 
 let db: Database;
 const dirs: string[] = [];
@@ -32,7 +33,7 @@ function builtApp(head: string): string {
 const escaped = (policy: string) => policy.replace(/'/g, '&#39;');
 
 describe("the app's policy header", () => {
-  const remote = contentSecurityPolicy('https://registry.example.sk/GorvoMobileApp/');
+  const remote = contentSecurityPolicy(`https://registry.example.sk${API_PREFIX}/`);
 
   it.each([
     [
@@ -59,7 +60,7 @@ describe("the app's policy header", () => {
           expect(res.headers['x-content-type-options'], url).toBe('nosniff');
         }
         expect((await app.inject('/')).headers['content-type']).toBe('text/html; charset=utf-8');
-        const api = await app.inject('/GorvoMobileApp/rest/sutaze/sezony');
+        const api = await app.inject(`${API_PREFIX}/rest/sutaze/sezony`);
         expect(api.headers['content-security-policy']).toBe(API_POLICY);
       } finally {
         await app.close();
@@ -77,9 +78,9 @@ describe("the app's policy header", () => {
 
 describe('the policy of the build', () => {
   it.each([
-    ['/GorvoMobileApp/', "connect-src 'self'", "img-src 'self' data:"],
+    [`${API_PREFIX}/`, "connect-src 'self'", "img-src 'self' data:"],
     [
-      'https://registry.example.sk/GorvoMobileApp/',
+      `https://registry.example.sk${API_PREFIX}/`,
       "connect-src 'self' https://registry.example.sk",
       "img-src 'self' https://registry.example.sk data:",
     ],

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureDatabase } from './db/index.ts';
+import { API_PREFIX } from './constants.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const dir = mkdtempSync(join(tmpdir(), 'registry-server-'));
@@ -44,12 +45,11 @@ describe('server', () => {
     const { child, url, line } = await start({ PORT: '0', REGISTRY_DB: dbPath, HOST: '127.0.0.1' });
     try {
       expect(line).toMatch(/^Gorvo Mobile: http:\/\/127\.0\.0\.1:\d+\/\n$/);
-      const res = await fetch(`${url}GorvoMobileApp/rest/sutaze/sezony`);
+      const api = new URL(`${API_PREFIX}/rest/`, url).href;
+      const res = await fetch(`${api}sutaze/sezony`);
       expect(res.status).toBe(200);
       expect((await res.json())[0].nazov).toBe('2025/2026');
-      const search = await fetch(
-        `${url}GorvoMobileApp/rest/sutaze/search/${encodeURIComponent('liga/ž?')}/sezona/3`,
-      );
+      const search = await fetch(`${api}sutaze/search/${encodeURIComponent('liga/ž?')}/sezona/3`);
       expect(search.status).toBe(200);
     } finally {
       const code = exited(child);
@@ -58,10 +58,11 @@ describe('server', () => {
     }
   });
 
-  it('refuses a malformed PORT', async () => {
-    await expect(start({ PORT: 'eighty', REGISTRY_DB: dbPath })).rejects.toThrow(
-      /PORT must be a port number/,
-    );
+  it.each([
+    [{ PORT: 'eighty' }, /PORT must be a port number/],
+    [{ PORT: '0', REGISTRY_MAX_CONNECTIONS: '0' }, /REGISTRY_MAX_CONNECTIONS must be a whole number/],
+  ])('refuses a malformed setting: %j', async (env, message) => {
+    await expect(start({ ...env, REGISTRY_DB: dbPath })).rejects.toThrow(message);
   });
 });
 

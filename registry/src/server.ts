@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_CORS_ORIGINS } from './app.ts';
+import { DEFAULT_LIMITS } from './connections.ts';
 import { buildDatabase, isDatabaseError, openDatabase, prepareDatabase, preparedLine } from './db/index.ts';
 
 /**
  * Starts the stand-in registry. Environment: HOST (127.0.0.1), PORT (8080; 0 picks a free one),
- * REGISTRY_DB (data/registry.sqlite, built on first start), REGISTRY_CORS_ORIGINS (comma-separated).
+ * REGISTRY_DB (data/registry.sqlite, built on first start), REGISTRY_CORS_ORIGINS (comma-separated),
+ * REGISTRY_MAX_CONNECTIONS (open connections at most, 4,000).
  * Prints one line "Gorvo Mobile: http://HOST:PORT/" once it listens; scripts wait for it.
  */
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -22,6 +24,15 @@ const corsOrigins = process.env.REGISTRY_CORS_ORIGINS
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number (0 to 65535), not "${process.env.PORT}".`);
+  process.exit(2);
+}
+const maxConnections = process.env.REGISTRY_MAX_CONNECTIONS
+  ? Number(process.env.REGISTRY_MAX_CONNECTIONS)
+  : DEFAULT_LIMITS.connections;
+if (!Number.isInteger(maxConnections) || maxConnections < 1) {
+  console.error(
+    `REGISTRY_MAX_CONNECTIONS must be a whole number above 0, not "${process.env.REGISTRY_MAX_CONNECTIONS}".`,
+  );
   process.exit(2);
 }
 
@@ -44,6 +55,7 @@ async function open(): Promise<{ db: Database; app: FastifyInstance } | null> {
       staticRoot: resolve(repoRoot, 'dist'),
       corsOrigins,
       onDatabaseError,
+      limits: { connections: maxConnections },
     });
     return { db, app };
   } catch (err) {

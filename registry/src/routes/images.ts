@@ -5,7 +5,7 @@ import { clubCrest, playerPortrait } from '../svg.ts';
 import { notFound, type AreaOptions } from './common.ts';
 
 /** Pictures by image id. A picture never changes under its id, so it may be cached for good. */
-export async function imagesRoutes(
+export async function imageRoutes(
   app: FastifyInstance,
   { queries }: AreaOptions<ImageQueries>,
 ): Promise<void> {

@@ -25,6 +25,7 @@ export interface LoopbackOptions {
   /** The app's files besides its page (paths under its folder, and their text). */
   files: Record<string, string>;
   timeouts?: AppOptions['timeouts'];
+  limits?: AppOptions['limits'];
 }
 
 /**
@@ -41,7 +42,7 @@ async function startOnLoopback(options: LoopbackOptions): Promise<LoopbackApp> {
     mkdirSync(dirname(join(staticRoot, path)), { recursive: true });
     writeFileSync(join(staticRoot, path), text);
   }
-  const app = await buildApp({ db, staticRoot, timeouts: options.timeouts });
+  const app = await buildApp({ db, staticRoot, timeouts: options.timeouts, limits: options.limits });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

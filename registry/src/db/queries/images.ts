@@ -1,16 +1,23 @@
-import type { Database, Statement } from 'better-sqlite3';
-import type { Row } from './common.ts';
+import type { Database } from 'better-sqlite3';
+
+/** The statements of the area, typed by what they bind and return. */
+function statements(db: Database) {
+  return {
+    clubImage: db.prepare<[number], { id: number; nazov: string; farba1: string; farba2: string }>(
+      'SELECT id, nazov, farba1, farba2 FROM klub WHERE logo_id = ?',
+    ),
+    playerImage: db.prepare<[number], { id: number; meno: string; priezvisko: string; zena: number }>(
+      'SELECT id, meno, priezvisko, zena FROM hrac WHERE fotka_id = ?',
+    ),
+  };
+}
 
 /** Pictures: what a picture id shows. */
 export class ImageQueries {
-  private readonly s: Record<string, Statement>;
+  private readonly statements: ReturnType<typeof statements>;
 
   constructor(db: Database) {
-    const p = (sql: string): Statement => db.prepare(sql);
-    this.s = {
-      clubImage: p('SELECT id, nazov, farba1, farba2 FROM klub WHERE logo_id = ?'),
-      playerImage: p('SELECT id, meno, priezvisko, zena FROM hrac WHERE fotka_id = ?'),
-    };
+    this.statements = statements(db);
   }
 
   /** What a picture shows: a club's crest or a player's portrait; null for an unknown id. */
@@ -20,24 +27,10 @@ export class ImageQueries {
     | { kind: 'club'; id: number; nazov: string; farba1: string; farba2: string }
     | { kind: 'player'; id: number; meno: string; priezvisko: string; zena: boolean }
     | null {
-    const c = this.s.clubImage.get(id) as Row | undefined;
-    if (c)
-      return {
-        kind: 'club',
-        id: c.id as number,
-        nazov: c.nazov as string,
-        farba1: c.farba1 as string,
-        farba2: c.farba2 as string,
-      };
-    const p = this.s.playerImage.get(id) as Row | undefined;
-    if (p)
-      return {
-        kind: 'player',
-        id: p.id as number,
-        meno: p.meno as string,
-        priezvisko: p.priezvisko as string,
-        zena: p.zena === 1,
-      };
+    const c = this.statements.clubImage.get(id);
+    if (c) return { kind: 'club', ...c };
+    const p = this.statements.playerImage.get(id);
+    if (p) return { kind: 'player', ...p, zena: p.zena === 1 };
     return null;
   }
 }

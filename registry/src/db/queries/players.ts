@@ -140,23 +140,66 @@ class PlayerIndex {
   }
 }
 
-/**
- * The registry's answers, built from the database with prepared statements only. Each method
- * returns exactly the records an endpoint sends; routes add nothing but the HTTP around them.
- * Unknown ids give an empty list, or null where the answer is one record.
+/** A `hrac` row. */
+interface PlayerRow {
+  id: number;
+  meno: string;
+  priezvisko: string;
+  titul: string | null;
+  reg_cislo: string;
+  datum_narodenia: string;
+  zena: number;
+  stat: string;
+  klub_id: number;
+  klub_prvotny_id: number;
+  klub_hostujuci_id: number | null;
+  stav: string;
+  platnost_prof: string | null;
+  platnost_agent: string | null;
+  platnost_karty: string | null;
+  datum_reg: string;
+  preukaz: string | null;
+  platnost_preukazu: string | null;
+  datum_objednania: string | null;
+  fotka_id: number | null;
+}
+
+/** A `hostovanie` row. */
+interface LoanRow {
+  klub_z: string | null;
+  klub_do: string | null;
+  datum_od: string | null;
+  datum_do: string | null;
+  vyjadrenie: string | null;
+  datum_ukoncenia: string | null;
+  typ: string | null;
+}
+
+/** A found player as SQLite answers the search. */
+interface PlayerFound {
+  id: number;
+  meno: string;
+  priezvisko: string;
+  klub: string;
+  logo_id: number | null;
+}
+
+/** The statements of the area, typed by what they bind and return. */
+function statements(db: Database) {
+  return {
+    clubName: db.prepare<[number], string>('SELECT nazov FROM klub WHERE id = ?').pluck(),
+    player: db.prepare<[number], PlayerRow>('SELECT * FROM hrac WHERE id = ?'),
+    loans: db.prepare<[number], LoanRow>('SELECT * FROM hostovanie WHERE hrac_id = ? ORDER BY id'),
+  };
+}
 
 /** Players: the search, one player's record, and the player's loans and transfers. */
 export class PlayerQueries {
-  private readonly s: Record<string, Statement>;
+  private readonly statements: ReturnType<typeof statements>;
   private readonly playerIndex: PlayerIndex;
 
   constructor(private readonly db: Database) {
-    const p = (sql: string): Statement => db.prepare(sql);
-    this.s = {
-      clubName: p('SELECT nazov FROM klub WHERE id = ?'),
-      player: p('SELECT * FROM hrac WHERE id = ?'),
-      loans: p('SELECT * FROM hostovanie WHERE hrac_id = ? ORDER BY id'),
-    };
+    this.statements = statements(db);
     this.playerIndex = new PlayerIndex(db);
   }
 
@@ -181,10 +224,10 @@ export class PlayerQueries {
    */
   playersBySql(q: PlayerQuery): Row[] {
     const params = playerKeys(q);
-    return params ? this.playerRows(this.playerSearch(params).all(params) as Row[]) : [];
+    return params ? this.playerRows(this.playerSearch(params).all(params)) : [];
   }
 
-  private playerRows(rows: Row[]): Row[] {
+  private playerRows(rows: PlayerFound[]): Row[] {
     return rows.map((r) => ({
       id: r.id,
       meno: r.meno,
@@ -194,14 +237,14 @@ export class PlayerQueries {
     }));
   }
 
-  private readonly playerSearches = new Map<string, Statement>();
+  private readonly playerSearches = new Map<string, Statement<[PlayerKeys], PlayerFound>>();
 
   /**
    * The search statement for the combination of given texts. Leaving the empty ones out of the
    * statement (rather than "@x = '' OR ...") lets SQLite scan the covering search index in the
    * answer's order and reach a club's players through its index; values are still bound.
    */
-  private playerSearch(params: Record<'meno' | 'priezvisko' | 'regcislo' | 'klub', string>): Statement {
+  private playerSearch(params: PlayerKeys): Statement<[PlayerKeys], PlayerFound> {
     const key = (['meno', 'priezvisko', 'regcislo', 'klub'] as const).filter((k) => params[k]).join(',');
     let stmt = this.playerSearches.get(key);
     if (!stmt) {
@@ -211,7 +254,7 @@ export class PlayerQueries {
         params.regcislo && 'instr(h.reg_cislo, @regcislo) > 0',
         params.klub && 'h.klub_id IN (SELECT id FROM klub WHERE instr(nazov_f, @klub) > 0)',
       ].filter(Boolean);
-      stmt = this.db.prepare(
+      stmt = this.db.prepare<PlayerKeys, PlayerFound>(
         `SELECT h.id, h.meno, h.priezvisko, k.nazov AS klub, k.logo_id
          FROM hrac h JOIN klub k ON k.id = h.klub_id
          WHERE ${where.join(' AND ')}
@@ -223,10 +266,10 @@ export class PlayerQueries {
   }
 
   player(id: number): Row | null {
-    const r = this.s.player.get(id) as Row | undefined;
+    const r = this.statements.player.get(id);
     if (!r) return null;
-    const club = (clubId: unknown): string | null =>
-      clubId == null ? null : ((this.s.clubName.pluck().get(clubId) as string | undefined) ?? null);
+    const club = (clubId: number | null): string | null =>
+      clubId == null ? null : (this.statements.clubName.get(clubId) ?? null);
     const born = String(r.datum_narodenia);
     const [d, mo, y] = born.split('.').map(Number);
     const ref = new Date(REFERENCE_TIME + 7_200_000);
@@ -254,12 +297,12 @@ export class PlayerQueries {
       aktualPlatPreukaz: r.preukaz,
       platnostAktuPlatPreuk: r.platnost_preukazu,
       datumObjednaniaPreuk: r.datum_objednania,
-      aktFotkaId: r.fotka_id ?? noPhoto(r.id as number),
+      aktFotkaId: r.fotka_id ?? noPhoto(r.id),
     };
   }
 
   loans(hracId: number): Row[] {
-    return (this.s.loans.all(hracId) as Row[]).map((r) => ({
+    return this.statements.loans.all(hracId).map((r) => ({
       klubZ: r.klub_z,
       klubDo: r.klub_do,
       datumHostOd: r.datum_od,

@@ -5,10 +5,7 @@ import * as S from '../schemas/clubs.ts';
 import { idRoutes, type AreaOptions } from './common.ts';
 
 /** Clubs: search by name or IČO, and one club's record. */
-export async function klubyRoutes(
-  app: FastifyInstance,
-  { queries }: AreaOptions<ClubQueries>,
-): Promise<void> {
+export async function clubRoutes(app: FastifyInstance, { queries }: AreaOptions<ClubQueries>): Promise<void> {
   const tags = ['kluby'];
 
   app.get<{ Querystring: { nazov?: string; ico?: string } }>(

@@ -5,7 +5,7 @@ import * as S from '../schemas/players.ts';
 import { idRoutes, type AreaOptions } from './common.ts';
 
 /** Players: search, one player's record, and the player's loans and transfers. */
-export async function hraciRoutes(
+export async function playerRoutes(
   app: FastifyInstance,
   { queries }: AreaOptions<PlayerQueries>,
 ): Promise<void> {

@@ -95,7 +95,7 @@ const ID_ROUTES: IdRoute<CompetitionQueries>[] = [
 ];
 
 /** Competitions: seasons, unions, competitions and their parts, rounds, results, tables, matches. */
-export async function sutazeRoutes(
+export async function competitionRoutes(
   app: FastifyInstance,
   { queries }: AreaOptions<CompetitionQueries>,
 ): Promise<void> {
