@@ -1,6 +1,17 @@
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { competitionSearch, views } from '../e2e/support/controls.ts';
+import {
+  FIRST_SCREEN_DOM_PATH,
+  FIRST_SCREEN_LIT_PATH,
+  removeFirstScreenBaselines,
+  snapshotFirstScreen,
+  writeFirstScreenBaselines,
+} from './firstScreen.ts';
 import {
   BASELINE_PATH,
+  repoRoot,
   note,
   phonePage,
   printTable,
@@ -12,7 +23,6 @@ import {
   withSystem,
   type Figure,
 } from './lib.ts';
-import { competitionSearch, views } from '../e2e/support/controls.ts';
 
 const CPU_SLOWDOWN = 4;
 const READY_SIGNAL = 'bench: seasons shown';
@@ -90,73 +100,158 @@ export async function coldStart(browser: Browser, url: string, frameCheck: strin
   }
 }
 
+/** Served beside the app under dist/ for the "before" side of `BENCH_BEFORE` (removed afterwards). */
+const BEFORE_DIR = 'compare-before';
+
 /**
- * Navigation to the current season shown, against a bare page that asks for the same answer.
+ * Navigation to the current season shown, against the floors of the same first screen, all
+ * alternated start by start in one run: the bare page that writes the season's name, the app's
+ * first screen built in plain DOM, and the same screen as a minimal Lit page (bench/firstScreen.ts
+ * makes both from the app's own screen). `BENCH_BEFORE=DIR` (a copy of an earlier dist/) adds
+ * that build as one more side, so a change is seen against the floors in the same run.
  * `BENCH_READY=frames` finds the moment by a check in every frame instead of the app's own mark
  * (for builds that set none).
  */
 export async function run(): Promise<void> {
   const runs = runsWanted();
   const byFrames = process.env.BENCH_READY === 'frames';
-  await withSystem((system) =>
-    withBaselineServed(() =>
-      withBrowser(async (browser) => {
-        const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
-          system.url,
-          'sutaze/sezony',
-        );
-        const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
-        if (!current) throw new Error('the stand-in answers no current season');
-        const name = JSON.stringify(current.nazov);
-        const appCheck = byFrames
-          ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
-            ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
-            ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
-            ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`
-          : null;
-        const appUrl = system.url;
-        const baseUrl = system.url + BASELINE_PATH;
-
-        // One of each first, not counted: the server's and the browser's caches of code are warm after it.
-        await coldStart(browser, appUrl, appCheck);
-        await coldStart(browser, baseUrl, null);
-        const app: Start[] = [];
-        const base: Start[] = [];
-        for (let i = 0; i < runs; i++) {
-          app.push(await coldStart(browser, appUrl, appCheck));
-          base.push(await coldStart(browser, baseUrl, null));
-        }
-        const figures: Figure[] = [
-          {
-            name: 'to current season shown',
-            unit: 'ms',
-            samples: app.map((s) => s.ready),
-            baseline: base.map((s) => s.ready),
-            target: '≤ 1.5x (stretch 1.3x)',
-          },
-          {
-            name: 'first contentful paint',
-            unit: 'ms',
-            samples: app.map((s) => s.fcp),
-            baseline: base.map((s) => s.fcp),
-          },
-          {
-            name: 'seasons answer received',
-            unit: 'ms',
-            samples: app.map((s) => s.seasonsEnd),
-            baseline: base.map((s) => s.seasonsEnd),
-          },
-        ];
-        printTable(`Cold start (CPU ${CPU_SLOWDOWN}x slower, fresh context, loopback)`, figures);
-        note(
-          'baseline: a bare page served beside the app that asks for the seasons and writes the current one; alternated',
-        );
-        note(
-          byFrames
-            ? 'the moment: the first animation frame in which the season shows (a check each frame)'
-            : `the moment: the page's own performance mark "${SEASONS_SHOWN_MARK}" (the frame that shows the answer)`,
-        );
-      }),
-    ),
-  );
+  const beforeDir = process.env.BENCH_BEFORE;
+  if (beforeDir && !existsSync(resolve(beforeDir, 'index.html'))) throw new Error(`no build in ${beforeDir}`);
+  const dist = resolve(repoRoot, 'dist');
+  if (beforeDir) cpSync(resolve(beforeDir), resolve(dist, BEFORE_DIR), { recursive: true });
+  try {
+    await withSystem((system) =>
+      withBaselineServed(() =>
+        withBrowser(async (browser) => {
+          const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
+            system.url,
+            'sutaze/sezony',
+          );
+          const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
+          if (!current) throw new Error('the stand-in answers no current season');
+          await writeFirstScreenBaselines(await snapshotFirstScreen(browser, system.url, current.nazov));
+          const name = JSON.stringify(current.nazov);
+          const appCheck = byFrames
+            ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
+              ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
+              ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
+              ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`
+            : null;
+          const sides: Array<{ url: string; check: string | null; starts: Start[] }> = [
+            { url: system.url, check: appCheck, starts: [] },
+            { url: system.url + BASELINE_PATH, check: null, starts: [] },
+            { url: system.url + FIRST_SCREEN_DOM_PATH, check: null, starts: [] },
+            { url: system.url + FIRST_SCREEN_LIT_PATH, check: null, starts: [] },
+          ];
+          if (beforeDir)
+            sides.push({ url: `${system.url}${BEFORE_DIR}/index.html`, check: appCheck, starts: [] });
+          // One of each first, not counted: the server's and the browser's caches of code are warm after it.
+          for (let i = -1; i < runs; i++)
+            for (const side of sides) {
+              const start = await coldStart(browser, side.url, side.check);
+              if (i >= 0) side.starts.push(start);
+            }
+          const [app, bare, dom, lit, before] = sides.map((s) => s.starts);
+          const ready = (xs: Start[]): number[] => xs.map((s) => s.ready);
+          const paired = (xs: Start[], ys: Start[]): number[] => xs.map((s, i) => s.ready / ys[i].ready);
+          const figures: Figure[] = [
+            {
+              name: 'app: to season shown, vs plain DOM',
+              unit: 'ms',
+              samples: ready(app),
+              baseline: ready(dom),
+              target: '≤ 1.1x',
+            },
+            {
+              name: 'app: to season shown, vs minimal Lit',
+              unit: 'ms',
+              samples: ready(app),
+              baseline: ready(lit),
+              target: '< 1x',
+            },
+            {
+              name: 'app: to season shown, vs bare page',
+              unit: 'ms',
+              samples: ready(app),
+              baseline: ready(bare),
+            },
+            ...(before
+              ? [
+                  {
+                    name: 'before: to season shown, vs plain DOM',
+                    unit: 'ms',
+                    samples: ready(before),
+                    baseline: ready(dom),
+                  },
+                  {
+                    name: 'before: to season shown, vs minimal Lit',
+                    unit: 'ms',
+                    samples: ready(before),
+                    baseline: ready(lit),
+                  },
+                  {
+                    name: 'app vs before (baseline)',
+                    unit: 'ms',
+                    samples: ready(app),
+                    baseline: ready(before),
+                  },
+                ]
+              : []),
+            // Start by start: the starts of one round ran back to back, under the same load.
+            { name: 'app ÷ plain DOM, paired', unit: 'x', samples: paired(app, dom), target: '≤ 1.1x' },
+            { name: 'app ÷ minimal Lit, paired', unit: 'x', samples: paired(app, lit), target: '< 1x' },
+            ...(before
+              ? [
+                  { name: 'before ÷ plain DOM, paired', unit: 'x', samples: paired(before, dom) },
+                  { name: 'before ÷ minimal Lit, paired', unit: 'x', samples: paired(before, lit) },
+                  {
+                    name: 'app − before, paired',
+                    unit: 'ms',
+                    samples: app.map((s, i) => s.ready - before[i].ready),
+                  },
+                ]
+              : []),
+            {
+              name: 'plain DOM screen, vs bare page',
+              unit: 'ms',
+              samples: ready(dom),
+              baseline: ready(bare),
+            },
+            {
+              name: 'minimal Lit screen, vs bare page',
+              unit: 'ms',
+              samples: ready(lit),
+              baseline: ready(bare),
+            },
+            {
+              name: 'app: first contentful paint, vs plain DOM',
+              unit: 'ms',
+              samples: app.map((s) => s.fcp),
+              baseline: dom.map((s) => s.fcp),
+            },
+            {
+              name: 'app: seasons answer received, vs plain DOM',
+              unit: 'ms',
+              samples: app.map((s) => s.seasonsEnd),
+              baseline: dom.map((s) => s.seasonsEnd),
+            },
+          ];
+          printTable(`Cold start (CPU ${CPU_SLOWDOWN}x slower, fresh context, loopback)`, figures);
+          note(
+            "floors, alternated start by start with the app: the bare page that writes the season; the app's " +
+              'first screen built in plain DOM; the same screen as a minimal Lit page (same page, elements, ' +
+              "shadow roots and styles, none of the app's logic)",
+          );
+          note(
+            byFrames
+              ? 'the moment: the first animation frame in which the season shows (a check each frame)'
+              : `the moment: the page's own performance mark "${SEASONS_SHOWN_MARK}" (the frame that shows the answer)`,
+          );
+        }),
+      ),
+    );
+  } finally {
+    removeFirstScreenBaselines();
+    if (beforeDir) rmSync(resolve(dist, BEFORE_DIR), { recursive: true, force: true });
+  }
 }

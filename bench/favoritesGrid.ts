@@ -17,8 +17,12 @@ import { views } from '../e2e/support/controls.ts';
  * before the app starts, as an earlier run of the app would have left them.
  */
 
-const SIZES = [1_000, 10_000];
-const TARGET: Record<number, string> = { 1000: '≤ 100 ms at 1x', 10000: '≤ 500 ms at 1x' };
+const SIZES = [1_000, 10_000, 40_000];
+const TARGET: Record<number, string> = {
+  1000: '≤ 100 ms at 1x',
+  10000: '≤ 500 ms at 1x',
+  40000: '≤ 500 ms at 1x',
+};
 
 /** Installed before the app: the tap's end, then the first frame in which the grid shows cells. */
 const PROBE = `(() => {
@@ -68,7 +72,7 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
     () => (window as unknown as { __grid: { all: number | null } }).__grid?.all,
     null,
     {
-      timeout: 60_000,
+      timeout: 120_000,
     },
   );
   await page.waitForTimeout(300);
@@ -131,6 +135,7 @@ export async function run(): Promise<void> {
           name: `${size} favourites: longest task after the tap, ${rate}x`,
           unit: 'ms',
           samples: longest,
+          target: '≤ 50 ms',
         });
       }
     }

@@ -1,9 +1,21 @@
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import {
+  FIRST_SCREEN_DOM_PATH,
+  FIRST_SCREEN_LIT_PATH,
+  removeFirstScreenBaselines,
+  snapshotFirstScreen,
+  writeFirstScreenBaselines,
+} from './firstScreen.ts';
+import {
   BASELINE_PATH,
   median,
+  registryJson,
+  repoRoot,
+  withBrowser,
   note,
   printTable,
   runsWanted,
@@ -50,10 +62,13 @@ async function audit(url: string, chromePath: string): Promise<Report> {
   }
 }
 
+const BEFORE_DIR = 'compare-before';
+
 /**
- * Lighthouse's performance score and times of the app's first load, and of the bare page that
- * asks for the same seasons, alternated in one run (the machine's noise falls on both alike): the
- * ratios of their times to interactive and largest contentful paints are the figures to watch.
+ * Lighthouse's performance score and times of the app's first load, against the floors of the
+ * same first screen (as in `cold-start`: the bare page, the app's first screen in plain DOM, the
+ * same as a minimal Lit page), audited alternately in one run so the machine's noise falls on all
+ * alike. `BENCH_BEFORE=DIR` (a copy of an earlier dist/) adds that build as one more side.
  */
 export async function run(): Promise<void> {
   const chromePath = findChromium();
@@ -62,39 +77,77 @@ export async function run(): Promise<void> {
     return;
   }
   const runs = runsWanted();
-  const app: Report[] = [];
-  const bare: Report[] = [];
-  await withSystem((system) =>
-    withBaselineServed(async () => {
-      for (let i = 0; i < runs; i++) {
-        app.push(await audit(system.url, chromePath));
-        bare.push(await audit(system.url + BASELINE_PATH, chromePath));
-      }
-    }),
-  );
+  const beforeDir = process.env.BENCH_BEFORE;
+  if (beforeDir && !existsSync(resolve(beforeDir, 'index.html'))) throw new Error(`no build in ${beforeDir}`);
+  const dist = resolve(repoRoot, 'dist');
+  if (beforeDir) cpSync(resolve(beforeDir), resolve(dist, BEFORE_DIR), { recursive: true });
+  const paths = ['', BASELINE_PATH, FIRST_SCREEN_DOM_PATH, FIRST_SCREEN_LIT_PATH];
+  if (beforeDir) paths.push(`${BEFORE_DIR}/index.html`);
+  const reports: Report[][] = paths.map(() => []);
+  try {
+    await withSystem((system) =>
+      withBaselineServed(async () => {
+        const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
+          system.url,
+          'sutaze/sezony',
+        );
+        const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
+        if (!current) throw new Error('the stand-in answers no current season');
+        const snapshot = await withBrowser((browser) =>
+          snapshotFirstScreen(browser, system.url, current.nazov),
+        );
+        await writeFirstScreenBaselines(snapshot);
+        for (let i = 0; i < runs; i++)
+          for (const [side, path] of paths.entries())
+            reports[side].push(await audit(system.url + path, chromePath));
+      }),
+    );
+  } finally {
+    removeFirstScreenBaselines();
+    if (beforeDir) rmSync(resolve(dist, BEFORE_DIR), { recursive: true, force: true });
+  }
+  const [app, bare, dom, lit, before] = reports;
   const f = (
     name: string,
-    unit: string,
+    samples: Report[],
     pick: (r: Report) => number,
+    against?: Report[],
     target = '',
-    compare = false,
-  ): Figure => ({
-    name,
-    unit,
-    samples: app.map(pick),
-    baseline: compare ? bare.map(pick) : undefined,
-    target,
-  });
+    unit = 'ms',
+  ): Figure => ({ name, unit, samples: samples.map(pick), baseline: against?.map(pick), target });
+  const tti = (r: Report): number => r.tti;
   printTable('Lighthouse, default mobile profile (simulated slow 4G, CPU 4x)', [
-    f('performance score', 'points', (r) => r.score, '100'),
-    f('time to interactive', 'ms', (r) => r.tti, '≤ 1.15x', true),
-    f('largest contentful paint', 'ms', (r) => r.lcp, '', true),
-    f('first contentful paint', 'ms', (r) => r.fcp, '', true),
-    f('total blocking time', 'ms', (r) => r.tbt),
-    f('speed index', 'ms', (r) => r.si, '', true),
+    f('app: performance score', app, (r) => r.score, undefined, '100', 'points'),
+    f('app: time to interactive, vs plain DOM', app, tti, dom, '≤ 1.1x'),
+    f('app: time to interactive, vs minimal Lit', app, tti, lit),
+    f('app: time to interactive, vs bare page', app, tti, bare),
+    ...(before
+      ? [
+          f('before: performance score', before, (r) => r.score, undefined, '', 'points'),
+          f('before: time to interactive, vs plain DOM', before, tti, dom),
+          f('app vs before: time to interactive', app, tti, before),
+        ]
+      : []),
+    // Audit by audit: the audits of one round ran back to back, under the same load.
+    {
+      name: 'app ÷ plain DOM: time to interactive, paired',
+      unit: 'x',
+      samples: app.map((r, i) => r.tti / dom[i].tti),
+      target: '≤ 1.1x',
+    },
+    f('plain DOM: time to interactive, vs bare page', dom, tti, bare),
+    f('minimal Lit: time to interactive, vs bare page', lit, tti, bare),
+    f('app: largest contentful paint, vs plain DOM', app, (r) => r.lcp, dom),
+    f('app: first contentful paint, vs plain DOM', app, (r) => r.fcp, dom),
+    f('app: total blocking time', app, (r) => r.tbt),
+    f('app: speed index, vs plain DOM', app, (r) => r.si, dom),
   ]);
   note(
-    'baseline: the bare page served beside the app that asks for the seasons and writes the current one, audited alternately in the same run',
+    'floors, audited alternately with the app in the same run: the bare page that writes the season, the ' +
+      "app's first screen in plain DOM, the same screen as a minimal Lit page (bench/firstScreen.ts)",
   );
-  note(`the bare page's own score: median ${median(bare.map((r) => r.score))} points`);
+  note(
+    `the floors' own scores: bare ${median(bare.map((r) => r.score))}, plain DOM ${median(dom.map((r) => r.score))}, ` +
+      `minimal Lit ${median(lit.map((r) => r.score))} points`,
+  );
 }

@@ -15,8 +15,9 @@ import {
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
-import { competitionResults, competitionSearch, views } from '../e2e/support/controls.ts';
-import { clubSearch, playerSearch } from '../e2e/support/controls.ts';
+import { removeTapFloors, writeTapFloor } from './tapFloor.ts';
+import { competitionResults, competitionSearch } from '../e2e/support/controls.ts';
+import { clubSearch, playerSearch, views } from '../e2e/support/controls.ts';
 
 export const RATES = [1, 4] as const;
 
@@ -34,6 +35,12 @@ export interface Scenario {
    * element the tap brings (gone again after a step back).
    */
   bare?: { kind: 'club' | 'player'; view: string };
+  /**
+   * The floor of a tap whose screen loads its own answers, made from the app's own tap
+   * (bench/tapFloor.ts): the control to touch (a selector inside the shown screen's shadow root)
+   * and the screen it pushes.
+   */
+  floor?: { target: string; view: string };
 }
 
 export const SCENARIOS: Scenario[] = [
@@ -41,6 +48,7 @@ export const SCENARIOS: Scenario[] = [
     name: 'results screen',
     target4x: '≤ 70 ms',
     check: 'results',
+    floor: { target: `#${competitionSearch.searchButton2}`, view: views.competitionResults },
     before: async (page) => page.locator(`#${competitionSearch.searchButton2}`),
     after: async (page) => {
       await maskGone(page);
@@ -51,6 +59,7 @@ export const SCENARIOS: Scenario[] = [
     name: 'match detail',
     target4x: '≤ 70 ms',
     check: 'match',
+    floor: { target: '.match', view: views.matchDetail },
     before: async (page) => {
       await page.locator(`#${competitionSearch.searchButton2}`).tap();
       await page
@@ -128,6 +137,13 @@ async function bareRow(page: Page): Promise<Locator> {
   return row;
 }
 
+/** The floor page's control: the first of its kind in the screen shown. */
+async function floorControl(page: Page, selector: string): Promise<Locator> {
+  const control = page.locator(`nav-stack:not([hidden]) > :not([hidden]) ${selector}`).first();
+  await control.waitFor();
+  return control;
+}
+
 /** One measured tap at `rate`: the control found by `before`, touched at its centre. */
 export async function tapOnce(
   page: Page,
@@ -167,23 +183,39 @@ export async function run(): Promise<void> {
           await chooseCompetition(page);
           for (const s of SCENARIOS) {
             const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
-            const floor: Record<number, TapTiming[]> = { 1: [], 4: [] };
+            const floors: Record<number, TapTiming[]> = { 1: [], 4: [] };
             if (s.bare) await bare.page.goto(`${system.url}${BASELINE_TAP_PATH}?kind=${s.bare.kind}`);
+            const floor = s.floor
+              ? await writeTapFloor(
+                  page,
+                  s.check,
+                  s.floor.view,
+                  s.floor.target,
+                  () => s.before(page),
+                  () => s.after(page),
+                )
+              : null;
+            if (floor) await bare.page.goto(system.url + floor.path);
+            const floorTap = s.bare
+              ? { view: s.bare.view, control: () => bareRow(bare.page) }
+              : floor && s.floor
+                ? { view: floor.view, control: () => floorControl(bare.page, s.floor!.target) }
+                : null;
             // One round not counted: the screen's code and the server's statements are warm after it.
             for (let i = -1; i < runs; i++) {
               for (const rate of RATES) {
                 const t = await tapOnce(page, cdp, s.check, rate, () => s.before(page));
                 if (i >= 0) timings[rate].push(t);
                 await s.after(page);
-                if (!s.bare) continue;
-                const b = await tapOnce(bare.page, bare.cdp, s.check, rate, () => bareRow(bare.page));
-                if (i >= 0) floor[rate].push(b);
-                await back(bare.page, s.bare.view);
+                if (!floorTap) continue;
+                const b = await tapOnce(bare.page, bare.cdp, s.check, rate, floorTap.control);
+                if (i >= 0) floors[rate].push(b);
+                await back(bare.page, floorTap.view);
               }
             }
             for (const rate of RATES) {
               const ts = timings[rate];
-              const bs = s.bare ? floor[rate] : [];
+              const bs = floors[rate];
               figures.push({
                 name: `${s.name}, CPU ${rate}x`,
                 unit: 'ms',
@@ -224,6 +256,7 @@ export async function run(): Promise<void> {
             await page.locator('#sutazeTab').tap();
           }
         } finally {
+          removeTapFloors();
           await bare.context.close();
           await context.close();
         }

@@ -4,7 +4,8 @@ import { EARLY_GLOBAL } from '../src/server/earlyRequest.ts';
 
 /**
  * The page's early script: sends the start's seasons request while the app's modules are still
- * loading, and leaves the pending response for the app (src/server/earlyRequest.ts). It sends
+ * loading, and leaves the pending response for the app (src/server/earlyRequest.ts); it also
+ * opens the storage the favourites are read from. It sends
  * nothing when the app has been there first. The request is the one the app would send: a GET
  * without credentials, headers or cache.
  */
@@ -18,6 +19,9 @@ export function earlyScript(baseUrl: string): string {
   // Read by the app; a failure is its to report, not an unhandled rejection of this script.
   seasons.catch(function () {});
   w[${slot}] = { seasons: seasons };
+  // The first touch of the page's storage opens it, which takes a while: done here, while the
+  // app's code is still on its way, the app's own read of the favourites finds it open.
+  try { w.localStorage.getItem('favoriteId'); } catch (e) {}
 })();
 `;
 }

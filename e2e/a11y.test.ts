@@ -161,7 +161,7 @@ describe('accessibility', () => {
         await page.keyboard.press(key);
         if (id) await expect.poll(() => page.locator('#' + id).getAttribute('aria-selected')).toBe('true');
       }
-      expect(await page.locator(views.playerSearch).isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.playerSearch).isVisible()).toBe(true);
       await page.locator('#sutazeTab').click();
 
       // A selector list: the button says whether its list is open; the rows are options picked by key.

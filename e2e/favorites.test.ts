@@ -9,8 +9,8 @@ import {
   openLastCompetition,
   useBrowser,
 } from './support/harness.ts';
-import { competitionResults, views } from './support/controls.ts';
-import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
+import { competitionResults } from './support/controls.ts';
+import { clubDetail, clubSearch, playerDetail, playerSearch, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -70,7 +70,7 @@ describe('favourites tab', () => {
       await page.locator('#homeTab').click();
       const stack = page.locator('#favorites-panel');
       const bar = stack.locator('.bar h1');
-      expect(await bar.innerText()).toBe('Obľúbené');
+      await expect.poll(() => bar.innerText()).toBe('Obľúbené');
       const cells = page.locator(`${views.homeMenu} button.cell`);
       await expect.poll(() => cells.count()).toBe(3);
       expect(await cells.locator('.name').allInnerTexts()).toEqual(kept.map((k) => k.itemName));

@@ -182,6 +182,10 @@ describe('the place kept when the system takes the page away', () => {
       await reopened(page, `viacTab ${views.about}`);
       await expect.poll(() => page.locator(`#panel-${aboutScreen.contactsButton}`).isVisible()).toBe(true);
       expect(await page.evaluate(() => history.length)).toBe(entries);
+      // The tabs not shown reopen after the one shown, the favourites last: a back action during
+      // one of their waits would close that wait instead of going back.
+      await page.locator(`#favorites-panel ${views.playerDetail}`).waitFor({ state: 'attached' });
+      await maskGone(page);
       await page.goBack();
       await expect.poll(() => shown(page)).toBe(`homeTab ${views.playerDetail}`);
       expect(await text(page, `#favorites-panel ${views.playerDetail} .name`)).toBe(player);

@@ -131,12 +131,11 @@ describe('the shell', () => {
     await inFreshApp(browser, async ({ context, page }) => {
       await swipe(page, 'right');
       expect(await shownTab(page)).toBe('sutazeTab');
-      const seen: string[] = [];
-      for (let i = 0; i < 5; i++) {
+      // A tab's content whose code comes after the start shows once it has come.
+      for (const next of ['klubyTab', 'hraciTab', 'homeTab', 'viacTab', 'viacTab']) {
         await swipe(page, 'left');
-        seen.push(await shownTab(page));
+        await expect.poll(() => shownTab(page)).toBe(next);
       }
-      expect(seen).toEqual(['klubyTab', 'hraciTab', 'homeTab', 'viacTab', 'viacTab']);
       expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
 
       // A finger, through the touch pipeline (a scroller beneath takes the pointer; the touch stays).
@@ -210,6 +209,8 @@ describe('the shell', () => {
     const { context, page, problems } = await newPhonePage(browser);
     await page.emulateMedia({ reducedMotion });
     await openApp(page);
+    // The overlay's code comes once the first screen is up.
+    await page.waitForFunction(() => customElements.get('modal-overlay'));
     const timing = await page.evaluate(async (mainTag) => {
       type Overlay = HTMLElement & { close(): Promise<void>; updateComplete: Promise<unknown> };
       const Ctor = customElements.get('modal-overlay') as unknown as {

@@ -18,13 +18,12 @@ import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
 import { texts } from './texts.ts';
-import { preloadScreens } from './view/toolkit/lazyScreen.ts';
+import { preloadScreens, whenIdleAfterPaint } from './view/toolkit/lazyScreen.ts';
 import { Pending, takeEarlySeasons } from './server/earlyRequest.ts';
 import { serverAccess, type Answer } from './server/ServerAccess.ts';
 import { SeasonModel } from './model/competition.ts';
 import './view/screens.ts';
-// Part of the shell's toolkit from the start, like the dialogs: any screen may open it.
-import './view/toolkit/ModalOverlay.ts';
+import { loadLaterHandlers } from './controller/wiring.ts';
 
 /**
  * How long the start waits for the seasons' answer before it builds the main view: when it comes
@@ -137,7 +136,12 @@ async function start(): Promise<void> {
   window.addEventListener('hashchange', () => {
     if (readLink(location.hash)) location.reload();
   });
-  // The screens that taps open come once the first screen is up, while the page is idle.
+  // The other tabs' handlers and the full-window overlay come once the first screen is painted;
+  // the screens that taps open a while later, while the page is idle.
+  whenIdleAfterPaint(() => {
+    void loadLaterHandlers();
+    import('./view/toolkit/ModalOverlay.ts').catch(() => {});
+  });
   preloadScreens();
 }
 

@@ -6,7 +6,7 @@ import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
 import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
 import { reopenChoices } from '../view/competition/browserChoices.ts';
 import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
-import type { NavigationStack } from '../view/toolkit/NavigationStack.ts';
+import type { Screen } from '../view/toolkit/Screen.ts';
 import { reopen } from './handlers/reopen.ts';
 import type { KeptPlace, RootPlace } from './place.ts';
 import { controlOf } from './references.ts';
@@ -33,21 +33,21 @@ async function fill(root: HTMLElement & { updateComplete?: Promise<unknown> }, f
   }
 }
 
-async function reopenRoot(stack: NavigationStack, root: RootPlace): Promise<void> {
+async function reopenRoot(screen: Screen, root: RootPlace): Promise<void> {
   switch (root.kind) {
     case 'browser':
-      reopenChoices(stack.root as CompetitionSearchView, root.browser);
+      reopenChoices(screen as CompetitionSearchView, root.browser);
       return;
     case 'clubSearch': {
       const ids = clubSearchControls.ids;
-      return fill(stack.root, [
+      return fill(screen, [
         [ids.nazovField, root.nazov],
         [ids.icoField, root.ico],
       ]);
     }
     case 'playerSearch': {
       const ids = playerSearchControls.ids;
-      return fill(stack.root, [
+      return fill(screen, [
         [ids.menoField, root.meno],
         [ids.priezviskoField, root.priezvisko],
         [ids.regcisloField, root.regcislo],
@@ -69,7 +69,12 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
   const { mainView } = app;
   mainView.setActiveTab(kept.active);
   app.currentTab = kept.currentTab;
-  if (kept.about) (mainView.contentOf('viacTab') as AboutView).showHidePanel({ id: kept.about });
+  // The about screen's code comes after the first screen; its panel opens once it has.
+  const about = kept.about;
+  if (about)
+    void mainView
+      .contentReady('viacTab')
+      .then((view) => (view as AboutView | null)?.showHidePanel({ id: about }));
   const series = new FailureSeries();
   const order: TabId[] = [kept.active, ...TABS.map((t) => t.id).filter((id) => id !== kept.active)];
   const release = holdKeptPlace();
@@ -84,9 +89,9 @@ export function reopenPlace(app: Controller, kept: KeptPlace): Promise<void> {
       const place = kept.tabs[tab];
       const stack = place && mainView.stackOf(tab);
       if (!place || !stack) continue;
-      // A form of a tab not shown yet renders once the tab is placed, and is filled then; the
-      // screens above it need not wait for that.
-      void reopenRoot(stack, place.root);
+      // A form of a tab not shown yet renders once the tab is placed (its code may still be
+      // coming), and is filled then; the screens above it need not wait for that.
+      void mainView.rootOf(tab).then((screen) => screen && reopenRoot(screen, place.root));
       for (const screen of place.screens)
         if (!(await reopen(app, stack, screen, { series, stand: true }))) break;
     }

@@ -16,8 +16,12 @@ export interface MainViewApi extends HTMLElement {
   setActiveTab(id: TabId): void;
   /** The navigation stack of a tab; null for the about tab. */
   stackOf(id: TabId): NavigationStack | null;
-  /** The content element of a tab (its stack, or the about screen). */
-  contentOf(id: TabId): HTMLElement;
+  /** The content element of a tab (its stack, or the about screen); none while its code is coming. */
+  contentOf(id: TabId): HTMLElement | undefined;
+  /** A tab's content once its code has come; null when it could not be loaded. */
+  contentReady(id: TabId): Promise<HTMLElement | null>;
+  /** The root screen of a tab's stack once its code has come; null for the about tab or failed code. */
+  rootOf(id: TabId): Promise<Screen | null>;
 }
 
 /**

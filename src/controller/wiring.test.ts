@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClubModel } from '../model/club.ts';
 import { PlayerDetailModel, PlayerModel } from '../model/player.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
@@ -22,7 +22,9 @@ import * as favorites from './handlers/favorites.ts';
 import * as players from './handlers/players.ts';
 import * as shell from './handlers/shell.ts';
 import { controlOf, REFERENCES } from './references.ts';
-import { WIRED_SCREENS, WIRING } from './wiring.ts';
+import { later, WIRED_SCREENS, WIRING, type LaterHandler } from './wiring.ts';
+import type { Handler } from './types.ts';
+import { LoadingMask } from '../server/LoadingMask.ts';
 
 /** One live screen of every view name that a row or a reference names, filled where it needs data. */
 function buildScreens(): Map<string, Screen> {
@@ -92,8 +94,13 @@ describe('the wiring table against the screens', () => {
     },
   );
 
-  it('reaches every handler: each on… handler has a row, each section handler one row per section', () => {
-    const wired = new Set(WIRING.map((r) => r.handler));
+  it('reaches every handler: each on… handler has a row, each section handler one row per section', async () => {
+    // A handler whose code comes later is the module's own once loaded.
+    const wired = new Set(
+      await Promise.all(
+        WIRING.map((r) => ('load' in r.handler ? (r.handler as LaterHandler).load() : r.handler)),
+      ),
+    );
     const named = Object.entries({ ...shell, ...favorites, ...competitions, ...clubs, ...players }).filter(
       ([name]) => /^on[A-Z]/.test(name),
     );
@@ -102,5 +109,57 @@ describe('the wiring table against the screens', () => {
     const tapsOf = (view: string) => WIRING.filter((r) => r.view === view && r.kind === 'tap').length;
     expect(tapsOf('club-detail-view')).toBe(2);
     expect(tapsOf('player-detail-view')).toBe(3);
+  });
+});
+
+describe('a handler whose code comes later', () => {
+  const detail = { view: 'v', control: 'c', kind: 'tap', values: {}, source: null } as never;
+  const app = {} as never;
+
+  afterEach(() => {
+    LoadingMask.hide();
+    for (const d of document.querySelectorAll('dialog')) d.remove();
+  });
+
+  it('runs at once when loaded; before that, once its code has come, under the mask meanwhile', async () => {
+    const calls: unknown[] = [];
+    let arrive!: (m: { h: Handler }) => void;
+    const handler = later(
+      () => new Promise<{ h: Handler }>((resolve) => (arrive = resolve)),
+      'h',
+      (m) => m.h,
+    );
+    handler(app, detail);
+    expect(LoadingMask.shown).toBe(true);
+    expect(calls).toEqual([]);
+    arrive({ h: (_a, d) => calls.push(d) });
+    await vi.waitFor(() => expect(calls).toEqual([detail]));
+    expect(LoadingMask.shown).toBe(false);
+    handler(app, detail);
+    expect(calls).toEqual([detail, detail]);
+  });
+
+  it('tells code that could not be loaded as a failure, and loads it again at the next tap', async () => {
+    const calls: unknown[] = [];
+    let attempts = 0;
+    const handler = later(
+      async () => {
+        if (++attempts === 1) throw new Error('offline');
+        return { h: ((_a, d) => calls.push(d)) as Handler };
+      },
+      'h',
+      (m) => m.h,
+    );
+    handler(app, detail);
+    await vi.waitFor(() =>
+      expect(
+        [...document.querySelectorAll('dialog[open] .warning-message')].map((e) => e.textContent),
+      ).toEqual(['Pripojenie na server zlyhalo.']),
+    );
+    expect(LoadingMask.shown).toBe(false);
+    expect(calls).toEqual([]);
+    handler(app, detail);
+    await vi.waitFor(() => expect(calls).toEqual([detail]));
+    expect(attempts).toBe(2);
   });
 });

@@ -40,6 +40,12 @@ class TestMainView extends HTMLElement implements MainViewApi {
   contentOf(id: TabId): HTMLElement {
     return this.contents.get(id)!;
   }
+  async contentReady(id: TabId): Promise<HTMLElement | null> {
+    return this.contentOf(id);
+  }
+  async rootOf(id: TabId): Promise<Screen | null> {
+    return this.stacks.get(id)?.root ?? null;
+  }
 }
 customElements.define('test-main-view', TestMainView);
 

@@ -18,15 +18,23 @@ export const homeMenuStyles = css`
     list-style: none;
     margin: 0;
     padding: 0;
+  }
+  .block {
     /* Two columns whatever room a scroll bar takes: the cells never drop to one a row. */
     display: grid;
     grid-template-columns: repeat(2, max-content);
     align-content: start;
+    /* A block out of sight costs no style, layout or painting: tens of thousands of favourites
+       stay quick. Until it has been laid out once, it holds the height of its rows (square
+       cells; a larger text's taller ones are measured once shown). */
+    content-visibility: auto;
+    contain-intrinsic-block-size: auto calc(var(--block-rows) * (var(--side) + 2 * var(--cell-margin)));
+  }
+  .block.tail {
+    /* The last block, not yet full, is always laid out: its height is its own. */
+    content-visibility: visible;
   }
   li {
-    /* Cells out of sight cost no layout or painting: thousands of favourites stay quick. */
-    content-visibility: auto;
-    contain-intrinsic-size: var(--side) var(--side);
     flex: 0 0 auto;
     box-sizing: border-box;
     width: var(--side);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NewFavorite } from '../store/FavoritesModel.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from './toolkit/events.ts';
-import { FIRST_CELLS, HomeMenu } from './HomeMenu.ts';
+import { BLOCK_CELLS, FIRST_CELLS, HomeMenu } from './HomeMenu.ts';
 import { memoryStorage } from '../testing/memoryStorage.ts';
 
 const club: NewFavorite = { itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' };
@@ -146,15 +146,35 @@ describe('HomeMenu with many favourites', () => {
     store.load();
     const menu = await mount(store);
     expect(cells(menu)).toHaveLength(FIRST_CELLS);
-    for (let i = 0; i < 5 && cells(menu).length < many.length; i++) {
+    const slices: number[] = [];
+    for (let i = 0; i < 50 && cells(menu).length < many.length; i++) {
       await new Promise((r) => setTimeout(r, 0));
       await menu.updateComplete;
+      slices.push(cells(menu).length);
     }
-    expect(cells(menu)).toHaveLength(1100);
-    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-1099');
-    // A change of the store keeps every cell built.
+    // One block a slice, each slice in a task of its own.
+    expect(slices).toEqual(Array.from({ length: 1100 / BLOCK_CELLS }, (_, i) => (i + 1) * BLOCK_CELLS));
+    expect(cells(menu).map((c) => c.dataset.searchId)).toEqual(many.map((m) => m.searchId));
+    // One list for assistive technology: every cell an item of it, the blocks no part of it.
+    const list = menu.shadowRoot!.querySelector('ul')!;
+    expect(list.getAttribute('role')).toBe('list');
+    expect([...list.children].every((b) => b.getAttribute('role') === 'none')).toBe(true);
+    expect(list.querySelectorAll(':scope > [role=none] > li')).toHaveLength(1100);
+
+    // A change of the store keeps every cell built, and renders no block whose records stayed.
+    const firstCell = cells(menu)[0];
     store.add(club);
     await menu.updateComplete;
     expect(cells(menu)).toHaveLength(1101);
+    expect(cells(menu)[0]).toBe(firstCell);
+    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-5');
+
+    // A tap on a cell of a later block raises its own index and record.
+    const seen: ScreenEventDetail[] = [];
+    document.body.addEventListener(SCREEN_EVENT, (e) => seen.push(e.detail));
+    cells(menu)[1050].click();
+    expect(seen[0].values.index).toBe(1050);
+    expect(seen[0].values.record).toBe(store.all()[1050]);
+    expect(seen[0].values.list).toBe(list);
   }, 20_000);
 });

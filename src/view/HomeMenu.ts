@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
@@ -25,13 +26,21 @@ export interface CellMetrics {
   nameHeight: number;
 }
 
-/** The cells built at once; the rest follow in slices while the page is idle. */
+/** The cells built at once; the rest follow in slices, one task each. */
 export const FIRST_CELLS = 40;
-const MORE_CELLS = 1000;
+/**
+ * The cells of one block of the grid, and of one slice. Each block lays itself out on its own
+ * and, out of sight, costs no style, layout or paint: adding one costs what its own cells cost,
+ * however many stand already, so no slice grows into a long task at tens of thousands.
+ */
+export const BLOCK_CELLS = 50;
 
-/** How many cells to build now, of `total`, when `built` stand already. */
+/** How many cells to build now, of `total`, when `built` stand already: a slice ends a block. */
 export function cellsToBuild(built: number, total: number, first = false): number {
-  return Math.min(total, first ? Math.max(built, FIRST_CELLS) : built + MORE_CELLS);
+  return Math.min(
+    total,
+    first ? Math.max(built, FIRST_CELLS) : (Math.floor(built / BLOCK_CELLS) + 1) * BLOCK_CELLS,
+  );
 }
 
 /** Two square cells to a row, each with 10 px around it. */
@@ -73,6 +82,7 @@ export class HomeMenu extends Screen {
     this.style.setProperty('--cell-margin', `${m.margin}px`);
     this.style.setProperty('--name-width', `${m.nameWidth}px`);
     this.style.setProperty('--name-height', `${m.nameHeight}px`);
+    this.style.setProperty('--block-rows', String(BLOCK_CELLS / 2));
   }
 
   /** Shows this store's favourites from now on. */
@@ -139,23 +149,62 @@ export class HomeMenu extends Screen {
     this.raise<FavoritesModel>(homeMenuControls.ids.self, 'item-tap', { list, index, record });
   }
 
+  private cell(r: FavoritesModel, index: number) {
+    const icon = FAVORITE_ICONS[r.type] as string | undefined;
+    return html`<li>
+      <button
+        class="cell"
+        type="button"
+        data-search-id=${r.searchId}
+        @click=${(e: Event) => this.tap(e, index, r)}
+      >
+        <span class="icon">${icon ? html`<img src=${icon} alt="" />` : null}</span>
+        <span class="name">${r.itemName ?? ''}</span>
+      </button>
+    </li>`;
+  }
+
+  /** The records of each block built, kept while they stay the same (see `render`). */
+  private blocks: Array<readonly FavoritesModel[]> = [];
+  private blocksFor: readonly FavoritesModel[] = [];
+
+  /**
+   * The records of each block of the first `shown`: a block whose records are the same ones as
+   * before keeps its array, so a slice or a change of the store costs only the blocks it changes.
+   */
+  private blocksOf(shown: number): Array<readonly FavoritesModel[]> {
+    const next: Array<readonly FavoritesModel[]> = [];
+    // The same records as last time (a slice): every block of the same length stays.
+    const sameRecords = this.blocksFor === this.records;
+    this.blocksFor = this.records;
+    for (let start = 0, k = 0; start < shown; start += BLOCK_CELLS, k++) {
+      const end = Math.min(start + BLOCK_CELLS, shown);
+      const old = this.blocks[k] as readonly FavoritesModel[] | undefined;
+      const same =
+        old !== undefined &&
+        old.length === end - start &&
+        (sameRecords || old.every((r, i) => r === this.records[start + i]));
+      next.push(same ? old : this.records.slice(start, end));
+    }
+    this.blocks = next;
+    return next;
+  }
+
   override render() {
-    const shown = this.built < this.records.length ? this.records.slice(0, this.built) : this.records;
+    const blocks = this.blocksOf(Math.min(this.built, this.records.length));
+    // A block is rendered again only when its records changed: a new slice renders its own
+    // block, an added favourite the last one. The blocks are no part of the list for assistive
+    // technology: it sees one list of every cell.
     return html`<ul id=${homeMenuControls.ids.grid} role="list">
-      ${shown.map((r, index) => {
-        const icon = FAVORITE_ICONS[r.type] as string | undefined;
-        return html`<li>
-          <button
-            class="cell"
-            type="button"
-            data-search-id=${r.searchId}
-            @click=${(e: Event) => this.tap(e, index, r)}
-          >
-            <span class="icon">${icon ? html`<img src=${icon} alt="" />` : null}</span>
-            <span class="name">${r.itemName ?? ''}</span>
-          </button>
-        </li>`;
-      })}
+      ${blocks.map((records, k) =>
+        guard([records], () => {
+          const start = k * BLOCK_CELLS;
+          const full = records.length === BLOCK_CELLS;
+          return html`<div class=${full ? 'block' : 'block tail'} role="none">
+            ${records.map((r, i) => this.cell(r, start + i))}
+          </div>`;
+        }),
+      )}
     </ul>`;
   }
 }

@@ -42,13 +42,17 @@ describe('MainView', () => {
       ['viacTab', 'Viac', 'resources/images/x-viac.png'],
     ]);
     expect(view.activeTabId).toBe('sutazeTab');
-    expect(view.stackOf('sutazeTab')!.root.viewName).toBe('competition-search-view');
-    expect(view.stackOf('klubyTab')!.root.viewName).toBe('club-search-view');
-    expect(view.stackOf('hraciTab')!.root.viewName).toBe('player-search-view');
+    // The first tab's root is there at once; the others' come with their code.
+    expect(view.stackOf('sutazeTab')!.root!.viewName).toBe('competition-search-view');
+    const rootName = async (id: 'klubyTab' | 'hraciTab' | 'homeTab') => (await view.rootOf(id))?.viewName;
+    expect(await rootName('klubyTab')).toBe('club-search-view');
+    expect(await rootName('hraciTab')).toBe('player-search-view');
     expect(view.stackOf('homeTab')!.id).toBe('favorites-panel');
-    expect(view.stackOf('homeTab')!.root.viewName).toBe('home-menu');
+    expect(await rootName('homeTab')).toBe('home-menu');
+    expect(view.stackOf('klubyTab')!.root).toBe(await view.rootOf('klubyTab'));
     expect(view.stackOf('viacTab')).toBeNull();
-    expect(view.contentOf('viacTab').localName).toBe('about-view');
+    expect((await view.contentReady('viacTab'))?.localName).toBe('about-view');
+    expect(view.contentOf('viacTab')?.localName).toBe('about-view');
     // The controller's named references reach the main view's parts.
     const ref = (name: keyof typeof REFERENCES) => resolveReference(document, REFERENCES[name]);
     expect(ref('mainView')).toBe(view);
@@ -71,8 +75,21 @@ describe('MainView', () => {
     view.tabView.shadowRoot!.querySelector<HTMLButtonElement>('#hraciTab')!.click();
     expect(activeWhenRaised).toBe('hraciTab');
     expect(events.at(-1)).toMatchObject({ view: 'main-view', control: 'tab-bar', kind: 'tap' });
-    expect(view.contentOf('hraciTab').hidden).toBe(false);
-    expect(view.contentOf('sutazeTab').hidden).toBe(true);
+    expect(view.contentOf('hraciTab')!.hidden).toBe(false);
+    expect(view.contentOf('sutazeTab')!.hidden).toBe(true);
+    // The tab shows its stack at once, and its root once the code has come.
+    expect(view.contentOf('hraciTab')!.isConnected).toBe(true);
+    expect((await view.rootOf('hraciTab'))?.isConnected).toBe(true);
+  });
+
+  it('the about tab shows once its code has come', async () => {
+    document.body.append(view);
+    view.setActiveTab('viacTab');
+    const about = await view.contentReady('viacTab');
+    expect(about?.localName).toBe('about-view');
+    expect(about?.parentElement).toBe(view.tabView);
+    expect(about?.hidden).toBe(false);
+    expect(view.contentOf('sutazeTab')!.hidden).toBe(true);
   });
 
   it('swipes move one tab, stop at both ends, and count from the tab shown', () => {

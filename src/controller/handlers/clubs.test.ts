@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../Application.ts';
+import { loadLaterHandlers } from '../wiring.ts';
 import type { MainViewApi } from '../types.ts';
 import type { TabId } from '../tabs.ts';
 import { ServerAccess, type Answer } from '../../server/ServerAccess.ts';
@@ -15,6 +16,9 @@ import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
 import './reopen.ts';
+
+// The app loads these handlers right after its first screen; the taps here come after that.
+beforeAll(() => loadLaterHandlers());
 
 shimAssignedSlot();
 

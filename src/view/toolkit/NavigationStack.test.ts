@@ -37,6 +37,28 @@ async function bar(stack: NavigationStack) {
 }
 
 describe('NavigationStack', () => {
+  it('takes a root that comes after a pushed screen beneath it, and walks back to it', async () => {
+    const stack = new NavigationStack();
+    document.body.append(stack);
+    const linked = new TitledScreen('FK PRIEVIDZA');
+    stack.push(linked);
+    expect(stack.root).toBeUndefined();
+    expect((await bar(stack)).back).toBeNull();
+    const root = new TitledScreen('Kluby');
+    stack.setRoot(root);
+    expect(stack.screens).toEqual([root, linked]);
+    expect([...stack.children]).toEqual([root, linked]);
+    expect([root.hidden, linked.hidden]).toEqual([true, false]);
+    expect(await bar(stack)).toMatchObject({ title: 'FK PRIEVIDZA' });
+    expect((await bar(stack)).back).not.toBeNull();
+    stack.pop();
+    expect(stack.screens).toEqual([root]);
+    expect(root.hidden).toBe(false);
+    expect((await bar(stack)).title).toBe('Kluby');
+    expect(() => stack.setRoot(new TitledScreen('x'))).toThrow();
+    stack.remove();
+  });
+
   it('shows the top screen and its title; a back button only above the root, with a name but no text', async () => {
     const root = new TitledScreen('Kluby');
     const stack = new NavigationStack(root);
@@ -158,7 +180,7 @@ describe('NavigationStack', () => {
       await stack.updateComplete;
       await new Promise<void>((resolve) => afterPaint(resolve));
       expect(document.activeElement).toBe(stack.root);
-      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      expect(stack.root!.shadowRoot!.activeElement).toBe(field);
       stack.remove();
     });
 
@@ -176,7 +198,7 @@ describe('NavigationStack', () => {
       mask.remove();
       stack.pop();
       await stack.updateComplete;
-      expect(stack.root.shadowRoot!.activeElement).toBe(field);
+      expect(stack.root!.shadowRoot!.activeElement).toBe(field);
       stack.remove();
     });
 

@@ -29,6 +29,8 @@ export class NavigationStack extends LitElement {
   declare depth: number;
   declare title_: string;
   private readonly stack: Screen[] = [];
+  /** Whether `stack[0]` is the root: a root whose code comes later can follow screens pushed first. */
+  private rooted = false;
   /** Where the focus was when each screen was pushed: it goes back there when the screen is popped. */
   private readonly focusBefore = new WeakMap<Screen, HTMLElement>();
   /** The control last focused in each screen: by the time a screen is pushed, the loading mask may hold the focus. */
@@ -129,16 +131,27 @@ export class NavigationStack extends LitElement {
     if (root) this.setRoot(root);
   }
 
-  /** Sets the root screen (once, when the tab is built). */
+  /**
+   * Sets the root screen (once). A root whose code came after a screen was pushed (a link opened
+   * at the start) goes beneath that screen, hidden, as if it had been there first.
+   */
   setRoot(root: Screen): void {
-    if (this.stack.length) throw new Error('root already set');
-    this.stack.push(root);
-    this.append(root);
+    if (this.rooted) throw new Error('root already set');
+    this.rooted = true;
+    root.hidden = this.stack.length > 0;
+    this.stack.unshift(root);
+    this.insertBefore(root, this.firstChild);
     this.sync();
   }
 
-  get root(): Screen {
-    return this.stack[0];
+  /** The root screen; none while its code is still coming. */
+  get root(): Screen | undefined {
+    return this.rooted ? this.stack[0] : undefined;
+  }
+
+  /** How many screens stay when every screen above the root is gone: the root, if it is there. */
+  private get floor(): number {
+    return this.rooted ? 1 : 0;
   }
 
   get top(): Screen {
@@ -193,12 +206,14 @@ export class NavigationStack extends LitElement {
   push(screen: Screen): void {
     this.pushPending();
     const active = deepActiveElement();
-    const from =
-      active && this.current.contains(hostIn(active, this.current))
+    const below = this.current as Screen | undefined;
+    const from = !below
+      ? undefined
+      : active && below.contains(hostIn(active, below))
         ? active
-        : this.lastFocused.get(this.current);
+        : this.lastFocused.get(below);
     if (from?.isConnected) this.focusBefore.set(screen, from);
-    this.current.hidden = true;
+    if (below) below.hidden = true;
     this.stack.push(screen);
     this.append(screen);
     markAppeared(screen);
@@ -212,13 +227,14 @@ export class NavigationStack extends LitElement {
   /** Pops the top screen; the root is never removed. */
   pop(): void {
     this.pushPending();
-    if (this.stack.length <= 1) return;
+    if (this.stack.length <= this.floor) return;
     const gone = this.stack.pop()!;
     const active = deepActiveElement();
     const focusHadLeft = active !== null && !gone.contains(hostIn(active, gone)) && !this.barHasFocus();
     gone.remove();
-    this.current.hidden = false;
-    markAppeared(this.current);
+    const shown = this.current as Screen | undefined;
+    if (shown) shown.hidden = false;
+    markAppeared(shown);
     this.sync();
     // Back where the user was, unless they had gone somewhere else meanwhile (another tab).
     if (focusHadLeft) return;
@@ -241,10 +257,10 @@ export class NavigationStack extends LitElement {
   /** Removes every screen above the root at once. */
   reset(): void {
     this.pushPending();
-    if (this.stack.length <= 1) return;
-    const gone = this.stack.splice(1);
+    if (this.stack.length <= this.floor) return;
+    const gone = this.stack.splice(this.floor);
     for (const s of gone.reverse()) s.remove();
-    this.root.hidden = false;
+    if (this.root) this.root.hidden = false;
     this.sync();
   }
 

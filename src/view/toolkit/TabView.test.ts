@@ -56,4 +56,46 @@ describe('tab view', () => {
     expect(built).toEqual(['a', 'c', 'b']);
     expect([...view.children].map((c) => (c as HTMLElement).dataset.tab)).toEqual(['a', 'b']);
   });
+
+  it('a content whose code comes later joins when it has come, shown or not; one that failed is tried again when shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const view = new TabView();
+    view.addTab({ id: 'a', title: 'a', icon: 'a.png' }, document.createElement('section'));
+    const late = document.createElement('section');
+    let attempts = 0;
+    view.addTab({ id: 'b', title: 'b', icon: 'b.png' }, () =>
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(late),
+    );
+    document.body.append(view);
+    view.setActive('b');
+    expect(await view.contentReady('b')).toBeNull();
+    expect(view.children.length).toBe(1);
+    view.setActive('a');
+    view.setActive('b');
+    expect(await view.contentReady('b')).toBe(late);
+    expect([...view.children]).toEqual([view.contentOf('a'), late]);
+    expect(late.hidden).toBe(false);
+    expect(attempts).toBe(2);
+  });
+
+  it('leaves a content marked to wait for its tab out of the idle placement', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    const view = new TabView();
+    const built: string[] = [];
+    for (const id of ['a', 'b', 'c'])
+      view.addTab(
+        { id, title: id, icon: `${id}.png` },
+        () => {
+          built.push(id);
+          return document.createElement('section');
+        },
+        { whenShown: id === 'c' },
+      );
+    document.body.append(view);
+    await vi.runAllTimersAsync();
+    expect(built).toEqual(['a', 'b']);
+    view.setActive('c');
+    expect(built).toEqual(['a', 'b', 'c']);
+    expect(view.children.length).toBe(3);
+  });
 });

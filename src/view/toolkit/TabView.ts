@@ -30,7 +30,9 @@ export class TabView extends LitElement {
   declare activeId: string;
   private readonly contents = new Map<string, HTMLElement>();
   /** How to build the contents not built yet (see `addTab`). */
-  private readonly builders = new Map<string, () => HTMLElement>();
+  private readonly builders = new Map<string, () => HTMLElement | Promise<HTMLElement>>();
+  /** Contents whose code is still coming, and whether each is to join the document when it has. */
+  private readonly coming = new Map<string, { ready: Promise<HTMLElement | null>; place: boolean }>();
   /** Contents of tabs not shown yet, not yet in the document (see `addTab`). */
   private readonly waiting = new Set<string>();
 
@@ -105,12 +107,21 @@ export class TabView extends LitElement {
    * the document when its tab is first shown, or while the page is idle after the start, whichever
    * comes first: the start then renders only the screen it shows. Given as a function, it is also
    * built only then (or when `contentOf` asks for it), so the start does not pay for building it.
+   * A function may give a promise (a content whose code is loaded then): the tab is there at once
+   * and its content joins when it has come; one that could not be loaded is tried again the next
+   * time the tab is shown. `whenShown`: a content too large to build in one idle moment joins only
+   * when its tab is first shown (or `contentOf` asks for it).
    */
-  addTab(info: TabInfo, content: HTMLElement | (() => HTMLElement)): void {
+  addTab(
+    info: TabInfo,
+    content: HTMLElement | (() => HTMLElement | Promise<HTMLElement>),
+    options: { whenShown?: boolean } = {},
+  ): void {
     this.tabs = [...this.tabs, info];
     if (!this.activeId) this.activeId = info.id;
     if (typeof content === 'function') this.builders.set(info.id, content);
     else this.adopt(info.id, content);
+    if (options.whenShown && info.id !== this.activeId) return;
     if (info.id !== this.activeId) {
       if (this.waiting.size === 0) this.placeWhenIdle();
       this.waiting.add(info.id);
@@ -119,14 +130,48 @@ export class TabView extends LitElement {
     }
   }
 
-  /** A tab's content, built now if it was not yet. */
+  /** A tab's content, built now if it was not yet; none while its code is still coming. */
   contentOf(id: string): HTMLElement | undefined {
     const build = this.builders.get(id);
     if (build) {
       this.builders.delete(id);
-      this.adopt(id, build());
+      const made = build();
+      if (made instanceof HTMLElement) this.adopt(id, made);
+      else this.await(id, made, build);
     }
     return this.contents.get(id);
+  }
+
+  /** A tab's content once it is there (its code loaded first where it comes apart); null when that failed. */
+  contentReady(id: string): Promise<HTMLElement | null> {
+    const now = this.contentOf(id);
+    if (now) return Promise.resolve(now);
+    return this.coming.get(id)?.ready ?? Promise.resolve(null);
+  }
+
+  private await(
+    id: string,
+    made: Promise<HTMLElement>,
+    build: () => HTMLElement | Promise<HTMLElement>,
+  ): void {
+    const entry = {
+      place: false,
+      ready: made.then(
+        (content) => {
+          this.coming.delete(id);
+          this.adopt(id, content);
+          if (entry.place || id === this.activeId) this.place(id);
+          return content;
+        },
+        () => {
+          // Offline before the code was ever kept: shown again, the tab tries again.
+          this.coming.delete(id);
+          this.builders.set(id, build);
+          return null;
+        },
+      ),
+    };
+    this.coming.set(id, entry);
   }
 
   private adopt(id: string, content: HTMLElement): void {
@@ -147,6 +192,13 @@ export class TabView extends LitElement {
   /** Puts a tab's content into the document, in the order of the tabs. */
   private place(id: string): void {
     const content = this.contentOf(id);
+    const coming = this.coming.get(id);
+    if (coming) {
+      // It joins when it has come.
+      coming.place = true;
+      this.waiting.delete(id);
+      return;
+    }
     if (!content || content.parentNode === this) return;
     this.waiting.delete(id);
     const index = this.tabs.findIndex((t) => t.id === id);
