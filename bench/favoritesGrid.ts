@@ -9,6 +9,7 @@ import {
   type Figure,
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
+import { views } from '../e2e/support/controls.ts';
 
 /**
  * The favourites grid with many favourites: a tap on the favourites tab → the grid painted with
@@ -26,9 +27,9 @@ const TARGET: Record<number, string> = {
 /** Installed before the app: the tap's end, then the first frame in which the grid shows cells. */
 const PROBE = `(() => {
   window.__grid = null;
-  const cells = () => document.querySelector('home-menu')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
+  const cells = () => document.querySelector('${views.homeMenu}')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
   const visible = () => {
-    const menu = document.querySelector('home-menu');
+    const menu = document.querySelector('${views.homeMenu}');
     return !!menu && menu.getBoundingClientRect().height > 0 && !menu.closest('[hidden]');
   };
   window.__longTasks = [];
