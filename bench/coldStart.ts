@@ -1,7 +1,7 @@
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { competitionSearch } from '../e2e/support/controls.ts';
+import { competitionSearch, views } from '../e2e/support/controls.ts';
 import {
   FIRST_SCREEN_DOM_PATH,
   FIRST_SCREEN_LIT_PATH,
@@ -132,7 +132,7 @@ export async function run(): Promise<void> {
           await writeFirstScreenBaselines(await snapshotFirstScreen(browser, system.url, current.nazov));
           const name = JSON.stringify(current.nazov);
           const appCheck = byFrames
-            ? `(() => { const v = document.querySelector('competition-search-view')?.shadowRoot;` +
+            ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
               ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
               ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
               ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`

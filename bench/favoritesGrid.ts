@@ -9,6 +9,7 @@ import {
   type Figure,
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
+import { views } from '../e2e/support/controls.ts';
 
 /**
  * The favourites grid with many favourites: a tap on the favourites tab → the grid painted with
@@ -32,12 +33,12 @@ const TARGET: Record<number, string> = {
 /** Installed before the app: the tap's end, then the first frame in which the grid shows cells. */
 const PROBE = `(() => {
   window.__grid = null;
-  const cells = () => document.querySelector('home-menu')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
+  const cells = () => document.querySelector('${views.homeMenu}')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
   // A windowed grid: every cell in reach once its list tells the whole count.
   const told = () =>
-    !!document.querySelector('home-menu')?.shadowRoot?.querySelector('[aria-setsize="' + window.__favouriteCount + '"]');
+    !!document.querySelector('${views.homeMenu}')?.shadowRoot?.querySelector('[aria-setsize="' + window.__favouriteCount + '"]');
   const visible = () => {
-    const menu = document.querySelector('home-menu');
+    const menu = document.querySelector('${views.homeMenu}');
     return !!menu && menu.getBoundingClientRect().height > 0 && !menu.closest('[hidden]');
   };
   window.__longTasks = [];
@@ -77,17 +78,20 @@ function favourites(count: number): string {
 
 /** Scrolls the grid down in jumps to its end, two frames after each; the time it took. */
 function scrollThrough(page: Page): Promise<{ at: number; ms: number }> {
-  return page.evaluate(async (jumps) => {
-    const menu = document.querySelector('home-menu')!;
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const start = performance.now();
-    for (let i = 1; i <= jumps; i++) {
-      menu.scrollTop = ((menu.scrollHeight - menu.clientHeight) * i) / jumps;
-      await frame();
-      await frame();
-    }
-    return { at: start, ms: performance.now() - start };
-  }, JUMPS);
+  return page.evaluate(
+    async ([view, jumps]) => {
+      const menu = document.querySelector(view)!;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const start = performance.now();
+      for (let i = 1; i <= jumps; i++) {
+        menu.scrollTop = ((menu.scrollHeight - menu.clientHeight) * i) / jumps;
+        await frame();
+        await frame();
+      }
+      return { at: start, ms: performance.now() - start };
+    },
+    [views.homeMenu, JUMPS] as const,
+  );
 }
 
 async function oneTap(

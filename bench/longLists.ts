@@ -12,6 +12,7 @@ import {
 import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap } from './probe.ts';
 import { back } from './drive.ts';
+import { clubSearch, playerSearch, views } from '../e2e/support/controls.ts';
 
 const ROWS = 5_000;
 
@@ -94,9 +95,9 @@ export async function run(): Promise<void> {
       {
         name: 'clubs',
         tab: '#klubyTab',
-        field: '#nazov-klubu-field',
-        button: '#vyhladaj-kluby-button',
-        view: 'club-list-view',
+        field: `#${clubSearch.nazovField}`,
+        button: `#${clubSearch.searchButton}`,
+        view: views.clubList,
         check: 'clubList',
         route: '**/rest/kluby/kluby?*',
         rows: fixture(clubs[0], ROWS, 'nazov'),
@@ -105,9 +106,9 @@ export async function run(): Promise<void> {
       {
         name: 'players',
         tab: '#hraciTab',
-        field: '#klub-hraca-field',
-        button: '#vyhladaj-hracov-button',
-        view: 'player-list-view',
+        field: `#${playerSearch.klubField}`,
+        button: `#${playerSearch.searchButton}`,
+        view: views.playerList,
         check: 'playerList',
         route: '**/rest/hraci/hraci?*',
         rows: fixture(players[0], ROWS, 'priezvisko'),

@@ -3,6 +3,8 @@ import { maskGone, median, note, phonePage, printTable, withSystemAndBrowser, ty
 import { openApp } from '../e2e/support/harness.ts';
 import { back, chooseCompetition, openPlayer, playerWithLoans } from './drive.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
+import { competitionResults, competitionSearch, views } from '../e2e/support/controls.ts';
+import { loansOverlay, playerDetail } from '../e2e/support/controls.ts';
 
 const CYCLES = 200;
 const CHECKPOINTS = 5;
@@ -22,20 +24,20 @@ async function measure(cdp: CDPSession): Promise<Counts> {
 }
 
 async function matchCycle(page: Page): Promise<void> {
-  await page.locator('#vysledky-zoznam .match').first().click();
-  await page.locator('competition-result-detail-view').waitFor();
+  await page.locator(`#${competitionResults.results} .match`).first().click();
+  await page.locator(views.matchDetail).waitFor();
   await maskGone(page);
   for (const id of MATCH_SECTIONS) {
     await page.locator(`#${id}-button`).click();
     await maskGone(page);
     await page.locator('#' + id).waitFor({ state: 'visible' });
   }
-  await back(page, 'competition-result-detail-view');
+  await back(page, views.matchDetail);
 }
 
 async function loansCycle(page: Page): Promise<void> {
-  await page.locator('#player-detail-hostovanie').click();
-  const overlay = page.locator('#player-detail-hostovanie-id');
+  await page.locator(`#${playerDetail.loansButton}`).click();
+  const overlay = page.locator(`#${loansOverlay.overlay}`);
   await overlay.waitFor({ state: 'visible' });
   await maskGone(page);
   await overlay.locator('button.close').click();
@@ -48,17 +50,17 @@ async function loansCycle(page: Page): Promise<void> {
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
+    (names) =>
       document.querySelector('tab-view')?.children.length === 5 &&
-      [
-        'competition-search-result-view',
-        'competition-result-list-view',
-        'club-list-view',
-        'club-detail-view',
-        'player-list-view',
-        'player-detail-view',
-      ].every((name) => customElements.get(name)),
-    null,
+      names.every((name) => customElements.get(name)),
+    [
+      views.competitionSearchResult,
+      views.competitionResults,
+      views.clubList,
+      views.clubDetail,
+      views.playerList,
+      views.playerDetail,
+    ],
     { timeout: 30_000, polling: 200 },
   );
 }
@@ -97,13 +99,13 @@ export async function run(): Promise<void> {
       await openApp(page, system.url, { untilSeasons: true });
       await settled(page);
       await chooseCompetition(page);
-      await page.locator('#vyhladaj-sutaze-button-2').click();
-      await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
+      await page.locator(`#${competitionSearch.searchButton2}`).click();
+      await page.locator(`#${competitionResults.results} .match`).first().waitFor({ state: 'attached' });
       await maskGone(page);
-      await page.locator('#vyber-vysledky-button').click();
+      await page.locator(`#${competitionResults.resultsButton}`).click();
       const match = await cycles(cdp, () => matchCycle(page));
       figures.push(...figuresOf('match detail', match));
-      await back(page, 'competition-result-list-view');
+      await back(page, views.competitionResults);
 
       await openPlayer(page, player);
       const loans = await cycles(cdp, () => loansCycle(page));

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { competitionResults, playerDetail, views } from '../e2e/support/controls.ts';
 
 /**
  * Installed before the app's own scripts: one MutationObserver sees the document and every shadow
@@ -13,28 +14,28 @@ const PAINTED_SIGNAL = 'bench: tap painted';
 const PROBE = `(() => {
   const CHECKS = {
     results: () => {
-      const v = document.querySelector('competition-result-list-view')?.shadowRoot;
-      return !!v && v.querySelectorAll('#tabulka-zoznam tbody tr').length > 0 &&
-        v.querySelectorAll('#vysledky-zoznam .match').length > 0;
+      const v = document.querySelector('${views.competitionResults}')?.shadowRoot;
+      return !!v && v.querySelectorAll('#${competitionResults.table} tbody tr').length > 0 &&
+        v.querySelectorAll('#${competitionResults.results} .match').length > 0;
     },
     match: () => {
-      const v = document.querySelector('competition-result-detail-view')?.shadowRoot;
+      const v = document.querySelector('${views.matchDetail}')?.shadowRoot;
       return !!v && (v.querySelector('.home-name')?.textContent ?? '').trim() !== '';
     },
     club: () => {
-      const v = document.querySelector('club-detail-view')?.shadowRoot;
+      const v = document.querySelector('${views.clubDetail}')?.shadowRoot;
       return !!v && (v.querySelector('h2.name')?.textContent ?? '').trim() !== '';
     },
     player: () => {
-      const v = document.querySelector('player-detail-view')?.shadowRoot;
-      return !!v && (v.querySelector('#player-name')?.textContent ?? '').trim() !== '';
+      const v = document.querySelector('${views.playerDetail}')?.shadowRoot;
+      return !!v && (v.querySelector('#${playerDetail.name}')?.textContent ?? '').trim() !== '';
     },
     clubList: () => {
-      const v = document.querySelector('club-list-view')?.shadowRoot;
+      const v = document.querySelector('${views.clubList}')?.shadowRoot;
       return !!v && !!v.querySelector('.row');
     },
     playerList: () => {
-      const v = document.querySelector('player-list-view')?.shadowRoot;
+      const v = document.querySelector('${views.playerList}')?.shadowRoot;
       return !!v && !!v.querySelector('.row');
     },
   };

@@ -11,6 +11,13 @@ import {
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
 import { endpointOf as endpointNamed, type EndpointName } from '../e2e/support/fixtureRegistry.ts';
+import {
+  competitionResults,
+  competitionSearch,
+  matchDetail,
+  MATCH_SECTIONS,
+} from '../e2e/support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, views } from '../e2e/support/controls.ts';
 
 /** How the figures name the endpoints whose fixture name is terse. Pictures are not counted. */
 const LABELS: Partial<Record<EndpointName, string>> = {
@@ -56,15 +63,15 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'name search "liga", open a hit, back twice',
       act: async (page) => {
-        await page.locator('#vyhladaj-nazov-klubu').fill('liga');
-        await tap(page, '#vyhladaj-sutaze-button');
-        await wait(page, 'competition-search-result-view li button');
+        await page.locator(`#${competitionSearch.nameField}`).fill('liga');
+        await tap(page, `#${competitionSearch.searchButton}`);
+        await wait(page, `${views.competitionSearchResult} li button`);
         await maskGone(page);
-        await tap(page, 'competition-search-result-view li button');
-        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
+        await tap(page, `${views.competitionSearchResult} li button`);
+        await page.locator(`#${competitionResults.table} tbody tr`).first().waitFor({ state: 'attached' });
         await maskGone(page);
-        await back(page, 'competition-result-list-view');
-        await back(page, 'competition-search-result-view');
+        await back(page, views.competitionResults);
+        await back(page, views.competitionSearchResult);
       },
       expect: { 'name search': 1, rounds: 1, results: 1, standings: 1 },
     },
@@ -72,7 +79,7 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'competition list opened, closed, opened, closed',
       act: async (page) => {
         for (let i = 0; i < 4; i++) {
-          await tap(page, '#vyber-sutaz-button');
+          await tap(page, `#${competitionSearch.competitionButton}`);
           await maskGone(page);
         }
       },
@@ -82,10 +89,10 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'union list opened, closed, opened; a union chosen',
       act: async (page) => {
         for (let i = 0; i < 3; i++) {
-          await tap(page, '#vyber-zvaz-button');
+          await tap(page, `#${competitionSearch.unionButton}`);
           await maskGone(page);
         }
-        await page.locator('#vyber-zvaz-zoznam li', { hasText: unionName }).first().tap();
+        await page.locator(`#${competitionSearch.unionList} li`, { hasText: unionName }).first().tap();
         await maskGone(page);
       },
       expect: { unions: 1 },
@@ -93,10 +100,10 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'competition list again (the union changed), a competition chosen',
       act: async (page) => {
-        await tap(page, '#vyber-sutaz-button');
+        await tap(page, `#${competitionSearch.competitionButton}`);
         await maskGone(page);
-        await page.locator('#vyber-sutaz-zoznam li.row').last().tap();
-        await page.locator('#vyhladaj-sutaze-button-2').waitFor({ state: 'visible' });
+        await page.locator(`#${competitionSearch.competitionList} li.row`).last().tap();
+        await page.locator(`#${competitionSearch.searchButton2}`).waitFor({ state: 'visible' });
         await maskGone(page);
       },
       expect: { competitions: 1, parts: 1 },
@@ -104,20 +111,20 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'union list again (the competition changed), closed; part list opened, closed',
       act: async (page) => {
-        await tap(page, '#vyber-zvaz-button');
+        await tap(page, `#${competitionSearch.unionButton}`);
         await maskGone(page);
-        await tap(page, '#vyber-zvaz-button');
-        await tap(page, '#vyber-castsutaze-button');
-        await tap(page, '#vyber-castsutaze-button');
+        await tap(page, `#${competitionSearch.unionButton}`);
+        await tap(page, `#${competitionSearch.partButton}`);
+        await tap(page, `#${competitionSearch.partButton}`);
       },
       expect: { unions: 1 },
     },
     {
       what: 'VYHĽADAŤ: the part opens',
       act: async (page) => {
-        await tap(page, '#vyhladaj-sutaze-button-2');
-        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
-        await page.locator('#vysledky-zoznam .match').first().waitFor({ state: 'attached' });
+        await tap(page, `#${competitionSearch.searchButton2}`);
+        await page.locator(`#${competitionResults.table} tbody tr`).first().waitFor({ state: 'attached' });
+        await page.locator(`#${competitionResults.results} .match`).first().waitFor({ state: 'attached' });
         await maskGone(page);
       },
       expect: { rounds: 1, results: 1, standings: 1 },
@@ -125,35 +132,26 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'sections toggled, the first round picked, kept as a favourite',
       act: async (page) => {
-        await tap(page, '#vyber-tabulka-button');
-        await tap(page, '#vyber-tabulka-button');
-        await tap(page, '#vyber-kolo-button');
-        await tap(page, '#vyber-kolo-zoznam li.round');
+        await tap(page, `#${competitionResults.tableButton}`);
+        await tap(page, `#${competitionResults.tableButton}`);
+        await tap(page, `#${competitionResults.roundButton}`);
+        await tap(page, `#${competitionResults.roundList} li.round`);
         await maskGone(page);
-        await tap(page, '#vyber-vysledky-button');
-        await tap(page, '#sutaz-detail-favorites');
+        await tap(page, `#${competitionResults.resultsButton}`);
+        await tap(page, `#${competitionResults.favoriteButton}`);
       },
       expect: { results: 1 },
     },
     {
       what: 'a match: all six sections, three of them again',
       act: async (page) => {
-        await tap(page, '#vysledky-zoznam .match');
-        await wait(page, 'competition-result-detail-view');
+        await tap(page, `#${competitionResults.results} .match`);
+        await wait(page, views.matchDetail);
         await maskGone(page);
-        for (const id of [
-          'zostava-home',
-          'zostava-visitor',
-          'strelci',
-          'funk-dom',
-          'funk-host',
-          'nepremenene',
-          'strelci',
-          'strelci',
-          'zostava-home',
-          'funk-host',
-        ]) {
-          await tap(page, `#game-result-${id}-button`);
+        const m = matchDetail;
+        // Every section once, in screen order, then three of them again.
+        for (const id of [...MATCH_SECTIONS, m.goals, m.goals, m.lineupHome, m.officialsGuest]) {
+          await tap(page, `#${id}-button`);
           await maskGone(page);
         }
       },
@@ -162,14 +160,14 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
     {
       what: 'back; the same match again with its goals; back twice',
       act: async (page) => {
-        await back(page, 'competition-result-detail-view');
-        await tap(page, '#vysledky-zoznam .match');
-        await wait(page, 'competition-result-detail-view');
+        await back(page, views.matchDetail);
+        await tap(page, `#${competitionResults.results} .match`);
+        await wait(page, views.matchDetail);
         await maskGone(page);
-        await tap(page, '#game-result-strelci-button');
+        await tap(page, `#${matchDetail.goals}-button`);
         await maskGone(page);
-        await back(page, 'competition-result-detail-view');
-        await back(page, 'competition-result-list-view');
+        await back(page, views.matchDetail);
+        await back(page, views.competitionResults);
       },
       expect: { 'match basics': 1, goals: 1 },
     },
@@ -177,21 +175,17 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'clubs: a search, a club, its sections, kept as a favourite, back',
       act: async (page) => {
         await tap(page, '#klubyTab');
-        await page.locator('#nazov-klubu-field').fill('Slovan');
-        await tap(page, '#vyhladaj-kluby-button');
-        await page.locator('club-list-view .row').nth(1).waitFor();
+        await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+        await tap(page, `#${clubSearch.searchButton}`);
+        await page.locator(`${views.clubList} .row`).nth(1).waitFor();
         await maskGone(page);
-        await page.locator('club-list-view .row').nth(1).tap();
-        await wait(page, 'club-detail-view');
+        await page.locator(`${views.clubList} .row`).nth(1).tap();
+        await wait(page, views.clubDetail);
         await maskGone(page);
-        for (const id of [
-          'club-detail-contacts',
-          'club-detail-basics',
-          'club-detail-contacts',
-          'club-detail-favorites',
-        ])
+        const c = clubDetail;
+        for (const id of [c.contactsButton, c.basicsButton, c.contactsButton, c.favoriteButton])
           await tap(page, '#' + id);
-        await back(page, 'club-detail-view');
+        await back(page, views.clubDetail);
       },
       expect: { 'club search': 1, club: 1 },
     },
@@ -199,19 +193,15 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'players: a search, a player, its sections, kept as a favourite; the loans twice',
       act: async (page) => {
         await openPlayer(page, player);
-        for (const id of [
-          'player-detail-personal',
-          'player-detail-basics',
-          'player-detail-cards',
-          'player-detail-favorite',
-        ])
+        const p = playerDetail;
+        for (const id of [p.personalButton, p.basicsButton, p.cardsButton, p.favoriteButton])
           await tap(page, '#' + id);
         for (let i = 0; i < 2; i++) {
-          await tap(page, '#player-detail-hostovanie');
-          await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'visible' });
+          await tap(page, `#${playerDetail.loansButton}`);
+          await page.locator(`#${loansOverlay.overlay}`).waitFor({ state: 'visible' });
           await maskGone(page);
-          await tap(page, '#player-detail-hostovanie-id button.close');
-          await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'detached' });
+          await tap(page, `#${loansOverlay.overlay} button.close`);
+          await page.locator(`#${loansOverlay.overlay}`).waitFor({ state: 'detached' });
         }
       },
       expect: { 'player search': 1, player: 1, loans: 2 },
@@ -220,20 +210,20 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       what: 'favourites: the part, the club and the player reopened',
       act: async (page) => {
         await tap(page, '#homeTab');
-        const cells = page.locator('home-menu button.cell');
+        const cells = page.locator(`${views.homeMenu} button.cell`);
         await cells.nth(2).waitFor();
         await cells.nth(0).tap();
-        await page.locator('#tabulka-zoznam tbody tr').first().waitFor({ state: 'attached' });
+        await page.locator(`#${competitionResults.table} tbody tr`).first().waitFor({ state: 'attached' });
         await maskGone(page);
-        await back(page, '#favorites-panel competition-result-list-view');
+        await back(page, `#favorites-panel ${views.competitionResults}`);
         await cells.nth(1).tap();
-        await wait(page, '#favorites-panel club-detail-view');
+        await wait(page, `#favorites-panel ${views.clubDetail}`);
         await maskGone(page);
-        await back(page, '#favorites-panel club-detail-view');
+        await back(page, `#favorites-panel ${views.clubDetail}`);
         await cells.nth(2).tap();
-        await wait(page, '#favorites-panel player-detail-view');
+        await wait(page, `#favorites-panel ${views.playerDetail}`);
         await maskGone(page);
-        await back(page, '#favorites-panel player-detail-view');
+        await back(page, `#favorites-panel ${views.playerDetail}`);
       },
       expect: { rounds: 1, results: 1, standings: 1, club: 1, player: 1 },
     },
@@ -242,9 +232,9 @@ function tourSteps(base: string, player: { meno: string; priezvisko: string }, u
       act: async (page) => {
         await tap(page, '#viacTab');
         await tap(page, '#sutazeTab');
-        await tap(page, '#vyber-sutaz-button');
+        await tap(page, `#${competitionSearch.competitionButton}`);
         await maskGone(page);
-        await tap(page, '#vyber-sutaz-button');
+        await tap(page, `#${competitionSearch.competitionButton}`);
       },
       expect: {},
     },

@@ -1,6 +1,4 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { buildApp, note, repoRoot } from './lib.ts';
+import { buildApp, note } from './lib.ts';
 
 /**
  * Runs the benchmarks: all of them, or those named (`npm run bench -- NAME ...`). Each prints its
@@ -23,7 +21,6 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'registry', file: './registry.ts' },
   { name: 'registry-figures', file: './registryFigures.ts' },
   { name: 'registry-memory', file: './registryMemory.ts' },
-  // Written separately; run when it is there.
   { name: 'load', file: './load.ts' },
 ];
 
@@ -39,11 +36,6 @@ if (unknown.length) {
 buildApp();
 const started = Date.now();
 for (const b of BENCHMARKS.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
-  if (!existsSync(resolve(repoRoot, 'bench', b.file))) {
-    console.log(`\n== ${b.name}`);
-    note(`skipped: bench/${b.file.slice(2)} is not there`);
-    continue;
-  }
   const t0 = Date.now();
   try {
     const mod = (await import(b.file)) as { run: () => Promise<void> };

@@ -16,7 +16,8 @@ import {
 import { openApp } from '../e2e/support/harness.ts';
 import { installProbe, measureTap, type TapTiming } from './probe.ts';
 import { removeTapFloors, writeTapFloor } from './tapFloor.ts';
-import { competitionSearch } from '../e2e/support/controls.ts';
+import { competitionResults, competitionSearch } from '../e2e/support/controls.ts';
+import { clubSearch, playerSearch, views } from '../e2e/support/controls.ts';
 
 export const RATES = [1, 4] as const;
 
@@ -47,70 +48,70 @@ export const SCENARIOS: Scenario[] = [
     name: 'results screen',
     target4x: '≤ 70 ms',
     check: 'results',
-    floor: { target: `#${competitionSearch.searchButton2}`, view: 'competition-result-list-view' },
-    before: async (page) => page.locator('#vyhladaj-sutaze-button-2'),
+    floor: { target: `#${competitionSearch.searchButton2}`, view: views.competitionResults },
+    before: async (page) => page.locator(`#${competitionSearch.searchButton2}`),
     after: async (page) => {
       await maskGone(page);
-      await back(page, 'competition-result-list-view');
+      await back(page, views.competitionResults);
     },
   },
   {
     name: 'match detail',
     target4x: '≤ 70 ms',
     check: 'match',
-    floor: { target: '.match', view: 'competition-result-detail-view' },
+    floor: { target: '.match', view: views.matchDetail },
     before: async (page) => {
-      await page.locator('#vyhladaj-sutaze-button-2').tap();
+      await page.locator(`#${competitionSearch.searchButton2}`).tap();
       await page
-        .locator('competition-result-list-view #vysledky-zoznam .match')
+        .locator(`${views.competitionResults} #${competitionResults.results} .match`)
         .first()
         .waitFor({ state: 'attached' });
       await maskGone(page);
-      await page.locator('#vyber-vysledky-button').tap();
-      return page.locator('#vysledky-zoznam .match').first();
+      await page.locator(`#${competitionResults.resultsButton}`).tap();
+      return page.locator(`#${competitionResults.results} .match`).first();
     },
     after: async (page) => {
       await maskGone(page);
-      await back(page, 'competition-result-detail-view');
-      await back(page, 'competition-result-list-view');
+      await back(page, views.matchDetail);
+      await back(page, views.competitionResults);
     },
   },
   {
     name: 'club detail',
     target4x: '≤ 50 ms',
     check: 'club',
-    bare: { kind: 'club', view: 'club-detail-view' },
+    bare: { kind: 'club', view: views.clubDetail },
     before: async (page) => {
       await page.locator('#klubyTab').tap();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator('#vyhladaj-kluby-button').tap();
-      await page.locator('club-list-view .row').nth(1).waitFor();
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+      await page.locator(`#${clubSearch.searchButton}`).tap();
+      await page.locator(`${views.clubList} .row`).nth(1).waitFor();
       await maskGone(page);
-      return page.locator('club-list-view .row').nth(1);
+      return page.locator(`${views.clubList} .row`).nth(1);
     },
     after: async (page) => {
       await maskGone(page);
-      await back(page, 'club-detail-view');
-      await back(page, 'club-list-view');
+      await back(page, views.clubDetail);
+      await back(page, views.clubList);
     },
   },
   {
     name: 'player detail',
     target4x: '≤ 50 ms',
     check: 'player',
-    bare: { kind: 'player', view: 'player-detail-view' },
+    bare: { kind: 'player', view: views.playerDetail },
     before: async (page) => {
       await page.locator('#hraciTab').tap();
-      await page.locator('#klub-hraca-field').fill('Slovan');
-      await page.locator('#vyhladaj-hracov-button').tap();
-      await page.locator('player-list-view .row').nth(1).waitFor();
+      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
+      await page.locator(`#${playerSearch.searchButton}`).tap();
+      await page.locator(`${views.playerList} .row`).nth(1).waitFor();
       await maskGone(page);
-      return page.locator('player-list-view .row').nth(1);
+      return page.locator(`${views.playerList} .row`).nth(1);
     },
     after: async (page) => {
       await maskGone(page);
-      await back(page, 'player-detail-view');
-      await back(page, 'player-list-view');
+      await back(page, views.playerDetail);
+      await back(page, views.playerList);
     },
   },
 ];

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { baseUrl, browser, inFreshApp, newPhonePage, useBrowser } from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { tour } from './support/tour.ts';
-import { clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -112,33 +113,33 @@ describe('accessibility', () => {
 
       // The back arrow, the favourites grid's pictures, the close image of the loans overlay.
       await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
       await page.locator(`#${clubSearch.searchButton}`).click();
-      await page.locator('club-list-view .row').nth(1).click();
-      await page.locator('club-detail-view').waitFor();
+      await page.locator(`${views.clubList} .row`).nth(1).click();
+      await page.locator(views.clubDetail).waitFor();
       await maskGone(page);
       expect(await named('button', 'Späť').count()).toBe(1);
-      const club = (await page.locator('club-detail-view .name').innerText()).trim();
-      await page.locator('#club-detail-favorites').click();
+      const club = (await page.locator(`${views.clubDetail} .name`).innerText()).trim();
+      await page.locator(`#${clubDetail.favoriteButton}`).click();
 
       await page.locator('#homeTab').click();
       await expect.poll(() => named('button', club).count()).toBe(1);
 
       await page.locator('#hraciTab').click();
-      await page.locator('#klub-hraca-field').fill('Slovan');
+      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
       await page.locator(`#${playerSearch.searchButton}`).click();
-      await page.locator('player-list-view .row').first().click();
-      await page.locator('#player-name').waitFor();
+      await page.locator(`${views.playerList} .row`).first().click();
+      await page.locator(`#${playerDetail.name}`).waitFor();
       await maskGone(page);
-      await page.locator('#player-detail-hostovanie').click();
-      await page.locator('#player-detail-hostovanie-id').waitFor();
+      await page.locator(`#${playerDetail.loansButton}`).click();
+      await page.locator(`#${loansOverlay.overlay}`).waitFor();
       expect(await named('button', 'Zavrieť').count()).toBe(1);
     });
   });
 
   it('lets the tab bar and the selector lists be used from the keyboard', async () => {
     await inFreshApp(browser, async ({ page }) => {
-      await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+      await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
 
       // Tab bar: one stop in the Tab order; arrows walk it (wrapping); Enter or Space opens a tab.
       const tabindexes = await page
@@ -160,11 +161,11 @@ describe('accessibility', () => {
         await page.keyboard.press(key);
         if (id) await expect.poll(() => page.locator('#' + id).getAttribute('aria-selected')).toBe('true');
       }
-      await expect.poll(() => page.locator('player-search-view').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.playerSearch).isVisible()).toBe(true);
       await page.locator('#sutazeTab').click();
 
       // A selector list: the button says whether its list is open; the rows are options picked by key.
-      const button = page.locator('#vyber-sezonu-button');
+      const button = page.locator(`#${competitionSearch.seasonButton}`);
       const list = page.locator(`#${competitionSearch.seasonList}`);
       await button.focus();
       await page.keyboard.press('Enter');
@@ -184,10 +185,10 @@ describe('accessibility', () => {
       await expect.poll(() => button.innerText()).toBe(season);
       expect(await button.getAttribute('aria-expanded')).toBe('false');
       // Space picked the row and did not scroll the page.
-      expect(await page.locator('competition-search-view').evaluate((el) => el.scrollTop)).toBe(0);
+      expect(await page.locator(views.competitionSearch).evaluate((el) => el.scrollTop)).toBe(0);
 
       // The round picker of the result screen, likewise.
-      await page.locator('#vyber-sutaz-button').click();
+      await page.locator(`#${competitionSearch.competitionButton}`).click();
       await maskGone(page);
       await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
       await page.keyboard.press('Enter');
@@ -197,10 +198,10 @@ describe('accessibility', () => {
       await maskGone(page);
       await page.locator(`#${competitionSearch.searchButton2}`).focus();
       await page.keyboard.press('Enter');
-      await page.locator('competition-result-list-view').waitFor();
+      await page.locator(views.competitionResults).waitFor();
       await maskGone(page);
-      const picker = page.locator('#vyber-kolo-zoznam');
-      await page.locator('#vyber-kolo-button').focus();
+      const picker = page.locator(`#${competitionResults.roundList}`);
+      await page.locator(`#${competitionResults.roundButton}`).focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => picker.isVisible()).toBe(true);
       expect(await picker.getAttribute('aria-label')).toBe('KOLO');
@@ -208,28 +209,30 @@ describe('accessibility', () => {
       const number = (await first.innerText()).trim();
       await first.focus();
       await page.keyboard.press('Enter');
-      await expect.poll(() => page.locator('#vyber-kolo-button').innerText()).toBe(`${number}. KOLO`);
+      await expect
+        .poll(() => page.locator(`#${competitionResults.roundButton}`).innerText())
+        .toBe(`${number}. KOLO`);
     });
   });
 
   it("moves the focus to a new screen's title, and back where it was when the screen goes", async () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
       await page.locator(`#${clubSearch.searchButton}`).focus();
       await page.keyboard.press('Enter');
-      await page.locator('club-list-view').waitFor();
+      await page.locator(views.clubList).waitFor();
       // The bar's title, which names the list screen.
       await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
 
       // A row opened by key. The list draws its rows afresh when it shows again, so the device's back
       // action cannot return to the very row: the focus lands on the title, not lost to the page.
-      await page.locator('club-list-view .row').nth(1).focus();
+      await page.locator(`${views.clubList} .row`).nth(1).focus();
       await page.keyboard.press('Enter');
-      await page.locator('club-detail-view').waitFor();
+      await page.locator(views.clubDetail).waitFor();
       await expect.poll(async () => (await focused(page))?.text).toBe('Detail klubu');
       await page.goBack();
-      await page.locator('club-detail-view').waitFor({ state: 'detached' });
+      await page.locator(views.clubDetail).waitFor({ state: 'detached' });
       await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
       await focusSettled(page);
       expect(await focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
@@ -239,7 +242,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Tab');
       expect(await focused(page)).toEqual({ tag: 'button', id: '', text: '' });
       await page.keyboard.press('Enter');
-      await page.locator('club-list-view').waitFor({ state: 'detached' });
+      await page.locator(views.clubList).waitFor({ state: 'detached' });
       await expect.poll(async () => (await focused(page))?.id).toBe(clubSearch.searchButton);
     });
   });

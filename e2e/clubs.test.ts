@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
-import { clubDetail, clubSearch } from './support/controls.ts';
+import { clubDetail, clubList, clubSearch, views } from './support/controls.ts';
 
 useBrowser();
 
 const clubsBar = (page: Page) =>
-  page.locator('nav-stack', { has: page.locator('club-search-view') }).locator('.bar h1');
-const rows = (page: Page) => page.locator('club-list-view .row');
+  page.locator('nav-stack', { has: page.locator(views.clubSearch) }).locator('.bar h1');
+const rows = (page: Page) => page.locator(`${views.clubList} .row`);
 
 async function searchClubs(page: Page, nazov: string): Promise<void> {
   await page.locator('#klubyTab').click();
-  await page.locator('#nazov-klubu-field').fill(nazov);
+  await page.locator(`#${clubSearch.nazovField}`).fill(nazov);
   await page.locator(`#${clubSearch.searchButton}`).click();
 }
 
@@ -20,7 +20,7 @@ describe('clubs tab', () => {
     await inFreshApp(browser, async ({ page }) => {
       await searchClubs(page, 'Slovan');
 
-      const list = page.locator('club-list-view');
+      const list = page.locator(views.clubList);
       await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
       expect(await list.locator('.band').allInnerTexts()).toEqual(['Výsledky vyhľadávania', 'Klub']);
       // Rows with and without a logo share the indent.
@@ -31,16 +31,16 @@ describe('clubs tab', () => {
 
       const name = (await rows(page).nth(1).locator('.name').innerText()).trim();
       await rows(page).nth(1).click();
-      const detail = page.locator('club-detail-view');
+      const detail = page.locator(views.clubDetail);
       await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
       expect(await clubsBar(page).innerText()).toBe('Detail klubu');
 
       await page.locator(`#${clubDetail.contactsButton}`).click();
       await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
       expect(await page.locator(`#${clubDetail.basicsContainer}`).isVisible()).toBe(false);
-      expect(await page.locator('#club-telefon1').getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
+      expect(await page.locator(`#${clubDetail.phone1}`).getAttribute('href')).toMatch(/^tel:\+?\d{3,}$/);
 
-      const favorite = page.locator('#club-detail-favorites');
+      const favorite = page.locator(`#${clubDetail.favoriteButton}`);
       expect((await favorite.innerText()).trim()).toBe('PRIDAJ DO OBĽÚBENÝCH');
       await favorite.click();
       await expect.poll(async () => (await favorite.innerText()).trim()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
@@ -56,9 +56,9 @@ describe('clubs tab', () => {
       await expect.poll(() => rows(page).nth(1).locator('.name').innerText()).toBe(name);
       expect(await list.locator('.row.selected, .row[aria-selected="true"]').count()).toBe(0);
       await page.goBack();
-      await expect.poll(() => page.locator('club-search-view').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.clubSearch).isVisible()).toBe(true);
       expect(await list.count()).toBe(0);
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
 
       // After a restart the same club opens as a favourite.
       // A restart: the app opened anew at its address (a reload would bring the user's place back).
@@ -84,8 +84,10 @@ describe('clubs tab', () => {
 
     await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
     expect(await rows(page).count()).toBeLessThan(100);
-    await page.locator('#vysledky-zoznam').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => page.locator('club-list-view .name', { hasText: /^Klub 5000$/ }).count()).toBe(1);
+    await page.locator(`#${clubList.clubList}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(() => page.locator(`${views.clubList} .name`, { hasText: /^Klub 5000$/ }).count())
+      .toBe(1);
     expect(await rows(page).count()).toBeLessThan(100);
 
     expect(problems.errors).toEqual([]);

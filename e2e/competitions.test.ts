@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
-import { competitionSearch, competitionSearchResult } from './support/controls.ts';
+import { competitionResults, competitionSearch, competitionSearchResult, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -62,24 +62,26 @@ describe('competitions', () => {
     await openApp(page);
     const seasons = (await (await seasonsAnswer).json()) as Row[];
     const current = seasons.find((s) => String(s.jeAktualna) === '1')!;
-    await expect.poll(() => page.locator('#vyber-sezonu-button').innerText()).toBe(String(current.nazov));
-    expect(await page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-    expect(await page.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
-    expect(await page.locator('#vyber-castsutaze-button').isEnabled()).toBe(false);
-    expect(await page.locator('#vyhladaj-container').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator(`#${competitionSearch.seasonButton}`).innerText())
+      .toBe(String(current.nazov));
+    expect(await page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+    expect(await page.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
+    expect(await page.locator(`#${competitionSearch.partButton}`).isEnabled()).toBe(false);
+    expect(await page.locator(`#${competitionSearch.searchBox}`).isVisible()).toBe(true);
     expect(await page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(false);
 
     // 2. The competition list, asked for once however often it opens; a competition's first part.
     const competitionsAnswer = answerOf(page, 'competitions');
-    await page.locator('#vyber-sutaz-button').click();
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
     const competitions = (await (await competitionsAnswer).json()) as Row[];
     await maskGone(page);
     const list = page.locator(`#${competitionSearch.competitionList}`);
     expect(await list.isVisible()).toBe(true);
     await page.screenshot({ path: '/tmp/competitions-list.png' });
-    await page.locator('#vyber-sutaz-button').click();
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
     expect(await list.isVisible()).toBe(false);
-    await page.locator('#vyber-sutaz-button').click();
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
     expect(await list.isVisible()).toBe(true);
 
     const competition = competitions.find((c) => Number(c.id) > 0)!;
@@ -92,36 +94,36 @@ describe('competitions', () => {
     await maskGone(page);
     expect(parts.length).toBeGreaterThan(0);
     expect(await list.isVisible()).toBe(false);
-    expect(await page.locator('#vyber-sutaz-button').innerText()).toBe(
+    expect(await page.locator(`#${competitionSearch.competitionButton}`).innerText()).toBe(
       String(competition.nazov).toUpperCase(),
     );
-    expect(await page.locator('#vyber-castsutaze-button').innerText()).toBe(
+    expect(await page.locator(`#${competitionSearch.partButton}`).innerText()).toBe(
       String(parts[0].castRocnikaSutaze),
     );
-    expect(await page.locator('#vyhladaj-container').isVisible()).toBe(false);
+    expect(await page.locator(`#${competitionSearch.searchBox}`).isVisible()).toBe(false);
     await page.screenshot({ path: '/tmp/competitions-browser.png' });
 
     // 3 and 4. "VYHĽADAŤ" opens the part: its rounds, the current round's results, the standings.
     const roundsAnswer = answerOf(page, 'rounds');
     await page.locator(`#${competitionSearch.searchButton2}`).click();
     const rounds = (await (await roundsAnswer).json()) as Row[];
-    await page.locator('competition-result-list-view').waitFor();
+    await page.locator(views.competitionResults).waitFor();
     await maskGone(page);
     const position = rounds.findIndex((r) => String(r.jeAktualne) === '1') + 1;
     expect(position).toBeGreaterThan(0);
     const currentRound = rounds[position - 1];
     await expect
-      .poll(() => page.locator('#vyber-kolo-button').innerText())
+      .poll(() => page.locator(`#${competitionResults.roundButton}`).innerText())
       .toBe(`${String(currentRound.poradoveCislo)}. KOLO`);
     expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe(
       String(competition.nazov).toUpperCase(),
     );
-    expect(await page.locator('competition-result-list-view .season').innerText()).toBe(
+    expect(await page.locator(`${views.competitionResults} .season`).innerText()).toBe(
       'SEZÓNA ' + String(current.nazov).toUpperCase(),
     );
-    const standings = page.locator('#tabulka-zoznam tbody tr');
+    const standings = page.locator(`#${competitionResults.table} tbody tr`);
     await expect.poll(() => standings.count()).toBeGreaterThan(1);
-    expect(await page.locator('#vysledky-zoznam').isVisible()).toBe(false);
+    expect(await page.locator(`#${competitionResults.results}`).isVisible()).toBe(false);
     await page.screenshot({ path: '/tmp/competitions-standings.png', fullPage: true });
 
     expect(counts).toEqual({ seasons: 1, competitions: 1, parts: 1, rounds: 1, results: 1, standings: 1 });
@@ -133,8 +135,8 @@ describe('competitions', () => {
     );
 
     // The results, in kick-off order.
-    await page.locator('#vyber-vysledky-button').click();
-    const matches = page.locator('#vysledky-zoznam .match');
+    await page.locator(`#${competitionResults.resultsButton}`).click();
+    const matches = page.locator(`#${competitionResults.results} .match`);
     await expect.poll(() => matches.count()).toBeGreaterThan(0);
     const dates = await matches.locator('.date').allInnerTexts();
     const times = await matches.locator('.time').allInnerTexts();
@@ -142,12 +144,12 @@ describe('competitions', () => {
     times.forEach((t) => expect(t).toMatch(/^\d{2}:\d{2}$/));
     const kickoffs = dates.map((d, i) => parseDate(d, times[i]));
     expect([...kickoffs].sort((a, b) => a - b)).toEqual(kickoffs);
-    expect(await page.locator('#tabulka-zoznam').isVisible()).toBe(false);
+    expect(await page.locator(`#${competitionResults.table}`).isVisible()).toBe(false);
     await page.screenshot({ path: '/tmp/competitions-results.png' });
 
     // The picker's first opening brings the current round's row to its top (as far as the list allows).
-    await page.locator('#vyber-kolo-button').click();
-    const picker = page.locator('#vyber-kolo-zoznam');
+    await page.locator(`#${competitionResults.roundButton}`).click();
+    const picker = page.locator(`#${competitionResults.roundList}`);
     await expect.poll(() => picker.isVisible()).toBe(true);
     const scroll = await picker.evaluate((el) => ({
       top: el.scrollTop,
@@ -156,10 +158,10 @@ describe('competitions', () => {
     expect(scroll.top).toBe(Math.min(50 * (position - 1), scroll.max));
     expect(await picker.locator('li.current').allInnerTexts()).toEqual([String(currentRound.poradoveCislo)]);
     await page.screenshot({ path: '/tmp/competitions-picker.png' });
-    await page.locator('#vyber-kolo-button').click();
+    await page.locator(`#${competitionResults.roundButton}`).click();
 
     // Kept as a favourite, the same part opens marked as one the next time.
-    const favorite = page.locator('#sutaz-detail-favorites');
+    const favorite = page.locator(`#${competitionResults.favoriteButton}`);
     await favorite.click();
     await expect.poll(() => favorite.innerText()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]') as Row[]);
@@ -173,10 +175,12 @@ describe('competitions', () => {
       },
     ]);
     await page.goBack();
-    await page.locator('competition-result-list-view').waitFor({ state: 'detached' });
+    await page.locator(views.competitionResults).waitFor({ state: 'detached' });
     await page.locator(`#${competitionSearch.searchButton2}`).click();
     await maskGone(page);
-    await expect.poll(() => page.locator('#sutaz-detail-favorites').innerText()).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
+    await expect
+      .poll(() => page.locator(`#${competitionResults.favoriteButton}`).innerText())
+      .toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
 
     expect(await noDialogs(page)).toBe(0);
     expect(problems.errors).toEqual([]);
@@ -187,9 +191,9 @@ describe('competitions', () => {
     const { context, page, problems } = await newPhonePage(browser);
     const { urls } = countRequests(page);
     await openApp(page);
-    await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+    await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
 
-    const field = page.locator('#vyhladaj-nazov-klubu');
+    const field = page.locator(`#${competitionSearch.nameField}`);
     const icon = page.locator(`#${competitionSearch.searchButton}`);
     expect(await icon.isEnabled()).toBe(false);
     await field.pressSequentially('liga');
@@ -202,18 +206,20 @@ describe('competitions', () => {
     await maskGone(page);
     const rows = page.locator(`#${competitionSearchResult.foundList} .row`);
     await expect.poll(() => rows.count()).toBe(found.length);
-    expect(await page.locator('competition-search-result-view .band').allInnerTexts()).toEqual([
+    expect(await page.locator(`${views.competitionSearchResult} .band`).allInnerTexts()).toEqual([
       'Výsledky vyhľadávania',
       'Súťaž',
     ]);
     await page.screenshot({ path: '/tmp/competitions-found.png' });
 
     await rows.first().click();
-    await page.locator('competition-result-list-view').waitFor();
+    await page.locator(views.competitionResults).waitFor();
     await maskGone(page);
     expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe(String(found[0].name));
-    expect(await page.locator('competition-result-list-view .part').innerText()).toBe('');
-    await expect.poll(() => page.locator('#vyber-kolo-button').innerText()).toMatch(/^\d+\. KOLO$/);
+    expect(await page.locator(`${views.competitionResults} .part`).innerText()).toBe('');
+    await expect
+      .poll(() => page.locator(`#${competitionResults.roundButton}`).innerText())
+      .toMatch(/^\d+\. KOLO$/);
     const roundsUrl = urls.find((u) => endpointOf(u) === 'rounds')!;
     expect(new URL(roundsUrl).pathname).toMatch(
       new RegExp(`/sutaz/${String(found[0].id)}/cast/${String(found[0].id)}/kola$`),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { useFixtureRegistry } from './support/fixtureRegistry.ts';
-import { clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -25,7 +26,7 @@ const storedRaw = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 const gridIds = (page: Page): Promise<string[]> =>
   page
-    .locator('home-menu button.cell')
+    .locator(`${views.homeMenu} button.cell`)
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-search-id')!));
 const maskGone = (p: Page) => expect.poll(() => p.locator('#loading-mask').isVisible()).toBe(false);
 const label = async (page: Page, id: string) => (await page.locator(`#${id}`).innerText()).trim();
@@ -36,43 +37,61 @@ async function restart(page: Page): Promise<void> {
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
 }
 
+/** Where a search for "Slovan" is made: tab, field, button, rows, and the favourite button of the detail. */
+const FOUND = {
+  club: [
+    '#klubyTab',
+    clubSearch.nazovField,
+    clubSearch.searchButton,
+    `${views.clubList} .row`,
+    clubDetail.favoriteButton,
+  ],
+  player: [
+    '#hraciTab',
+    playerSearch.klubField,
+    playerSearch.searchButton,
+    `${views.playerList} button.row`,
+    playerDetail.favoriteButton,
+  ],
+} as const;
+
+/** Opens the first record that the search finds, once its detail is shown. */
+function openFirstFound(where: keyof typeof FOUND) {
+  const [tab, field, search, rows, ready] = FOUND[where];
+  return async (page: Page): Promise<void> => {
+    await page.locator(tab).click();
+    await page.locator(`#${field}`).fill('Slovan');
+    await page.locator(`#${search}`).click();
+    await page.locator(rows).first().click();
+    await page.locator(`#${ready}`).waitFor();
+  };
+}
+
 /** The three screens with a favourites button, each opened by its quickest road, and the key it keeps. */
 const SCREENS: { name: string; button: string; searchId: string; open(page: Page): Promise<void> }[] = [
   {
     name: 'club detail',
-    button: 'club-detail-favorites',
+    button: clubDetail.favoriteButton,
     searchId: 'team-589',
-    open: async (page) => {
-      await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator(`#${clubSearch.searchButton}`).click();
-      await page.locator('club-list-view .row').first().click();
-      await page.locator('#club-detail-favorites').waitFor();
-    },
+    open: openFirstFound('club'),
   },
   {
     name: 'player detail',
-    button: 'player-detail-favorite',
+    button: playerDetail.favoriteButton,
     searchId: 'player-30923',
-    open: async (page) => {
-      await page.locator('#hraciTab').click();
-      await page.locator('#klub-hraca-field').fill('Slovan');
-      await page.locator(`#${playerSearch.searchButton}`).click();
-      await page.locator('player-list-view button.row').first().click();
-      await page.locator('#player-detail-favorite').waitFor();
-    },
+    open: openFirstFound('player'),
   },
   {
     name: 'competition part results',
-    button: 'sutaz-detail-favorites',
+    button: competitionResults.favoriteButton,
     searchId: 'sutaz-20001',
     open: async (page) => {
       await page.locator('#sutazeTab').click();
-      await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-      await page.locator('#vyber-sutaz-button').click();
+      await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+      await page.locator(`#${competitionSearch.competitionButton}`).click();
       await page.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).click();
       await page.locator(`#${competitionSearch.searchButton2}`).click();
-      await page.locator('#sutaz-detail-favorites').waitFor();
+      await page.locator(`#${competitionResults.favoriteButton}`).waitFor();
       await maskGone(page);
     },
   },
@@ -110,12 +129,12 @@ describe('favourites on the device', () => {
     await restart(page);
 
     await page.locator('#homeTab').click();
-    await expect.poll(() => page.locator('home-menu button.cell').count()).toBe(1000);
+    await expect.poll(() => page.locator(`${views.homeMenu} button.cell`).count()).toBe(1000);
     expect(await gridIds(page)).toEqual(thousand.map((k) => k.searchId));
 
     await screen('club detail').open(page);
-    await page.locator('#club-detail-favorites').click();
-    await expect.poll(() => label(page, 'club-detail-favorites')).toBe(REMOVE);
+    await page.locator(`#${clubDetail.favoriteButton}`).click();
+    await expect.poll(() => label(page, clubDetail.favoriteButton)).toBe(REMOVE);
     const after = await stored(page);
     expect(after.slice(0, 1000)).toEqual(thousand);
     expect(after.slice(1000)).toMatchObject([
@@ -125,7 +144,7 @@ describe('favourites on the device', () => {
     await restart(page);
     expect(await stored(page)).toEqual(after);
     await page.locator('#homeTab').click();
-    await expect.poll(() => page.locator('home-menu button.cell').count()).toBe(1001);
+    await expect.poll(() => page.locator(`${views.homeMenu} button.cell`).count()).toBe(1001);
     expect(await gridIds(page)).toEqual(after.map((k) => k.searchId));
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -156,8 +175,8 @@ describe('favourites on the device', () => {
 
       // A new favourite is written next to what could be read; the unreadable value stays aside.
       await screen('club detail').open(page);
-      await page.locator('#club-detail-favorites').click();
-      await expect.poll(() => label(page, 'club-detail-favorites')).toBe(REMOVE);
+      await page.locator(`#${clubDetail.favoriteButton}`).click();
+      await expect.poll(() => label(page, clubDetail.favoriteButton)).toBe(REMOVE);
       expect((await stored(page)).map((k) => k.searchId)).toEqual([...readable, 'team-589']);
       await restart(page);
       expect(await storedRaw(page, 'favoriteId.unreadable')).toBe(raw);
@@ -239,16 +258,16 @@ describe('favourites on the device', () => {
     };
     await screen('club detail').open(await on(a));
     await screen('player detail').open(await on(b));
-    await (await on(a)).locator('#club-detail-favorites').click();
-    await expect.poll(() => label(a, 'club-detail-favorites')).toBe(REMOVE);
-    await (await on(b)).locator('#player-detail-favorite').click();
-    await expect.poll(() => label(b, 'player-detail-favorite')).toBe(REMOVE);
+    await (await on(a)).locator(`#${clubDetail.favoriteButton}`).click();
+    await expect.poll(() => label(a, clubDetail.favoriteButton)).toBe(REMOVE);
+    await (await on(b)).locator(`#${playerDetail.favoriteButton}`).click();
+    await expect.poll(() => label(b, playerDetail.favoriteButton)).toBe(REMOVE);
     expect((await stored(a)).map((k) => k.searchId)).toEqual(['team-589', 'player-30923']);
 
     // One removes while the other adds.
     await screen('competition part results').open(b);
-    await (await on(a)).locator('#club-detail-favorites').click();
-    await (await on(b)).locator('#sutaz-detail-favorites').click();
+    await (await on(a)).locator(`#${clubDetail.favoriteButton}`).click();
+    await (await on(b)).locator(`#${competitionResults.favoriteButton}`).click();
     await expect
       .poll(async () => (await stored(a)).map((k) => k.searchId))
       .toEqual(['player-30923', 'sutaz-20001']);

@@ -9,7 +9,8 @@ import {
   openLastCompetition,
   useBrowser,
 } from './support/harness.ts';
-import { clubSearch, playerSearch } from './support/controls.ts';
+import { competitionResults } from './support/controls.ts';
+import { clubDetail, clubSearch, playerDetail, playerSearch, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -26,24 +27,24 @@ async function keepShown(page: Page, button: string): Promise<void> {
 
 async function keepClub(page: Page): Promise<void> {
   await page.locator('#klubyTab').click();
-  await page.locator('#nazov-klubu-field').fill('Slovan');
+  await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await page.locator(`#${clubSearch.searchButton}`).click();
-  await page.locator('club-list-view .row').nth(1).click();
-  await keepShown(page, 'club-detail-favorites');
+  await page.locator(`${views.clubList} .row`).nth(1).click();
+  await keepShown(page, clubDetail.favoriteButton);
 }
 
 async function keepPlayer(page: Page): Promise<void> {
   await page.locator('#hraciTab').click();
-  await page.locator('#klub-hraca-field').fill('Slovan');
+  await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
   await page.locator(`#${playerSearch.searchButton}`).click();
-  await page.locator('player-list-view .row').first().click();
-  await keepShown(page, 'player-detail-favorite');
+  await page.locator(`${views.playerList} .row`).first().click();
+  await keepShown(page, playerDetail.favoriteButton);
 }
 
 async function keepCompetitionPart(page: Page): Promise<void> {
   await page.locator('#sutazeTab').click();
   await openLastCompetition(page);
-  await keepShown(page, 'sutaz-detail-favorites');
+  await keepShown(page, competitionResults.favoriteButton);
 }
 
 interface Kept {
@@ -70,7 +71,7 @@ describe('favourites tab', () => {
       const stack = page.locator('#favorites-panel');
       const bar = stack.locator('.bar h1');
       await expect.poll(() => bar.innerText()).toBe('Obľúbené');
-      const cells = page.locator('home-menu button.cell');
+      const cells = page.locator(`${views.homeMenu} button.cell`);
       await expect.poll(() => cells.count()).toBe(3);
       expect(await cells.locator('.name').allInnerTexts()).toEqual(kept.map((k) => k.itemName));
       expect(
@@ -81,7 +82,7 @@ describe('favourites tab', () => {
         'resources/images/x-sutaze-fav.png',
       ]);
       // Two to a row, 390 / 2 - 20 = 175 px square with 10 px around.
-      const boxes = await page.locator('home-menu li').evaluateAll((lis) =>
+      const boxes = await page.locator(`${views.homeMenu} li`).evaluateAll((lis) =>
         lis.map((li) => {
           const r = li.getBoundingClientRect();
           return [Math.round(r.left), Math.round(r.width), Math.round(r.height)];
@@ -96,21 +97,21 @@ describe('favourites tab', () => {
 
       // The club: through its request, flagged as a favourite, on the favourites stack.
       await cells.nth(0).click();
-      const club = stack.locator('club-detail-view');
+      const club = stack.locator(views.clubDetail);
       await expect.poll(() => club.isVisible()).toBe(true);
       expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + kept[0].itemId);
       expect(await club.locator('.name').innerText()).toBe(kept[0].itemName);
-      expect(await label(page.locator('#club-detail-favorites'))).toBe(REMOVE);
+      expect(await label(page.locator(`#${clubDetail.favoriteButton}`))).toBe(REMOVE);
       await stack.locator('.back').click();
       expect(await club.count()).toBe(0);
 
       // The player, likewise.
       await cells.nth(1).click();
-      const player = stack.locator('player-detail-view');
+      const player = stack.locator(views.playerDetail);
       await expect.poll(() => player.isVisible()).toBe(true);
       expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/player-' + kept[1].itemId);
-      expect(await page.locator('#player-name').innerText()).toBe(kept[1].itemName);
-      expect(await label(page.locator('#player-detail-favorite'))).toBe(REMOVE);
+      expect(await page.locator(`#${playerDetail.name}`).innerText()).toBe(kept[1].itemName);
+      expect(await label(page.locator(`#${playerDetail.favoriteButton}`))).toBe(REMOVE);
       await page.screenshot({ path: '/tmp/favorites-player.png' });
       await page.goBack();
       await expect.poll(() => player.count()).toBe(0);
@@ -120,7 +121,7 @@ describe('favourites tab', () => {
       const rounds = page.waitForResponse((r) => r.url().includes(`/cast/${partId}/kola`));
       await cells.nth(2).click();
       expect((await rounds).ok()).toBe(true);
-      const results = stack.locator('competition-result-list-view');
+      const results = stack.locator(views.competitionResults);
       await expect.poll(() => results.isVisible()).toBe(true);
       expect(season).not.toBe('');
       expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/sutaz-' + kept[2].itemId);
@@ -128,12 +129,12 @@ describe('favourites tab', () => {
       await maskGone(page);
       expect(await page.locator('dialog.warning-dialog[open]').count()).toBe(0);
       await expect
-        .poll(async () => (await page.locator('#vyber-kolo-button').innerText()).trim())
+        .poll(async () => (await page.locator(`#${competitionResults.roundButton}`).innerText()).trim())
         .not.toBe('');
       await page.screenshot({ path: '/tmp/favorites-part.png' });
 
       // Removed on the reopened screen: the cell leaves the grid while the screen still shows.
-      const favorite = page.locator('#sutaz-detail-favorites');
+      const favorite = page.locator(`#${competitionResults.favoriteButton}`);
       expect(await label(favorite)).toBe(REMOVE);
       await favorite.click();
       await expect.poll(() => cells.count()).toBe(2);
@@ -158,8 +159,8 @@ describe('favourites tab', () => {
     await context.addInitScript((value) => localStorage.setItem('favoriteId', value), JSON.stringify(seeded));
     await openApp(page);
     await page.locator('#homeTab').click();
-    const menu = page.locator('home-menu');
-    const cells = page.locator('home-menu button.cell');
+    const menu = page.locator(views.homeMenu);
+    const cells = page.locator(`${views.homeMenu} button.cell`);
     await expect.poll(() => cells.count()).toBe(12);
     const overflow = await menu.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(overflow).toBeGreaterThan(0);
@@ -169,7 +170,7 @@ describe('favourites tab', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(844);
     const sizes = await page
-      .locator('home-menu li')
+      .locator(`${views.homeMenu} li`)
       .evaluateAll((lis) => lis.map((li) => Math.round(li.getBoundingClientRect().width)));
     expect(new Set(sizes)).toEqual(new Set([175]));
     await page.setViewportSize({ width: 390, height: 844 });
@@ -179,7 +180,7 @@ describe('favourites tab', () => {
     await answer;
     await maskGone(page);
     expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/player-no-such-player-11');
-    expect(await page.locator('#favorites-panel player-detail-view').count()).toBe(0);
+    expect(await page.locator(`#favorites-panel ${views.playerDetail}`).count()).toBe(0);
     expect(await page.locator('#favorites-panel .back').count()).toBe(0);
     // Gone from the registry: told as not found, and the grid stays.
     await expect
@@ -218,25 +219,20 @@ describe('favourites tab', () => {
     await page.goto(baseUrl());
     await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
     await page.locator('#homeTab').click();
-    const menu = page.locator('home-menu');
-    const cells = page.locator('home-menu button.cell');
+    const menu = page.locator(views.homeMenu);
+    const cells = page.locator(`${views.homeMenu} button.cell`);
     await expect.poll(() => cells.count()).toBeGreaterThan(0);
     const built = await cells.count();
     expect(built).toBeLessThan(200);
-    expect(await page.locator('home-menu li').first().getAttribute('aria-setsize')).toBe('3000');
+    expect(await page.locator(`${views.homeMenu} li`).first().getAttribute('aria-setsize')).toBe('3000');
     // The whole grid's height is there to scroll: 1,500 rows of 195 px.
     expect(await menu.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500 * 195 - 1000);
 
     // Tab from the first cell walks on, cell by cell, past the last one first built.
     await cells.first().focus();
     const posinset = () =>
-      page.evaluate(() =>
-        Number(
-          document
-            .querySelector('home-menu')!
-            .shadowRoot!.activeElement?.closest('li')
-            ?.getAttribute('aria-posinset'),
-        ),
+      menu.evaluate((el) =>
+        Number(el.shadowRoot!.activeElement?.closest('li')?.getAttribute('aria-posinset')),
       );
     for (let i = 1; i <= built + 5; i++) {
       expect(await posinset()).toBe(i);
@@ -249,13 +245,9 @@ describe('favourites tab', () => {
 
     // Back to the first cell of its block; scrolled away by finger, that block stays
     // alone, and Shift+Tab out of it builds the block before and moves on into it.
-    const first = await page.evaluate(() =>
+    const first = await menu.evaluate((el) =>
       Number(
-        document
-          .querySelector('home-menu')!
-          .shadowRoot!.activeElement!.closest('.block')!
-          .querySelector('li')!
-          .getAttribute('aria-posinset'),
+        el.shadowRoot!.activeElement!.closest('.block')!.querySelector('li')!.getAttribute('aria-posinset'),
       ),
     );
     for (let i = built + 4; i >= first; i--) {
@@ -263,7 +255,7 @@ describe('favourites tab', () => {
       expect(await posinset()).toBe(i);
     }
     await menu.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
-    const before = page.locator(`home-menu li[aria-posinset="${first - 1}"]`);
+    const before = page.locator(`${views.homeMenu} li[aria-posinset="${first - 1}"]`);
     await expect.poll(() => before.count()).toBe(0);
     expect(await posinset()).toBe(first);
     await page.keyboard.press('Shift+Tab');
@@ -273,13 +265,13 @@ describe('favourites tab', () => {
 
     // Scrolled half-way down: only the cells around it stand, and one of them opens.
     await menu.evaluate((el, row) => (el.scrollTop = row * 195), FAR / 2 - 1);
-    const far = page.locator('home-menu button.cell[data-search-id="team-' + club.id + '"]');
+    const far = page.locator(`${views.homeMenu} button.cell[data-search-id="team-${club.id}"]`);
     await expect.poll(() => far.count()).toBe(1);
     expect(await cells.count()).toBeLessThan(200);
     expect(await far.locator('xpath=..').getAttribute('aria-posinset')).toBe(String(FAR + 1));
     await page.screenshot({ path: '/tmp/favorites-grid-far.png' });
     await far.click();
-    const detail = page.locator('#favorites-panel club-detail-view');
+    const detail = page.locator(`#favorites-panel ${views.clubDetail}`);
     await expect.poll(() => detail.isVisible()).toBe(true);
     expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + club.id);
     await page.locator('#favorites-panel .back').click();

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
-import { clubDetail, clubSearch, competitionSearch, playerSearch } from './support/controls.ts';
+import { competitionResults, competitionSearch, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -71,7 +72,7 @@ function hostileFixtures(text: string): Record<EndpointName, unknown> {
  * no script run, every link a plain dial or mail address, every picture inside the picture path.
  */
 async function checkPage(expect: ExpectStatic, page: Page, where: string): Promise<void> {
-  const look = await page.evaluate(() => {
+  const look = await page.evaluate((aboutTag) => {
     const all: Element[] = [];
     const walk = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
@@ -97,12 +98,13 @@ async function checkPage(expect: ExpectStatic, page: Page, where: string): Promi
       links: all
         // (The about screen's links are the maker's, fixed in the build.)
         .filter((el) => el.localName === 'a' && el.hasAttribute('href'))
-        .filter((el) => (el.getRootNode() as ShadowRoot).host?.localName !== 'about-view')
+        .filter((el) => (el.getRootNode() as ShadowRoot).host?.localName !== aboutTag)
         .map((a) => a.getAttribute('href')!),
       pictures: all.filter((el) => el.localName === 'img').map((img) => (img as HTMLImageElement).src),
       sideways,
     };
-  });
+  }, views.about);
+
   expect(look.ran, where).toBe(false);
   expect(look.pageWidth, where).toBeLessThanOrEqual(look.width);
   for (const href of look.links)
@@ -125,7 +127,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
   const maskGone = (p: Page) => expect.poll(() => p.locator('#loading-mask').isVisible()).toBe(false);
   const check = (where: string) => checkPage(expect, page, where);
   await openApp(page);
-  await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+  await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
   await check('competition browser');
   for (const list of ['sezonu', 'zvaz', 'sutaz']) {
     await page.locator(`#vyber-${list}-button`).click();
@@ -135,20 +137,20 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
   }
   await page.locator(`#${competitionSearch.competitionList} li.row`).nth(1).click();
   await maskGone(page);
-  await page.locator('#vyber-castsutaze-button').click();
+  await page.locator(`#${competitionSearch.partButton}`).click();
   await check('parts');
-  await page.locator('#vyber-castsutaze-button').click();
+  await page.locator(`#${competitionSearch.partButton}`).click();
   await page.locator(`#${competitionSearch.searchButton2}`).click();
-  await page.locator('competition-result-list-view').waitFor();
+  await page.locator(views.competitionResults).waitFor();
   await maskGone(page);
-  await expect.poll(() => page.locator('#tabulka-zoznam tbody tr').count()).toBe(1);
+  await expect.poll(() => page.locator(`#${competitionResults.table} tbody tr`).count()).toBe(1);
   await check('standings');
-  await page.locator('#vyber-kolo-button').click();
+  await page.locator(`#${competitionResults.roundButton}`).click();
   await check('rounds');
-  await page.locator('#vyber-vysledky-button').click();
+  await page.locator(`#${competitionResults.resultsButton}`).click();
   await check('results');
-  await page.locator('#vysledky-zoznam .match').first().click();
-  await page.locator('competition-result-detail-view').waitFor();
+  await page.locator(`#${competitionResults.results} .match`).first().click();
+  await page.locator(views.matchDetail).waitFor();
   await maskGone(page);
   await check('match');
   for (const id of MATCH_SECTIONS) {
@@ -158,44 +160,42 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
     await check(id);
   }
   await back(page);
-  await page.locator('#sutaz-detail-favorites').click();
+  await page.locator(`#${competitionResults.favoriteButton}`).click();
   await back(page);
 
   await page.locator('#klubyTab').click();
-  await page.locator('#nazov-klubu-field').fill('Slovan');
+  await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await page.locator(`#${clubSearch.searchButton}`).click();
   // (A row of 10,000 characters fills the screen: the list renders only what is on it.)
-  await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(0);
   await check('club list');
-  await page.locator('club-list-view .row').first().click();
-  await page.locator('club-detail-view').waitFor();
+  await page.locator(`${views.clubList} .row`).first().click();
+  await page.locator(views.clubDetail).waitFor();
   for (const section of ['basics', 'contacts']) {
     await page.locator(`#club-detail-${section}`).click();
     await check(`club ${section}`);
   }
-  await page.locator('#club-detail-favorites').click();
+  await page.locator(`#${clubDetail.favoriteButton}`).click();
 
   await page.locator('#hraciTab').click();
-  await page.locator('#klub-hraca-field').fill('Slovan');
+  await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
   await page.locator(`#${playerSearch.searchButton}`).click();
-  await expect.poll(() => page.locator('player-list-view button.row').count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator(`${views.playerList} button.row`).count()).toBeGreaterThan(0);
   await check('player list');
-  await page.locator('player-list-view button.row').first().click();
-  await page.locator('player-detail-view').waitFor();
+  await page.locator(`${views.playerList} button.row`).first().click();
+  await page.locator(views.playerDetail).waitFor();
   for (const section of ['personal', 'basics', 'cards']) {
     await page.locator(`#player-detail-${section}`).click();
     await check(`player ${section}`);
   }
-  await page.locator('#player-detail-favorite').click();
-  await page.locator('#player-detail-hostovanie').click();
-  await expect
-    .poll(() => page.locator('#player-detail-hostovanie-id .moves .row:not(.head)').count())
-    .toBe(1);
+  await page.locator(`#${playerDetail.favoriteButton}`).click();
+  await page.locator(`#${playerDetail.loansButton}`).click();
+  await expect.poll(() => page.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`).count()).toBe(1);
   await check('loans');
-  await page.locator('#player-detail-hostovanie-id button.close').click();
+  await page.locator(`#${loansOverlay.overlay} button.close`).click();
 
   await page.locator('#homeTab').click();
-  await expect.poll(() => page.locator('home-menu button.cell').count()).toBe(3);
+  await expect.poll(() => page.locator(`${views.homeMenu} button.cell`).count()).toBe(3);
   await check('favourites');
 }
 
@@ -261,13 +261,13 @@ describe("a club's contact values", () => {
       });
       await openApp(page);
       await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
       await page.locator(`#${clubSearch.searchButton}`).click();
-      await page.locator('club-list-view .row').first().click();
+      await page.locator(`${views.clubList} .row`).first().click();
       await page.locator(`#${clubDetail.contactsButton}`).click();
       await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
       const shown = await Promise.all(
-        ['club-telefon1', 'club-telefon2', 'club-email'].map((id) =>
+        [clubDetail.phone1, clubDetail.phone2, clubDetail.email].map((id) =>
           page.locator(`#${id}`).evaluate((el) => (el.localName === 'a' ? el.getAttribute('href') : null)),
         ),
       );

@@ -10,30 +10,36 @@ import {
   useBrowser,
 } from './support/harness.ts';
 import {
+  aboutScreen,
   clubDetail,
   clubSearch,
+  competitionResults,
   competitionSearch,
   competitionSearchResult,
   matchDetail,
   playerDetail,
   playerSearch,
+  views,
 } from './support/controls.ts';
 
 useBrowser();
 
 /** The tab shown and the view name of the screen on top of it. */
 const shown = (page: Page) =>
-  page.evaluate(() => {
-    const main = document.querySelector('main-view') as HTMLElement & { activeTabId: string };
-    const stack = [...document.querySelectorAll('nav-stack')].find((s) => !(s as HTMLElement).hidden);
-    const top = stack ? [...stack.children].filter((c) => !(c as HTMLElement).hidden).pop() : null;
-    return main.activeTabId + ' ' + (top?.tagName.toLowerCase() ?? 'about-view');
-  });
+  page.evaluate(
+    ([mainTag, aboutTag]) => {
+      const main = document.querySelector(mainTag) as HTMLElement & { activeTabId: string };
+      const stack = [...document.querySelectorAll('nav-stack')].find((s) => !(s as HTMLElement).hidden);
+      const top = stack ? [...stack.children].filter((c) => !(c as HTMLElement).hidden).pop() : null;
+      return main.activeTabId + ' ' + (top?.tagName.toLowerCase() ?? aboutTag);
+    },
+    [views.main, views.about] as const,
+  );
 
 const text = async (page: Page, selector: string) => (await page.locator(selector).innerText()).trim();
 const visibleSections = (page: Page) =>
   page
-    .locator('competition-result-detail-view .section')
+    .locator(`${views.matchDetail} .section`)
     .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
 
 /** Waits until a page brought back has reopened its screens: the given one on top, no mask. */
@@ -48,9 +54,9 @@ async function walkClubs(page: Page): Promise<void> {
   await page.locator('#klubyTab').click();
   await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await page.locator(`#${clubSearch.searchButton}`).click();
-  await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(1);
-  await page.locator('club-list-view .row').nth(1).click();
-  await page.locator('club-detail-view .name').waitFor();
+  await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
+  await page.locator(`${views.clubList} .row`).nth(1).click();
+  await page.locator(`${views.clubDetail} .name`).waitFor();
   await maskGone(page);
   await page.locator(`#${clubDetail.contactsButton}`).click();
   await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
@@ -60,12 +66,12 @@ async function walkClubs(page: Page): Promise<void> {
 async function walkCompetitions(page: Page): Promise<void> {
   await page.locator('#sutazeTab').click();
   await openLastCompetition(page);
-  await page.locator('#vyber-kolo-button').click();
-  await page.locator('#vyber-kolo-zoznam li.round').nth(1).click();
+  await page.locator(`#${competitionResults.roundButton}`).click();
+  await page.locator(`#${competitionResults.roundList} li.round`).nth(1).click();
   await maskGone(page);
-  await page.locator('#vyber-vysledky-button').click();
-  await page.locator('competition-result-list-view #vysledky-zoznam .match').first().click();
-  await page.locator('competition-result-detail-view .club-name').first().waitFor();
+  await page.locator(`#${competitionResults.resultsButton}`).click();
+  await page.locator(`${views.competitionResults} #${competitionResults.results} .match`).first().click();
+  await page.locator(`${views.matchDetail} .club-name`).first().waitFor();
   await maskGone(page);
   await page.locator(`#${matchDetail.goals}-button`).click();
   await expect.poll(() => visibleSections(page)).toEqual([matchDetail.goals]);
@@ -76,14 +82,16 @@ async function walkCompetitions(page: Page): Promise<void> {
 async function look(page: Page) {
   const competitions = {
     top: await shown(page),
-    match: await page.locator('competition-result-detail-view .club-name').allInnerTexts(),
+    match: await page.locator(`${views.matchDetail} .club-name`).allInnerTexts(),
     header: await page.locator(`#${matchDetail.header} .value`).allInnerTexts(),
     sections: await visibleSections(page),
     goals: await page.locator(`#${matchDetail.goals} td`).allTextContents(),
-    round: await text(page, '#vyber-kolo-button'),
-    matches: await page.locator('competition-result-list-view #vysledky-zoznam .match').allInnerTexts(),
+    round: await text(page, `#${competitionResults.roundButton}`),
+    matches: await page
+      .locator(`${views.competitionResults} #${competitionResults.results} .match`)
+      .allInnerTexts(),
     resultsShown: await page
-      .locator('competition-result-list-view #vysledky-zoznam')
+      .locator(`${views.competitionResults} #${competitionResults.results}`)
       .evaluate((e) => !(e as HTMLElement).hidden),
     selectors: await Promise.all(
       [competitionSearch.seasonButton, competitionSearch.competitionButton, competitionSearch.partButton].map(
@@ -94,9 +102,9 @@ async function look(page: Page) {
   await page.locator('#klubyTab').click();
   const clubs = {
     top: await shown(page),
-    name: await text(page, 'club-detail-view .name'),
+    name: await text(page, `${views.clubDetail} .name`),
     contacts: await page.locator(`#${clubDetail.contactsContainer}`).isVisible(),
-    rows: await page.locator('club-list-view .row .name').allInnerTexts(),
+    rows: await page.locator(`${views.clubList} .row .name`).allInnerTexts(),
     field: await page.locator(`#${clubSearch.nazovField}`).inputValue(),
   };
   // Back where the user was: the tab bar's tap is undone by the back action.
@@ -112,12 +120,12 @@ describe('the place kept when the system takes the page away', () => {
       await walkClubs(page);
       await walkCompetitions(page);
       const before = await look(page);
-      expect(before.competitions.top).toBe('sutazeTab competition-result-detail-view');
-      expect(before.clubs.top).toBe('klubyTab club-detail-view');
+      expect(before.competitions.top).toBe(`sutazeTab ${views.matchDetail}`);
+      expect(before.clubs.top).toBe(`klubyTab ${views.clubDetail}`);
       const entries = await page.evaluate(() => history.length);
 
       await page.reload();
-      await reopened(page, 'sutazeTab competition-result-detail-view');
+      await reopened(page, `sutazeTab ${views.matchDetail}`);
       await expect.poll(() => visibleSections(page)).toEqual([matchDetail.goals]);
       await expect.poll(async () => (await look(page)).competitions).toEqual(before.competitions);
       expect((await look(page)).clubs).toEqual(before.clubs);
@@ -131,12 +139,12 @@ describe('the place kept when the system takes the page away', () => {
         steps.push(await shown(page));
       }
       expect(steps).toEqual([
-        'sutazeTab competition-result-list-view',
-        'sutazeTab competition-search-view',
-        'klubyTab club-detail-view',
-        'klubyTab club-list-view',
-        'klubyTab club-search-view',
-        'sutazeTab competition-search-view',
+        `sutazeTab ${views.competitionResults}`,
+        `sutazeTab ${views.competitionSearch}`,
+        `klubyTab ${views.clubDetail}`,
+        `klubyTab ${views.clubList}`,
+        `klubyTab ${views.clubSearch}`,
+        `sutazeTab ${views.competitionSearch}`,
       ]);
       // The selections beneath came back too.
       expect(await text(page, `#${competitionSearch.partButton}`)).toBe(before.competitions.selectors[2]);
@@ -150,58 +158,58 @@ describe('the place kept when the system takes the page away', () => {
       await page.locator(`#${competitionSearch.nameField}`).pressSequentially('liga');
       await page.locator(`#${competitionSearch.searchButton}`).click();
       await page.locator(`#${competitionSearchResult.foundList} .row`).first().click();
-      await page.locator('competition-result-list-view').waitFor();
+      await page.locator(views.competitionResults).waitFor();
       await maskGone(page);
       // Players: a search, its list, a player with a section open, kept as a favourite.
       await page.locator('#hraciTab').click();
       await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
       await page.locator(`#${playerSearch.searchButton}`).click();
-      await page.locator('player-list-view .row').nth(1).click();
+      await page.locator(`${views.playerList} .row`).nth(1).click();
       await page.locator(`#${playerDetail.favoriteButton}`).click();
       await page.locator(`#${playerDetail.cardsButton}`).click();
-      const player = await text(page, 'player-detail-view .name');
+      const player = await text(page, `${views.playerDetail} .name`);
       // Favourites: that player reopened from the grid.
       await page.locator('#homeTab').click();
-      await page.locator('home-menu button.cell').first().click();
-      await page.locator('#favorites-panel player-detail-view .name').waitFor();
+      await page.locator(`${views.homeMenu} button.cell`).first().click();
+      await page.locator(`#favorites-panel ${views.playerDetail} .name`).waitFor();
       await maskGone(page);
       // The about screen with its contacts open.
       await page.locator('#viacTab').click();
-      await page.locator('#about-button-contacts').click();
+      await page.locator(`#${aboutScreen.contactsButton}`).click();
       const entries = await page.evaluate(() => history.length);
 
       await page.reload();
-      await reopened(page, 'viacTab about-view');
-      await expect.poll(() => page.locator('#panel-about-button-contacts').isVisible()).toBe(true);
+      await reopened(page, `viacTab ${views.about}`);
+      await expect.poll(() => page.locator(`#panel-${aboutScreen.contactsButton}`).isVisible()).toBe(true);
       expect(await page.evaluate(() => history.length)).toBe(entries);
       // The tabs not shown reopen after the one shown, the favourites last: a back action during
       // one of their waits would close that wait instead of going back.
-      await page.locator('#favorites-panel player-detail-view').waitFor({ state: 'attached' });
+      await page.locator(`#favorites-panel ${views.playerDetail}`).waitFor({ state: 'attached' });
       await maskGone(page);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('homeTab player-detail-view');
-      expect(await text(page, '#favorites-panel player-detail-view .name')).toBe(player);
+      await expect.poll(() => shown(page)).toBe(`homeTab ${views.playerDetail}`);
+      expect(await text(page, `#favorites-panel ${views.playerDetail} .name`)).toBe(player);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('homeTab home-menu');
+      await expect.poll(() => shown(page)).toBe(`homeTab ${views.homeMenu}`);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('hraciTab player-detail-view');
-      expect(await text(page, 'player-detail-view .name')).toBe(player);
+      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerDetail}`);
+      expect(await text(page, `${views.playerDetail} .name`)).toBe(player);
       expect(await page.locator(`#${playerDetail.cardsContainer}`).isVisible()).toBe(true);
       expect(await (await page.locator(`#${playerDetail.favoriteButton}`).innerText()).trim()).toBe(
         'ODSTRÁŇ Z OBĽÚBENÝCH',
       );
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('hraciTab player-list-view');
+      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerList}`);
       expect(await page.locator(`#${playerSearch.klubField}`).inputValue()).toBe('Slovan');
       await page.goBack();
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('sutazeTab competition-result-list-view');
+      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionResults}`);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('sutazeTab competition-search-result-view');
+      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionSearchResult}`);
       await maskGone(page);
       expect(await page.locator(`#${competitionSearchResult.foundList} .row`).count()).toBeGreaterThan(0);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe('sutazeTab competition-search-view');
+      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       expect(await page.locator(`#${competitionSearch.nameField}`).inputValue()).toBe('liga');
     });
   });
@@ -212,16 +220,16 @@ describe('the place kept when the system takes the page away', () => {
       await openLastCompetition(page);
       // A smaller phone: the standings run past the screen.
       await page.setViewportSize({ width: 390, height: 480 });
-      const list = page.locator('competition-result-list-view');
+      const list = page.locator(views.competitionResults);
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
       const scrolled = await list.evaluate((el) => el.scrollTop);
       await page.locator('#klubyTab').click();
 
       await page.reload();
-      await reopened(page, 'klubyTab club-search-view');
+      await reopened(page, `klubyTab ${views.clubSearch}`);
       await page.locator('#sutazeTab').click();
-      await expect.poll(() => shown(page)).toBe('sutazeTab competition-result-list-view');
+      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionResults}`);
       await maskGone(page);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     });
@@ -233,14 +241,14 @@ describe('the place kept when the system takes the page away', () => {
       await walkClubs(page);
       const fresh = await context.newPage();
       await openApp(fresh, baseUrl(), { untilSeasons: true });
-      expect(await shown(fresh)).toBe('sutazeTab competition-search-view');
+      expect(await shown(fresh)).toBe(`sutazeTab ${views.competitionSearch}`);
       await fresh.close();
 
       await openApp(page, baseUrl(), { untilSeasons: true });
-      expect(await shown(page)).toBe('sutazeTab competition-search-view');
+      expect(await shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       await page.locator('#klubyTab').click();
       expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('');
-      expect(await page.locator('club-detail-view').count()).toBe(0);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
     });
   });
 
@@ -254,7 +262,7 @@ describe('the place kept when the system takes the page away', () => {
       await maskGone(page);
       await walkClubs(page);
       const kept = await page.evaluate(() => sessionStorage.getItem('keptPlace'));
-      expect(kept).toContain('club-detail-view');
+      expect(kept).toContain(views.clubDetail);
       // Spoiled as it is, and not written again on the way out.
       await page.evaluate((bad) => {
         sessionStorage.setItem('keptPlace', bad);
@@ -263,9 +271,9 @@ describe('the place kept when the system takes the page away', () => {
       await page.reload();
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await maskGone(page);
-      expect(await shown(page)).toBe('sutazeTab competition-search-view');
+      expect(await shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       expect(await page.locator('dialog.warning-dialog').count()).toBe(0);
-      expect(await page.locator('club-detail-view').count()).toBe(0);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
     });
   });
 
@@ -274,14 +282,14 @@ describe('the place kept when the system takes the page away', () => {
       await maskGone(page);
       await walkClubs(page);
       await walkCompetitions(page);
-      const names = await page.locator('competition-result-detail-view .club-name').allInnerTexts();
+      const names = await page.locator(`${views.matchDetail} .club-name`).allInnerTexts();
       const failed: string[] = [];
       page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
       const down = (route: Route) => route.abort('internetdisconnected');
       await page.route('**/GorvoMobileApp/rest/**', down);
 
       await page.reload();
-      await reopened(page, 'sutazeTab competition-result-detail-view');
+      await reopened(page, `sutazeTab ${views.matchDetail}`);
       // The clubs tab comes last: its search is asked for, fails, and leaves the tab at its form.
       await expect
         .poll(() => failed.some((p) => p.endsWith('/rest/kluby/kluby')), { timeout: 10_000 })
@@ -291,10 +299,10 @@ describe('the place kept when the system takes the page away', () => {
         'Pripojenie na server zlyhalo.',
       ]);
       await page.locator('dialog.warning-dialog[open] button').click();
-      expect(await page.locator('competition-result-list-view').count()).toBe(1);
+      expect(await page.locator(views.competitionResults).count()).toBe(1);
 
       await page.unroute('**/GorvoMobileApp/rest/**', down);
-      const detail = page.locator('competition-result-detail-view');
+      const detail = page.locator(views.matchDetail);
       // The failure told in place, with its own "Obnoviť".
       await page.locator(`#${matchDetail.retry}`).click();
       await expect.poll(() => detail.locator('.club-name').allInnerTexts()).toEqual(names);
@@ -312,14 +320,14 @@ describe('the place kept when the system takes the page away', () => {
         route.fulfill({ status: 404, json: { message: 'not found' } }),
       );
       await page.reload();
-      await reopened(page, 'klubyTab club-list-view');
+      await reopened(page, `klubyTab ${views.clubList}`);
       expect(await page.locator('dialog.warning-dialog .warning-message').allTextContents()).toEqual([
         'Neboli nájdené žiadne záznamy.',
       ]);
       await page.locator('dialog.warning-dialog[open] button').click();
       await page.unroute('**/GorvoMobileApp/rest/kluby/kluby/*');
-      await page.locator('club-list-view .row').nth(2).click();
-      await expect.poll(() => shown(page)).toBe('klubyTab club-detail-view');
+      await page.locator(`${views.clubList} .row`).nth(2).click();
+      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubDetail}`);
     });
   });
 
@@ -327,16 +335,15 @@ describe('the place kept when the system takes the page away', () => {
     await inFreshApp(browser, async ({ page }) => {
       await maskGone(page);
       await walkClubs(page);
-      const club = await page.evaluate(() => {
-        const detail = document.querySelector('club-detail-view') as HTMLElement & { teamId: unknown };
-        return String(detail.teamId);
-      });
+      const club = await page
+        .locator(views.clubDetail)
+        .evaluate((detail) => String((detail as HTMLElement & { teamId: unknown }).teamId));
       await page.goto(baseUrl() + '#/hrac/30923');
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-      await expect.poll(() => shown(page)).toBe('hraciTab player-detail-view');
+      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerDetail}`);
       await maskGone(page);
       await page.locator('#klubyTab').click();
-      expect(await page.locator('club-detail-view').count()).toBe(0);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
       expect(club).not.toBe('');
     });
   });

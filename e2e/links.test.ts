@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
 import { registryJson } from './support/standIn.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
+import { playerDetail } from './support/controls.ts';
 
 useBrowser();
 
@@ -65,10 +67,11 @@ beforeAll(async () => {
 /** The selected tab, as the tab bar shows it. */
 const shownTab = (page: Page) =>
   page.evaluate(
-    () =>
+    (mainTag) =>
       document
-        .querySelector('main-view tab-view')!
+        .querySelector(`${mainTag} tab-view`)!
         .shadowRoot!.querySelector('[role="tab"][aria-selected="true"]')!.id,
+    views.main,
   );
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const alertText = (page: Page) => page.locator('dialog.warning-dialog[open] .warning-message');
@@ -99,20 +102,21 @@ const cases: LinkCase[] = [
     kind: 'club',
     link: () => `#/klub/${data.club.id}`,
     tab: 'klubyTab',
-    screen: 'club-detail-view',
-    entry: '#/showTab/klubyTab/club-detail-view',
-    root: 'club-search-view',
+    screen: views.clubDetail,
+    entry: `#/showTab/klubyTab/${views.clubDetail}`,
+    root: views.clubSearch,
     shows: async (page) =>
-      expect(await page.locator('club-detail-view .name').innerText()).toBe(data.club.name),
+      expect(await page.locator(`${views.clubDetail} .name`).innerText()).toBe(data.club.name),
   },
   {
     kind: 'player',
     link: () => `#/hrac/${data.player.id}`,
     tab: 'hraciTab',
-    screen: 'player-detail-view',
-    entry: '#/showTab/hraciTab/player-detail-view',
-    root: 'player-search-view',
-    shows: async (page) => expect(await page.locator('#player-name').innerText()).toContain(data.player.name),
+    screen: views.playerDetail,
+    entry: `#/showTab/hraciTab/${views.playerDetail}`,
+    root: views.playerSearch,
+    shows: async (page) =>
+      expect(await page.locator(`#${playerDetail.name}`).innerText()).toContain(data.player.name),
   },
   {
     kind: 'competition part',
@@ -120,33 +124,35 @@ const cases: LinkCase[] = [
       `#/sutaz/${data.part.id}/${encodeURIComponent(data.part.season)}/` +
       `${encodeURIComponent(data.part.competition)}/${encodeURIComponent(data.part.part)}`,
     tab: 'sutazeTab',
-    screen: 'competition-result-list-view',
-    entry: '#/showTab/sutazeTab/competition-result-list-view',
-    root: 'competition-search-view',
+    screen: views.competitionResults,
+    entry: `#/showTab/sutazeTab/${views.competitionResults}`,
+    root: views.competitionSearch,
     shows: async (page) => {
-      const list = page.locator('competition-result-list-view');
+      const list = page.locator(views.competitionResults);
       expect(await list.locator('.season').innerText()).toBe('SEZÓNA ' + data.part.season);
       expect(await list.locator('.part').innerText()).toBe(data.part.part.toLocaleUpperCase('sk'));
       // Its rounds and standings came: the round button names a round.
-      await expect.poll(() => page.locator('#vyber-kolo-button').innerText()).toMatch(/^\d+\. KOLO$/);
-      await page.locator('#tabulka-zoznam tbody tr').first().waitFor();
+      await expect
+        .poll(() => page.locator(`#${competitionResults.roundButton}`).innerText())
+        .toMatch(/^\d+\. KOLO$/);
+      await page.locator(`#${competitionResults.table} tbody tr`).first().waitFor();
     },
   },
   {
     kind: 'match',
     link: () => `#/zapas/${data.match.id}`,
     tab: 'sutazeTab',
-    screen: 'competition-result-detail-view',
-    entry: '#/showTab/sutazeTab/competition-result-detail-view',
-    root: 'competition-search-view',
+    screen: views.matchDetail,
+    entry: `#/showTab/sutazeTab/${views.matchDetail}`,
+    root: views.competitionSearch,
     shows: async (page) => {
-      const detail = page.locator('competition-result-detail-view');
+      const detail = page.locator(views.matchDetail);
       expect(await detail.locator('.home-name').innerText()).toBe(data.match.home);
       expect(await detail.locator('.guest-name').innerText()).toBe(data.match.guest);
       // The sections work from the basics alone: the home line-up has its squad.
-      await page.locator('#game-result-zostava-home-button').click();
+      await page.locator(`#${matchDetail.lineupHome}-button`).click();
       await maskGone(page);
-      await expect.poll(() => page.locator('#game-result-zostava-home tbody tr').count()).toBeGreaterThan(1);
+      await expect.poll(() => page.locator(`#${matchDetail.lineupHome} tbody tr`).count()).toBeGreaterThan(1);
     },
   },
 ];
@@ -175,7 +181,7 @@ describe('opening the app by a link', () => {
         await page.goBack();
         await expect.poll(() => shownTab(page)).toBe('sutazeTab');
       }
-      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
       expect(problems.errors).toEqual([]);
       await context.close();
     },
@@ -192,7 +198,7 @@ describe('opening the app by a link', () => {
     expect(await page.locator('dialog.warning-dialog[open] .warning-title').innerText()).toBe('Pozor!');
     expect(await shownTab(page)).toBe(tab);
     expect(
-      await page.locator('club-detail-view, player-detail-view, competition-result-detail-view').count(),
+      await page.locator(`${views.clubDetail}, ${views.playerDetail}, ${views.matchDetail}`).count(),
     ).toBe(0);
     await maskGone(page);
     await context.close();
@@ -201,11 +207,11 @@ describe('opening the app by a link', () => {
   it('a link put into the address bar of the running app starts it anew on that record', async () => {
     const { context, page } = await newPhonePage(browser);
     await coldStart(page, '');
-    await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+    await page.locator(`#${competitionSearch.competitionButton}:not([disabled])`).waitFor();
     await page.evaluate((id) => (location.hash = '#/klub/' + id), data.club.id);
-    await page.locator('club-detail-view .name').waitFor();
-    expect(await page.locator('club-detail-view .name').innerText()).toBe(data.club.name);
-    expect(await hash(page)).toBe('#/showTab/klubyTab/club-detail-view');
+    await page.locator(`${views.clubDetail} .name`).waitFor();
+    expect(await page.locator(`${views.clubDetail} .name`).innerText()).toBe(data.club.name);
+    expect(await hash(page)).toBe(`#/showTab/klubyTab/${views.clubDetail}`);
     await context.close();
   });
 
@@ -218,7 +224,7 @@ describe('opening the app by a link', () => {
       page,
       `#/sutaz/${data.part.id}/${encodeURIComponent(markup)}/${encodeURIComponent('"><script>window.ranLinkMarkup=1</script>')}/x`,
     );
-    const list = page.locator('competition-result-list-view');
+    const list = page.locator(views.competitionResults);
     await list.waitFor();
     await maskGone(page);
     expect(await list.locator('.season').innerText()).toBe('SEZÓNA ' + markup.toLocaleUpperCase('sk'));
@@ -237,7 +243,7 @@ describe('opening the app by a link', () => {
     await page.route('**/rest/kluby/kluby/*', (route) => route.abort('connectionfailed'));
     await coldStart(page, `#/klub/${data.club.id}`);
     await expect.poll(() => alertText(page).innerText()).toBe('Pripojenie na server zlyhalo.');
-    expect(await page.locator('club-detail-view').count()).toBe(0);
+    expect(await page.locator(views.clubDetail).count()).toBe(0);
     await context.close();
   });
 
@@ -246,10 +252,10 @@ describe('opening the app by a link', () => {
     async (link) => {
       const { context, page, problems } = await newPhonePage(browser);
       const seasons = await coldStart(page, link);
-      await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+      await page.locator(`#${competitionSearch.competitionButton}:not([disabled])`).waitFor();
       await maskGone(page);
       expect(await shownTab(page)).toBe('sutazeTab');
-      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
       expect(await page.locator('dialog[open]').count()).toBe(0);
       expect(seasons()).toBe(1);
       expect(problems.errors).toEqual([]);
@@ -265,7 +271,7 @@ describe('sharing', () => {
       origin: new URL(baseUrl()).origin,
     });
     await coldStart(page, `#/klub/${data.club.id}`);
-    await page.locator('club-detail-view').waitFor();
+    await page.locator(views.clubDetail).waitFor();
     await maskGone(page);
     const share = page.getByRole('button', { name: 'Zdieľať' });
     expect(await share.count()).toBe(1);
@@ -277,8 +283,8 @@ describe('sharing', () => {
 
     const other = await context.newPage();
     await other.goto(copied);
-    await other.locator('club-detail-view .name').waitFor();
-    expect(await other.locator('club-detail-view .name').innerText()).toBe(data.club.name);
+    await other.locator(`${views.clubDetail} .name`).waitFor();
+    expect(await other.locator(`${views.clubDetail} .name`).innerText()).toBe(data.club.name);
     await context.close();
   });
 
@@ -310,20 +316,20 @@ describe('sharing', () => {
       return page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.at(-1));
     };
     const base = baseUrl();
-    expect(await sharedOn(`#/klub/${data.club.id}`, 'club-detail-view')).toEqual({
+    expect(await sharedOn(`#/klub/${data.club.id}`, views.clubDetail)).toEqual({
       text: data.club.name,
       url: `${base}#/klub/${data.club.id}`,
     });
-    expect(await sharedOn(`#/hrac/${data.player.id}`, 'player-detail-view')).toEqual({
+    expect(await sharedOn(`#/hrac/${data.player.id}`, views.playerDetail)).toEqual({
       text: data.player.name,
       url: `${base}#/hrac/${data.player.id}`,
     });
-    expect(await sharedOn(`#/zapas/${data.match.id}`, 'competition-result-detail-view')).toEqual({
+    expect(await sharedOn(`#/zapas/${data.match.id}`, views.matchDetail)).toEqual({
       text: data.match.text,
       url: `${base}#/zapas/${data.match.id}`,
     });
     const part = cases[2].link();
-    expect(await sharedOn(part, 'competition-result-list-view')).toEqual({
+    expect(await sharedOn(part, views.competitionResults)).toEqual({
       text: `${data.part.competition} – ${data.part.part}`.toLocaleUpperCase('sk'),
       url: base + part,
     });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browser, newPhonePage, openApp, openLastCompetition, useBrowser } from './support/harness.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
+import { competitionResults, matchDetail, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -9,25 +10,25 @@ useBrowser();
 async function openResults(page: Page): Promise<void> {
   await openApp(page);
   await openLastCompetition(page);
-  await page.locator('#vyber-vysledky-button').click();
-  await page.locator('#vysledky-zoznam .match').first().waitFor();
+  await page.locator(`#${competitionResults.resultsButton}`).click();
+  await page.locator(`#${competitionResults.results} .match`).first().waitFor();
 }
 
 /** What the result screen shows, to compare before and after a visit to a match. */
 async function resultScreenLook(page: Page) {
-  const list = page.locator('competition-result-list-view');
+  const list = page.locator(views.competitionResults);
   return {
-    round: await page.locator('#vyber-kolo-button').innerText(),
-    resultsShown: await page.locator('#vysledky-zoznam').isVisible(),
-    standingsShown: await page.locator('#tabulka-zoznam').isVisible(),
-    matches: await page.locator('#vysledky-zoznam .match').allInnerTexts(),
+    round: await page.locator(`#${competitionResults.roundButton}`).innerText(),
+    resultsShown: await page.locator(`#${competitionResults.results}`).isVisible(),
+    standingsShown: await page.locator(`#${competitionResults.table}`).isVisible(),
+    matches: await page.locator(`#${competitionResults.results} .match`).allInnerTexts(),
     scrollTop: await list.evaluate((el) => el.scrollTop),
   };
 }
 
 const visibleSections = (page: Page) =>
   page
-    .locator('competition-result-detail-view .section')
+    .locator(`${views.matchDetail} .section`)
     .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
 
 describe('match detail', () => {
@@ -40,8 +41,8 @@ describe('match detail', () => {
       const { context, page, problems } = await newPhonePage(browser);
       await openResults(page);
 
-      const list = page.locator('competition-result-list-view');
-      const match = page.locator('#vysledky-zoznam .match').nth(1);
+      const list = page.locator(views.competitionResults);
+      const match = page.locator(`#${competitionResults.results} .match`).nth(1);
       await match.scrollIntoViewIfNeeded();
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       const before = await resultScreenLook(page);
@@ -51,7 +52,7 @@ describe('match detail', () => {
       const basics = page.waitForResponse((r) => r.url().includes('rest/sutaze/deatailZapasu?zapasId='));
       await match.click();
       expect((await basics).ok()).toBe(true);
-      const detail = page.locator('competition-result-detail-view');
+      const detail = page.locator(views.matchDetail);
       await detail.waitFor();
       await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
       await expect
@@ -59,26 +60,26 @@ describe('match detail', () => {
         .toEqual([home.toUpperCase(), guest.toUpperCase()]);
       expect(await page.locator('nav-stack:visible .bar h1').innerText()).toBe('Detail zápasu');
       // "Kolo:" shows the round the results came from.
-      const header = await detail.locator('#game-result-header .value').allInnerTexts();
+      const header = await detail.locator(`#${matchDetail.header} .value`).allInnerTexts();
       expect(header[2] + '. KOLO').toBe(before.round);
-      const summary = await detail.locator('#game-result-summary').innerText();
+      const summary = await detail.locator(`#${matchDetail.summary}`).innerText();
       expect(summary).not.toMatch(/null|undefined/);
       expect(await visibleSections(page)).toEqual([]);
 
-      const goals = page.locator('#game-result-strelci');
+      const goals = page.locator(`#${matchDetail.goals}`);
       let goalRequests = 0;
       page.on('request', (r) => {
         if (r.url().includes('rest/sutaze/goly?')) goalRequests++;
       });
-      await page.locator('#game-result-strelci-button').click();
+      await page.locator(`#${matchDetail.goals}-button`).click();
       await expect.poll(() => goals.isVisible()).toBe(true);
       expect(await goals.locator('th').allInnerTexts()).toEqual(['Č.', 'Meno', 'Stav', 'Typ', 'Klub', 'Čas']);
       const rows = await goals.locator('tbody tr').allInnerTexts();
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.join('\n')).not.toMatch(/null|undefined/);
-      expect(await visibleSections(page)).toEqual(['game-result-strelci']);
+      expect(await visibleSections(page)).toEqual([matchDetail.goals]);
 
-      await page.locator('#game-result-strelci-button').click();
+      await page.locator(`#${matchDetail.goals}-button`).click();
       await expect.poll(() => goals.isVisible()).toBe(false);
       expect(await visibleSections(page)).toEqual([]);
       expect(goalRequests).toBe(1);
@@ -95,14 +96,14 @@ describe('match detail', () => {
   it('opens every match of a round with its header, summary and all six sections', async () => {
     const { context, page, problems } = await newPhonePage(browser);
     await openResults(page);
-    const matches = page.locator('#vysledky-zoznam .match');
-    const detail = page.locator('competition-result-detail-view');
+    const matches = page.locator(`#${competitionResults.results} .match`);
+    const detail = page.locator(views.matchDetail);
     const count = await matches.count();
     for (let i = 0; i < count; i++) {
       await matches.nth(i).click();
       await detail.waitFor();
       await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-      const header = await detail.locator('#game-result-header .value').allInnerTexts();
+      const header = await detail.locator(`#${matchDetail.header} .value`).allInnerTexts();
       expect(
         header.every((v) => v.trim() !== ''),
         `match ${i}: ${header}`,

@@ -9,7 +9,8 @@ import {
   openLastCompetition,
   useBrowser,
 } from './support/harness.ts';
-import { clubDetail, clubSearch, playerDetail, playerSearch } from './support/controls.ts';
+import { competitionResults, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 import { playerWithLoans } from './support/standIn.ts';
 import {
   NOTCH_LANDSCAPE,
@@ -55,7 +56,7 @@ const clubContacts: Stop = {
   name: "a club's contacts under its title bar",
   reach: async (page) => {
     await page.goto(baseUrl() + '#/klub/1');
-    await page.locator('club-detail-view .name').waitFor();
+    await page.locator(`${views.clubDetail} .name`).waitFor();
     await maskGone(page);
     await page.locator('#' + clubDetail.contactsButton).click();
     return TABS;
@@ -66,9 +67,9 @@ const clubList: Stop = {
   name: 'the found clubs',
   reach: async (page) => {
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
     await page.locator(`#${clubSearch.searchButton}`).click();
-    await page.locator('club-list-view .row').first().waitFor();
+    await page.locator(`${views.clubList} .row`).first().waitFor();
     return TABS;
   },
 };
@@ -77,8 +78,8 @@ const results: Stop = {
   name: "a round's results",
   reach: async (page) => {
     await openLastCompetition(page);
-    await page.locator('#vyber-vysledky-button').click();
-    await page.locator('#vysledky-zoznam .match').first().waitFor();
+    await page.locator(`#${competitionResults.resultsButton}`).click();
+    await page.locator(`#${competitionResults.results} .match`).first().waitFor();
     return TABS;
   },
 };
@@ -86,7 +87,7 @@ const results: Stop = {
 async function openPlayer(page: Page): Promise<void> {
   const player = await playerWithLoans(baseUrl());
   await page.goto(baseUrl() + '#/hrac/' + player.id);
-  await page.locator('#player-name').waitFor();
+  await page.locator(`#${playerDetail.name}`).waitFor();
   await maskGone(page);
 }
 
@@ -105,7 +106,7 @@ const loans: Stop = {
   reach: async (page) => {
     await openPlayer(page);
     await page.locator('#' + playerDetail.loansButton).click();
-    await page.locator('#player-detail-hostovanie-id .row').nth(1).waitFor();
+    await page.locator(`#${loansOverlay.overlay} .row`).nth(1).waitFor();
     return ['modal-overlay'];
   },
 };
@@ -117,7 +118,7 @@ const mask: Stop = {
     // The clubs' answer held back: the mask shows its panel after its 200 ms.
     await page.route('**/rest/kluby/**', () => {});
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
     await page.locator(`#${clubSearch.searchButton}`).click();
     await page.locator('#loading-mask:not(.quiet) .loading-mask-text').waitFor();
     return ['#loading-mask'];
@@ -128,7 +129,7 @@ const alert: Stop = {
   name: 'an alert',
   reach: async (page) => {
     await page.locator('#hraciTab').click();
-    await page.locator('#priezvisko-hraca-field').fill('A');
+    await page.locator(`#${playerSearch.priezviskoField}`).fill('A');
     await page.locator(`#${playerSearch.searchButton}`).click();
     await page.locator('dialog.warning-dialog').waitFor();
     return ['dialog[open]'];
@@ -226,7 +227,10 @@ describe('with the text at 200 % on a 320 × 568 phone, and at 150 % on 390 × 8
     await at(results, small, { textPercent: 200 }, async (page) => {
       const size = await page.evaluate(`parseFloat(getComputedStyle(document.body).fontSize)`);
       expect(size).toBe(32);
-      const detail = await page.locator('#vysledky-zoznam .match .detail').first().boundingBox();
+      const detail = await page
+        .locator(`#${competitionResults.results} .match .detail`)
+        .first()
+        .boundingBox();
       expect(detail!.height).toBeGreaterThan(30); // a line of 28 px text, not a 14 px one
     });
   });
@@ -263,8 +267,8 @@ describe('targets a finger can hit, at the usual text size', () => {
 
   it("the club's phone and mail links take a finger 44 px high, their text where it was", async () => {
     await at(clubContacts, { width: 390, height: 844 }, {}, async (page) => {
-      for (const id of ['club-telefon1', 'club-email']) {
-        const link = page.locator(`club-detail-view >> #${id}`);
+      for (const id of [clubDetail.phone1, clubDetail.email]) {
+        const link = page.locator(`${views.clubDetail} >> #${id}`);
         const text = await link.evaluate((el) => {
           const r = document.createRange();
           r.selectNodeContents(el);
@@ -280,9 +284,9 @@ describe('targets a finger can hit, at the usual text size', () => {
 
   it("the loans overlay's close image is 25 px from the corner, its target 44 px", async () => {
     await at(loans, { width: 390, height: 844 }, {}, async (page) => {
-      const image = (await page.locator('#player-detail-hostovanie-id button.close img').boundingBox())!;
+      const image = (await page.locator(`#${loansOverlay.overlay} button.close img`).boundingBox())!;
       expect([image.x + image.width, image.y, image.width]).toEqual([390 - 25, 25, 25]);
-      const target = (await page.locator('#player-detail-hostovanie-id button.close').boundingBox())!;
+      const target = (await page.locator(`#${loansOverlay.overlay} button.close`).boundingBox())!;
       expect([target.width, target.height]).toEqual([44, 44]);
     });
   });

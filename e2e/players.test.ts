@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { playerWithLoans } from './support/standIn.ts';
-import { playerSearch } from './support/controls.ts';
+import { loansOverlay, playerDetail, playerList, playerSearch, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -22,7 +22,7 @@ async function json<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-const overlay = (page: Page) => page.locator('#player-detail-hostovanie-id');
+const overlay = (page: Page) => page.locator(`#${loansOverlay.overlay}`);
 
 async function searchPlayers(
   page: Page,
@@ -45,7 +45,7 @@ describe('players tab', () => {
     await openApp(page);
     await searchPlayers(page, { meno: player.meno, priezvisko: player.priezvisko });
 
-    const list = page.locator('player-list-view');
+    const list = page.locator(views.playerList);
     const row = list.locator(`button.row[data-index="${index}"]`);
     await expect.poll(() => row.isVisible()).toBe(true);
     expect(await list.locator('.band').allInnerTexts()).toEqual([
@@ -60,12 +60,12 @@ describe('players tab', () => {
     expect(Math.abs(halves[0] - halves[1])).toBeLessThanOrEqual(1);
 
     await row.click();
-    const detail = page.locator('player-detail-view');
+    const detail = page.locator(views.playerDetail);
     await expect
-      .poll(() => detail.locator('#player-name').innerText())
+      .poll(() => detail.locator(`#${playerDetail.name}`).innerText())
       .toBe(`${player.meno} ${player.priezvisko}`.toUpperCase());
 
-    await page.locator('#player-detail-hostovanie').click();
+    await page.locator(`#${playerDetail.loansButton}`).click();
     await expect.poll(() => overlay(page).isVisible()).toBe(true);
     expect(await overlay(page).locator('.moves .row:not(.head)').count()).toBe(loans);
     expect(await overlay(page).locator('.statements .row:not(.head)').count()).toBe(loans);
@@ -85,7 +85,7 @@ describe('players tab', () => {
     expect(await detail.isVisible()).toBe(true);
 
     // Opened again: a new request and a new overlay.
-    await page.locator('#player-detail-hostovanie').click();
+    await page.locator(`#${playerDetail.loansButton}`).click();
     await expect.poll(() => overlay(page).locator('.moves .row:not(.head)').count()).toBe(loans);
     expect(loanRequests).toBe(2);
 
@@ -95,8 +95,8 @@ describe('players tab', () => {
     expect(await detail.count()).toBe(0);
     await expect.poll(() => row.isVisible()).toBe(true);
     await page.goBack();
-    await expect.poll(() => page.locator('player-search-view').isVisible()).toBe(true);
-    expect(await page.locator('#priezvisko-hraca-field').inputValue()).toBe(player.priezvisko);
+    await expect.poll(() => page.locator(views.playerSearch).isVisible()).toBe(true);
+    expect(await page.locator(`#${playerSearch.priezviskoField}`).inputValue()).toBe(player.priezvisko);
 
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -113,11 +113,11 @@ describe('players tab', () => {
     expect(target).toBeDefined();
     await inFreshApp(browser, async ({ page }) => {
       await searchPlayers(page, { regcislo: target!.regCislo });
-      await expect.poll(() => page.locator('player-detail-view').isVisible()).toBe(true);
-      expect(await page.locator('player-list-view').count()).toBe(0);
+      await expect.poll(() => page.locator(views.playerDetail).isVisible()).toBe(true);
+      expect(await page.locator(views.playerList).count()).toBe(0);
       await page.screenshot({ path: '/tmp/players-detail.png' });
 
-      await page.locator('#player-detail-hostovanie').click();
+      await page.locator(`#${playerDetail.loansButton}`).click();
       await expect
         .poll(() => page.locator('dialog.warning-dialog .warning-message').textContent())
         .toBe('Neboli nájdené žiadne záznamy.');
@@ -125,8 +125,8 @@ describe('players tab', () => {
       await page.locator('dialog.warning-dialog button').click();
 
       // Back from a detail opened straight from the search returns to the form.
-      await page.locator('nav-stack:has(player-search-view) .back').click();
-      await expect.poll(() => page.locator('player-search-view').isVisible()).toBe(true);
+      await page.locator(`nav-stack:has(${views.playerSearch}) .back`).click();
+      await expect.poll(() => page.locator(views.playerSearch).isVisible()).toBe(true);
     });
   });
 
@@ -142,7 +142,7 @@ describe('players tab', () => {
     await page.route('**/rest/hraci/hraci?*', (route) => route.fulfill({ json: many }));
     await openApp(page);
     await searchPlayers(page, { klub: 'Klub' });
-    const rows = page.locator('player-list-view button.row');
+    const rows = page.locator(`${views.playerList} button.row`);
     await expect.poll(() => rows.count()).toBeGreaterThan(5);
     expect(await rows.count()).toBeLessThan(100);
     await page.screenshot({ path: '/tmp/players-list.png' });
@@ -160,8 +160,8 @@ describe('players tab', () => {
       [true, '35px'],
     ]);
 
-    await page.locator('#vysledky-zoznam').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const last = page.locator('player-list-view button.row[data-index="4999"]');
+    await page.locator(`#${playerList.playerList}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = page.locator(`${views.playerList} button.row[data-index="4999"]`);
     await expect.poll(() => last.isVisible()).toBe(true);
     expect(await last.locator('.name').innerText()).toBe('Hráč Číslo 4999');
     expect(await rows.count()).toBeLessThan(100);

@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, type PageProblems } from './support/harness.ts';
+import { baseUrl, launchBrowser, phoneContext, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
-import { clubSearch } from './support/controls.ts';
+import { aboutScreen, clubSearch, views } from './support/controls.ts';
+import { alertsShown, recordAlerts } from './support/faultMatrix.ts';
 
 const run = promisify(execFile);
 
@@ -110,14 +111,7 @@ afterAll(async () => {
 
 /** A phone context in which, unlike the other browser tests, service workers may run. */
 async function installablePage(): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'sk-SK',
-    timezoneId: 'Europe/Bratislava',
-    serviceWorkers: 'allow',
-  });
+  const context = await browser.newContext({ ...phoneContext(), serviceWorkers: 'allow' });
   const page = await context.newPage();
   const problems: PageProblems = { errors: [] };
   page.on('pageerror', (err) => problems.errors.push('pageerror: ' + err.message));
@@ -169,9 +163,9 @@ describe('home-screen app', () => {
     await page.reload();
     await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
     await page.locator(`#${clubSearch.searchButton}`).click();
-    await expect.poll(() => page.locator('club-list-view .row').count()).toBeGreaterThan(1);
+    await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
 
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -211,7 +205,7 @@ describe('home-screen app', () => {
     expect(await runningScript(page)).toBe(first.script);
     // Something on screen that a restart would lose.
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
 
     served = second;
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
@@ -232,16 +226,18 @@ describe('home-screen app', () => {
       await expect.poll(() => runningScript(page), { timeout: 15_000 }).toBe(second.script);
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await page.locator('#viacTab').click();
-      await page.locator('#about-button-about').click();
-      expect(await page.locator('#panel-about-button-about').innerText()).toContain('Druhá verzia, s.r.o.');
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('');
+      await page.locator(`#${aboutScreen.aboutButton}`).click();
+      expect(await page.locator(`#panel-${aboutScreen.aboutButton}`).innerText()).toContain(
+        'Druhá verzia, s.r.o.',
+      );
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('');
     } else {
       await expect.poll(() => prompt.count()).toBe(0);
       // Give a wrongly started reload the time to happen before looking.
       await page.waitForTimeout(500);
       expect(await runningScript(page)).toBe(first.script);
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
-      expect(await page.locator('#nazov-klubu-field').isVisible()).toBe(true);
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
+      expect(await page.locator(`#${clubSearch.nazovField}`).isVisible()).toBe(true);
     }
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -254,20 +250,11 @@ describe('home-screen app', () => {
       const { context, page, problems } = await installablePage();
       await open(page);
       await untilControlled(page);
-      await page.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __alerts: string[] }).__alerts = seen;
-        new MutationObserver((changes) => {
-          for (const change of changes)
-            for (const node of change.addedNodes)
-              if (node instanceof HTMLDialogElement && node.classList.contains('warning-dialog'))
-                seen.push(node.querySelector('.warning-message')?.textContent ?? '');
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await recordAlerts(page);
       await context.setOffline(true);
       await page.goto(origin + hash);
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-      const alerts = () => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+      const alerts = () => alertsShown(page);
       await expect.poll(alerts).toEqual(['Pripojenie na server zlyhalo.']);
       await page.locator('#loading-mask').waitFor({ state: 'hidden' });
       // Nothing else that was still out adds a second one.

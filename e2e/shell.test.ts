@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
-import { clubSearch } from './support/controls.ts';
+import { clubSearch, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -9,8 +9,7 @@ const TAB_IDS = ['sutazeTab', 'klubyTab', 'hraciTab', 'homeTab', 'viacTab'];
 
 /** The id of the tab whose button is selected, checked against the content shown. */
 async function shownTab(page: Page): Promise<string> {
-  return page.evaluate((ids) => {
-    const main = document.querySelector('main-view')!;
+  return page.locator(views.main).evaluate((main, ids) => {
     const selected = ids.filter(
       (id) =>
         main.querySelector('tab-view')!.shadowRoot!.getElementById(id)!.getAttribute('aria-selected') ===
@@ -26,11 +25,11 @@ async function shownTab(page: Page): Promise<string> {
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const clubsStack = (page: Page) => page.locator('nav-stack', { has: page.locator('club-search-view') });
+const clubsStack = (page: Page) => page.locator('nav-stack', { has: page.locator(views.clubSearch) });
 const clubsBack = (page: Page) => clubsStack(page).locator('button.back');
 
 async function searchClubs(page: Page, nazov: string): Promise<void> {
-  await page.locator('#nazov-klubu-field').fill(nazov);
+  await page.locator(`#${clubSearch.nazovField}`).fill(nazov);
   await page.locator(`#${clubSearch.searchButton}`).click();
 }
 
@@ -49,7 +48,7 @@ describe('the shell', () => {
     await inFreshApp(browser, async ({ page }) => {
       expect(await page.title()).toBe('Gorvo Mobile');
       expect(await shownTab(page)).toBe('sutazeTab');
-      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
       const titles = await Promise.all(TAB_IDS.map((id) => page.locator('#' + id).innerText()));
       expect(titles).toEqual(['Súťaže', 'Kluby', 'Hráči', 'Obľubené', 'Viac']);
       // The tab icons and the background are packaged pictures that load.
@@ -64,7 +63,7 @@ describe('the shell', () => {
         ),
       );
       expect(icons).toEqual([true, true, true, true, true]);
-      expect(await page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
+      expect(await page.locator(views.main).evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
         'auto 844px',
       );
 
@@ -76,10 +75,10 @@ describe('the shell', () => {
   it('tab taps record entries; the back action pops screens and returns across tabs', async () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
-      expect(await hash(page)).toBe('#/showTab/klubyTab/club-search-view');
+      expect(await hash(page)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
       await searchClubs(page, 'Slovan');
-      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-      expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
+      await expect.poll(() => page.locator(views.clubList).isVisible()).toBe(true);
+      expect(await hash(page)).toBe(`#/showTab/klubyTab/${views.clubList}`);
       expect(await clubsBack(page).getAttribute('aria-label')).toBe('Späť');
 
       await page.locator('#hraciTab').click();
@@ -87,16 +86,16 @@ describe('the shell', () => {
 
       await page.goBack(); // back to the clubs tab, its list as it was left
       await expect.poll(() => shownTab(page)).toBe('klubyTab');
-      expect(await page.locator('club-list-view').isVisible()).toBe(true);
+      expect(await page.locator(views.clubList).isVisible()).toBe(true);
 
       await page.goBack(); // the list is popped; the form keeps its text
-      await expect.poll(() => page.locator('club-list-view').count()).toBe(0);
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      await expect.poll(() => page.locator(views.clubList).count()).toBe(0);
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
       expect(await clubsBack(page).count()).toBe(0);
 
       await page.goBack(); // past the clubs tab's root: the tab before
       await expect.poll(() => shownTab(page)).toBe('sutazeTab');
-      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
     });
   });
 
@@ -104,21 +103,21 @@ describe('the shell', () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
       await searchClubs(page, 'Slovan');
-      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.clubList).isVisible()).toBe(true);
       await clubsBack(page).click();
-      expect(await page.locator('club-list-view').count()).toBe(0);
-      expect(await hash(page)).toBe('#/showTab/klubyTab/club-list-view');
+      expect(await page.locator(views.clubList).count()).toBe(0);
+      expect(await hash(page)).toBe(`#/showTab/klubyTab/${views.clubList}`);
 
       await searchClubs(page, 'Slovan');
-      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
-      await page.locator('club-list-view .row').nth(0).click();
-      await expect.poll(() => page.locator('club-detail-view').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.clubList).isVisible()).toBe(true);
+      await page.locator(`${views.clubList} .row`).nth(0).click();
+      await expect.poll(() => page.locator(views.clubDetail).isVisible()).toBe(true);
       const lengthBefore = await page.evaluate(() => history.length);
 
       await page.locator('#klubyTab').click();
-      expect(await page.locator('club-list-view, club-detail-view').count()).toBe(0);
+      expect(await page.locator(`${views.clubList}, ${views.clubDetail}`).count()).toBe(0);
       expect(await clubsBack(page).count()).toBe(0);
-      await expect.poll(() => hash(page)).toBe('#/showTab/klubyTab/club-search-view');
+      await expect.poll(() => hash(page)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
       expect(await shownTab(page)).toBe('klubyTab');
       // The history moved back; its later entries are still there to go forward to (browsers keep them).
       expect(await page.evaluate(() => history.length)).toBe(lengthBefore);
@@ -137,7 +136,7 @@ describe('the shell', () => {
         await swipe(page, 'left');
         await expect.poll(() => shownTab(page)).toBe(next);
       }
-      expect(await hash(page)).toBe('#/showTab/sutazeTab/competition-search-view');
+      expect(await hash(page)).toBe(`#/showTab/sutazeTab/${views.competitionSearch}`);
 
       // A finger, through the touch pipeline (a scroller beneath takes the pointer; the touch stays).
       const cdp = await context.newCDPSession(page);
@@ -171,10 +170,10 @@ describe('the shell', () => {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.keyboard.type('xyz');
       expect(await shownTab(page)).toBe('klubyTab');
-      expect(await page.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
       release();
       await expect.poll(() => mask.isVisible()).toBe(false);
-      await expect.poll(() => page.locator('club-list-view').isVisible()).toBe(true);
+      await expect.poll(() => page.locator(views.clubList).isVisible()).toBe(true);
     });
   });
 
@@ -212,7 +211,7 @@ describe('the shell', () => {
     await openApp(page);
     // The overlay's code comes once the first screen is up.
     await page.waitForFunction(() => customElements.get('modal-overlay'));
-    const timing = await page.evaluate(async () => {
+    const timing = await page.evaluate(async (mainTag) => {
       type Overlay = HTMLElement & { close(): Promise<void>; updateComplete: Promise<unknown> };
       const Ctor = customElements.get('modal-overlay') as unknown as {
         open(c: HTMLElement, l: string): Overlay;
@@ -236,7 +235,7 @@ describe('the shell', () => {
         };
       };
       const popIn = panel.getAnimations().map(describe);
-      const mainInert = (document.querySelector('main-view') as HTMLElement).inert;
+      const mainInert = (document.querySelector(mainTag) as HTMLElement).inert;
       const closing = overlay.close();
       await new Promise(requestAnimationFrame);
       const popOut = panel.getAnimations().map(describe);
@@ -249,9 +248,9 @@ describe('the shell', () => {
         gone: !overlay.isConnected,
         rect: [rect.width, rect.height],
         mainInert,
-        after: (document.querySelector('main-view') as HTMLElement).inert,
+        after: (document.querySelector(mainTag) as HTMLElement).inert,
       };
-    });
+    }, views.main);
     expect(timing.popIn).toEqual(expected);
     expect(timing.popOut).toEqual(expected);
     if (expected.length) expect(timing.took).toBeGreaterThan(150);
@@ -267,7 +266,7 @@ describe('the shell', () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.setViewportSize({ width: 844, height: 390 });
       await expect
-        .poll(() => page.locator('main-view').evaluate((el) => getComputedStyle(el).backgroundSize))
+        .poll(() => page.locator(views.main).evaluate((el) => getComputedStyle(el).backgroundSize))
         // Chromium leaves out the height's "auto" in the computed value.
         .toMatch(/^844px( auto)?$/);
     });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
-import { competitionSearch } from './support/controls.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import {
   alertsShown,
@@ -61,12 +62,12 @@ describe('a registry that comes and goes', () => {
     await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
     expect(await alertText(page).count()).toBe(1);
     await closeAlert(page);
-    expect(await text(page, '#vyber-sezonu-button')).toBe('SEZÓNA');
+    expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
 
     // Still down: the tap tells the failure again, and nothing retries by itself.
     let asked = 0;
     page.on('request', (r) => r.url().includes('/rest/sutaze/sezony') && asked++);
-    await page.locator('#vyber-sutaz-button').click();
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
     await expect.poll(() => alertText(page).count()).toBe(1);
     await closeAlert(page);
     await page.waitForTimeout(500);
@@ -74,10 +75,12 @@ describe('a registry that comes and goes', () => {
 
     // Back: the same tap brings the seasons, chooses the current one and opens the competitions.
     await up();
-    await page.locator('#vyber-sutaz-button').click();
-    await expect.poll(() => text(page, '#vyber-sezonu-button')).not.toBe('SEZÓNA');
-    await expect.poll(() => page.locator('#vyber-sutaz-zoznam li.row').count()).toBeGreaterThan(1);
-    expect(await page.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
+    await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
+    await expect
+      .poll(() => page.locator(`#${competitionSearch.competitionList} li.row`).count())
+      .toBeGreaterThan(1);
+    expect(await page.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
     expect(asked).toBe(2);
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -102,14 +105,14 @@ describe('pull to refresh', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);
     await page.locator('#klubyTab').click();
-    await page.locator('#nazov-klubu-field').fill('Slovan');
-    await page.locator('#vyhladaj-kluby-button').click();
-    await page.locator('club-list-view .row').nth(1).click();
-    const detail = page.locator('club-detail-view');
+    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+    await page.locator(`#${clubSearch.searchButton}`).click();
+    await page.locator(`${views.clubList} .row`).nth(1).click();
+    const detail = page.locator(views.clubDetail);
     await expect.poll(() => detail.locator('.name').innerText()).not.toBe('');
     const name = await detail.locator('.name').innerText();
-    await page.locator('#club-detail-contacts').click();
-    await expect.poll(() => page.locator('#club-contact-container').isVisible()).toBe(true);
+    await page.locator(`#${clubDetail.contactsButton}`).click();
+    await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
 
     let asked = 0;
     page.on('request', (r) => /\/rest\/kluby\/kluby\/[^/?]+$/.test(r.url()) && asked++);
@@ -117,7 +120,7 @@ describe('pull to refresh', () => {
     await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
     await expect.poll(() => asked).toBe(1);
     await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-    expect(await page.locator('#club-contact-container').isVisible()).toBe(true);
+    expect(await page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
     expect(await detail.locator('.name').innerText()).toBe(name);
 
     // A sideways drag is the tab swipe's, not a refresh.
@@ -153,21 +156,21 @@ describe('taps that land on what the user has not seen', () => {
   it('a double tap on "VYHĽADAŤ" opens the list once, and no club under the finger', async () => {
     await inFreshApp(browser, async ({ page }) => {
       await page.locator('#klubyTab').click();
-      await page.locator('#nazov-klubu-field').fill('Slovan');
-      await page.locator('#nazov-klubu-field').blur();
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+      await page.locator(`#${clubSearch.nazovField}`).blur();
       // The search screen has been seen: a tap sooner than 300 ms after it appeared is a ghost's.
       await page.waitForTimeout(350);
-      await doubleTap(page, '#vyhladaj-kluby-button');
-      await page.locator('club-list-view').waitFor();
+      await doubleTap(page, `#${clubSearch.searchButton}`);
+      await page.locator(views.clubList).waitFor();
       await page.waitForTimeout(600);
-      expect(await page.locator('club-list-view').count()).toBe(1);
-      expect(await page.locator('club-detail-view').count()).toBe(0);
+      expect(await page.locator(views.clubList).count()).toBe(1);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
 
       // A row the user has seen opens with one tap; a double tap on it opens one detail.
-      await doubleTap(page, 'club-list-view .row >> nth=1');
-      await page.locator('club-detail-view').waitFor();
+      await doubleTap(page, `${views.clubList} .row >> nth=1`);
+      await page.locator(views.clubDetail).waitFor();
       await page.waitForTimeout(600);
-      expect(await page.locator('club-detail-view').count()).toBe(1);
+      expect(await page.locator(views.clubDetail).count()).toBe(1);
     });
   });
 });
@@ -192,11 +195,11 @@ describe('a 320 × 568 phone', () => {
     await useFixtureRegistry(page, () => false, { loans });
     await openApp(page);
     await page.locator('#hraciTab').click();
-    await page.locator('#klub-hraca-field').fill('Slovan');
-    await page.locator('#vyhladaj-hracov-button').click();
-    await page.locator('player-list-view button.row').first().click();
-    await page.locator('#player-detail-hostovanie').click();
-    const overlay = page.locator('#player-detail-hostovanie-id');
+    await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
+    await page.locator(`#${playerSearch.searchButton}`).click();
+    await page.locator(`${views.playerList} button.row`).first().click();
+    await page.locator(`#${playerDetail.loansButton}`).click();
+    const overlay = page.locator(`#${loansOverlay.overlay}`);
     await expect.poll(() => overlay.locator('.date').count()).toBe(6);
     await page.waitForTimeout(300);
     const dates = await overlay.locator('.date').evaluateAll((cells) =>
@@ -230,9 +233,9 @@ describe('a 320 × 568 phone', () => {
     });
     await useFixtureRegistry(page);
     await openApp(page);
-    await expect.poll(() => page.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-    await page.locator('#vyber-sutaz-button').click();
-    const list = page.locator('#vyber-sutaz-zoznam');
+    await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
+    const list = page.locator(`#${competitionSearch.competitionList}`);
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(Math.round((await list.boundingBox())!.width)).toBe(256);
     const heading = list.locator('li.heading');
@@ -314,14 +317,14 @@ describe('the back action during a wait', () => {
         await expect.poll(() => clubRows(p).count()).toBe(2);
       },
       tap: (p) => clubRows(p).first().click(),
-      stays: 'club-list-view',
-      entry: '#/showTab/klubyTab/club-list-view',
+      stays: views.clubList,
+      entry: `#/showTab/klubyTab/${views.clubList}`,
       after: async (p) => {
-        expect(await p.locator('club-detail-view').count()).toBe(0);
+        expect(await p.locator(views.clubDetail).count()).toBe(0);
         // The next back returns to the form: the history is in step with the screens.
         await p.goBack();
-        await expect.poll(() => p.locator('club-list-view').count()).toBe(0);
-        expect(await hash(p)).toBe('#/showTab/klubyTab/club-search-view');
+        await expect.poll(() => p.locator(views.clubList).count()).toBe(0);
+        expect(await hash(p)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
       },
     },
     {
@@ -329,36 +332,39 @@ describe('the back action during a wait', () => {
       endpoint: 'rounds',
       reach: async (p) => {
         await openApp(p);
-        await expect.poll(() => p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-        await p.locator('#vyber-sutaz-button').click();
-        await p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).first().click();
+        await expect.poll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+        await p.locator(`#${competitionSearch.competitionButton}`).click();
+        await p
+          .locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' })
+          .first()
+          .click();
         await expect.poll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
       },
       tap: (p) => p.locator(`#${competitionSearch.searchButton2}`).click(),
-      stays: 'competition-search-view',
-      entry: '#/showTab/sutazeTab/competition-search-view',
+      stays: views.competitionSearch,
+      entry: `#/showTab/sutazeTab/${views.competitionSearch}`,
       after: async (p) => {
-        expect(await p.locator('competition-result-list-view').count()).toBe(0);
+        expect(await p.locator(views.competitionResults).count()).toBe(0);
         // Asked again, it opens.
         await p.locator(`#${competitionSearch.searchButton2}`).click();
-        await expect.poll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await expect.poll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
       },
     },
     {
       name: 'a section of the match (no entry of its own): the match stays, and its entry',
       endpoint: 'goals',
       reach: openMatch,
-      tap: (p) => p.locator('#game-result-strelci-button').click(),
-      stays: 'competition-result-detail-view',
-      entry: '#/showTab/sutazeTab/competition-result-detail-view',
+      tap: (p) => p.locator(`#${matchDetail.goals}-button`).click(),
+      stays: views.matchDetail,
+      entry: `#/showTab/sutazeTab/${views.matchDetail}`,
       after: async (p) => {
-        expect(await p.locator('#game-result-strelci').isVisible()).toBe(false);
+        expect(await p.locator(`#${matchDetail.goals}`).isVisible()).toBe(false);
         // The section asks again; then back leaves the match for the results.
-        await p.locator('#game-result-strelci-button').click();
-        await expect.poll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
+        await p.locator(`#${matchDetail.goals}-button`).click();
+        await expect.poll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
         await p.goBack();
-        await expect.poll(() => p.locator('competition-result-detail-view').count()).toBe(0);
-        expect(await p.locator('competition-result-list-view').isVisible()).toBe(true);
+        await expect.poll(() => p.locator(views.matchDetail).count()).toBe(0);
+        expect(await p.locator(views.competitionResults).isVisible()).toBe(true);
       },
     },
   ])('$name', async ({ endpoint, reach, tap, stays, entry, after }) => {
@@ -406,25 +412,25 @@ describe('choices stay true on a failing line', () => {
     await openResultScreen(page);
     await page.locator('#loading-mask').waitFor({ state: 'hidden' });
     await showResults(page);
-    const shown = await page.locator('#vysledky-zoznam').innerText();
+    const shown = await page.locator(`#${competitionResults.results}`).innerText();
     expect(shown).toMatch(/Prievidza/);
 
     failing = true;
-    await page.locator('#vyber-kolo-button').click();
-    await page.locator('#vyber-kolo-zoznam li').nth(1).click();
+    await page.locator(`#${competitionResults.roundButton}`).click();
+    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
     await expect.poll(() => alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
     await closeAlert(page);
-    expect(await text(page, '#vyber-kolo-button')).toBe('1. KOLO');
+    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
     await showResults(page);
-    expect(await page.locator('#vysledky-zoznam').innerText()).toBe(shown);
-    await page.locator('#vyber-kolo-button').click();
-    expect(await page.locator('#vyber-kolo-zoznam li.current').innerText()).toBe('1');
+    expect(await page.locator(`#${competitionResults.results}`).innerText()).toBe(shown);
+    await page.locator(`#${competitionResults.roundButton}`).click();
+    expect(await page.locator(`#${competitionResults.roundList} li.current`).innerText()).toBe('1');
 
     // Back online: one pick brings round 2, its number and its results together.
     failing = false;
     const before = asked;
-    await page.locator('#vyber-kolo-zoznam li').nth(1).click();
-    await expect.poll(() => text(page, '#vyber-kolo-button')).toBe('2. KOLO');
+    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
+    await expect.poll(() => text(page, `#${competitionResults.roundButton}`)).toBe('2. KOLO');
     expect(asked).toBe(before + 1);
     expect(await alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
     expect(problems.errors).toEqual([]);
@@ -441,24 +447,24 @@ describe('refresh on a slow line', () => {
     const maskWasUp = await watchMask(page);
 
     line.hold();
-    const screen = page.locator('competition-result-list-view');
+    const screen = page.locator(views.competitionResults);
     const box = (await screen.boundingBox())!;
     await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
     await expect.poll(() => line.held()).toBe(1);
-    await expect.poll(() => page.locator('competition-result-list-view .ptr-badge.busy').count()).toBe(1);
+    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(1);
     // Past the mask's own delay: it would have shown by now.
     await page.waitForTimeout(400);
     expect(await maskWasUp()).toBe(false);
     // The screen answers taps while it reloads.
-    await page.locator('#vyber-vysledky-button').tap();
-    await expect.poll(() => page.locator('#vysledky-zoznam').isVisible()).toBe(true);
-    expect(await page.locator('#vysledky-zoznam').innerText()).toMatch(/Prievidza/);
+    await page.locator(`#${competitionResults.resultsButton}`).tap();
+    await expect.poll(() => page.locator(`#${competitionResults.results}`).isVisible()).toBe(true);
+    expect(await page.locator(`#${competitionResults.results}`).innerText()).toMatch(/Prievidza/);
 
     await page.screenshot({ path: 'e2e/.shots/pull-slow-line.png' }).catch(() => {});
     await line.release();
-    await expect.poll(() => page.locator('competition-result-list-view .ptr-badge.busy').count()).toBe(0);
+    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(0);
     expect(await maskWasUp()).toBe(false);
-    expect(await text(page, '#vyber-kolo-button')).toBe('1. KOLO');
+    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
     expect(problems.errors).toEqual([]);
     await context.close();
   });
@@ -496,10 +502,10 @@ describe('the pictures of the controls', () => {
     });
     await searchPlayers(page);
     await playerRows(page).first().click();
-    await page.locator('player-detail-view').waitFor();
+    await page.locator(views.playerDetail).waitFor();
     await expect.poll(() => page.locator('nav-stack:visible .bar .back').isVisible()).toBe(true);
-    await page.locator('#player-detail-hostovanie').click();
-    const overlay = page.locator('#player-detail-hostovanie-id');
+    await page.locator(`#${playerDetail.loansButton}`).click();
+    const overlay = page.locator(`#${loansOverlay.overlay}`);
     await overlay.waitFor();
     const pictures = overlay.locator('img');
     await expect.poll(() => pictures.count()).toBeGreaterThan(1);

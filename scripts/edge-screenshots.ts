@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-chromium.mjs';
 import { startSystem } from '../e2e/support/system.ts';
 import { tour } from '../e2e/support/tour.ts';
+import { phoneContext } from '../e2e/support/harness.ts';
 import {
   NOTCH_LANDSCAPE,
   NOTCH_PORTRAIT,
@@ -60,15 +61,7 @@ try {
     if (only ? device.name !== only : !device.kept) continue;
     const dir = join(outDir, device.name);
     await mkdir(dir, { recursive: true });
-    const context = await browser.newContext({
-      viewport: device.viewport,
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'sk-SK',
-      timezoneId: 'Europe/Bratislava',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(phoneContext(device.viewport));
     if (device.textPercent !== 100) await enlargeText(context, device.textPercent);
     const page = await context.newPage();
     await emulateInsets(context, page, device.insets);

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-chromium.mjs';
 import { startSystem } from '../e2e/support/system.ts';
 import { tour } from '../e2e/support/tour.ts';
+import { phoneContext } from '../e2e/support/harness.ts';
 
 const DEVICES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },
@@ -59,15 +60,7 @@ try {
   for (const device of DEVICES) {
     const dir = join(outDir, device.name);
     await mkdir(dir, { recursive: true });
-    const context = await browser.newContext({
-      viewport: device.viewport,
-      deviceScaleFactor: 1,
-      isMobile: device.isMobile,
-      hasTouch: true,
-      locale: 'sk-SK',
-      timezoneId: 'Europe/Bratislava',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...phoneContext(device.viewport), isMobile: device.isMobile });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

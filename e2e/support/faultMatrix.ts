@@ -2,7 +2,8 @@ import { expect } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { newPhonePage, openApp } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
-import { clubSearch, competitionSearch, competitionSearchResult, playerSearch } from './controls.ts';
+import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
+import { clubSearch, loansOverlay, playerDetail, playerSearch, views } from './controls.ts';
 
 /*
  * The fault matrix: every request the app sends, met by every way an answer can go wrong.
@@ -215,11 +216,11 @@ const deepText = (p: Page) =>
 const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
 
 async function seasonChosen(p: Page): Promise<void> {
-  await slowPoll(() => p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
+  await slowPoll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
 }
 
 async function chooseCompetition(p: Page, name: string): Promise<void> {
-  await p.locator('#vyber-sutaz-button').click();
+  await p.locator(`#${competitionSearch.competitionButton}`).click();
   await p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: name }).first().click();
 }
 
@@ -230,11 +231,11 @@ export async function openResultScreen(p: Page): Promise<void> {
   await chooseCompetition(p, '1. liga');
   await slowPoll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
   await p.locator(`#${competitionSearch.searchButton2}`).click();
-  await p.locator('competition-result-list-view').waitFor();
+  await p.locator(views.competitionResults).waitFor();
 }
 
 export async function showResults(p: Page): Promise<void> {
-  const button = p.locator('#vyber-vysledky-button');
+  const button = p.locator(`#${competitionResults.resultsButton}`);
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await slowPoll(() => button.getAttribute('aria-expanded')).toBe('true');
 }
@@ -243,28 +244,28 @@ export async function openMatch(p: Page): Promise<void> {
   await openResultScreen(p);
   await maskGone(p);
   await showResults(p);
-  await p.locator('#vysledky-zoznam .match').first().click();
-  await p.locator('competition-result-detail-view').waitFor();
+  await p.locator(`#${competitionResults.results} .match`).first().click();
+  await p.locator(views.matchDetail).waitFor();
 }
 
 const detailText = (p: Page) =>
-  p.locator('competition-result-detail-view').evaluate((el) => el.shadowRoot?.textContent ?? '');
+  p.locator(views.matchDetail).evaluate((el) => el.shadowRoot?.textContent ?? '');
 
 export async function searchClubs(p: Page): Promise<void> {
   await p.locator('#klubyTab').click();
-  await p.locator('#nazov-klubu-field').fill('Slovan');
+  await p.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await p.locator(`#${clubSearch.searchButton}`).click();
 }
 
 export async function searchPlayers(p: Page): Promise<void> {
   await p.locator('#hraciTab').click();
-  await p.locator('#klub-hraca-field').fill('Slovan');
+  await p.locator(`#${playerSearch.klubField}`).fill('Slovan');
   await p.locator(`#${playerSearch.searchButton}`).click();
 }
 
-export const clubRows = (p: Page) => p.locator('club-list-view .row');
-export const playerRows = (p: Page) => p.locator('player-list-view button.row');
-const loanRows = (p: Page) => p.locator('#player-detail-hostovanie-id .moves .row:not(.head)');
+export const clubRows = (p: Page) => p.locator(`${views.clubList} .row`);
+export const playerRows = (p: Page) => p.locator(`${views.playerList} button.row`);
+const loanRows = (p: Page) => p.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`);
 
 async function clubSearchWorks(p: Page): Promise<void> {
   await searchClubs(p);
@@ -286,7 +287,7 @@ async function openWithFavourites(p: Page): Promise<void> {
   await p.locator('#homeTab').click();
 }
 const favouriteCell = (p: Page, searchId: string) =>
-  p.locator(`home-menu button.cell[data-search-id="${searchId}"]`);
+  p.locator(`${views.homeMenu} button.cell[data-search-id="${searchId}"]`);
 
 /** Section of the match detail with its button, the fixture text it shows, and the section to try next. */
 function matchSection(
@@ -353,32 +354,34 @@ const TARGETS: Target[] = [
     reach: (p) => openApp(p),
     failed: async (p) => {
       // Nothing chosen yet; the selectors that need the seasons ask for them again when tapped.
-      expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
-      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(true);
-      expect(await p.locator('#vyber-zvaz-button').isEnabled()).toBe(true);
+      expect(await text(p, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
+      expect(await p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
+      expect(await p.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
     },
     junk: async (p, n) => {
-      expect(await text(p, '#vyber-sezonu-button')).toBe('SEZÓNA');
-      expect(await p.locator('#vyber-sutaz-button').isEnabled()).toBe(false);
-      await p.locator('#vyber-sezonu-button').click();
+      expect(await text(p, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
+      expect(await p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(false);
+      await p.locator(`#${competitionSearch.seasonButton}`).click();
       await slowPoll(() => p.locator(`#${competitionSearch.seasonList} li.row`).count()).toBe(n);
-      await p.locator('#vyber-sezonu-button').click();
+      await p.locator(`#${competitionSearch.seasonButton}`).click();
     },
     whole: async (p) => {
-      await slowPoll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+      await slowPoll(() => text(p, `#${competitionSearch.seasonButton}`)).toBe('2025/2026');
       await seasonChosen(p);
     },
     next: async (p) => {
       await closeWarning(p);
       if (
-        (await text(p, '#vyber-sezonu-button')) === 'SEZÓNA' &&
-        (await p.locator('#vyber-sutaz-button').isEnabled())
+        (await text(p, `#${competitionSearch.seasonButton}`)) === 'SEZÓNA' &&
+        (await p.locator(`#${competitionSearch.competitionButton}`).isEnabled())
       ) {
         // A failure is recovered from without a restart: the competition list opens with its rows.
-        await p.locator('#vyber-sutaz-button').click();
-        await slowPoll(() => text(p, '#vyber-sezonu-button')).toBe('2025/2026');
+        await p.locator(`#${competitionSearch.competitionButton}`).click();
+        await slowPoll(() => text(p, `#${competitionSearch.seasonButton}`)).toBe('2025/2026');
         await expect
-          .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+          .poll(() =>
+            p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).count(),
+          )
           .toBe(1);
       }
       await clubSearchWorks(p);
@@ -389,7 +392,7 @@ const TARGETS: Target[] = [
     reach: async (p) => {
       await openApp(p);
       await seasonChosen(p);
-      await p.locator('#vyber-zvaz-button').click();
+      await p.locator(`#${competitionSearch.unionButton}`).click();
     },
     failed: async (p) => {
       // The list that could not be filled closes; its next opening asks again.
@@ -399,11 +402,11 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      if (!(await p.locator('#vyber-zvaz-zoznam').isVisible())) {
-        await p.locator('#vyber-zvaz-button').click();
-        await slowPoll(() => p.locator('#vyber-zvaz-zoznam li.row').count()).toBe(2);
+      if (!(await p.locator(`#${competitionSearch.unionList}`).isVisible())) {
+        await p.locator(`#${competitionSearch.unionButton}`).click();
+        await slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2);
       }
-      await p.locator('#vyber-sutaz-button').click();
+      await p.locator(`#${competitionSearch.competitionButton}`).click();
       await expect
         .poll(() => p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).count())
         .toBe(1);
@@ -414,7 +417,7 @@ const TARGETS: Target[] = [
     reach: async (p) => {
       await openApp(p);
       await seasonChosen(p);
-      await p.locator('#vyber-sutaz-button').click();
+      await p.locator(`#${competitionSearch.competitionButton}`).click();
     },
     failed: async (p) =>
       expect(await p.locator(`#${competitionSearch.competitionList}`).isVisible()).toBe(false),
@@ -423,13 +426,15 @@ const TARGETS: Target[] = [
       slowPoll(() => p.locator(`#${competitionSearch.competitionList} li.row`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      if (!(await p.locator('#vyber-sutaz-zoznam').isVisible())) {
-        await p.locator('#vyber-sutaz-button').click();
+      if (!(await p.locator(`#${competitionSearch.competitionList}`).isVisible())) {
+        await p.locator(`#${competitionSearch.competitionButton}`).click();
         await expect
-          .poll(() => p.locator('#vyber-sutaz-zoznam li.row', { hasText: '1. liga' }).count())
+          .poll(() =>
+            p.locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' }).count(),
+          )
           .toBe(1);
       }
-      await p.locator('#vyber-zvaz-button').click();
+      await p.locator(`#${competitionSearch.unionButton}`).click();
       await slowPoll(() => p.locator(`#${competitionSearch.unionList} li.row`).count()).toBe(2);
     },
   },
@@ -441,25 +446,25 @@ const TARGETS: Target[] = [
       await chooseCompetition(p, '1. liga');
     },
     failed: async (p) => {
-      expect(await text(p, '#vyber-castsutaze-button')).toBe('ČASŤ');
-      expect(await p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
+      expect(await text(p, `#${competitionSearch.partButton}`)).toBe('ČASŤ');
+      expect(await p.locator(`#${competitionSearch.partButton}`).isEnabled()).toBe(true);
     },
     junk: async (p) => {
-      await slowPoll(() => p.locator('#vyber-castsutaze-button').isEnabled()).toBe(true);
+      await slowPoll(() => p.locator(`#${competitionSearch.partButton}`).isEnabled()).toBe(true);
       await expectNoWarning(p);
     },
-    whole: (p) => slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť'),
+    whole: (p) => slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, '#vyber-castsutaze-button')) === 'ČASŤ') {
+      if ((await text(p, `#${competitionSearch.partButton}`)) === 'ČASŤ') {
         // The part button asks for the parts that failed to come.
-        await p.locator('#vyber-castsutaze-button').click();
-        await slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+        await p.locator(`#${competitionSearch.partButton}`).click();
+        await slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť');
       }
       // Another competition, then this one again: its parts are asked for anew.
       await chooseCompetition(p, 'Všetky súťaže');
       await chooseCompetition(p, '1. liga');
-      await slowPoll(() => text(p, '#vyber-castsutaze-button')).toBe('Základná časť');
+      await slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť');
     },
   },
   {
@@ -467,16 +472,16 @@ const TARGETS: Target[] = [
     reach: async (p) => {
       await openApp(p);
       await seasonChosen(p);
-      await p.locator('#vyhladaj-nazov-klubu').pressSequentially('liga');
+      await p.locator(`#${competitionSearch.nameField}`).pressSequentially('liga');
       await p.locator(`#${competitionSearch.searchButton}`).click();
     },
     // Told in place of the list, with the button that asks again; not also by an alert.
     told: () => null,
     failed: async (p) => {
-      await p.locator('competition-search-result-view').waitFor();
+      await p.locator(views.competitionSearchResult).waitFor();
       await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
-      expect(await text(p, 'competition-search-result-view .empty')).toBe(CONNECTION_FAILED);
+      expect(await text(p, `${views.competitionSearchResult} .empty`)).toBe(CONNECTION_FAILED);
       const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
       expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
@@ -500,28 +505,30 @@ const TARGETS: Target[] = [
     endpoint: 'rounds',
     reach: openResultScreen,
     failed: async (p) => {
-      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
-      expect(await text(p, '#vyber-kolo-button')).toBe('KOLO');
+      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
+        CONNECTION_FAILED,
+      );
+      expect(await text(p, `#${competitionResults.roundButton}`)).toBe('KOLO');
       // The standings are asked for all the same.
-      await slowPoll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
+      await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
     },
     junk: async (p) => {
       await expectNoWarning(p);
-      await slowPoll(() => text(p, '#vyber-kolo-button')).toMatch(/KOLO$/);
+      await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toMatch(/KOLO$/);
     },
-    whole: (p) => slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO'),
+    whole: (p) => slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, '#vyber-kolo-button')) === 'KOLO') {
+      if ((await text(p, `#${competitionResults.roundButton}`)) === 'KOLO') {
         // The round button asks for the rounds that failed to come, on the same screen.
-        await p.locator('#vyber-kolo-button').click();
-        await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await p.locator(`#${competitionResults.roundButton}`).click();
+        await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
         await showResults(p);
-        await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+        await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
       } else {
         await back(p);
         await p.locator(`#${competitionSearch.searchButton2}`).click();
-        await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
+        await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
       }
     },
   },
@@ -529,30 +536,32 @@ const TARGETS: Target[] = [
     endpoint: 'results',
     reach: openResultScreen,
     failed: async (p) => {
-      await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('1. KOLO');
-      expect((await p.locator('#vysledky-zoznam').textContent())?.trim()).toBe(CONNECTION_FAILED);
+      await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
+        CONNECTION_FAILED,
+      );
     },
     junk: async (p, n) => {
       await showResults(p);
-      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(n);
+      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(n);
     },
     whole: async (p) => {
       await showResults(p);
-      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(2000);
+      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(2000);
     },
     next: async (p) => {
       await closeWarning(p);
-      if ((await p.locator('#vysledky-zoznam').textContent())?.trim() === CONNECTION_FAILED) {
+      if ((await p.locator(`#${competitionResults.results}`).textContent())?.trim() === CONNECTION_FAILED) {
         // Opened, the results that failed are asked for again; a second tap on the open area
         // that shows the failure asks again too, and keeps it open (one tap, not two).
         await showResults(p);
-        await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+        await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
       }
-      await p.locator('#vyber-kolo-button').click();
-      await p.locator('#vyber-kolo-zoznam li').nth(1).click();
-      await slowPoll(() => text(p, '#vyber-kolo-button')).toBe('2. KOLO');
+      await p.locator(`#${competitionResults.roundButton}`).click();
+      await p.locator(`#${competitionResults.roundList} li`).nth(1).click();
+      await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('2. KOLO');
       await showResults(p);
-      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
     },
   },
   {
@@ -560,19 +569,21 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     // The standings are open at opening: their failure shows there, and not also in an alert.
     told: () => null,
-    failed: (p) => slowPoll(() => text(p, '#tabulka-zoznam')).toBe(CONNECTION_FAILED),
-    junk: (p, n) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(n),
-    whole: (p) => slowPoll(() => p.locator('#tabulka-zoznam tbody tr').count()).toBe(2000),
+    failed: (p) => slowPoll(() => text(p, `#${competitionResults.table}`)).toBe(CONNECTION_FAILED),
+    junk: (p, n) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(n),
+    whole: (p) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, '#tabulka-zoznam')) === CONNECTION_FAILED) {
+      if ((await text(p, `#${competitionResults.table}`)) === CONNECTION_FAILED) {
         // One tap on the open standings that show the failure asks for them again; they stay open.
-        await p.locator('#vyber-tabulka-button').click();
-        await slowPoll(() => p.locator('#tabulka-zoznam tbody').innerText()).toMatch(/Spišská/);
-        expect(await p.locator('#vyber-tabulka-button').getAttribute('aria-expanded')).toBe('true');
+        await p.locator(`#${competitionResults.tableButton}`).click();
+        await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
+        expect(await p.locator(`#${competitionResults.tableButton}`).getAttribute('aria-expanded')).toBe(
+          'true',
+        );
       }
       await showResults(p);
-      await slowPoll(() => p.locator('#vysledky-zoznam .match').count()).toBe(1);
+      await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
     },
   },
   {
@@ -584,10 +595,10 @@ const TARGETS: Target[] = [
       await maskGone(p);
       const shown = await detailText(p);
       expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|Stretnutie:|Dátum:|null|undefined|NaN/);
-      expect(await text(p, '#game-result-failure .failure-text')).toBe(CONNECTION_FAILED);
-      const retry = (await p.locator('#game-result-obnovit').boundingBox())!;
+      expect(await text(p, `#${matchDetail.failure} .failure-text`)).toBe(CONNECTION_FAILED);
+      const retry = (await p.locator(`#${matchDetail.retry}`).boundingBox())!;
       expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
-      expect(await p.locator('#game-result-obnovit').isVisible()).toBe(true);
+      expect(await p.locator(`#${matchDetail.retry}`).isVisible()).toBe(true);
     },
     junk: async (p) => {
       await maskGone(p);
@@ -596,29 +607,29 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/),
     next: async (p) => {
       await closeWarning(p);
-      if (await p.locator('#game-result-obnovit').count()) {
-        await p.locator('#game-result-obnovit').click();
+      if (await p.locator(`#${matchDetail.retry}`).count()) {
+        await p.locator(`#${matchDetail.retry}`).click();
         await slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/);
         expect(await mask(p).isVisible()).toBe(false);
       }
-      await p.locator('#game-result-strelci-button').click();
-      await slowPoll(() => p.locator('#game-result-strelci').innerText()).toMatch(/Rusnák/i);
+      await p.locator(`#${matchDetail.goals}-button`).click();
+      await slowPoll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
     },
   },
-  matchSection('goals', 'game-result-strelci', /Rusnák/i, true, {
-    id: 'game-result-zostava-home',
+  matchSection('goals', matchDetail.goals, /Rusnák/i, true, {
+    id: matchDetail.lineupHome,
     shows: /Mráz/i,
   }),
-  matchSection('missed', 'game-result-nepremenene', /Novák/i, true, {
-    id: 'game-result-strelci',
+  matchSection('missed', matchDetail.missedPenalties, /Novák/i, true, {
+    id: matchDetail.goals,
     shows: /Rusnák/i,
   }),
-  matchSection('lineup', 'game-result-zostava-home', /Mráz/i, true, {
-    id: 'game-result-zostava-visitor',
+  matchSection('lineup', matchDetail.lineupHome, /Mráz/i, true, {
+    id: matchDetail.lineupGuest,
     shows: /Mráz/i,
   }),
-  matchSection('officials', 'game-result-funk-dom', /Sedlák/i, false, {
-    id: 'game-result-funk-host',
+  matchSection('officials', matchDetail.officialsHome, /Sedlák/i, false, {
+    id: matchDetail.officialsGuest,
     shows: /Sedlák/i,
   }),
   {
@@ -629,21 +640,21 @@ const TARGETS: Target[] = [
     },
     failed: async (p) => {
       await maskGone(p);
-      expect(await p.locator('club-list-view').count()).toBe(0);
-      expect(await p.locator('#nazov-klubu-field').inputValue()).toBe('Slovan');
+      expect(await p.locator(views.clubList).count()).toBe(0);
+      expect(await p.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
     },
     junk: async (p, n) => {
       if (n === 1) {
         // One club opens its detail at once; one without an id opens nothing.
         await maskGone(p);
-        expect(await p.locator('club-detail-view').count()).toBe(0);
-        expect(await p.locator('club-search-view').isVisible()).toBe(true);
+        expect(await p.locator(views.clubDetail).count()).toBe(0);
+        expect(await p.locator(views.clubSearch).isVisible()).toBe(true);
       } else await slowPoll(() => clubRows(p).count()).toBe(n);
     },
     whole: (p) => slowPoll(() => clubRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
       await closeWarning(p);
-      if (await p.locator('club-list-view').count()) await back(p);
+      if (await p.locator(views.clubList).count()) await back(p);
       await p.locator(`#${clubSearch.searchButton}`).click();
       await slowPoll(() => clubRows(p).count()).toBe(2);
     },
@@ -658,21 +669,21 @@ const TARGETS: Target[] = [
     },
     failed: async (p) => {
       await maskGone(p);
-      expect(await p.locator('club-detail-view').count()).toBe(0);
-      expect(await p.locator('club-list-view').isVisible()).toBe(true);
+      expect(await p.locator(views.clubDetail).count()).toBe(0);
+      expect(await p.locator(views.clubList).isVisible()).toBe(true);
     },
     junk: async (p) => {
-      await p.locator('club-detail-view').waitFor();
-      expect(await p.locator('club-detail-view').evaluate((el) => el.shadowRoot?.textContent)).not.toMatch(
+      await p.locator(views.clubDetail).waitFor();
+      expect(await p.locator(views.clubDetail).evaluate((el) => el.shadowRoot?.textContent)).not.toMatch(
         /null|undefined|NaN/,
       );
     },
-    whole: (p) => slowPoll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV'),
+    whole: (p) => slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV'),
     next: async (p) => {
       await closeWarning(p);
-      if (await p.locator('club-detail-view').count()) await back(p);
+      if (await p.locator(views.clubDetail).count()) await back(p);
       await clubRows(p).first().click();
-      await slowPoll(() => text(p, 'club-detail-view .name')).toBe('AFC SLOVAN MAJCICHOV');
+      await slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV');
     },
   },
   {
@@ -682,19 +693,19 @@ const TARGETS: Target[] = [
       await searchPlayers(p);
     },
     failed: async (p) => {
-      expect(await p.locator('player-list-view').count()).toBe(0);
-      expect(await p.locator('#klub-hraca-field').inputValue()).toBe('Slovan');
+      expect(await p.locator(views.playerList).count()).toBe(0);
+      expect(await p.locator(`#${playerSearch.klubField}`).inputValue()).toBe('Slovan');
     },
     junk: async (p, n) => {
       // An answer, however empty its records: no connection alert.
-      if (n === 1) await p.locator('player-detail-view').waitFor();
+      if (n === 1) await p.locator(views.playerDetail).waitFor();
       else await slowPoll(() => playerRows(p).count()).toBe(n);
       await expectNoWarning(p);
     },
     whole: (p) => slowPoll(() => playerRows(p).count()).toBeGreaterThan(5),
     next: async (p) => {
       await closeWarning(p);
-      if (await p.locator('player-list-view, player-detail-view').count()) await back(p);
+      if (await p.locator(`${views.playerList}, ${views.playerDetail}`).count()) await back(p);
       await p.locator(`#${playerSearch.searchButton}`).click();
       await slowPoll(() => playerRows(p).count()).toBe(2);
     },
@@ -709,19 +720,19 @@ const TARGETS: Target[] = [
     },
     failed: async (p) => {
       await maskGone(p);
-      expect(await p.locator('player-detail-view').count()).toBe(0);
-      expect(await p.locator('player-list-view').isVisible()).toBe(true);
+      expect(await p.locator(views.playerDetail).count()).toBe(0);
+      expect(await p.locator(views.playerList).isVisible()).toBe(true);
     },
     junk: async (p) => {
-      await p.locator('player-detail-view').waitFor();
-      expect(await text(p, '#player-name')).toBe('');
+      await p.locator(views.playerDetail).waitFor();
+      expect(await text(p, `#${playerDetail.name}`)).toBe('');
     },
-    whole: (p) => slowPoll(() => text(p, '#player-name')).toBe('MARTIN BAJZA'),
+    whole: (p) => slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA'),
     next: async (p) => {
       await closeWarning(p);
-      if (await p.locator('player-detail-view').count()) await back(p);
+      if (await p.locator(views.playerDetail).count()) await back(p);
       await playerRows(p).first().click();
-      await slowPoll(() => text(p, '#player-name')).toBe('MARTIN BAJZA');
+      await slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA');
     },
   },
   {
@@ -730,19 +741,19 @@ const TARGETS: Target[] = [
       await openApp(p);
       await searchPlayers(p);
       await playerRows(p).first().click();
-      await p.locator('#player-detail-hostovanie').click();
+      await p.locator(`#${playerDetail.loansButton}`).click();
     },
-    failed: async (p) => expect(await p.locator('#player-detail-hostovanie-id').count()).toBe(0),
+    failed: async (p) => expect(await p.locator(`#${loansOverlay.overlay}`).count()).toBe(0),
     junk: (p, n) => slowPoll(() => loanRows(p).count()).toBe(n),
     whole: (p) => slowPoll(() => loanRows(p).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      const overlay = p.locator('#player-detail-hostovanie-id');
+      const overlay = p.locator(`#${loansOverlay.overlay}`);
       if (await overlay.count()) {
         await overlay.locator('button.close').click();
         await slowPoll(() => overlay.count()).toBe(0);
       }
-      await p.locator('#player-detail-hostovanie').click();
+      await p.locator(`#${playerDetail.loansButton}`).click();
       await slowPoll(() => loanRows(p).count()).toBe(1);
     },
   },
@@ -750,7 +761,7 @@ const TARGETS: Target[] = [
 
 /** The club and player details opened again from the favourites: the same requests, another road. */
 function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: string, name: string): Target {
-  const shownName = detail === 'club-detail-view' ? 'club-detail-view .name' : '#player-name';
+  const shownName = detail === views.clubDetail ? `${views.clubDetail} .name` : `#${playerDetail.name}`;
   return {
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
@@ -762,7 +773,7 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
     failed: async (p) => {
       await maskGone(p);
       expect(await p.locator(detail).count()).toBe(0);
-      expect(await p.locator('home-menu').isVisible()).toBe(true);
+      expect(await p.locator(views.homeMenu).isVisible()).toBe(true);
     },
     junk: (p) => p.locator(detail).waitFor(),
     whole: (p) => slowPoll(() => text(p, shownName)).toBe(name),
@@ -775,8 +786,8 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
   };
 }
 const REOPENED: Target[] = [
-  fromFavourites('club', 'team-589', 'club-detail-view', 'AFC SLOVAN MAJCICHOV'),
-  fromFavourites('player', 'player-30923', 'player-detail-view', 'MARTIN BAJZA'),
+  fromFavourites('club', 'team-589', views.clubDetail, 'AFC SLOVAN MAJCICHOV'),
+  fromFavourites('player', 'player-30923', views.playerDetail, 'MARTIN BAJZA'),
 ];
 
 // ---------------------------------------------------------------------------------------------

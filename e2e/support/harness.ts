@@ -1,7 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
-import { competitionSearch } from './controls.ts';
+import { competitionSearch, views } from './controls.ts';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -37,20 +43,28 @@ export interface PageProblems {
   errors: string[];
 }
 
-/** A phone-sized, touch-enabled context and page, with its problems collected. */
-export async function newPhonePage(
-  browser: Browser,
-  options: { viewport?: { width: number; height: number } } = {},
-): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
+/**
+ * A phone's browser context as the browser tests, the benchmarks' pictures and the screenshot
+ * scripts use it: touch, Slovak, the app's time zone, no service worker (unless a test asks for one).
+ */
+export function phoneContext(viewport = { width: 390, height: 844 }): BrowserContextOptions {
+  return {
+    viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'sk-SK',
     timezoneId: 'Europe/Bratislava',
     serviceWorkers: 'block',
-  });
+  };
+}
+
+/** A phone-sized, touch-enabled context and page, with its problems collected. */
+export async function newPhonePage(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page; problems: PageProblems }> {
+  const context = await browser.newContext(phoneContext(options.viewport));
   // A blocked resource is also reported to the page; this names each one in the console, where the
   // listener below collects it, even when the browser's own message does not reach us.
   await context.addInitScript(() => {
@@ -115,7 +129,7 @@ export async function openApp(
   await page.goto(url);
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
   if (!options.untilSeasons) return;
-  await page.locator('#vyber-sutaz-button:not([disabled])').waitFor();
+  await page.locator(`#${competitionSearch.competitionButton}:not([disabled])`).waitFor();
   await maskGone(page);
 }
 
@@ -124,12 +138,12 @@ export async function openApp(
  * list ends with a real one; the "all" row and the headings come first), then "VYHĽADAŤ".
  */
 export async function openLastCompetition(page: Page): Promise<void> {
-  const competitionButton = page.locator('#vyber-sutaz-button');
+  const competitionButton = page.locator(`#${competitionSearch.competitionButton}`);
   await expect.poll(() => competitionButton.isEnabled()).toBe(true);
   await competitionButton.click();
   await page.locator(`#${competitionSearch.competitionList} li.row`).last().click();
   await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
   await page.locator(`#${competitionSearch.searchButton2}`).click();
-  await page.locator('competition-result-list-view').waitFor();
+  await page.locator(views.competitionResults).waitFor();
   await maskGone(page);
 }

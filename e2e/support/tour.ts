@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { maskGone } from './harness.ts';
 import { playerWithLoans } from './standIn.ts';
-import { clubDetail, clubSearch, competitionSearch, playerDetail, playerSearch } from './controls.ts';
+import { competitionResults, competitionSearch, matchDetail, views } from './controls.ts';
+import { aboutScreen, clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './controls.ts';
 
 /**
  * A walk through every screen, overlay and dialog of the app against the stand-in registry,
@@ -66,24 +67,24 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
 
   // Competitions: the browser with each of its four lists, the search by name.
-  const competitionButton = page.locator('#vyber-sutaz-button');
+  const competitionButton = page.locator(`#${competitionSearch.competitionButton}`);
   await until(() => competitionButton.isEnabled(), 'the seasons');
   await settled(page);
   await visit('competitions');
   await tap(page, page.locator('#homeTab'));
   await visit('favorites-empty');
   await tap(page, page.locator('#sutazeTab'));
-  await page.locator('#vyhladaj-nazov-klubu').fill('liga');
+  await page.locator(`#${competitionSearch.nameField}`).fill('liga');
   await tap(page, page.locator(`#${competitionSearch.searchButton}`));
-  await page.locator('competition-search-result-view').waitFor();
+  await page.locator(views.competitionSearchResult).waitFor();
   await settled(page);
   await visit('competitions-found');
   await page.goBack();
-  await page.locator('competition-search-result-view').waitFor({ state: 'detached' });
+  await page.locator(views.competitionSearchResult).waitFor({ state: 'detached' });
   for (const [button, list, stop] of [
-    ['#vyber-sezonu-button', `#${competitionSearch.seasonList}`, 'competitions-seasons'],
-    ['#vyber-zvaz-button', `#${competitionSearch.unionList}`, 'competitions-unions'],
-    ['#vyber-sutaz-button', `#${competitionSearch.competitionList}`, 'competitions-list'],
+    [`#${competitionSearch.seasonButton}`, `#${competitionSearch.seasonList}`, 'competitions-seasons'],
+    [`#${competitionSearch.unionButton}`, `#${competitionSearch.unionList}`, 'competitions-unions'],
+    [`#${competitionSearch.competitionButton}`, `#${competitionSearch.competitionList}`, 'competitions-list'],
   ] as const) {
     await tap(page, page.locator(button));
     await page.locator(list).waitFor();
@@ -93,36 +94,39 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await tap(page, page.locator(`#${competitionSearch.competitionList} li.row`).last());
   await until(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible(), 'the parts');
   await visit('competitions-chosen');
-  await tap(page, page.locator('#vyber-castsutaze-button'));
+  await tap(page, page.locator(`#${competitionSearch.partButton}`));
   await page.locator(`#${competitionSearch.partList}`).waitFor();
   await visit('competitions-parts');
-  await tap(page, page.locator('#vyber-castsutaze-button'));
+  await tap(page, page.locator(`#${competitionSearch.partButton}`));
 
   // The round results and standings of the chosen part, the round picker, a match and its sections.
   await tap(page, page.locator(`#${competitionSearch.searchButton2}`));
-  await page.locator('competition-result-list-view').waitFor();
-  await until(async () => (await page.locator('#tabulka-zoznam tbody tr').count()) > 1, 'the standings');
+  await page.locator(views.competitionResults).waitFor();
+  await until(
+    async () => (await page.locator(`#${competitionResults.table} tbody tr`).count()) > 1,
+    'the standings',
+  );
   await settled(page);
   await visit('results-standings');
-  await tap(page, page.locator('#vyber-kolo-button'));
+  await tap(page, page.locator(`#${competitionResults.roundButton}`));
   await visit('results-rounds');
-  await tap(page, page.locator('#vyber-kolo-button'));
-  await tap(page, page.locator('#vyber-vysledky-button'));
-  await page.locator('#vysledky-zoznam .match').first().waitFor();
+  await tap(page, page.locator(`#${competitionResults.roundButton}`));
+  await tap(page, page.locator(`#${competitionResults.resultsButton}`));
+  await page.locator(`#${competitionResults.results} .match`).first().waitFor();
   await settled(page);
   await visit('results-matches');
-  await tap(page, page.locator('#sutaz-detail-favorites'));
+  await tap(page, page.locator(`#${competitionResults.favoriteButton}`));
 
-  await tap(page, page.locator('#vysledky-zoznam .match').first());
-  const detail = page.locator('competition-result-detail-view');
+  await tap(page, page.locator(`#${competitionResults.results} .match`).first());
+  const detail = page.locator(views.matchDetail);
   await detail.waitFor();
   await settled(page);
   await visit('match');
   for (const [id, stop] of [
-    ['game-result-zostava-home', 'match-lineup'],
-    ['game-result-strelci', 'match-goals'],
-    ['game-result-funk-dom', 'match-officials'],
-    ['game-result-nepremenene', 'match-penalties'],
+    [matchDetail.lineupHome, 'match-lineup'],
+    [matchDetail.goals, 'match-goals'],
+    [matchDetail.officialsHome, 'match-officials'],
+    [matchDetail.missedPenalties, 'match-penalties'],
   ] as const) {
     await tap(page, page.locator(`#${id}-button`));
     await page.locator('#' + id).waitFor();
@@ -132,47 +136,47 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
   await page.goBack();
-  await page.locator('competition-result-list-view').waitFor({ state: 'detached' });
+  await page.locator(views.competitionResults).waitFor({ state: 'detached' });
 
   // Clubs: the search, the list, a club's two sections, kept as a favourite.
   await tap(page, page.locator('#klubyTab'));
   await visit('clubs');
-  await page.locator('#nazov-klubu-field').fill('Slovan');
+  await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
   await tap(page, page.locator(`#${clubSearch.searchButton}`));
-  await page.locator('club-list-view .row').nth(1).waitFor();
+  await page.locator(`${views.clubList} .row`).nth(1).waitFor();
   await settled(page);
   await visit('clubs-list');
-  await tap(page, page.locator('club-list-view .row').nth(1));
-  await page.locator('club-detail-view').waitFor();
+  await tap(page, page.locator(`${views.clubList} .row`).nth(1));
+  await page.locator(views.clubDetail).waitFor();
   await settled(page);
   await visit('club');
   await tap(page, page.locator(`#${clubDetail.contactsButton}`));
   await visit('club-contacts');
-  await tap(page, page.locator('#club-detail-favorites'));
+  await tap(page, page.locator(`#${clubDetail.favoriteButton}`));
 
   // Players: a warning for a too short text, the list, a player's sections, the loans overlay.
   await tap(page, page.locator('#hraciTab'));
   await visit('players');
-  await page.locator('#priezvisko-hraca-field').fill('A');
+  await page.locator(`#${playerSearch.priezviskoField}`).fill('A');
   await page.locator(`#${playerSearch.searchButton}`).click();
   await page.locator('dialog.warning-dialog').waitFor();
   await settled(page);
   await visit('warning');
   await page.locator('dialog.warning-dialog button').click();
   await page.locator('dialog.warning-dialog').waitFor({ state: 'detached' });
-  await page.locator('#meno-hraca-field').fill(player.meno);
-  await page.locator('#priezvisko-hraca-field').fill(player.priezvisko);
+  await page.locator(`#${playerSearch.menoField}`).fill(player.meno);
+  await page.locator(`#${playerSearch.priezviskoField}`).fill(player.priezvisko);
   await tap(page, page.locator(`#${playerSearch.searchButton}`));
-  await page.locator('player-list-view .row').first().waitFor();
+  await page.locator(`${views.playerList} .row`).first().waitFor();
   await settled(page);
   await visit('players-list');
-  const rows = page.locator('player-list-view .row');
+  const rows = page.locator(`${views.playerList} .row`);
   await until(async () => (await rows.count()) > 0, 'the players');
-  await tap(page, page.locator(`player-list-view .row`, { hasText: player.priezvisko }).first());
-  await page.locator('#player-name').waitFor();
+  await tap(page, page.locator(`${views.playerList} .row`, { hasText: player.priezvisko }).first());
+  await page.locator(`#${playerDetail.name}`).waitFor();
   await settled(page);
   await visit('player');
-  await tap(page, page.locator('#player-detail-favorite'));
+  await tap(page, page.locator(`#${playerDetail.favoriteButton}`));
   for (const [id, stop] of [
     [playerDetail.basicsButton, 'player-registration'],
     [playerDetail.cardsButton, 'player-cards'],
@@ -180,17 +184,17 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
     await tap(page, page.locator('#' + id));
     await visit(stop);
   }
-  await tap(page, page.locator('#player-detail-hostovanie'));
-  await page.locator('#player-detail-hostovanie-id').waitFor();
+  await tap(page, page.locator(`#${playerDetail.loansButton}`));
+  await page.locator(`#${loansOverlay.overlay}`).waitFor();
   await settled(page);
   await visit('player-loans');
-  await page.locator('#player-detail-hostovanie-id button.close').click();
-  await page.locator('#player-detail-hostovanie-id').waitFor({ state: 'detached' });
+  await page.locator(`#${loansOverlay.overlay} button.close`).click();
+  await page.locator(`#${loansOverlay.overlay}`).waitFor({ state: 'detached' });
 
   // Favourites: the grid of what was kept on the way.
   await tap(page, page.locator('#homeTab'));
   await until(
-    async () => (await page.locator('home-menu button.cell').count()) === 3,
+    async () => (await page.locator(`${views.homeMenu} button.cell`).count()) === 3,
     'the favourites',
   ).catch(async (e) => {
     await page.screenshot({ path: '/tmp/tour-favorites.png' });
@@ -203,9 +207,9 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await tap(page, page.locator('#viacTab'));
   await visit('about');
   for (const [id, stop] of [
-    ['about-button-about', 'about-about'],
-    ['about-button-legends', 'about-legend'],
-    ['about-button-contacts', 'about-contacts'],
+    [aboutScreen.aboutButton, 'about-about'],
+    [aboutScreen.legendsButton, 'about-legend'],
+    [aboutScreen.contactsButton, 'about-contacts'],
   ] as const) {
     await tap(page, page.locator('#' + id));
     await visit(stop);

@@ -22,6 +22,16 @@ import {
   type TabPlace,
 } from './place.ts';
 import type { TabId } from './tabs.ts';
+import { clubDetailControls } from '../view/club/ClubDetailView.controls.ts';
+import { clubListControls } from '../view/club/ClubListView.controls.ts';
+import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
+import { competitionResultDetailControls } from '../view/competition/CompetitionResultDetailView.controls.ts';
+import { competitionResultListControls } from '../view/competition/CompetitionResultListView.controls.ts';
+import { competitionSearchResultControls } from '../view/competition/CompetitionSearchResultListView.controls.ts';
+import { competitionSearchControls } from '../view/competition/CompetitionSearchView.controls.ts';
+import { playerDetailControls } from '../view/player/PlayerDetailView.controls.ts';
+import { playerListControls } from '../view/player/PlayerListView.controls.ts';
+import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
 
 /** What the writer reads of the application. */
 export interface PlaceSource {
@@ -35,13 +45,13 @@ export interface PlaceSource {
 
 function rootPlace(root: Screen): RootPlace {
   switch (root.viewName) {
-    case 'competition-search-view':
+    case competitionSearchControls.view:
       return { kind: 'browser', browser: browserChoices(root as CompetitionSearchView) };
-    case 'club-search-view': {
+    case clubSearchControls.view: {
       const form = root as ClubSearchView;
       return { kind: 'clubSearch', nazov: form.nazov, ico: form.ico };
     }
-    case 'player-search-view':
+    case playerSearchControls.view:
       return { kind: 'playerSearch', ...(root as PlayerSearchView).fieldTexts() };
     default:
       return { kind: 'none' };
@@ -51,20 +61,20 @@ function rootPlace(root: Screen): RootPlace {
 /** The description of a screen above a root, as it is now; null for one that cannot be reopened. */
 export function screenPlace(screen: Screen): ScreenPlace | null {
   switch (screen.viewName) {
-    case 'club-list-view':
-    case 'player-list-view':
+    case clubListControls.view:
+    case playerListControls.view:
       return listPlace(screen) ?? null;
-    case 'club-detail-view': {
+    case clubDetailControls.view: {
       const club = screen as ClubDetailView;
       if (club.teamId === null) return null;
       return { kind: 'club', id: String(club.teamId), section: club.openSection ?? undefined };
     }
-    case 'player-detail-view': {
+    case playerDetailControls.view: {
       const player = screen as PlayerDetailView;
       if (player.playerId === null) return null;
       return { kind: 'player', id: String(player.playerId), section: player.open ?? undefined };
     }
-    case 'competition-search-result-view': {
+    case competitionSearchResultControls.view: {
       const found = screen as CompetitionSearchResultListView;
       return {
         kind: 'found',
@@ -73,7 +83,7 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
         search: found.search,
       };
     }
-    case 'competition-result-list-view': {
+    case competitionResultListControls.view: {
       const results = screen as CompetitionResultListView;
       return {
         kind: 'results',
@@ -87,7 +97,7 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
         ...results.shownPlace,
       };
     }
-    case 'competition-result-detail-view': {
+    case competitionResultDetailControls.view: {
       const match = screen as CompetitionResultDetailView;
       const { kolo, zapas } = match;
       const logo = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v));

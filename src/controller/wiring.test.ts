@@ -30,7 +30,7 @@ import { LoadingMask } from '../server/LoadingMask.ts';
 function buildScreens(): Map<string, Screen> {
   const server = new FakeRegistry();
   const store = new FavoritesStore(memoryStorage());
-  const club = new ClubDetailView(store);
+  const club = new ClubDetailView({ favorites: store });
   club.setMyData(ClubModel.read({ id: 7, nazovKlubu: 'FK Košice' }), false);
   const player = new PlayerDetailView({ favorites: store, server: server as never });
   player.setMyData(PlayerDetailModel.read({ id: 'p9', meno: 'Ján', priezvisko: 'Novák' }), false);

@@ -12,14 +12,17 @@ import {
 } from './aboutPanels.ts';
 import { dialable, displayPhone } from './phoneNumber.ts';
 import { aboutStyles } from './AboutView.styles.ts';
+import { aboutControls } from './AboutView.controls.ts';
+
+const { ids } = aboutControls;
 
 /** The about screen's own texts, exactly as shown. */
 export const aboutTexts = {
   title: 'Viac',
   buttons: {
-    'about-button-about': 'O Aplikácií',
-    'about-button-legends': 'Legendy',
-    'about-button-contacts': 'Kontakty',
+    [ids.aboutButton]: 'O Aplikácií',
+    [ids.legendsButton]: 'Legendy',
+    [ids.contactsButton]: 'Kontakty',
   } satisfies Record<AboutButtonId, string>,
   aboutLine1Start: 'Zorlan je bezplatná mobilná aplikácia, ktorá prináša informácie portálu',
   aboutLine1End:
@@ -39,7 +42,7 @@ const PANEL_IDS = ABOUT_BUTTONS.map(panelIdOf);
  * stack, so the screen draws its own title bar. Panel state lives as long as the screen.
  */
 export class AboutView extends Screen {
-  static override viewName = 'about-view';
+  static override viewName = aboutControls.view;
 
   static override properties = Screen.withState('panels');
 
@@ -111,21 +114,20 @@ export class AboutView extends Screen {
       <div>${c.town}</div>
       <div>${c.country}</div>
       <div></div>
-      <div><a id="about-contact-email" href=${'mailto:' + c.email}>${c.email}</a></div>
+      <div><a id=${ids.email} href=${'mailto:' + c.email}>${c.email}</a></div>
       <div>
-        <a id="about-contact-web" href=${c.web} target="_blank" rel="noopener noreferrer">${c.web}</a>
+        <a id=${ids.web} href=${c.web} target="_blank" rel="noopener noreferrer">${c.web}</a>
       </div>
       <div></div>
-      ${tel(aboutTexts.phone, c.phone, 'about-contact-phone')}
-      ${tel(aboutTexts.fax, c.fax, 'about-contact-fax')}
+      ${tel(aboutTexts.phone, c.phone, ids.phone)} ${tel(aboutTexts.fax, c.fax, ids.fax)}
     </div>`;
   }
 
   override render() {
     return html`<div class="bar"><h1>${this.barTitle}</h1></div>
       <div class="content">
-        ${this.panel('about-button-about', this.about())} ${this.panel('about-button-legends', this.legend())}
-        ${this.panel('about-button-contacts', this.contacts())}
+        ${this.panel(ids.aboutButton, this.about())} ${this.panel(ids.legendsButton, this.legend())}
+        ${this.panel(ids.contactsButton, this.contacts())}
       </div>`;
   }
 }

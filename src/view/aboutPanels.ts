@@ -1,5 +1,11 @@
+import { aboutControls } from './AboutView.controls.ts';
+
 /** The about screen's buttons, in screen order; each button's panel is "panel-" + its id. */
-export const ABOUT_BUTTONS = ['about-button-about', 'about-button-legends', 'about-button-contacts'] as const;
+export const ABOUT_BUTTONS = [
+  aboutControls.ids.aboutButton,
+  aboutControls.ids.legendsButton,
+  aboutControls.ids.contactsButton,
+] as const;
 
 export type AboutButtonId = (typeof ABOUT_BUTTONS)[number];
 

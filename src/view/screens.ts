@@ -8,6 +8,8 @@ import type { PlayerListView } from './player/PlayerListView.ts';
 import { lazyScreen } from './toolkit/lazyScreen.ts';
 import { clubDetailControls } from './club/ClubDetailView.controls.ts';
 import { clubListControls } from './club/ClubListView.controls.ts';
+import { competitionResultDetailControls } from './competition/CompetitionResultDetailView.controls.ts';
+import { competitionResultListControls } from './competition/CompetitionResultListView.controls.ts';
 import { competitionSearchResultControls } from './competition/CompetitionSearchResultListView.controls.ts';
 import { playerDetailControls } from './player/PlayerDetailView.controls.ts';
 import { playerListControls } from './player/PlayerListView.controls.ts';
@@ -22,11 +24,11 @@ export const screens = {
     () => import('./competition/CompetitionSearchResultListView.ts'),
   ),
   competitionResults: lazyScreen<typeof CompetitionResultListView>(
-    'competition-result-list-view',
+    competitionResultListControls.view,
     () => import('./competition/CompetitionResultListView.ts'),
   ),
   competitionResultDetail: lazyScreen<typeof CompetitionResultDetailView>(
-    'competition-result-detail-view',
+    competitionResultDetailControls.view,
     () => import('./competition/CompetitionResultDetailView.ts'),
   ),
   clubList: lazyScreen<typeof ClubListView>(clubListControls.view, () => import('./club/ClubListView.ts')),

@@ -273,7 +273,7 @@ describe('showHideClub', () => {
     const first = w.stack.top as ClubDetailView;
 
     // A second detail of the same club, as the favourites tab would open it, on another stack.
-    const other = new ClubDetailView(w.app.favorites);
+    const other = new ClubDetailView({ favorites: w.app.favorites });
     const otherStack = new NavigationStack(other);
     document.body.append(otherStack);
     w.app.listen(otherStack, null);

@@ -12,6 +12,7 @@ import { LoadingMask } from '../../server/LoadingMask.ts';
 import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
 const SEASONS = [
   { id: 10, nazov: '2023/2024', jeAktualna: '0' },
@@ -95,10 +96,7 @@ async function mount(server = registry(), favorites = new FavoritesStore(memoryS
 
 const count = (server: FakeRegistry, path: string) => server.calls.filter((e) => e.path === path).length;
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 describe('competition browser with its handlers', () => {
   it('walks from the preselected season to the result screen, asking each list only when needed', async () => {

@@ -40,7 +40,7 @@ function openResults(
   source: HTMLElement,
   opts: Omit<CompetitionResultListOptions, 'isFavorite'>,
 ): void {
-  app.record('competition-result-list-view');
+  app.record(screens.competitionResults.viewName);
   const isFavorite = app.favorites.has('sutaz', opts.castSutaze.id);
   // The rounds leave at once, also while the screen's code may still be on its way; the screen
   // is built with them and joins the stack once their answers (and the next two) have come.
@@ -99,7 +99,7 @@ export const onSearchCompetitions: Handler = (app, detail) => {
       showWarning(decision.message);
       return;
     case 'name':
-      app.record('competition-search-result-view');
+      app.record(screens.competitionSearchResults.viewName);
       withScreen(screens.competitionSearchResults, (Found) =>
         app.pushFrom(
           view,

@@ -57,7 +57,7 @@ export async function reopen(
         new ClubDetailModelStore(server, place.id).load(),
         series,
         (ClubDetail, club) => {
-          const view = new ClubDetail(favorites, server);
+          const view = new ClubDetail(app.context);
           view.setMyData(club, options.isFavorite ?? favorites.has('team', club.id));
           if (place.section) view.showHide(place.section);
           return view;

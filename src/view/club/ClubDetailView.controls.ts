@@ -1,10 +1,13 @@
 import { screenControls } from '../toolkit/controls.ts';
 
-/** A club's detail: two section buttons with their containers, and the favourite button. */
+/** A club's detail: two section buttons with their containers, the contact links, and the favourite button. */
 export const clubDetailControls = screenControls('club-detail-view', {
   basicsButton: 'club-detail-basics',
   contactsButton: 'club-detail-contacts',
   basicsContainer: 'club-basics-container',
   contactsContainer: 'club-contact-container',
   favoriteButton: 'club-detail-favorites',
+  phone1: 'club-telefon1',
+  phone2: 'club-telefon2',
+  email: 'club-email',
 });

@@ -28,7 +28,7 @@ const KOSICE = {
 };
 
 async function mount(raw: object, isFavorite = false, favorites = new FavoritesStore(memoryStorage())) {
-  const view = new ClubDetailView(favorites);
+  const view = new ClubDetailView({ favorites });
   view.setMyData(ClubModel.read(raw), isFavorite);
   document.body.append(view);
   await view.updateComplete;

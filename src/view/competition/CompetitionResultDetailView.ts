@@ -57,13 +57,14 @@ export function sideIconUrl(logoId: unknown, side: 'home' | 'guest'): string {
   return n > 0 ? thumbnailUrl(logoId) : SIDE_FALLBACK[side];
 }
 
+const sectionIds = competitionResultDetailControls.ids;
 const BUTTON_TEXT: Record<SectionId, string> = {
-  'game-result-zostava-home': matchTexts.buttons.zostava,
-  'game-result-zostava-visitor': matchTexts.buttons.zostava,
-  'game-result-strelci': matchTexts.buttons.strelci,
-  'game-result-funk-dom': matchTexts.buttons.funkcionari,
-  'game-result-funk-host': matchTexts.buttons.funkcionari,
-  'game-result-nepremenene': matchTexts.buttons.nepremenene,
+  [sectionIds.lineupHome]: matchTexts.buttons.zostava,
+  [sectionIds.lineupGuest]: matchTexts.buttons.zostava,
+  [sectionIds.goals]: matchTexts.buttons.strelci,
+  [sectionIds.officialsHome]: matchTexts.buttons.funkcionari,
+  [sectionIds.officialsGuest]: matchTexts.buttons.funkcionari,
+  [sectionIds.missedPenalties]: matchTexts.buttons.nepremenene,
 };
 
 /**
@@ -156,22 +157,22 @@ export class CompetitionResultDetailView extends Screen {
     return this.renderRoot.querySelector<HTMLElement>('#' + id);
   }
   get hTeam(): HTMLElement | null {
-    return this.section('game-result-zostava-home');
+    return this.section(sectionIds.lineupHome);
   }
   get vTeam(): HTMLElement | null {
-    return this.section('game-result-zostava-visitor');
+    return this.section(sectionIds.lineupGuest);
   }
   get strelci(): HTMLElement | null {
-    return this.section('game-result-strelci');
+    return this.section(sectionIds.goals);
   }
   get funkDomaci(): HTMLElement | null {
-    return this.section('game-result-funk-dom');
+    return this.section(sectionIds.officialsHome);
   }
   get funkHost(): HTMLElement | null {
-    return this.section('game-result-funk-host');
+    return this.section(sectionIds.officialsGuest);
   }
   get neprem(): HTMLElement | null {
-    return this.section('game-result-nepremenene');
+    return this.section(sectionIds.missedPenalties);
   }
 
   /** The basics' last request failed: the next section tap, or a refresh, asks again. */

@@ -9,6 +9,7 @@ import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';
@@ -121,10 +122,7 @@ const alertTexts = () =>
 const closeAlerts = () =>
   document.querySelectorAll<HTMLDialogElement>('dialog.warning-dialog').forEach((d) => d.close());
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 describe('CompetitionResultListView', () => {
   it('sends the rounds before it is built and, pushed once its loads have come, renders once with round, results and standings', async () => {

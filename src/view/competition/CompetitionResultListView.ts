@@ -27,6 +27,10 @@ import { clampScroll, ResultListState, resultTexts } from './resultListState.ts'
 
 import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
+import { competitionResultListControls } from './CompetitionResultListView.controls.ts';
+import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
+
+const { ids } = competitionResultListControls;
 
 /** The opening values of the result screen. */
 export interface CompetitionResultListOptions {
@@ -64,7 +68,7 @@ export interface ResultListContext {
  * round and loads its results, and the standings.
  */
 export class CompetitionResultListView extends Screen {
-  static override viewName = 'competition-result-list-view';
+  static override viewName = competitionResultListControls.view;
 
   readonly sutaz: CompetitionResultListOptions['sutaz'];
   readonly castSutaze: CompetitionResultListOptions['castSutaze'];
@@ -306,7 +310,7 @@ export class CompetitionResultListView extends Screen {
     const stack = stackOf(this);
     if (!stack) return;
     LoadingMask.show();
-    this.ctx.record?.('competition-result-detail-view');
+    this.ctx.record?.(competitionResultDetailControls.view);
     // Its request leaves before the screen is built; it joins the stack with its answer.
     const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
     stack.pushWhenReady(detail, detail.startLoads());
@@ -398,7 +402,7 @@ export class CompetitionResultListView extends Screen {
   private renderPicker(): TemplateResult {
     const s = this.state;
     return html`<ul
-      id="vyber-kolo-zoznam"
+      id=${ids.roundList}
       role="listbox"
       aria-label=${resultTexts.round}
       ?hidden=${!s.pickerShown}
@@ -513,10 +517,10 @@ export class CompetitionResultListView extends Screen {
       <div class="page">
         <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
-        ${this.sectionButton('vyber-kolo-button', s.roundLabel, s.pickerShown, this.tapRoundButton)}
+        ${this.sectionButton(ids.roundButton, s.roundLabel, s.pickerShown, this.tapRoundButton)}
         ${this.renderPicker()}
-        ${this.sectionButton('vyber-vysledky-button', resultTexts.results, s.resultsShown, this.tapResults)}
-        <div id="vysledky-zoznam" ?hidden=${!s.resultsShown}>
+        ${this.sectionButton(ids.resultsButton, resultTexts.results, s.resultsShown, this.tapResults)}
+        <div id=${ids.results} ?hidden=${!s.resultsShown}>
           ${
             s.roundsFailed || s.resultsFailed
               ? html`<div class="no-results failed">${texts.connectionFailed}</div>`
@@ -525,9 +529,9 @@ export class CompetitionResultListView extends Screen {
                 : s.matches.map((m) => this.renderMatch(m))
           }
         </div>
-        ${this.sectionButton('vyber-tabulka-button', resultTexts.table, s.tableShown, this.tapTable)}
-        <div id="tabulka-zoznam" ?hidden=${!s.tableShown}>${this.renderTable()}</div>
-        ${favoriteButton('sutaz-detail-favorites', this.isFavorite, () => this.toggleFavorite(), { bar: true })}
+        ${this.sectionButton(ids.tableButton, resultTexts.table, s.tableShown, this.tapTable)}
+        <div id=${ids.table} ?hidden=${!s.tableShown}>${this.renderTable()}</div>
+        ${favoriteButton(ids.favoriteButton, this.isFavorite, () => this.toggleFavorite(), { bar: true })}
       </div>`;
   }
 }

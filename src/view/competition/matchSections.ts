@@ -4,9 +4,14 @@
  * the requests the transitions ask for.
  */
 
-import type { MATCH_SECTIONS } from './CompetitionResultDetailView.controls.ts';
+import {
+  competitionResultDetailControls,
+  type MATCH_SECTIONS,
+} from './CompetitionResultDetailView.controls.ts';
 
 export type SectionId = (typeof MATCH_SECTIONS)[number];
+
+const { ids } = competitionResultDetailControls;
 
 export type LoadedFlag =
   'homeTeamLoaded' | 'visitorTeamLoaded' | 'strelciLoaded' | 'funkcinariD' | 'funkcionariH' | 'npkLoaded';
@@ -27,35 +32,35 @@ export interface SectionDef {
 /** The sections in the order of their buttons. */
 export const SECTIONS: readonly SectionDef[] = [
   {
-    id: 'game-result-zostava-home',
+    id: ids.lineupHome,
     reference: 'hTeam',
     flag: 'homeTeamLoaded',
     table: 'lineup',
     side: 'home',
   },
   {
-    id: 'game-result-zostava-visitor',
+    id: ids.lineupGuest,
     reference: 'vTeam',
     flag: 'visitorTeamLoaded',
     table: 'lineup',
     side: 'guest',
   },
-  { id: 'game-result-strelci', reference: 'strelci', flag: 'strelciLoaded', table: 'goals', side: null },
+  { id: ids.goals, reference: 'strelci', flag: 'strelciLoaded', table: 'goals', side: null },
   {
-    id: 'game-result-funk-dom',
+    id: ids.officialsHome,
     reference: 'funkDomaci',
     flag: 'funkcinariD',
     table: 'officials',
     side: 'home',
   },
   {
-    id: 'game-result-funk-host',
+    id: ids.officialsGuest,
     reference: 'funkHost',
     flag: 'funkcionariH',
     table: 'officials',
     side: 'guest',
   },
-  { id: 'game-result-nepremenene', reference: 'neprem', flag: 'npkLoaded', table: 'penalties', side: null },
+  { id: ids.missedPenalties, reference: 'neprem', flag: 'npkLoaded', table: 'penalties', side: null },
 ];
 
 export function sectionDef(id: SectionId): SectionDef {

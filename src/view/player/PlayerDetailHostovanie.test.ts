@@ -3,6 +3,7 @@ import { PlayerHostovanieModel } from '../../model/player.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { OVERLAY_ID, PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import { StubServer } from '../../testing/stubServer.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
 const LOANS = 'rest/hraci/hostovanie/42';
 
@@ -47,10 +48,7 @@ const icons = (row: HTMLElement): Array<[string, string]> =>
     b.querySelector('img')!.getAttribute('src')!,
   ]);
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 describe('loans and transfers overlay', () => {
   it('lists the records in the same order in both tables, shaded from the first row', async () => {

@@ -11,9 +11,10 @@ import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
+import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
-export const OVERLAY_ID = 'player-detail-hostovanie-id';
+export const OVERLAY_ID = loansOverlayControls.ids.overlay;
 
 /**
  * The player's loans and transfers: a full-window modal overlay over the whole application, tab
@@ -91,12 +92,7 @@ export class PlayerDetailHostovanie extends LitElement {
   override render() {
     const { moves, statements } = this.tables;
     return html` <div class="table moves" role="table">
-        <div class="row head" role="row">
-          <div class="cell" role="columnheader">${'\u00a0' + t.typ}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostOd}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.datumHostDo}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.klubZ}</div>
-        </div>
+        ${headRow([t.typ, t.datumHostOd, t.datumHostDo, t.klubZ])}
         ${moves.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
@@ -108,11 +104,7 @@ export class PlayerDetailHostovanie extends LitElement {
         )}
       </div>
       <div class="table statements" role="table">
-        <div class="row head" role="row">
-          <div class="cell cut" role="columnheader">${'\u00a0' + t.klubDo}</div>
-          <div class="cell" role="columnheader">${'\u00a0' + t.vyjadrenie}</div>
-          <div class="cell cut" role="columnheader">${'\u00a0' + t.datumUkoncenia}</div>
-        </div>
+        ${headRow([t.klubDo, t.vyjadrenie, t.datumUkoncenia], [true, false, true])}
         ${statements.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
@@ -136,7 +128,17 @@ export class PlayerDetailHostovanie extends LitElement {
   }
 }
 
-customElements.define('player-detail-hostovanie', PlayerDetailHostovanie);
+/** A table's row of column heads, each after one non-breaking space; `cut` heads end in an ellipsis. */
+function headRow(labels: readonly string[], cut: readonly boolean[] = []): TemplateResult {
+  return html`<div class="row head" role="row">
+    ${labels.map(
+      (label, i) =>
+        html`<div class=${cut[i] ? 'cell cut' : 'cell'} role="columnheader">${'\u00a0' + label}</div>`,
+    )}
+  </div>`;
+}
+
+customElements.define(loansOverlayControls.view, PlayerDetailHostovanie);
 
 declare global {
   interface HTMLElementTagNameMap {
@@ -150,7 +152,7 @@ declare global {
  * overlay shown, or null.
  */
 export async function showHostingDialog(
-  server: ServerAccess,
+  server: Pick<ServerAccess, 'call'>,
   playerId: string | number,
   stillWanted: () => boolean = () => true,
 ): Promise<PlayerDetailHostovanie | null> {

@@ -1,6 +1,6 @@
 import { screenControls } from '../toolkit/controls.ts';
 
-/** A player's detail: three section buttons with their containers, loans and favourite buttons. */
+/** A player's detail: its name and photo, three section buttons with their containers, loans and favourite buttons. */
 export const playerDetailControls = screenControls('player-detail-view', {
   personalButton: 'player-detail-personal',
   basicsButton: 'player-detail-basics',
@@ -10,4 +10,6 @@ export const playerDetailControls = screenControls('player-detail-view', {
   cardsContainer: 'player-cards-container',
   loansButton: 'player-detail-hostovanie',
   favoriteButton: 'player-detail-favorite',
+  name: 'player-name',
+  photo: 'player-photo',
 });

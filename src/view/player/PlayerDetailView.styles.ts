@@ -1,13 +1,16 @@
-import { pictureBox, screenStyles } from '../toolkit/styles.ts';
 import { css } from 'lit';
+import { detailTableStyles } from '../toolkit/detailTable.ts';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
+import { pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
+import { pictureBox, screenStyles } from '../toolkit/styles.ts';
 
 /** The styles of `PlayerDetailView`. */
 export const playerDetailStyles = [
   screenStyles,
   favoriteButtonStyles,
   sectionButtonStyles,
+  detailTableStyles,
   css`
     :host {
       overscroll-behavior: contain;
@@ -22,7 +25,7 @@ export const playerDetailStyles = [
       gap: 12px;
       padding: 12px;
       background: var(--white);
-      border-bottom: 1px solid #dfe5ec;
+      border-bottom: 1px solid var(--rule);
     }
     .photo {
       ${pictureBox}
@@ -53,39 +56,41 @@ export const playerDetailStyles = [
       outline: 3px solid var(--focus-ring);
       outline-offset: -3px;
     }
-    .rows {
-      font-size: 14px;
-      border-bottom: 1px solid #dfe5ec;
+    .section {
+      border-bottom: 1px solid var(--rule);
     }
-    .rows[hidden] {
+    .section[hidden] {
       display: none;
     }
-    .row {
+    /* Denser than the club's table: smaller type, rows of a least height, labels bolder. */
+    .detail-table {
+      font-size: 14px;
+    }
+    .detail-table tr {
       display: grid;
       /* Label and value side by side in two halves; when a larger text leaves a half too narrow
-         for them, the label stands above its value (see textScale.ts). */
+         for them, the label stands above its value (see textScale.ts). The table keeps its roles. */
       grid-template-columns: repeat(auto-fit, minmax(min(100%, calc(126px * var(--text-scale, 1))), 1fr));
       align-items: center;
       min-height: 38px;
     }
-    .row:nth-child(odd) {
-      background: var(--white);
+    .detail-table th,
+    .detail-table td {
+      display: block;
+      width: auto;
+      box-sizing: border-box;
+      line-height: normal;
     }
-    .row:nth-child(even) {
-      background: #eef2f6;
-    }
-    .label {
+    .detail-table th {
       padding: 7px 8px 7px 16px;
       font-size: 12px;
       font-weight: 700;
-      letter-spacing: 0.02em;
-      color: #3a4a5c;
+      color: var(--ink-label);
       overflow-wrap: anywhere;
     }
-    .value {
-      /* The value's leading non-breaking space hangs out, so a wrapped line lines up with the first. */
+    .detail-table td {
       padding: 7px 12px 7px 0.3em;
-      text-indent: -0.3em;
+      color: inherit;
       overflow-wrap: anywhere;
     }
     .favorite-button {
@@ -96,4 +101,5 @@ export const playerDetailStyles = [
       height: 24px;
     }
   `,
+  pullToRefreshStyles,
 ];

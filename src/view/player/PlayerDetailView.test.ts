@@ -9,6 +9,7 @@ import { PlayerDetailView } from './PlayerDetailView.ts';
 import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { clearScreens } from '../../testing/screens.ts';
 
 const RAW = {
   id: 42,
@@ -37,10 +38,7 @@ const $ = <T extends Element = HTMLElement>(view: PlayerDetailView, selector: st
 const favoriteText = (view: PlayerDetailView): string =>
   $(view, '#player-detail-favorite').textContent!.trim();
 
-afterEach(() => {
-  document.body.replaceChildren();
-  LoadingMask.hide();
-});
+afterEach(clearScreens);
 
 describe('player detail screen', () => {
   it('shows the header without a title gap, the empty profile for no photo, and the thumbnail for an id', async () => {
@@ -59,8 +57,7 @@ describe('player detail screen', () => {
     const containers = ['player-personal-container', 'player-basics-container', 'player-cards-container'];
     const hidden = () => containers.map((id) => $(view, '#' + id).hidden);
     expect(hidden()).toEqual([true, true, true]);
-    const labels = (id: string) =>
-      [...$(view, '#' + id).querySelectorAll('.label')].map((l) => l.textContent);
+    const labels = (id: string) => [...$(view, '#' + id).querySelectorAll('th')].map((l) => l.textContent);
     expect(labels('player-personal-container')).toEqual([
       'REGISTRAČNÉ ČÍSLO',
       'MENO',
@@ -70,9 +67,7 @@ describe('player detail screen', () => {
       'ŠTÁTNA PRÍSLUŠNOSŤ',
     ]);
     expect(labels('player-cards-container')).toHaveLength(3);
-    const values = [...$(view, '#player-basics-container').querySelectorAll('.value')].map(
-      (v) => v.textContent,
-    );
+    const values = [...$(view, '#player-basics-container').querySelectorAll('td')].map((v) => v.textContent);
     expect(values[3]).toBe('\u00a0AKTÍVNY');
     expect(values[4]).toBe('\u00a0');
 

@@ -1,84 +1,63 @@
 import { html, type TemplateResult } from 'lit';
 import type { PlayerDetailModel } from '../../model/player.ts';
-import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
-import { favoriteOf } from '../../store/FavoritesModel.ts';
-import type { FavoritesStore } from '../../store/FavoritesStore.ts';
-import { Screen, type ShareContent } from '../toolkit/Screen.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
+import { detailTable } from '../toolkit/detailTable.ts';
+import { RecordDetailView, type DetailOptions } from '../toolkit/recordDetail.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
-  headerName,
-  NO_PHOTO,
   PLAYER_SECTIONS,
-  playerDetailTexts as t,
-  playerName,
-  playerPhoto,
-  sectionRows,
   showHideSection,
   type OpenSection,
   type PlayerSection,
 } from './playerDetailState.ts';
+import { headerName, NO_PHOTO, playerName, playerPhoto, sectionRows } from './playerRows.ts';
+import { playerDetailTexts as t } from './playerTexts.ts';
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
-import { PlayerDetailModel as PlayerRecord } from '../../model/player.ts';
-import { endpoints } from '../../server/endpoints.ts';
-import { PullToRefresh, pullToRefreshStyles, refreshRecord } from '../toolkit/pullToRefresh.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
 
-/** What the detail needs besides its record; the handler that creates it gives the app's own. */
-export interface PlayerDetailOptions {
-  favorites?: FavoritesStore | null;
-  server?: ServerAccess;
-}
-
 const { ids } = playerDetailControls;
-const BUTTON_ID: Record<PlayerSection, string> = {
-  personal: ids.personalButton,
-  basics: ids.basicsButton,
-  cards: ids.cardsButton,
-};
-const CONTAINER_ID: Record<PlayerSection, string> = {
-  personal: ids.personalContainer,
-  basics: ids.basicsContainer,
-  cards: ids.cardsContainer,
+/** Each section's button and the container it opens. */
+const SECTION_IDS: Record<PlayerSection, { button: string; container: string }> = {
+  personal: { button: ids.personalButton, container: ids.personalContainer },
+  basics: { button: ids.basicsButton, container: ids.basicsContainer },
+  cards: { button: ids.cardsButton, container: ids.cardsContainer },
 };
 
 /**
  * One registered player: photo and name, three sections opened one at a time, the loans and
  * transfers button, and the favourite button. Each opening creates a new screen.
  */
-export class PlayerDetailView extends Screen {
+export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   static override viewName = playerDetailControls.view;
 
   static override properties = Screen.withState('record', 'open', 'isFavorite', 'photoFailed');
 
   declare record: PlayerDetailModel | null;
   declare open: OpenSection;
-  /** True while the player is among the favourites, as far as this screen knows. */
-  declare isFavorite: boolean;
-  /** A favourite's change on its way to the device. */
-  private favoriteSaving = false;
   declare photoFailed: boolean;
   /** The shown player's id; the loans button works on it. */
   playerId: string | number | null = null;
   /** "MENO PRIEZVISKO", the favourite's name. */
   playerName = '';
-  favorites: FavoritesStore | null;
-  server: ServerAccess;
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
 
-  static override styles = [playerDetailStyles, pullToRefreshStyles];
+  static override styles = playerDetailStyles;
 
-  constructor(options: PlayerDetailOptions = {}) {
-    super();
+  constructor(options: DetailOptions = {}) {
+    super(options, { favorite: 'player', link: 'hrac' }, PlayerDetailModelStore);
     this.barTitle = t.title;
     this.record = null;
     this.open = null;
-    this.isFavorite = false;
     this.photoFailed = false;
-    this.favorites = options.favorites ?? null;
-    this.server = options.server ?? serverAccess;
+  }
+
+  /** The shown player as its refresh, share and favourite name it. */
+  protected shown() {
+    return this.playerId === null ? null : { id: this.playerId, name: this.playerName };
   }
 
   /** Fills the screen from a player record and sets its favourite state. */
@@ -90,30 +69,6 @@ export class PlayerDetailView extends Screen {
     this.record = record;
   }
 
-  /** Pulling down from the top asks for the player again. */
-  private readonly pull = new PullToRefresh(this, () => this.refresh());
-
-  /**
-   * Asks for the player again, as when the screen opened; the open section and the favourite
-   * flag stay. A player no longer there is told as not found, a failed request as a failure;
-   * both keep what was shown.
-   */
-  async refresh(): Promise<void> {
-    const id = this.playerId;
-    if (id === null) return;
-    await refreshRecord(
-      () => this.server.call(endpoints.player(id), PlayerRecord),
-      (record) => this.setMyData(record, this.isFavorite),
-      this,
-    );
-  }
-
-  /** Passed on as the player's name and its link. */
-  override shareContent(): ShareContent | null {
-    if (this.playerId === null) return null;
-    return { text: this.playerName, link: { kind: 'hrac', id: String(this.playerId) } };
-  }
-
   /** Opens or closes one section, closing the others; any other name changes nothing. */
   showHideDetailConainer(name: unknown): void {
     this.open = showHideSection(this.open, name);
@@ -122,18 +77,6 @@ export class PlayerDetailView extends Screen {
   /** Whether a section is shown now. */
   isOpen(section: PlayerSection): boolean {
     return this.open === section;
-  }
-
-  /** The favourite button: adds the player, or removes the favourite found by its key. */
-  toggleFavorite(): void {
-    const store = this.favorites;
-    if (this.playerId === null || !store || this.favoriteSaving) return;
-    const item = favoriteOf('player', this.playerId, this.playerName);
-    // The button changes once the device holds the change (a tap meanwhile does nothing).
-    this.favoriteSaving = store.toggleThenReport(item, this.isFavorite, (isFavorite) => {
-      this.isFavorite = isFavorite;
-      this.favoriteSaving = false;
-    });
   }
 
   /** The loans and transfers button. */
@@ -158,21 +101,16 @@ export class PlayerDetailView extends Screen {
 
   private section(section: PlayerSection, record: PlayerDetailModel): TemplateResult {
     const open = this.open === section;
+    const { button, container } = SECTION_IDS[section];
     return html`${sectionButton({
-        id: BUTTON_ID[section],
+        id: button,
         label: t.sections[section],
         expanded: open,
-        controls: CONTAINER_ID[section],
-        onTap: () => this.raise(BUTTON_ID[section], 'tap'),
+        controls: container,
+        onTap: () => this.raise(button, 'tap'),
       })}
-      <div id=${CONTAINER_ID[section]} class="rows" role="table" ?hidden=${!open}>
-        ${sectionRows(record, section).map(
-          (r) =>
-            html`<div class="row" role="row">
-              <div class="label" role="rowheader">${r.label}</div>
-              <div class="value" role="cell">${r.value}</div>
-            </div>`,
-        )}
+      <div id=${container} class="section" ?hidden=${!open}>
+        ${detailTable(sectionRows(record, section))}
       </div>`;
   }
 
@@ -182,12 +120,12 @@ export class PlayerDetailView extends Screen {
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;
-    return html`${this.pull.indicator()}
+    return html`${this.pullIndicator()}
       <div class="page">
         <div class="header">
           <div class="photo">
             <img
-              id="player-photo"
+              id=${ids.photo}
               class=${src === NO_PHOTO ? 'none' : 'thumb'}
               src=${src}
               alt=${t.photoAlt}
@@ -196,7 +134,7 @@ export class PlayerDetailView extends Screen {
               }}
             />
           </div>
-          <h2 class="name" id="player-name">${headerName(record)}</h2>
+          <h2 class="name" id=${ids.name}>${headerName(record)}</h2>
         </div>
         ${this.section(personal, record)} ${this.section(basics, record)}
         ${sectionButton({

@@ -10,8 +10,9 @@ export interface DetailRow {
 export const NBSP = '\u00a0';
 
 /**
- * A detail section's table: label in the left half, value in the right half after one
- * non-breaking space, rows shaded alternately.
+ * A detail section's table (the club's and the player's sections): label in the left half, value
+ * in the right half after one non-breaking space, rows shaded alternately. A screen with a denser
+ * look restyles `.detail-table` in its own styles.
  */
 export function detailTable(rows: readonly DetailRow[]): TemplateResult {
   return html`<table class="detail-table">
@@ -46,7 +47,7 @@ export const detailTableStyles = css`
     font-weight: 600;
     font-size: var(--font-size-note);
     line-height: 1.35;
-    color: #4a5868;
+    color: var(--ink-muted);
     letter-spacing: 0.02em;
   }
   .detail-table td {
@@ -60,6 +61,6 @@ export const detailTableStyles = css`
     background: var(--white);
   }
   .detail-table tr.odd {
-    background: #eef2f6;
+    background: var(--row-shade);
   }
 `;
