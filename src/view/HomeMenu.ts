@@ -185,7 +185,12 @@ export class HomeMenu extends Screen {
       const k = Number(el.dataset.block);
       const rows = BlockHeights.rows(k, this.records.length);
       const height = el.getBoundingClientRect().height;
-      if (height > 0 && this.heights.set(k, height, rows)) changed = true;
+      if (height <= 0) continue;
+      // A block as tall as it was taken to be (the usual text size) moves nothing: no second
+      // render in the frame that showed it.
+      const assumed = this.heights.height(k, this.records.length);
+      this.heights.set(k, height, rows);
+      if (Math.abs(assumed - height) > 0.5) changed = true;
     }
     // The spacers follow what the blocks really take (a larger text makes taller rows).
     if (changed) {
