@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { newPhonePage, openApp } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
 import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
@@ -323,6 +323,46 @@ function matchSection(
       }
       await p.locator(`#${next.id}-button`).click();
       await slowPoll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
+    },
+  };
+}
+
+/**
+ * A club's or a player's detail, opened from the first row its search finds: a failure leaves the
+ * list, the next tap opens it. `record` says where its name stands, the fixture name shown there,
+ * and what an empty record shows.
+ */
+function recordDetail(
+  endpoint: EndpointName,
+  search: (p: Page) => Promise<void>,
+  rows: (p: Page) => Locator,
+  list: string,
+  detail: string,
+  record: { name: string; shows: string; junk(p: Page): Promise<void> },
+): Target {
+  return {
+    endpoint,
+    told: goneOrFailed,
+    reach: async (p) => {
+      await openApp(p);
+      await search(p);
+      await rows(p).first().click();
+    },
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator(detail).count()).toBe(0);
+      expect(await p.locator(list).isVisible()).toBe(true);
+    },
+    junk: async (p) => {
+      await p.locator(detail).waitFor();
+      await record.junk(p);
+    },
+    whole: (p) => slowPoll(() => text(p, record.name)).toBe(record.shows),
+    next: async (p) => {
+      await closeWarning(p);
+      if (await p.locator(detail).count()) await back(p);
+      await rows(p).first().click();
+      await slowPoll(() => text(p, record.name)).toBe(record.shows);
     },
   };
 }
@@ -659,33 +699,15 @@ const TARGETS: Target[] = [
       await slowPoll(() => clubRows(p).count()).toBe(2);
     },
   },
-  {
-    endpoint: 'club',
-    told: goneOrFailed,
-    reach: async (p) => {
-      await openApp(p);
-      await searchClubs(p);
-      await clubRows(p).first().click();
-    },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(views.clubDetail).count()).toBe(0);
-      expect(await p.locator(views.clubList).isVisible()).toBe(true);
-    },
+  recordDetail('club', searchClubs, clubRows, views.clubList, views.clubDetail, {
+    name: `${views.clubDetail} .name`,
+    shows: 'AFC SLOVAN MAJCICHOV',
     junk: async (p) => {
-      await p.locator(views.clubDetail).waitFor();
       expect(await p.locator(views.clubDetail).evaluate((el) => el.shadowRoot?.textContent)).not.toMatch(
         /null|undefined|NaN/,
       );
     },
-    whole: (p) => slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV'),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(views.clubDetail).count()) await back(p);
-      await clubRows(p).first().click();
-      await slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV');
-    },
-  },
+  }),
   {
     endpoint: 'players',
     reach: async (p) => {
@@ -710,31 +732,11 @@ const TARGETS: Target[] = [
       await slowPoll(() => playerRows(p).count()).toBe(2);
     },
   },
-  {
-    endpoint: 'player',
-    told: goneOrFailed,
-    reach: async (p) => {
-      await openApp(p);
-      await searchPlayers(p);
-      await playerRows(p).first().click();
-    },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(views.playerDetail).count()).toBe(0);
-      expect(await p.locator(views.playerList).isVisible()).toBe(true);
-    },
-    junk: async (p) => {
-      await p.locator(views.playerDetail).waitFor();
-      expect(await text(p, `#${playerDetail.name}`)).toBe('');
-    },
-    whole: (p) => slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA'),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(views.playerDetail).count()) await back(p);
-      await playerRows(p).first().click();
-      await slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA');
-    },
-  },
+  recordDetail('player', searchPlayers, playerRows, views.playerList, views.playerDetail, {
+    name: `#${playerDetail.name}`,
+    shows: 'MARTIN BAJZA',
+    junk: async (p) => expect(await text(p, `#${playerDetail.name}`)).toBe(''),
+  }),
   {
     endpoint: 'loans',
     reach: async (p) => {
