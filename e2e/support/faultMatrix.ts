@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { newPhonePage, openApp } from './harness.ts';
+import { newPhonePage, openApp, searchClubs, searchPlayers } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
 import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
 import { clubSearch, loansOverlay, playerDetail, playerSearch, views } from './controls.ts';
@@ -251,17 +251,8 @@ export async function openMatch(p: Page): Promise<void> {
 const detailText = (p: Page) =>
   p.locator(views.matchDetail).evaluate((el) => el.shadowRoot?.textContent ?? '');
 
-export async function searchClubs(p: Page): Promise<void> {
-  await p.locator('#klubyTab').click();
-  await p.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-  await p.locator(`#${clubSearch.searchButton}`).click();
-}
-
-export async function searchPlayers(p: Page): Promise<void> {
-  await p.locator('#hraciTab').click();
-  await p.locator(`#${playerSearch.klubField}`).fill('Slovan');
-  await p.locator(`#${playerSearch.searchButton}`).click();
-}
+// The searches the fault tests start from (the weak-signal tests take them from here too).
+export { searchClubs, searchPlayers };
 
 export const clubRows = (p: Page) => p.locator(`${views.clubList} .row`);
 export const playerRows = (p: Page) => p.locator(`${views.playerList} button.row`);
