@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { openApp } from '../e2e/support/harness.ts';
-import { phonePage, repoRoot } from './lib.ts';
+import { phonePage, registryJson, repoRoot } from './lib.ts';
 
 /**
  * The two floors of the first screen, made from the app's own first screen as it stands once the
@@ -85,7 +85,7 @@ export const SNAPSHOT = `(() => {
 })()`;
 
 /** The app's first screen once the current season shows, with the season's text marked. */
-export async function snapshotFirstScreen(browser: Browser, url: string, season: string): Promise<Snapshot> {
+async function snapshotFirstScreen(browser: Browser, url: string, season: string): Promise<Snapshot> {
   const { context, page } = await phonePage(browser);
   try {
     await openApp(page, url, { untilSeasons: true });
@@ -244,7 +244,7 @@ ${MARK}
 }
 
 /** Writes both baseline pages into dist/ (removed by `removeFirstScreenBaselines`). */
-export async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
+async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
   const dist = resolve(repoRoot, 'dist');
   writeFileSync(resolve(dist, 'baseline-first-screen-dom.js'), domScript(snap));
   writeFileSync(resolve(dist, FIRST_SCREEN_DOM_PATH), pageWith('baseline-first-screen-dom.js'));
@@ -271,6 +271,18 @@ export async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
     rmSync(entry, { force: true });
   }
   writeFileSync(resolve(dist, FIRST_SCREEN_LIT_PATH), pageWith('baseline-first-screen-lit.js'));
+}
+
+/**
+ * Builds the bare first-screen pages (plain DOM and minimal Lit) from the app as it starts against
+ * `url`, showing the stand-in's current season; gives that season's name.
+ */
+export async function makeFirstScreenBaselines(browser: Browser, url: string): Promise<string> {
+  const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(url, 'sutaze/sezony');
+  const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
+  if (!current) throw new Error('the stand-in answers no current season');
+  await writeFirstScreenBaselines(await snapshotFirstScreen(browser, url, current.nazov));
+  return current.nazov;
 }
 
 export function removeFirstScreenBaselines(): void {

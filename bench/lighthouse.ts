@@ -6,14 +6,12 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 import {
   FIRST_SCREEN_DOM_PATH,
   FIRST_SCREEN_LIT_PATH,
+  makeFirstScreenBaselines,
   removeFirstScreenBaselines,
-  snapshotFirstScreen,
-  writeFirstScreenBaselines,
 } from './firstScreen.ts';
 import {
   BASELINE_PATH,
   median,
-  registryJson,
   repoRoot,
   withBrowser,
   note,
@@ -87,16 +85,7 @@ export async function run(): Promise<void> {
   try {
     await withSystem((system) =>
       withBaselineServed(async () => {
-        const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
-          system.url,
-          'sutaze/sezony',
-        );
-        const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
-        if (!current) throw new Error('the stand-in answers no current season');
-        const snapshot = await withBrowser((browser) =>
-          snapshotFirstScreen(browser, system.url, current.nazov),
-        );
-        await writeFirstScreenBaselines(snapshot);
+        await withBrowser((browser) => makeFirstScreenBaselines(browser, system.url));
         for (let i = 0; i < runs; i++)
           for (const [side, path] of paths.entries())
             reports[side].push(await audit(system.url + path, chromePath));
