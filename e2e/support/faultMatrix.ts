@@ -280,6 +280,17 @@ async function openWithFavourites(p: Page): Promise<void> {
 const favouriteCell = (p: Page, searchId: string) =>
   p.locator(`${views.homeMenu} button.cell[data-search-id="${searchId}"]`);
 
+/**
+ * A selector whose rows failed to come still shows its bare label (`empty`); a tap on it asks
+ * again, and it then shows `shown`. Tells whether it had to ask.
+ */
+async function askAgainIfEmpty(p: Page, id: string, empty: string, shown: string): Promise<boolean> {
+  if ((await text(p, `#${id}`)) !== empty) return false;
+  await p.locator(`#${id}`).click();
+  await slowPoll(() => text(p, `#${id}`)).toBe(shown);
+  return true;
+}
+
 /** Section of the match detail with its button, the fixture text it shows, and the section to try next. */
 function matchSection(
   endpoint: EndpointName,
@@ -487,11 +498,8 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionSearch.partButton}`)) === 'ČASŤ') {
-        // The part button asks for the parts that failed to come.
-        await p.locator(`#${competitionSearch.partButton}`).click();
-        await slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť');
-      }
+      // The part button asks for the parts that failed to come.
+      await askAgainIfEmpty(p, competitionSearch.partButton, 'ČASŤ', 'Základná časť');
       // Another competition, then this one again: its parts are asked for anew.
       await chooseCompetition(p, 'Všetky súťaže');
       await chooseCompetition(p, '1. liga');
@@ -550,10 +558,8 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionResults.roundButton}`)) === 'KOLO') {
-        // The round button asks for the rounds that failed to come, on the same screen.
-        await p.locator(`#${competitionResults.roundButton}`).click();
-        await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+      // The round button asks for the rounds that failed to come, on the same screen.
+      if (await askAgainIfEmpty(p, competitionResults.roundButton, 'KOLO', '1. KOLO')) {
         await showResults(p);
         await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
       } else {
