@@ -65,9 +65,7 @@ describe('standings rows', () => {
     standingsCells(ContestPartRoundTable.read({ poradie: 1, klubNazov: 'FK Žilina', statistika }));
 
   it('sums the matches played and joins the goals without blanks', () => {
-    expect(
-      row(STANDING_STATS),
-    ).toEqual({
+    expect(row(STANDING_STATS)).toEqual({
       poradie: '1',
       klubNazov: 'FK Žilina',
       z: '15',
