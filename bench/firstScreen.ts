@@ -85,7 +85,7 @@ export const SNAPSHOT = `(() => {
 })()`;
 
 /** The app's first screen once the current season shows, with the season's text marked. */
-async function snapshotFirstScreen(browser: Browser, url: string, season: string): Promise<Snapshot> {
+export async function snapshotFirstScreen(browser: Browser, url: string, season: string): Promise<Snapshot> {
   const { context, page } = await phonePage(browser);
   try {
     await openApp(page, url, { untilSeasons: true });
@@ -244,7 +244,7 @@ ${MARK}
 }
 
 /** Writes both baseline pages into dist/ (removed by `removeFirstScreenBaselines`). */
-async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
+export async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
   const dist = resolve(repoRoot, 'dist');
   writeFileSync(resolve(dist, 'baseline-first-screen-dom.js'), domScript(snap));
   writeFileSync(resolve(dist, FIRST_SCREEN_DOM_PATH), pageWith('baseline-first-screen-dom.js'));
@@ -278,10 +278,16 @@ async function writeFirstScreenBaselines(snap: Snapshot): Promise<void> {
  * `url`, showing the stand-in's current season; gives that season's name.
  */
 export async function makeFirstScreenBaselines(browser: Browser, url: string): Promise<string> {
+  const season = await currentSeason(url);
+  await writeFirstScreenBaselines(await snapshotFirstScreen(browser, url, season));
+  return season;
+}
+
+/** The name of the season the stand-in marks as current (the one the first screen shows). */
+export async function currentSeason(url: string): Promise<string> {
   const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(url, 'sutaze/sezony');
   const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
   if (!current) throw new Error('the stand-in answers no current season');
-  await writeFirstScreenBaselines(await snapshotFirstScreen(browser, url, current.nazov));
   return current.nazov;
 }
 

@@ -6,8 +6,10 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 import {
   FIRST_SCREEN_DOM_PATH,
   FIRST_SCREEN_LIT_PATH,
-  makeFirstScreenBaselines,
+  currentSeason,
   removeFirstScreenBaselines,
+  snapshotFirstScreen,
+  writeFirstScreenBaselines,
 } from './firstScreen.ts';
 import {
   BASELINE_PATH,
@@ -85,7 +87,11 @@ export async function run(): Promise<void> {
   try {
     await withSystem((system) =>
       withBaselineServed(async () => {
-        await withBrowser((browser) => makeFirstScreenBaselines(browser, system.url));
+        const season = await currentSeason(system.url);
+        const snapshot = await withBrowser((browser) => snapshotFirstScreen(browser, system.url, season));
+        // Built once the driver's browser is gone: with it still open, Lighthouse's traces of the
+        // pages audited next failed to record (NO_NAVSTART).
+        await writeFirstScreenBaselines(snapshot);
         for (let i = 0; i < runs; i++)
           for (const [side, path] of paths.entries())
             reports[side].push(await audit(system.url + path, chromePath));
