@@ -11,7 +11,7 @@ import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { texts } from '../../texts.ts';
 import { keptPartOptions } from '../../view/favoriteReopen.ts';
 import { screens } from '../../view/screens.ts';
-import type { LazyScreen } from '../../view/toolkit/lazyScreen.ts';
+import { loadUnderMask, type LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { ScreenPlace } from '../place.ts';
@@ -211,13 +211,12 @@ async function pushFound<T, C>(
   return list;
 }
 
-/** The screen's code, under the mask while it comes; a failure of the series when it cannot come. */
+/**
+ * The screen's code, under the mask while it comes (a mask already up stays: its requests are
+ * this opening's); a failure of the series when it cannot come.
+ */
 async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): Promise<C | null> {
-  const ready = screen.get();
-  if (ready) return ready;
-  LoadingMask.show();
-  const ctor = await LoadingMask.held(screen.load());
-  LoadingMask.hide();
+  const ctor = await loadUnderMask(screen);
   if (!ctor) series.fail();
   return ctor;
 }
