@@ -47,7 +47,7 @@ export async function reopen(
   const { server, favorites } = app.context;
   const series = options.series ?? new FailureSeries();
   // The requests leave under the mask, so that the back action during the wait gives them up.
-  // The competitions found by name ask for them themselves, under their own.
+  // The competitions found by name ask for them themselves, under their own, once their code is there.
   if (place.kind !== 'found') LoadingMask.show();
   switch (place.kind) {
     case 'club':
@@ -104,7 +104,10 @@ export async function reopen(
       if (!Found) return null;
       const sezona = { id: place.seasonId, nazov: place.season, jeAktualna: null };
       const view = new Found({ title: '', sezona, search: place.search }, server);
-      stack.push(view);
+      // Asked now, not when a tab not shown joins the document: its wait is the reopening's.
+      const loaded = view.startLoads();
+      stack.pushWhenReady(view, loaded);
+      await loaded;
       return view;
     }
     case 'results': {
