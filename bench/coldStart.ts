@@ -5,9 +5,8 @@ import { competitionSearch, views } from '../e2e/support/controls.ts';
 import {
   FIRST_SCREEN_DOM_PATH,
   FIRST_SCREEN_LIT_PATH,
+  makeFirstScreenBaselines,
   removeFirstScreenBaselines,
-  snapshotFirstScreen,
-  writeFirstScreenBaselines,
 } from './firstScreen.ts';
 import {
   BASELINE_PATH,
@@ -15,7 +14,6 @@ import {
   note,
   phonePage,
   printTable,
-  registryJson,
   runsWanted,
   throttleCpu,
   withBaselineServed,
@@ -123,14 +121,7 @@ export async function run(): Promise<void> {
     await withSystem((system) =>
       withBaselineServed(() =>
         withBrowser(async (browser) => {
-          const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
-            system.url,
-            'sutaze/sezony',
-          );
-          const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
-          if (!current) throw new Error('the stand-in answers no current season');
-          await writeFirstScreenBaselines(await snapshotFirstScreen(browser, system.url, current.nazov));
-          const name = JSON.stringify(current.nazov);
+          const name = JSON.stringify(await makeFirstScreenBaselines(browser, system.url));
           const appCheck = byFrames
             ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
               ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +

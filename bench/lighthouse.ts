@@ -6,6 +6,7 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 import {
   FIRST_SCREEN_DOM_PATH,
   FIRST_SCREEN_LIT_PATH,
+  currentSeason,
   removeFirstScreenBaselines,
   snapshotFirstScreen,
   writeFirstScreenBaselines,
@@ -13,7 +14,6 @@ import {
 import {
   BASELINE_PATH,
   median,
-  registryJson,
   repoRoot,
   withBrowser,
   note,
@@ -87,15 +87,10 @@ export async function run(): Promise<void> {
   try {
     await withSystem((system) =>
       withBaselineServed(async () => {
-        const seasons = await registryJson<Array<{ nazov: string; jeAktualna: unknown }>>(
-          system.url,
-          'sutaze/sezony',
-        );
-        const current = seasons.find((s) => String(s.jeAktualna) === '1' || s.jeAktualna === true);
-        if (!current) throw new Error('the stand-in answers no current season');
-        const snapshot = await withBrowser((browser) =>
-          snapshotFirstScreen(browser, system.url, current.nazov),
-        );
+        const season = await currentSeason(system.url);
+        const snapshot = await withBrowser((browser) => snapshotFirstScreen(browser, system.url, season));
+        // Built once the driver's browser is gone: with it still open, Lighthouse's traces of the
+        // pages audited next failed to record (NO_NAVSTART).
         await writeFirstScreenBaselines(snapshot);
         for (let i = 0; i < runs; i++)
           for (const [side, path] of paths.entries())

@@ -1,5 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -7,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { API_PREFIX } from '../registry/src/constants.ts';
 import { ensureDatabase } from '../registry/src/db/index.ts';
+import { startSystem } from '../e2e/support/system.ts';
 import { note, repoRoot } from './lib.ts';
 
 /**
@@ -65,42 +64,8 @@ interface Server {
 
 /** The registry of the checkout at `root` on a free loopback port, over the given database file. */
 async function startServer(root: string, db: string): Promise<Server> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'registry/src/server.ts'], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', REGISTRY_DB: db },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const port = await new Promise<number>((res, rej) => {
-    const timer = setTimeout(() => rej(new Error('the registry did not start in time:\n' + output)), 60_000);
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const m = /Gorvo Mobile: http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      if (m) {
-        clearTimeout(timer);
-        res(Number(m[1]));
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      rej(new Error(`the registry exited with ${code}:\n${output}`));
-    });
-  });
-  const pid = child.pid!;
-  return {
-    pid,
-    port,
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = once(child, 'exit');
-      process.kill(pid, 'SIGTERM');
-      const timer = setTimeout(() => child.exitCode === null && process.kill(pid, 'SIGKILL'), 5_000);
-      await exited;
-      clearTimeout(timer);
-    },
-  };
+  const system = await startSystem({ REGISTRY_DB: db }, { cwd: root, timeoutMs: 60_000 });
+  return { pid: system.pid, port: Number(new URL(system.url).port), stop: system.stop };
 }
 
 /** One GET on a connection of its own; the status, or 0 when no answer came within `timeoutMs`. */

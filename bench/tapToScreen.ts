@@ -43,6 +43,34 @@ export interface Scenario {
   floor?: { target: string; view: string };
 }
 
+/**
+ * The club's and the player's detail are reached the same way: their tab, "Slovan" searched, the
+ * second row of the list tapped; back to the list after.
+ */
+function detailScenario(kind: 'club' | 'player', tab: string, field: string, button: string): Scenario {
+  const list = views[`${kind}List`];
+  const detail = views[`${kind}Detail`];
+  return {
+    name: `${kind} detail`,
+    target4x: '≤ 50 ms',
+    check: kind,
+    bare: { kind, view: detail },
+    before: async (page) => {
+      await page.locator(tab).tap();
+      await page.locator(field).fill('Slovan');
+      await page.locator(button).tap();
+      await page.locator(`${list} .row`).nth(1).waitFor();
+      await maskGone(page);
+      return page.locator(`${list} .row`).nth(1);
+    },
+    after: async (page) => {
+      await maskGone(page);
+      await back(page, detail);
+      await back(page, list);
+    },
+  };
+}
+
 export const SCENARIOS: Scenario[] = [
   {
     name: 'results screen',
@@ -76,44 +104,8 @@ export const SCENARIOS: Scenario[] = [
       await back(page, views.competitionResults);
     },
   },
-  {
-    name: 'club detail',
-    target4x: '≤ 50 ms',
-    check: 'club',
-    bare: { kind: 'club', view: views.clubDetail },
-    before: async (page) => {
-      await page.locator('#klubyTab').tap();
-      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-      await page.locator(`#${clubSearch.searchButton}`).tap();
-      await page.locator(`${views.clubList} .row`).nth(1).waitFor();
-      await maskGone(page);
-      return page.locator(`${views.clubList} .row`).nth(1);
-    },
-    after: async (page) => {
-      await maskGone(page);
-      await back(page, views.clubDetail);
-      await back(page, views.clubList);
-    },
-  },
-  {
-    name: 'player detail',
-    target4x: '≤ 50 ms',
-    check: 'player',
-    bare: { kind: 'player', view: views.playerDetail },
-    before: async (page) => {
-      await page.locator('#hraciTab').tap();
-      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-      await page.locator(`#${playerSearch.searchButton}`).tap();
-      await page.locator(`${views.playerList} .row`).nth(1).waitFor();
-      await maskGone(page);
-      return page.locator(`${views.playerList} .row`).nth(1);
-    },
-    after: async (page) => {
-      await maskGone(page);
-      await back(page, views.playerDetail);
-      await back(page, views.playerList);
-    },
-  },
+  detailScenario('club', '#klubyTab', `#${clubSearch.nazovField}`, `#${clubSearch.searchButton}`),
+  detailScenario('player', '#hraciTab', `#${playerSearch.klubField}`, `#${playerSearch.searchButton}`),
 ];
 
 /**

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, inFreshApp, newPhonePage, useBrowser } from './support/harness.ts';
+import {
+  baseUrl,
+  browser,
+  inFreshApp,
+  newPhonePage,
+  searchClubs,
+  searchPlayers,
+  useBrowser,
+} from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { tour } from './support/tour.ts';
 import { competitionResults, competitionSearch, views } from './support/controls.ts';
-import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail } from './support/controls.ts';
 
 useBrowser();
 
@@ -112,9 +120,7 @@ describe('accessibility', () => {
       );
 
       // The back arrow, the favourites grid's pictures, the close image of the loans overlay.
-      await page.locator('#klubyTab').click();
-      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-      await page.locator(`#${clubSearch.searchButton}`).click();
+      await searchClubs(page);
       await page.locator(`${views.clubList} .row`).nth(1).click();
       await page.locator(views.clubDetail).waitFor();
       await maskGone(page);
@@ -125,9 +131,7 @@ describe('accessibility', () => {
       await page.locator('#homeTab').click();
       await expect.poll(() => named('button', club).count()).toBe(1);
 
-      await page.locator('#hraciTab').click();
-      await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-      await page.locator(`#${playerSearch.searchButton}`).click();
+      await searchPlayers(page);
       await page.locator(`${views.playerList} .row`).first().click();
       await page.locator(`#${playerDetail.name}`).waitFor();
       await maskGone(page);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import {
+  baseUrl,
+  browser,
+  inFreshApp,
+  newPhonePage,
+  openApp,
+  searchClubs,
+  useBrowser,
+} from './support/harness.ts';
 import { clubDetail, clubList, clubSearch, views } from './support/controls.ts';
 
 useBrowser();
@@ -8,12 +16,6 @@ useBrowser();
 const clubsBar = (page: Page) =>
   page.locator('nav-stack', { has: page.locator(views.clubSearch) }).locator('.bar h1');
 const rows = (page: Page) => page.locator(`${views.clubList} .row`);
-
-async function searchClubs(page: Page, nazov: string): Promise<void> {
-  await page.locator('#klubyTab').click();
-  await page.locator(`#${clubSearch.nazovField}`).fill(nazov);
-  await page.locator(`#${clubSearch.searchButton}`).click();
-}
 
 describe('clubs tab', () => {
   it('finds clubs, opens one from the list, keeps it as a favourite, and goes back twice', async () => {

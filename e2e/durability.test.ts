@@ -252,7 +252,7 @@ describe('favourites on the device', () => {
       await restart(page);
       expect((await stored(page)).map((k) => k.searchId)).toEqual([s.searchId]);
       await page.locator('#homeTab').click();
-      expect(await gridIds(page)).toEqual([s.searchId]);
+      await expect.poll(() => gridIds(page)).toEqual([s.searchId]);
       expect(problems.errors).toEqual([]);
       await context.close();
     },
@@ -301,7 +301,7 @@ describe('favourites on the device', () => {
     await on(a);
     await restart(a);
     await a.locator('#homeTab').click();
-    expect(await gridIds(a)).toEqual(['player-30923', 'sutaz-20001']);
+    await expect.poll(() => gridIds(a)).toEqual(['player-30923', 'sutaz-20001']);
     expect([...problems.errors, ...bErrors]).toEqual([]);
     await context.close();
   });

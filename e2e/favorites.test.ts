@@ -7,10 +7,12 @@ import {
   newPhonePage,
   openApp,
   openLastCompetition,
+  searchClubs,
+  searchPlayers,
   useBrowser,
 } from './support/harness.ts';
 import { competitionResults } from './support/controls.ts';
-import { clubDetail, clubSearch, playerDetail, playerSearch, views } from './support/controls.ts';
+import { clubDetail, playerDetail, views } from './support/controls.ts';
 
 useBrowser();
 
@@ -26,17 +28,13 @@ async function keepShown(page: Page, button: string): Promise<void> {
 }
 
 async function keepClub(page: Page): Promise<void> {
-  await page.locator('#klubyTab').click();
-  await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-  await page.locator(`#${clubSearch.searchButton}`).click();
+  await searchClubs(page);
   await page.locator(`${views.clubList} .row`).nth(1).click();
   await keepShown(page, clubDetail.favoriteButton);
 }
 
 async function keepPlayer(page: Page): Promise<void> {
-  await page.locator('#hraciTab').click();
-  await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-  await page.locator(`#${playerSearch.searchButton}`).click();
+  await searchPlayers(page);
   await page.locator(`${views.playerList} .row`).first().click();
   await keepShown(page, playerDetail.favoriteButton);
 }

@@ -1,10 +1,10 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { browser, newPhonePage, openApp, searchClubs, searchPlayers, useBrowser } from './support/harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import { MATCH_SECTIONS } from '../src/view/competition/CompetitionResultDetailView.controls.ts';
 import { competitionResults, competitionSearch, views } from './support/controls.ts';
-import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
+import { clubDetail, loansOverlay, playerDetail } from './support/controls.ts';
 
 useBrowser();
 
@@ -163,9 +163,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
   await page.locator(`#${competitionResults.favoriteButton}`).click();
   await back(page);
 
-  await page.locator('#klubyTab').click();
-  await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-  await page.locator(`#${clubSearch.searchButton}`).click();
+  await searchClubs(page);
   // (A row of 10,000 characters fills the screen: the list renders only what is on it.)
   await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(0);
   await check('club list');
@@ -177,9 +175,7 @@ async function walk(expect: ExpectStatic, page: Page): Promise<void> {
   }
   await page.locator(`#${clubDetail.favoriteButton}`).click();
 
-  await page.locator('#hraciTab').click();
-  await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-  await page.locator(`#${playerSearch.searchButton}`).click();
+  await searchPlayers(page);
   await expect.poll(() => page.locator(`${views.playerList} button.row`).count()).toBeGreaterThan(0);
   await check('player list');
   await page.locator(`${views.playerList} button.row`).first().click();
@@ -260,9 +256,7 @@ describe("a club's contact values", () => {
         club: { ...(FIXTURES.club as Row), telefon1, telefon2, email },
       });
       await openApp(page);
-      await page.locator('#klubyTab').click();
-      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-      await page.locator(`#${clubSearch.searchButton}`).click();
+      await searchClubs(page);
       await page.locator(`${views.clubList} .row`).first().click();
       await page.locator(`#${clubDetail.contactsButton}`).click();
       await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);

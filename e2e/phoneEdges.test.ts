@@ -7,10 +7,11 @@ import {
   newPhonePage,
   openApp,
   openLastCompetition,
+  searchClubs,
   useBrowser,
 } from './support/harness.ts';
 import { competitionResults, views } from './support/controls.ts';
-import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
+import { clubDetail, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 import { playerWithLoans } from './support/standIn.ts';
 import {
   NOTCH_LANDSCAPE,
@@ -66,9 +67,7 @@ const clubContacts: Stop = {
 const clubList: Stop = {
   name: 'the found clubs',
   reach: async (page) => {
-    await page.locator('#klubyTab').click();
-    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).click();
+    await searchClubs(page);
     await page.locator(`${views.clubList} .row`).first().waitFor();
     return TABS;
   },
@@ -117,9 +116,7 @@ const mask: Stop = {
   reach: async (page) => {
     // The clubs' answer held back: the mask shows its panel after its 200 ms.
     await page.route('**/rest/kluby/**', () => {});
-    await page.locator('#klubyTab').click();
-    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).click();
+    await searchClubs(page);
     await page.locator('#loading-mask:not(.quiet) .loading-mask-text').waitFor();
     return ['#loading-mask'];
   },

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phoneContext, type PageProblems } from './support/harness.ts';
+import { baseUrl, launchBrowser, phoneContext, searchClubs, type PageProblems } from './support/harness.ts';
 import { seriousViolations } from './support/axe.ts';
 import { aboutScreen, clubSearch, views } from './support/controls.ts';
 import { alertsShown, recordAlerts } from './support/faultMatrix.ts';
@@ -162,9 +162,7 @@ describe('home-screen app', () => {
     // A registry answer read while the worker is in charge: the seasons, then a club search.
     await page.reload();
     await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-    await page.locator('#klubyTab').click();
-    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).click();
+    await searchClubs(page);
     await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
 
     const cached = await page.evaluate(async () => {

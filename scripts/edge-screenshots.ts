@@ -7,11 +7,7 @@
  * (default docs/screenshots/) [device]. Pictures: <outDir>/<notch-portrait|notch-landscape|text-200>/<stop>.png;
  * with a device's name only that one (also text-150: 150 % on 390 × 844).
  */
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './ensure-chromium.mjs';
-import { startSystem } from '../e2e/support/system.ts';
+import { pictureDevices } from './pictureRun.ts';
 import { tour } from '../e2e/support/tour.ts';
 import { phoneContext } from '../e2e/support/harness.ts';
 import {
@@ -50,28 +46,21 @@ const DEVICES = [
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const only = process.argv[3]; // one device's name, while fixing what it shows
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium found; run scripts/ensure-chromium.mjs');
 
-const system = await startSystem({ REGISTRY_DB: process.env.REGISTRY_DB ?? 'data/registry.sqlite' });
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 let findings = 0;
-try {
-  for (const device of DEVICES) {
-    if (only ? device.name !== only : !device.kept) continue;
-    const dir = join(outDir, device.name);
-    await mkdir(dir, { recursive: true });
-    const context = await browser.newContext(phoneContext(device.viewport));
-    if (device.textPercent !== 100) await enlargeText(context, device.textPercent);
-    const page = await context.newPage();
-    await emulateInsets(context, page, device.insets);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    let taken = 0;
-    await tour(page, system.url, async (stop) => {
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
-      await page.screenshot({ path: join(dir, stop + '.png') });
-      taken++;
+await pictureDevices(
+  outDir,
+  DEVICES.filter((device) => (only ? device.name === only : device.kept)),
+  (device) => ({
+    options: phoneContext(device.viewport),
+    beforePage: async (context) => {
+      if (device.textPercent !== 100) await enlargeText(context, device.textPercent);
+    },
+    afterPage: (context, page) => emulateInsets(context, page, device.insets),
+  }),
+  async (device, { page, url, picture }) => {
+    await tour(page, url, async (stop) => {
+      await picture(stop);
       const problems = [
         ...(await outsideSafeArea(page, safeRect(device.viewport, device.insets))),
         ...(await unreadableText(page, await shownOnTop(page))),
@@ -79,12 +68,6 @@ try {
       findings += problems.length;
       for (const p of problems) console.log(`${device.name} ${stop}: ${p}`);
     });
-    await context.close();
-    console.log(`${device.name}: ${taken} pictures in ${dir}`);
-    if (errors.length) console.error(`${device.name}: page errors:\n` + errors.join('\n'));
-  }
-} finally {
-  await browser.close();
-  await system.stop();
-}
+  },
+);
 console.log(`${findings} findings`);

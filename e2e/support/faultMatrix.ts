@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { newPhonePage, openApp } from './harness.ts';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { newPhonePage, openApp, searchClubs, searchPlayers } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
 import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
 import { clubSearch, loansOverlay, playerDetail, playerSearch, views } from './controls.ts';
@@ -251,17 +251,8 @@ export async function openMatch(p: Page): Promise<void> {
 const detailText = (p: Page) =>
   p.locator(views.matchDetail).evaluate((el) => el.shadowRoot?.textContent ?? '');
 
-export async function searchClubs(p: Page): Promise<void> {
-  await p.locator('#klubyTab').click();
-  await p.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-  await p.locator(`#${clubSearch.searchButton}`).click();
-}
-
-export async function searchPlayers(p: Page): Promise<void> {
-  await p.locator('#hraciTab').click();
-  await p.locator(`#${playerSearch.klubField}`).fill('Slovan');
-  await p.locator(`#${playerSearch.searchButton}`).click();
-}
+// The searches the fault tests start from (the weak-signal tests take them from here too).
+export { searchClubs, searchPlayers };
 
 export const clubRows = (p: Page) => p.locator(`${views.clubList} .row`);
 export const playerRows = (p: Page) => p.locator(`${views.playerList} button.row`);
@@ -288,6 +279,17 @@ async function openWithFavourites(p: Page): Promise<void> {
 }
 const favouriteCell = (p: Page, searchId: string) =>
   p.locator(`${views.homeMenu} button.cell[data-search-id="${searchId}"]`);
+
+/**
+ * A selector whose rows failed to come still shows its bare label (`empty`); a tap on it asks
+ * again, and it then shows `shown`. Tells whether it had to ask.
+ */
+async function askAgainIfEmpty(p: Page, id: string, empty: string, shown: string): Promise<boolean> {
+  if ((await text(p, `#${id}`)) !== empty) return false;
+  await p.locator(`#${id}`).click();
+  await slowPoll(() => text(p, `#${id}`)).toBe(shown);
+  return true;
+}
 
 /** Section of the match detail with its button, the fixture text it shows, and the section to try next. */
 function matchSection(
@@ -323,6 +325,46 @@ function matchSection(
       }
       await p.locator(`#${next.id}-button`).click();
       await slowPoll(() => p.locator(`#${next.id}`).innerText()).toMatch(next.shows);
+    },
+  };
+}
+
+/**
+ * A club's or a player's detail, opened from the first row its search finds: a failure leaves the
+ * list, the next tap opens it. `record` says where its name stands, the fixture name shown there,
+ * and what an empty record shows.
+ */
+function recordDetail(
+  endpoint: EndpointName,
+  search: (p: Page) => Promise<void>,
+  rows: (p: Page) => Locator,
+  list: string,
+  detail: string,
+  record: { name: string; shows: string; junk(p: Page): Promise<void> },
+): Target {
+  return {
+    endpoint,
+    told: goneOrFailed,
+    reach: async (p) => {
+      await openApp(p);
+      await search(p);
+      await rows(p).first().click();
+    },
+    failed: async (p) => {
+      await maskGone(p);
+      expect(await p.locator(detail).count()).toBe(0);
+      expect(await p.locator(list).isVisible()).toBe(true);
+    },
+    junk: async (p) => {
+      await p.locator(detail).waitFor();
+      await record.junk(p);
+    },
+    whole: (p) => slowPoll(() => text(p, record.name)).toBe(record.shows),
+    next: async (p) => {
+      await closeWarning(p);
+      if (await p.locator(detail).count()) await back(p);
+      await rows(p).first().click();
+      await slowPoll(() => text(p, record.name)).toBe(record.shows);
     },
   };
 }
@@ -456,11 +498,8 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionSearch.partButton}`)) === 'ČASŤ') {
-        // The part button asks for the parts that failed to come.
-        await p.locator(`#${competitionSearch.partButton}`).click();
-        await slowPoll(() => text(p, `#${competitionSearch.partButton}`)).toBe('Základná časť');
-      }
+      // The part button asks for the parts that failed to come.
+      await askAgainIfEmpty(p, competitionSearch.partButton, 'ČASŤ', 'Základná časť');
       // Another competition, then this one again: its parts are asked for anew.
       await chooseCompetition(p, 'Všetky súťaže');
       await chooseCompetition(p, '1. liga');
@@ -519,10 +558,8 @@ const TARGETS: Target[] = [
     whole: (p) => slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO'),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionResults.roundButton}`)) === 'KOLO') {
-        // The round button asks for the rounds that failed to come, on the same screen.
-        await p.locator(`#${competitionResults.roundButton}`).click();
-        await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+      // The round button asks for the rounds that failed to come, on the same screen.
+      if (await askAgainIfEmpty(p, competitionResults.roundButton, 'KOLO', '1. KOLO')) {
         await showResults(p);
         await slowPoll(() => p.locator(`#${competitionResults.results} .match`).count()).toBe(1);
       } else {
@@ -659,33 +696,15 @@ const TARGETS: Target[] = [
       await slowPoll(() => clubRows(p).count()).toBe(2);
     },
   },
-  {
-    endpoint: 'club',
-    told: goneOrFailed,
-    reach: async (p) => {
-      await openApp(p);
-      await searchClubs(p);
-      await clubRows(p).first().click();
-    },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(views.clubDetail).count()).toBe(0);
-      expect(await p.locator(views.clubList).isVisible()).toBe(true);
-    },
+  recordDetail('club', searchClubs, clubRows, views.clubList, views.clubDetail, {
+    name: `${views.clubDetail} .name`,
+    shows: 'AFC SLOVAN MAJCICHOV',
     junk: async (p) => {
-      await p.locator(views.clubDetail).waitFor();
       expect(await p.locator(views.clubDetail).evaluate((el) => el.shadowRoot?.textContent)).not.toMatch(
         /null|undefined|NaN/,
       );
     },
-    whole: (p) => slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV'),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(views.clubDetail).count()) await back(p);
-      await clubRows(p).first().click();
-      await slowPoll(() => text(p, `${views.clubDetail} .name`)).toBe('AFC SLOVAN MAJCICHOV');
-    },
-  },
+  }),
   {
     endpoint: 'players',
     reach: async (p) => {
@@ -710,31 +729,11 @@ const TARGETS: Target[] = [
       await slowPoll(() => playerRows(p).count()).toBe(2);
     },
   },
-  {
-    endpoint: 'player',
-    told: goneOrFailed,
-    reach: async (p) => {
-      await openApp(p);
-      await searchPlayers(p);
-      await playerRows(p).first().click();
-    },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(views.playerDetail).count()).toBe(0);
-      expect(await p.locator(views.playerList).isVisible()).toBe(true);
-    },
-    junk: async (p) => {
-      await p.locator(views.playerDetail).waitFor();
-      expect(await text(p, `#${playerDetail.name}`)).toBe('');
-    },
-    whole: (p) => slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA'),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(views.playerDetail).count()) await back(p);
-      await playerRows(p).first().click();
-      await slowPoll(() => text(p, `#${playerDetail.name}`)).toBe('MARTIN BAJZA');
-    },
-  },
+  recordDetail('player', searchPlayers, playerRows, views.playerList, views.playerDetail, {
+    name: `#${playerDetail.name}`,
+    shows: 'MARTIN BAJZA',
+    junk: async (p) => expect(await text(p, `#${playerDetail.name}`)).toBe(''),
+  }),
   {
     endpoint: 'loans',
     reach: async (p) => {

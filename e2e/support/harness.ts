@@ -7,7 +7,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
-import { competitionSearch, views } from './controls.ts';
+import { clubSearch, competitionSearch, playerSearch, views } from './controls.ts';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -146,4 +146,18 @@ export async function openLastCompetition(page: Page): Promise<void> {
   await page.locator(`#${competitionSearch.searchButton2}`).click();
   await page.locator(views.competitionResults).waitFor();
   await maskGone(page);
+}
+
+/** Searches the clubs by name from their tab (the fixture's "Slovan" clubs unless told); does not wait for the answer. */
+export async function searchClubs(page: Page, nazov = 'Slovan'): Promise<void> {
+  await page.locator('#klubyTab').click();
+  await page.locator(`#${clubSearch.nazovField}`).fill(nazov);
+  await page.locator(`#${clubSearch.searchButton}`).click();
+}
+
+/** Searches the players by club from their tab ("Slovan" unless told); does not wait for the answer. */
+export async function searchPlayers(page: Page, klub = 'Slovan'): Promise<void> {
+  await page.locator('#hraciTab').click();
+  await page.locator(`#${playerSearch.klubField}`).fill(klub);
+  await page.locator(`#${playerSearch.searchButton}`).click();
 }

@@ -8,18 +8,28 @@ export interface RunningSystem {
   stop(): Promise<void>;
 }
 
+export interface StartOptions {
+  /** The checkout whose registry runs (another build's, when two are compared); this one by default. */
+  cwd?: string;
+  timeoutMs?: number;
+}
+
 /**
  * Starts the whole system (registry + built app) on a free loopback port and waits for its
  * "Gorvo Mobile: http://..." line. `stop` ends it by its process id.
  */
-export async function startSystem(env: Record<string, string> = {}): Promise<RunningSystem> {
+export async function startSystem(
+  env: Record<string, string> = {},
+  { cwd, timeoutMs = 90_000 }: StartOptions = {},
+): Promise<RunningSystem> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'registry/src/server.ts'], {
+    cwd,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('system did not start in time:\n' + output)), 90_000);
+    const timer = setTimeout(() => reject(new Error('system did not start in time:\n' + output)), timeoutMs);
     const onData = (chunk: Buffer): void => {
       output += chunk.toString();
       const m = /Gorvo Mobile: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
@@ -41,9 +51,10 @@ export async function startSystem(env: Record<string, string> = {}): Promise<Run
     pid,
     async stop() {
       if (child.exitCode !== null) return;
+      const exited = once(child, 'exit');
       process.kill(pid, 'SIGTERM');
       const timer = setTimeout(() => child.exitCode === null && process.kill(pid, 'SIGKILL'), 5_000);
-      await once(child, 'exit');
+      await exited;
       clearTimeout(timer);
     },
   };

@@ -7,6 +7,7 @@ import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { ScreenEventDetail } from '../view/toolkit/events.ts';
 import { NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import { Screen } from '../view/toolkit/Screen.ts';
+import { lazyScreen, withScreen } from '../view/toolkit/lazyScreen.ts';
 import { Application } from './Application.ts';
 import { WIRING, type WiringRow } from './wiring.ts';
 import { resolveReference } from './references.ts';
@@ -167,6 +168,28 @@ describe('the back action during a wait', () => {
       trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
     {
+      // A slow phone: the tap comes before the screen's code, which comes while its answers do not.
+      name: 'a screen whose code came during the wait, still waiting for its answers, is popped with its entry',
+      begin: async (w: ReturnType<typeof world>) => {
+        w.app.record('club-detail-view');
+        LoadingMask.show();
+        const later = lazyScreen<typeof PlainScreen>('test-later-view', async () => {
+          await new Promise((r) => setTimeout(r, 0));
+          customElements.define('test-later-view', class extends PlainScreen {});
+        });
+        withScreen(later, (Later) => {
+          // As a result screen does: its loads go out under the mask, and it joins the stack with them.
+          LoadingMask.show();
+          w.stack.pushWhenReady(new Later(), new Promise(() => {}));
+        });
+        await later.load();
+        await settle();
+        expect(w.stack.size).toBe(3);
+      },
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+    {
       name: 'a wait without an entry of its own: the screen stays and its entry is recorded again',
       begin: () => LoadingMask.show(),
       size: 2,
@@ -175,7 +198,7 @@ describe('the back action during a wait', () => {
   ])('$name', async ({ begin, size, trail }) => {
     const w = world();
     await Promise.resolve(); // the list was opened by an earlier tap
-    begin(w);
+    await begin(w);
     await Promise.resolve();
     const wait = LoadingMask.wait!;
     w.browserHistory.back();

@@ -88,11 +88,20 @@ function klub(v: unknown): string | number | null {
   return id(v);
 }
 
+// A search screen and the list it found keep the same fields: what was searched for.
+const clubQuery = (o: Fields) => ({ nazov: text(o.nazov), ico: text(o.ico) });
+const playerQuery = (o: Fields) => ({
+  meno: text(o.meno),
+  priezvisko: text(o.priezvisko),
+  regcislo: text(o.regcislo),
+  klub: text(o.klub),
+});
+
 function screen(v: unknown): ScreenPlace {
   const o = object(v);
   switch (o.kind) {
     case 'clubList':
-      return { kind: 'clubList', nazov: text(o.nazov), ico: text(o.ico) };
+      return { kind: 'clubList', ...clubQuery(o) };
     case 'club':
       return {
         kind: 'club',
@@ -100,13 +109,7 @@ function screen(v: unknown): ScreenPlace {
         section: optional(o.section, oneOf(['basics', 'contacts'] as const)),
       };
     case 'playerList':
-      return {
-        kind: 'playerList',
-        meno: text(o.meno),
-        priezvisko: text(o.priezvisko),
-        regcislo: text(o.regcislo),
-        klub: text(o.klub),
-      };
+      return { kind: 'playerList', ...playerQuery(o) };
     case 'player':
       return {
         kind: 'player',
@@ -161,15 +164,9 @@ function root(v: unknown): RootPlace {
     case 'browser':
       return { kind: 'browser', browser: browser(o.browser) };
     case 'clubSearch':
-      return { kind: 'clubSearch', nazov: text(o.nazov), ico: text(o.ico) };
+      return { kind: 'clubSearch', ...clubQuery(o) };
     case 'playerSearch':
-      return {
-        kind: 'playerSearch',
-        meno: text(o.meno),
-        priezvisko: text(o.priezvisko),
-        regcislo: text(o.regcislo),
-        klub: text(o.klub),
-      };
+      return { kind: 'playerSearch', ...playerQuery(o) };
     case 'none':
       return { kind: 'none' };
     default:

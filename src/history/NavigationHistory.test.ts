@@ -2,12 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigationHistory, parseEntry } from './NavigationHistory.ts';
 import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
 
-function setUp() {
-  const browser = new FakeBrowserHistory();
+/** A history over `browser` (a fresh one, or the same one again: a new run after a reload). */
+function setUp(browser = new FakeBrowserHistory()) {
   const route = vi.fn();
   const history = new NavigationHistory(browser, route);
   browser.onPop = (state) => history.onPop(state);
   return { browser, route, history };
+}
+
+/** A run that recorded three entries, the last one current, before the page was reloaded. */
+function runBeforeReload() {
+  const before = setUp();
+  for (const v of ['a', 'b', 'c']) before.history.record('klubyTab', v);
+  return before;
 }
 
 describe('NavigationHistory', () => {
@@ -48,13 +55,8 @@ describe('NavigationHistory', () => {
   });
 
   it('entries of an earlier run (before a reload) are passed over, out of the app', async () => {
-    const earlier = setUp();
-    for (const v of ['a', 'b', 'c']) earlier.history.record('klubyTab', v);
     // Reload: a new run starts on the same browser history, at the current entry.
-    const { browser } = earlier;
-    const route = vi.fn();
-    const now = new NavigationHistory(browser, route);
-    browser.onPop = (state) => now.onPop(state);
+    const { browser, route, history: now } = setUp(runBeforeReload().browser);
     now.record('sutazeTab', 'competition-search-view');
     browser.back();
     await settle();
@@ -85,13 +87,8 @@ describe('NavigationHistory', () => {
 
 describe('taking over the entries of a page brought back', () => {
   it("with that run's session: the browser's entries as they are, none pushed, and back walks them", async () => {
-    // The run before the reload: three entries, the last one current.
-    const before = setUp();
-    for (const v of ['a', 'b', 'c']) before.history.record('klubyTab', v);
-    const { browser } = before;
-    const route = vi.fn();
-    const again = new NavigationHistory(browser, route);
-    browser.onPop = (state) => again.onPop(state);
+    const before = runBeforeReload();
+    const { browser, route, history: again } = setUp(before.browser);
 
     again.takeOver([...before.history.list], before.history.session);
     expect(browser.entries).toHaveLength(4);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../Application.ts';
 import { WIRING } from '../wiring.ts';
+import { reopen } from './reopen.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../../view/toolkit/events.ts';
 import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
@@ -265,6 +266,35 @@ describe('competition search by name', () => {
     const again = b.stack.top as CompetitionResultListView;
     expect(again).not.toBe(first);
     expect(again.isFavorite).toBe(true);
+  });
+
+  it('a reopened page asks for its found list at once, on a tab not in the document yet, and waits for it', async () => {
+    // A tab not shown joins the document only when the page is idle: a search sent then would
+    // raise the mask at a moment the user may tap back, long after the page came back.
+    const server = new FakeRegistry((e) =>
+      e.path.startsWith('rest/sutaze/search/') ? 'hold' : { records: [] },
+    );
+    const favorites = new FavoritesStore(memoryStorage());
+    const app = { context: { server, favorites, record: vi.fn() } } as unknown as Application;
+    const stack = new NavigationStack(new CompetitionSearchView(server));
+    let done = false;
+    const reopening = reopen(app, stack, {
+      kind: 'found',
+      seasonId: '11',
+      season: '2024/2025',
+      search: 'liga',
+    });
+    void reopening.then(() => (done = true));
+    await settle();
+    expect(server.held.map((h) => h.endpoint.path)).toEqual(['rest/sutaze/search/liga/sezona/11']);
+    expect([done, LoadingMask.shown]).toEqual([false, true]);
+    await server.held[0].release(FOUND);
+    const found = (await reopening) as CompetitionSearchResultListView;
+    expect([stack.top, found.records.length, LoadingMask.shown]).toEqual([found, 2, false]);
+    // Joining the document later asks nothing more.
+    document.body.append(stack);
+    await settle();
+    expect(server.calls.filter((e) => e.path.startsWith('rest/sutaze/search/'))).toHaveLength(1);
   });
 
   it('shows an empty answer as the two strips and no row, without a message', async () => {

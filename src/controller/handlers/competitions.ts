@@ -100,12 +100,15 @@ export const onSearchCompetitions: Handler = (app, detail) => {
       return;
     case 'name':
       app.record(screens.competitionSearchResults.viewName);
-      withScreen(screens.competitionSearchResults, (Found) =>
-        app.pushFrom(
-          view,
-          new Found({ title: '', sezona: decision.season, search: decision.text }, app.context.server),
-        ),
-      );
+      // One wait from the tap on, the list's code and its search: the back action closes it with the entry.
+      LoadingMask.show();
+      withScreen(screens.competitionSearchResults, (Found) => {
+        const found = new Found(
+          { title: '', sezona: decision.season, search: decision.text },
+          app.context.server,
+        );
+        app.stackFor(view).pushWhenReady(found, found.startLoads());
+      });
       return;
     case 'open': {
       const { competition, part, season } = decision;

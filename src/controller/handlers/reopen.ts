@@ -11,7 +11,7 @@ import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 import { texts } from '../../texts.ts';
 import { keptPartOptions } from '../../view/favoriteReopen.ts';
 import { screens } from '../../view/screens.ts';
-import type { LazyScreen } from '../../view/toolkit/lazyScreen.ts';
+import { loadUnderMask, type LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { ScreenPlace } from '../place.ts';
@@ -47,7 +47,7 @@ export async function reopen(
   const { server, favorites } = app.context;
   const series = options.series ?? new FailureSeries();
   // The requests leave under the mask, so that the back action during the wait gives them up.
-  // The competitions found by name ask for them themselves, under their own.
+  // The competitions found by name ask for them themselves, under their own, once their code is there.
   if (place.kind !== 'found') LoadingMask.show();
   switch (place.kind) {
     case 'club':
@@ -104,7 +104,10 @@ export async function reopen(
       if (!Found) return null;
       const sezona = { id: place.seasonId, nazov: place.season, jeAktualna: null };
       const view = new Found({ title: '', sezona, search: place.search }, server);
-      stack.push(view);
+      // Asked now, not when a tab not shown joins the document: its wait is the reopening's.
+      const loaded = view.startLoads();
+      stack.pushWhenReady(view, loaded);
+      await loaded;
       return view;
     }
     case 'results': {
@@ -211,13 +214,12 @@ async function pushFound<T, C>(
   return list;
 }
 
-/** The screen's code, under the mask while it comes; a failure of the series when it cannot come. */
+/**
+ * The screen's code, under the mask while it comes (a mask already up stays: its requests are
+ * this opening's); a failure of the series when it cannot come.
+ */
 async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): Promise<C | null> {
-  const ready = screen.get();
-  if (ready) return ready;
-  LoadingMask.show();
-  const ctor = await LoadingMask.held(screen.load());
-  LoadingMask.hide();
+  const ctor = await loadUnderMask(screen);
   if (!ctor) series.fail();
   return ctor;
 }

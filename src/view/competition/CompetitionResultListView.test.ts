@@ -10,6 +10,7 @@ import type { Endpoint } from '../../server/endpoints.ts';
 import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
+import { STANDING_STATS } from '../../testing/standings.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';
@@ -53,14 +54,7 @@ const TABLE = [
   {
     poradie: 1,
     klubNazov: 'FK Prvý',
-    statistika: {
-      pocetVyhier: 10,
-      pocetRemiz: 3,
-      pocetPrehier: 2,
-      pocetGolovStrelenych: 31,
-      pocetGolovInkasovanych: 12,
-      pocetBodov: 33,
-    },
+    statistika: STANDING_STATS,
   },
   {
     poradie: 2,

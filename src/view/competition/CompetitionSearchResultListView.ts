@@ -27,7 +27,7 @@ export interface CompetitionSearchResultOptions {
 
 /**
  * The competitions of a season whose names match the browser's name field. It asks the server
- * once, when shown; an empty answer leaves the two strips and no row. A tapped row raises an
+ * once, when opened; an empty answer leaves the two strips and no row. A tapped row raises an
  * item tap and is not marked as chosen.
  */
 export class CompetitionSearchResultListView extends Screen {
@@ -53,17 +53,30 @@ export class CompetitionSearchResultListView extends Screen {
     this.failed = false;
   }
 
+  private loads: Promise<void> | null = null;
+
   protected override firstConnected(): void {
-    this.load();
+    void this.startLoads();
+  }
+
+  /**
+   * Sends the search once, also before the screen is in the document (its opener pushes it with
+   * the answer, or a reopened page's tab joins the document only later): its wait is then part of
+   * the opening's. Resolves when the answer has been shown.
+   */
+  startLoads(): Promise<void> {
+    return (this.loads ??= this.load());
   }
 
   /**
    * Asks for the found competitions. A failure is told in place of the list, with the button
    * that asks again, and not also by an alert.
    */
-  private load(): void {
+  private load(): Promise<void> {
     LoadingMask.show();
-    void this.server
+    // Given up by the back action, the list has no answer: where it stays, it offers to ask again.
+    LoadingMask.wait?.onClose(() => (this.failed = true));
+    return this.server
       .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)
       .then((answer) => {
         this.records = answer.records;
@@ -135,7 +148,7 @@ export class CompetitionSearchResultListView extends Screen {
                 id=${competitionSearchResultControls.ids.retry}
                 type="button"
                 class="btn retry"
-                @click=${() => this.load()}
+                @click=${() => void this.load()}
               >
                 ${refreshTexts.refresh}
               </button>`

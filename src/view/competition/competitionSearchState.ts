@@ -13,6 +13,14 @@ import {
 /** The four selection lists of the browser, top to bottom. */
 export type ListId = 'season' | 'competition' | 'union' | 'part';
 
+/** Where the state keeps each list's rows and its choice. */
+const LIST_FIELDS = {
+  season: { rows: 'seasons', choice: 'season' },
+  competition: { rows: 'competitions', choice: 'competition' },
+  union: { rows: 'unions', choice: 'union' },
+  part: { rows: 'parts', choice: 'part' },
+} as const satisfies Record<ListId, { rows: string; choice: string }>;
+
 /** Texts of the competition browser, exactly as shown. */
 export const searchTexts = {
   title: 'Súťaže',
@@ -122,29 +130,11 @@ export class CompetitionSearchState {
   }
 
   rows(list: ListId): readonly Row[] {
-    switch (list) {
-      case 'season':
-        return this.seasons;
-      case 'competition':
-        return this.competitions;
-      case 'union':
-        return this.unions;
-      case 'part':
-        return this.parts;
-    }
+    return this[LIST_FIELDS[list].rows];
   }
 
   choice(list: ListId): Row | null {
-    switch (list) {
-      case 'season':
-        return this.season;
-      case 'competition':
-        return this.competition;
-      case 'union':
-        return this.union;
-      case 'part':
-        return this.part;
-    }
+    return this[LIST_FIELDS[list].choice];
   }
 
   /** Whether a row is its list's choice (drawn blue). */

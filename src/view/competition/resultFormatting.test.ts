@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { byKickoff, hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { ContestPartRoundResultModel, ContestPartRoundTable, toKickoff } from '../../model/competition.ts';
+import { STANDING_STATS } from '../../testing/standings.ts';
 
 const match = (id: number, terminKonania: unknown) => ContestPartRoundResultModel.read({ id, terminKonania });
 
@@ -64,16 +65,7 @@ describe('standings rows', () => {
     standingsCells(ContestPartRoundTable.read({ poradie: 1, klubNazov: 'FK Žilina', statistika }));
 
   it('sums the matches played and joins the goals without blanks', () => {
-    expect(
-      row({
-        pocetVyhier: 10,
-        pocetRemiz: 3,
-        pocetPrehier: 2,
-        pocetGolovStrelenych: 31,
-        pocetGolovInkasovanych: 12,
-        pocetBodov: 33,
-      }),
-    ).toEqual({
+    expect(row(STANDING_STATS)).toEqual({
       poradie: '1',
       klubNazov: 'FK Žilina',
       z: '15',

@@ -55,9 +55,27 @@ export function lazyScreen<C extends CustomElementConstructor>(
 }
 
 /**
+ * The screen's class, loaded under the loading mask. A mask that is already up is the wait of
+ * the action that needs the screen (its requests may be under way): it stays up once the code
+ * has come, for that action to take down, so that the whole action stays one wait that the back
+ * action closes at any moment. A mask raised here goes once the code is there. Closed by the back
+ * action meanwhile, it never resolves; null (and the mask gone) when the code cannot come.
+ */
+export function loadUnderMask<C>(screen: LazyScreen<C>): Promise<C | null> {
+  const ready = screen.get();
+  if (ready) return Promise.resolve(ready);
+  const own = !LoadingMask.shown;
+  LoadingMask.show();
+  return LoadingMask.held(screen.load()).then((ctor) => {
+    if (own || !ctor) LoadingMask.hide();
+    return ctor;
+  });
+}
+
+/**
  * Runs `use` with the screen's class: at once when it is loaded, otherwise under the loading mask
- * once it has come. When the code cannot be loaded the mask goes and nothing opens, as when a
- * request gives nothing to show.
+ * once it has come (see `loadUnderMask`). When the code cannot be loaded the mask goes and
+ * nothing opens, as when a request gives nothing to show.
  */
 export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): void {
   const ready = screen.get();
@@ -65,10 +83,7 @@ export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): vo
     use(ready);
     return;
   }
-  LoadingMask.show();
-  // Closed by the back action meanwhile, the wait opens nothing.
-  void LoadingMask.held(screen.load()).then((ctor) => {
-    LoadingMask.hide();
+  void loadUnderMask(screen).then((ctor) => {
     if (ctor) use(ctor);
   });
 }
