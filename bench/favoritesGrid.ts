@@ -13,11 +13,17 @@ import { views } from '../e2e/support/controls.ts';
 
 /**
  * The favourites grid with many favourites: a tap on the favourites tab → the grid painted with
- * its first cells; then the longest task until the page is quiet again. Favourites are stored
- * before the app starts, as an earlier run of the app would have left them.
+ * its first cells; → every cell built, or, for a grid that builds only the cells near the
+ * viewport, told the whole count (`aria-setsize`); then a scroll through the grid in jumps to the
+ * end. The longest task from the tap to the end of the scroll. Favourites are stored before the
+ * app starts, as an earlier run of the app would have left them. `BENCH_SIZES=40000` runs one size.
  */
 
-const SIZES = [1_000, 10_000, 40_000];
+const SIZES = process.env.BENCH_SIZES
+  ? process.env.BENCH_SIZES.split(',').map(Number)
+  : [1_000, 10_000, 40_000];
+/** The scroll through: this many jumps, evenly down the grid, two frames after each. */
+const JUMPS = 20;
 const TARGET: Record<number, string> = {
   1000: '≤ 100 ms at 1x',
   10000: '≤ 500 ms at 1x',
@@ -28,6 +34,9 @@ const TARGET: Record<number, string> = {
 const PROBE = `(() => {
   window.__grid = null;
   const cells = () => document.querySelector('${views.homeMenu}')?.shadowRoot?.querySelectorAll('button.cell').length ?? 0;
+  // A windowed grid: every cell in reach once its list tells the whole count.
+  const told = () =>
+    !!document.querySelector('${views.homeMenu}')?.shadowRoot?.querySelector('[aria-setsize="' + window.__favouriteCount + '"]');
   const visible = () => {
     const menu = document.querySelector('${views.homeMenu}');
     return !!menu && menu.getBoundingClientRect().height > 0 && !menu.closest('[hidden]');
@@ -42,7 +51,8 @@ const PROBE = `(() => {
     window.__grid = { start, painted: null, all: null };
     const frame = () => {
       if (window.__grid.painted === null && visible() && cells() > 0) window.__grid.painted = performance.now();
-      if (cells() >= window.__favouriteCount) window.__grid.all = performance.now();
+      if (cells() >= window.__favouriteCount || (window.__grid.painted !== null && told()))
+        window.__grid.all = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -66,7 +76,27 @@ function favourites(count: number): string {
   );
 }
 
-async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: number }> {
+/** Scrolls the grid down in jumps to its end, two frames after each; the time it took. */
+function scrollThrough(page: Page): Promise<{ at: number; ms: number }> {
+  return page.evaluate(
+    async ([view, jumps]) => {
+      const menu = document.querySelector(view)!;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const start = performance.now();
+      for (let i = 1; i <= jumps; i++) {
+        menu.scrollTop = ((menu.scrollHeight - menu.clientHeight) * i) / jumps;
+        await frame();
+        await frame();
+      }
+      return { at: start, ms: performance.now() - start };
+    },
+    [views.homeMenu, JUMPS] as const,
+  );
+}
+
+async function oneTap(
+  page: Page,
+): Promise<{ ms: number; all: number; longest: number; longestBuild: number; scroll: number }> {
   await page.locator('#homeTab').tap();
   await page.waitForFunction(
     () => (window as unknown as { __grid: { all: number | null } }).__grid?.all,
@@ -76,7 +106,9 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
     },
   );
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  const scroll = await scrollThrough(page);
+  await page.waitForTimeout(300);
+  const t = await page.evaluate((scrollAt) => {
     const w = window as unknown as {
       __grid: { start: number; painted: number; all: number };
       __longTasks: { start: number; duration: number }[];
@@ -86,8 +118,10 @@ async function oneTap(page: Page): Promise<{ ms: number; all: number; longest: n
       ms: w.__grid.painted - w.__grid.start,
       all: w.__grid.all - w.__grid.start,
       longest: Math.max(0, ...after.map((t) => t.duration)),
+      longestBuild: Math.max(0, ...after.filter((t) => t.start < scrollAt).map((t) => t.duration)),
     };
-  });
+  }, scroll.at);
+  return { ...t, scroll: scroll.ms };
 }
 
 export async function run(): Promise<void> {
@@ -100,6 +134,8 @@ export async function run(): Promise<void> {
         const paint: number[] = [];
         const all: number[] = [];
         const longest: number[] = [];
+        const scroll: number[] = [];
+        const longestBuild: number[] = [];
         for (let i = 0; i < runs; i++) {
           const { context, page, cdp } = await phonePage(browser);
           try {
@@ -116,6 +152,8 @@ export async function run(): Promise<void> {
             paint.push(t.ms);
             all.push(t.all);
             longest.push(t.longest);
+            scroll.push(t.scroll);
+            longestBuild.push(t.longestBuild);
           } finally {
             await context.close();
           }
@@ -127,12 +165,23 @@ export async function run(): Promise<void> {
           target: rate === 1 ? TARGET[size] : '',
         });
         figures.push({
-          name: `${size} favourites: tap → every cell built, ${rate}x`,
+          name: `${size} favourites: tap → every cell built or in reach, ${rate}x`,
           unit: 'ms',
           samples: all,
         });
         figures.push({
-          name: `${size} favourites: longest task after the tap, ${rate}x`,
+          name: `${size} favourites: scroll to the end in ${JUMPS} jumps, ${rate}x`,
+          unit: 'ms',
+          samples: scroll,
+        });
+        figures.push({
+          name: `${size} favourites: longest task, tap to every cell built or in reach, ${rate}x`,
+          unit: 'ms',
+          samples: longestBuild,
+          target: '≤ 50 ms',
+        });
+        figures.push({
+          name: `${size} favourites: longest task, tap to the scroll's end, ${rate}x`,
           unit: 'ms',
           samples: longest,
           target: '≤ 50 ms',

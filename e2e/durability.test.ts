@@ -24,10 +24,28 @@ const stored = (page: Page): Promise<Kept[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('favoriteId') ?? '[]'));
 const storedRaw = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
+/**
+ * The keys of every cell of the grid, in order: the grid builds only the cells near its viewport,
+ * so it is scrolled through, a screen at a time, and each cell read by its place in the list.
+ */
 const gridIds = (page: Page): Promise<string[]> =>
-  page
-    .locator(`${views.homeMenu} button.cell`)
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-search-id')!));
+  page.locator(views.homeMenu).evaluate(async (menu) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const seen = new Map<number, string>();
+    let total = 0;
+    for (let top = 0; ; top += Math.max(1, menu.clientHeight)) {
+      menu.scrollTop = top;
+      await frame();
+      await frame();
+      for (const li of menu.shadowRoot!.querySelectorAll('li')) {
+        total = Number(li.getAttribute('aria-setsize'));
+        seen.set(Number(li.getAttribute('aria-posinset')), li.querySelector('button')!.dataset.searchId!);
+      }
+      if (top >= menu.scrollHeight) break;
+    }
+    menu.scrollTop = 0;
+    return Array.from({ length: total }, (_, i) => seen.get(i + 1) ?? '(missing)');
+  });
 const maskGone = (p: Page) => expect.poll(() => p.locator('#loading-mask').isVisible()).toBe(false);
 const label = async (page: Page, id: string) => (await page.locator(`#${id}`).innerText()).trim();
 
@@ -129,7 +147,9 @@ describe('favourites on the device', () => {
     await restart(page);
 
     await page.locator('#homeTab').click();
-    await expect.poll(() => page.locator(`${views.homeMenu} button.cell`).count()).toBe(1000);
+    await expect
+      .poll(() => page.locator(`${views.homeMenu} li`).first().getAttribute('aria-setsize'))
+      .toBe('1000');
     expect(await gridIds(page)).toEqual(thousand.map((k) => k.searchId));
 
     await screen('club detail').open(page);
@@ -144,7 +164,9 @@ describe('favourites on the device', () => {
     await restart(page);
     expect(await stored(page)).toEqual(after);
     await page.locator('#homeTab').click();
-    await expect.poll(() => page.locator(`${views.homeMenu} button.cell`).count()).toBe(1001);
+    await expect
+      .poll(() => page.locator(`${views.homeMenu} li`).first().getAttribute('aria-setsize'))
+      .toBe('1001');
     expect(await gridIds(page)).toEqual(after.map((k) => k.searchId));
     expect(problems.errors).toEqual([]);
     await context.close();

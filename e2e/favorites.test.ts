@@ -189,4 +189,94 @@ describe('favourites tab', () => {
     expect(problems.errors).toEqual([]);
     await context.close();
   });
+
+  it('builds only what is near the viewport of thousands, yet Tab walks past its edge and a cell far down opens', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    // A real club far down, so that its tap opens its screen.
+    await openApp(page);
+    const club = await page.evaluate(async () => {
+      const base = (globalThis as unknown as { GorvoApp: { app: { baseURL: string } } }).GorvoApp.app.baseURL;
+      const answer = await fetch(base + 'rest/kluby/kluby?nazov=Slovan&ico=');
+      const found = (await answer.json()) as { id: string | number }[] | { id: string | number };
+      return Array.isArray(found) ? found[0] : found;
+    });
+    const FAR = 1500;
+    const seeded = Array.from({ length: 3000 }, (_, i) =>
+      i === FAR
+        ? { uuid: 'far', itemId: club.id, type: 'team', itemName: 'ĎALEKO DOLE', searchId: 'team-' + club.id }
+        : {
+            uuid: 'seed-' + i,
+            itemId: 'no-such-player-' + i,
+            type: 'player',
+            itemName: 'HRÁČ ' + i,
+            searchId: 'player-no-such-player-' + i,
+          },
+    );
+    await page.evaluate((value) => localStorage.setItem('favoriteId', value), JSON.stringify(seeded));
+    // A restart: the app opened anew at its address.
+    await page.goto(baseUrl());
+    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+    await page.locator('#homeTab').click();
+    const menu = page.locator(views.homeMenu);
+    const cells = page.locator(`${views.homeMenu} button.cell`);
+    await expect.poll(() => cells.count()).toBeGreaterThan(0);
+    const built = await cells.count();
+    expect(built).toBeLessThan(200);
+    expect(await page.locator(`${views.homeMenu} li`).first().getAttribute('aria-setsize')).toBe('3000');
+    // The whole grid's height is there to scroll: 1,500 rows of 195 px.
+    expect(await menu.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500 * 195 - 1000);
+
+    // Tab from the first cell walks on, cell by cell, past the last one first built.
+    await cells.first().focus();
+    const posinset = () =>
+      menu.evaluate((el) =>
+        Number(el.shadowRoot!.activeElement?.closest('li')?.getAttribute('aria-posinset')),
+      );
+    for (let i = 1; i <= built + 5; i++) {
+      expect(await posinset()).toBe(i);
+      await page.keyboard.press('Tab');
+    }
+    expect(await posinset()).toBe(built + 6);
+    // And back again past where it came in.
+    await page.keyboard.press('Shift+Tab');
+    expect(await posinset()).toBe(built + 5);
+
+    // Back to the first cell of its block; scrolled away by finger, that block stays
+    // alone, and Shift+Tab out of it builds the block before and moves on into it.
+    const first = await menu.evaluate((el) =>
+      Number(
+        el.shadowRoot!.activeElement!.closest('.block')!.querySelector('li')!.getAttribute('aria-posinset'),
+      ),
+    );
+    for (let i = built + 4; i >= first; i--) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await posinset()).toBe(i);
+    }
+    await menu.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    const before = page.locator(`${views.homeMenu} li[aria-posinset="${first - 1}"]`);
+    await expect.poll(() => before.count()).toBe(0);
+    expect(await posinset()).toBe(first);
+    await page.keyboard.press('Shift+Tab');
+    expect(await posinset()).toBe(first - 1);
+    // The focus took the viewport back up with it.
+    expect(await menu.evaluate((el) => el.scrollTop)).toBeLessThan(20_000);
+
+    // Scrolled half-way down: only the cells around it stand, and one of them opens.
+    await menu.evaluate((el, row) => (el.scrollTop = row * 195), FAR / 2 - 1);
+    const far = page.locator(`${views.homeMenu} button.cell[data-search-id="team-${club.id}"]`);
+    await expect.poll(() => far.count()).toBe(1);
+    expect(await cells.count()).toBeLessThan(200);
+    expect(await far.locator('xpath=..').getAttribute('aria-posinset')).toBe(String(FAR + 1));
+    await page.screenshot({ path: '/tmp/favorites-grid-far.png' });
+    await far.click();
+    const detail = page.locator(`#favorites-panel ${views.clubDetail}`);
+    await expect.poll(() => detail.isVisible()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/showTab/homeTab/team-' + club.id);
+    await page.locator('#favorites-panel .back').click();
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(() => far.isVisible()).toBe(true);
+
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
 });

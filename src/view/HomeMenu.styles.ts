@@ -24,15 +24,10 @@ export const homeMenuStyles = css`
     display: grid;
     grid-template-columns: repeat(2, max-content);
     align-content: start;
-    /* A block out of sight costs no style, layout or painting: tens of thousands of favourites
-       stay quick. Until it has been laid out once, it holds the height of its rows (square
-       cells; a larger text's taller ones are measured once shown). */
-    content-visibility: auto;
-    contain-intrinsic-block-size: auto calc(var(--block-rows) * (var(--side) + 2 * var(--cell-margin)));
   }
-  .block.tail {
-    /* The last block, not yet full, is always laid out: its height is its own. */
-    content-visibility: visible;
+  .gap {
+    /* Stands for blocks not built: their height, and nothing to draw. */
+    overflow-anchor: none;
   }
   li {
     flex: 0 0 auto;

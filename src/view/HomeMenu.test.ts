@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { NewFavorite } from '../store/FavoritesModel.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from './toolkit/events.ts';
-import { BLOCK_CELLS, FIRST_CELLS, HomeMenu } from './HomeMenu.ts';
+import { HomeMenu } from './HomeMenu.ts';
+import { BLOCK_CELLS } from './gridWindow.ts';
 import { memoryStorage } from '../testing/memoryStorage.ts';
 
 const club: NewFavorite = { itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' };
@@ -132,9 +133,10 @@ describe('HomeMenu', () => {
 });
 
 describe('HomeMenu with many favourites', () => {
-  it('builds the first screens of cells at once and the rest in slices, in order, up to the last', async () => {
+  async function mountMany(count: number) {
+    window.innerWidth = 390;
     const storage = memoryStorage();
-    const many = Array.from({ length: 1100 }, (_, i) => ({
+    const many = Array.from({ length: count }, (_, i) => ({
       uuid: 'u' + i,
       itemId: i,
       type: 'team',
@@ -145,36 +147,111 @@ describe('HomeMenu with many favourites', () => {
     const store = new FavoritesStore(storage);
     store.load();
     const menu = await mount(store);
-    expect(cells(menu)).toHaveLength(FIRST_CELLS);
-    const slices: number[] = [];
-    for (let i = 0; i < 50 && cells(menu).length < many.length; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await menu.updateComplete;
-      slices.push(cells(menu).length);
-    }
-    // One block a slice, each slice in a task of its own.
-    expect(slices).toEqual(Array.from({ length: 1100 / BLOCK_CELLS }, (_, i) => (i + 1) * BLOCK_CELLS));
-    expect(cells(menu).map((c) => c.dataset.searchId)).toEqual(many.map((m) => m.searchId));
-    // One list for assistive technology: every cell an item of it, the blocks no part of it.
+    // Shown, on a phone's screen (the test's document lays nothing out).
+    Object.defineProperty(menu, 'clientHeight', { value: 844, configurable: true });
+    return { store, menu };
+  }
+  const frame = async (menu: HomeMenu) => {
+    await new Promise((r) => requestAnimationFrame(r));
+    await menu.updateComplete;
+  };
+  const positions = (menu: HomeMenu) =>
+    [...menu.shadowRoot!.querySelectorAll('li')].map((li) => Number(li.getAttribute('aria-posinset')));
+  const gaps = (menu: HomeMenu) =>
+    [...menu.shadowRoot!.querySelectorAll<HTMLElement>('.gap')].map((g) => g.style.height);
+
+  it('builds only the blocks near the viewport, each cell telling its place in the whole list', async () => {
+    const { store, menu } = await mountMany(1100);
     const list = menu.shadowRoot!.querySelector('ul')!;
     expect(list.getAttribute('role')).toBe('list');
-    expect([...list.children].every((b) => b.getAttribute('role') === 'none')).toBe(true);
-    expect(list.querySelectorAll(':scope > [role=none] > li')).toHaveLength(1100);
+    // The blocks the screen meets at once (195 px rows of two), then one a frame down to two
+    // screens below it.
+    expect(positions(menu)).toEqual(Array.from({ length: BLOCK_CELLS }, (_, i) => i + 1));
+    await frame(menu);
+    await frame(menu);
+    const shown = positions(menu);
+    expect(shown).toEqual(Array.from({ length: 2 * BLOCK_CELLS }, (_, i) => i + 1));
+    const items = list.querySelectorAll(':scope > [role=none] > li');
+    expect(items).toHaveLength(shown.length);
+    expect([...items].every((li) => li.getAttribute('aria-setsize') === '1100')).toBe(true);
+    // The rest is one spacer of their rows' height.
+    expect(gaps(menu)).toEqual([`${((1100 - shown.length) / 2) * 195}px`]);
 
-    // A change of the store keeps every cell built, and renders no block whose records stayed.
-    const firstCell = cells(menu)[0];
+    // A change of the store tells every cell the new count.
     store.add(club);
     await menu.updateComplete;
-    expect(cells(menu)).toHaveLength(1101);
-    expect(cells(menu)[0]).toBe(firstCell);
-    expect(cells(menu).at(-1)!.dataset.searchId).toBe('team-5');
+    expect(menu.shadowRoot!.querySelector('li')!.getAttribute('aria-setsize')).toBe('1101');
+    expect(gaps(menu)).toEqual([`${Math.ceil((1101 - shown.length) / 2) * 195}px`]);
+  });
 
-    // A tap on a cell of a later block raises its own index and record.
+  async function scrollTo(menu: HomeMenu, top: number): Promise<void> {
+    menu.scrollTop = top;
+    menu.dispatchEvent(new Event('scroll'));
+    await frame(menu);
+  }
+
+  it('follows the scroll: the blocks around the viewport, spacers above and below, a far cell tapped with its own index', async () => {
+    const { store, menu } = await mountMany(1100);
+    await scrollTo(menu, 200 * 195);
+    const shown = positions(menu);
+    // Row 200 holds cells 401 and 402; a screen above and two below stand.
+    expect(shown[0]).toBeLessThanOrEqual(401);
+    expect(shown.at(-1)).toBeGreaterThanOrEqual(402);
+    expect(shown[0]).toBeGreaterThan(1);
+    expect(gaps(menu)).toEqual([
+      `${((shown[0] - 1) / 2) * 195}px`,
+      `${((1100 - shown.at(-1)!) / 2) * 195}px`,
+    ]);
+
     const seen: ScreenEventDetail[] = [];
     document.body.addEventListener(SCREEN_EVENT, (e) => seen.push(e.detail));
-    cells(menu)[1050].click();
-    expect(seen[0].values.index).toBe(1050);
-    expect(seen[0].values.record).toBe(store.all()[1050]);
-    expect(seen[0].values.list).toBe(list);
-  }, 20_000);
+    menu.shadowRoot!.querySelector<HTMLElement>('li[aria-posinset="401"] > button')!.click();
+    expect(seen[0].values.index).toBe(400);
+    expect(seen[0].values.record).toBe(store.all()[400]);
+    expect(seen[0].values.list).toBe(menu.shadowRoot!.querySelector('ul'));
+  });
+
+  it.each([
+    ['Tab past the last cell built', false, (shown: number[]) => shown.at(-1)!, 1],
+    ['Shift+Tab before the first cell built', true, (shown: number[]) => shown[0], -1],
+  ])('%s builds the next block and moves the focus on into it', async (_, shiftKey, edge, step) => {
+    const { menu } = await mountMany(1100);
+    await scrollTo(menu, 200 * 195);
+    const from = edge(positions(menu));
+    const button = menu.shadowRoot!.querySelector<HTMLElement>(`li[aria-posinset="${from}"] > button`)!;
+    button.focus();
+    const key = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    button.dispatchEvent(key);
+    await menu.updateComplete;
+    expect(key.defaultPrevented).toBe(true);
+    const focused = menu.shadowRoot!.activeElement as HTMLElement;
+    expect(Number(focused.closest('li')!.getAttribute('aria-posinset'))).toBe(from + step);
+    expect(focused.dataset.searchId).toBe(`team-${from + step - 1}`);
+    // Within what stands, Tab is the browser's own.
+    const inside = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey: !shiftKey,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    focused.dispatchEvent(inside);
+    expect(inside.defaultPrevented).toBe(false);
+  });
+
+  it("keeps the focused cell's block while the viewport moves away from it", async () => {
+    const { menu } = await mountMany(1100);
+    menu.shadowRoot!.querySelector<HTMLElement>('li[aria-posinset="3"] > button')!.focus();
+    await scrollTo(menu, 400 * 195);
+    const shown = positions(menu);
+    expect(shown.slice(0, BLOCK_CELLS)).toEqual(Array.from({ length: BLOCK_CELLS }, (_, i) => i + 1));
+    expect(shown[BLOCK_CELLS]).toBeGreaterThan(700);
+    expect((menu.shadowRoot!.activeElement as HTMLElement).dataset.searchId).toBe('team-2');
+  });
 });
