@@ -1,3 +1,4 @@
+import { afterPaint } from '../server/afterPaint.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdKeptPlace, KEPT_PLACE_KEY, useKeptPlaceStorage } from '../history/keptPlace.ts';
 import { NavigationHistory } from '../history/NavigationHistory.ts';
@@ -30,7 +31,8 @@ function setUp() {
   return { history, form, stack, keeping, kept };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Past the painted frame after a change, when the place is written. */
+const tick = () => new Promise<void>((r) => afterPaint(r));
 
 describe('keeping the place', () => {
   let stop: (() => void) | undefined;
