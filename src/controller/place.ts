@@ -1,4 +1,5 @@
 import type { TabId } from './tabs.ts';
+import type { KeptPart } from '../view/favoriteReopen.ts';
 import type { AboutButtonId } from '../view/aboutPanels.ts';
 import type { ResultSection } from '../view/competition/CompetitionResultListView.ts';
 import type { BrowserChoices } from '../view/competition/browserChoices.ts';
@@ -70,3 +71,17 @@ export interface KeptPlace {
 
 /** Raised whenever the kept form changes in a way an older reader would misread. */
 export const KEPT_PLACE_VERSION = 1;
+
+/** The results of a part kept by a favourite or a link, not narrowed to a club (-1). */
+export function keptPartPlace(part: KeptPart): ScreenPlace {
+  return {
+    kind: 'results',
+    title: part.competition.toUpperCase(),
+    competitionId: part.competitionId,
+    competition: part.competition,
+    partId: String(part.partId),
+    partName: part.partName,
+    season: part.season,
+    klub: -1,
+  };
+}

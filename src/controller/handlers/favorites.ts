@@ -1,6 +1,6 @@
 import type { FavoritesModel } from '../../store/FavoritesModel.ts';
 import { splitTmpData } from '../../view/favoriteReopen.ts';
-import type { ScreenPlace } from '../place.ts';
+import { keptPartPlace, type ScreenPlace } from '../place.ts';
 import type { Handler } from '../types.ts';
 import { openPlace } from './openPlace.ts';
 
@@ -14,17 +14,13 @@ export function favoritePlace(record: FavoritesModel): ScreenPlace | null {
       return { kind: 'club', id };
     case 'sutaz': {
       const kept = splitTmpData(record.tmpData);
-      const competition = record.itemName ?? '';
-      return {
-        kind: 'results',
-        title: competition.toUpperCase(),
+      return keptPartPlace({
         competitionId: record.itemId,
-        competition,
+        competition: record.itemName ?? '',
         partId: kept.partId,
         partName: kept.partName,
         season: kept.sezona,
-        klub: -1,
-      };
+      });
     }
     default:
       return null;

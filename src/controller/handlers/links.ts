@@ -2,12 +2,10 @@ import type { RecordLink, RecordLinkKind } from '../../history/recordLinks.ts';
 import { texts } from '../../texts.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import { screens } from '../../view/screens.ts';
-import type { ScreenPlace } from '../place.ts';
+import { keptPartPlace, type ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
 import { contentIdOf, type TabId } from '../tabs.ts';
 import { reopen } from './reopen.ts';
-
-export { matchFromBasics } from './reopen.ts';
 
 export const linkTexts = {
   notFound: texts.notFound,
@@ -32,16 +30,7 @@ function linkPlace(link: RecordLink): { place: ScreenPlace; viewId: string } {
     case 'sutaz':
       // As its favourite keeps it: the part's id also stands for the competition.
       return {
-        place: {
-          kind: 'results',
-          title: link.competition.toUpperCase(),
-          competitionId: link.partId,
-          competition: link.competition,
-          partId: link.partId,
-          partName: link.partName,
-          season: link.season,
-          klub: -1,
-        },
+        place: keptPartPlace({ ...link, competitionId: link.partId }),
         viewId: screens.competitionResults.viewName,
       };
     case 'zapas':
