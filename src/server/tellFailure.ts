@@ -26,7 +26,7 @@ export function tellConnectionFailed(): void {
 }
 
 /** Whether a screen is still before the user: in the document, and not hidden beneath another. */
-function onScreen(element: Element): boolean {
+export function onScreen(element: Element): boolean {
   if (!element.isConnected) return false;
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }

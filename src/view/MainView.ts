@@ -22,6 +22,7 @@ import { clubSearchControls } from './club/ClubSearchView.controls.ts';
 import { playerSearchControls } from './player/PlayerSearchView.controls.ts';
 import { homeMenuControls } from './HomeMenu.controls.ts';
 import { mainViewControls } from './MainView.controls.ts';
+import { aboutControls } from './AboutView.controls.ts';
 
 /** A tab's content whose code comes after the first screen, and how it is made once it has. */
 interface LaterContent<S extends HTMLElement = HTMLElement> {
@@ -48,7 +49,7 @@ const rootCode = {
   ),
   homeTab: lazyScreen<typeof HomeMenu>(homeMenuControls.view, () => import('./HomeMenu.ts')),
 };
-const aboutCode = lazyScreen<typeof AboutView>('about-view', () => import('./AboutView.ts'));
+const aboutCode = lazyScreen<typeof AboutView>(aboutControls.view, () => import('./AboutView.ts'));
 
 /** The packaged picture of a tab icon. */
 export function tabIconUrl(icon: string): string {

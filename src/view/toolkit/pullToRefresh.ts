@@ -1,7 +1,7 @@
 import { css, html, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { FailureSeries, recordGone } from '../../server/tellFailure.ts';
+import { FailureSeries, onScreen, recordGone } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
 
 /** How far the finger must pull, in CSS pixels, for the release to refresh. */
@@ -46,13 +46,8 @@ export async function refreshRecord<T>(
   const record = answer.success ? answer.records[0] : undefined;
   if (record !== undefined) fill(record);
   else if (recordGone(answer)) {
-    if (!screen || stillShown(screen)) showWarning(texts.notFound);
+    if (!screen || onScreen(screen)) showWarning(texts.notFound);
   } else new FailureSeries(screen).fail();
-}
-
-/** Whether the screen that asked is still before the user (a refresh lets them go elsewhere). */
-function stillShown(screen: Element): boolean {
-  return screen.isConnected && (typeof screen.checkVisibility !== 'function' || screen.checkVisibility());
 }
 
 /**

@@ -74,7 +74,7 @@ export const resultListStyles = css`
     -webkit-tap-highlight-color: transparent;
   }
   .row.odd {
-    background: #eef2f6;
+    background: var(--row-shade);
   }
   .row:active {
     background: #d5e2f0;
@@ -87,7 +87,7 @@ export const resultListStyles = css`
     margin: 0;
     padding: 24px 16px;
     text-align: center;
-    color: #4a5868;
+    color: var(--ink-muted);
   }
 `;
 

@@ -62,7 +62,7 @@ export const searchFormStyles = [
       padding: 6px 2px;
       font-size: var(--font-size-note);
       font-weight: 700;
-      color: #3a4a5c;
+      color: var(--ink-label);
       letter-spacing: 0.04em;
     }
     input {

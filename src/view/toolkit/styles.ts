@@ -88,7 +88,7 @@ export const sectionStyles = css`
     font-size: var(--font-size-note);
     font-weight: 700;
     letter-spacing: 0.06em;
-    color: #3a4a5c;
+    color: var(--ink-label);
     text-transform: none;
   }
 `;
