@@ -7,6 +7,7 @@ import {
   maskGone,
   openApp,
   openLastCompetition,
+  text,
   useBrowser,
 } from './support/harness.ts';
 import {
@@ -36,7 +37,6 @@ const shown = (page: Page) =>
     [views.main, views.about] as const,
   );
 
-const text = async (page: Page, selector: string) => (await page.locator(selector).innerText()).trim();
 const visibleSections = (page: Page) =>
   page
     .locator(`${views.matchDetail} .section`)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, hash, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
 import { registryJson } from './support/standIn.ts';
 import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
 import { playerDetail } from './support/controls.ts';
@@ -73,7 +73,6 @@ const shownTab = (page: Page) =>
         .shadowRoot!.querySelector('[role="tab"][aria-selected="true"]')!.id,
     views.main,
   );
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const alertText = (page: Page) => page.locator('dialog.warning-dialog[open] .warning-message');
 
 /** A cold start on an address; counts the seasons requests it sends. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, browser, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
+import { baseUrl, browser, hash, inFreshApp, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { clubSearch, views } from './support/controls.ts';
 
 useBrowser();
@@ -24,7 +24,6 @@ async function shownTab(page: Page): Promise<string> {
   }, TAB_IDS);
 }
 
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const clubsStack = (page: Page) => page.locator('nav-stack', { has: page.locator(views.clubSearch) });
 const clubsBack = (page: Page) => clubsStack(page).locator('button.back');
 

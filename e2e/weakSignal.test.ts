@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { inFreshApp, launchBrowser, newPhonePage, openApp } from './support/harness.ts';
+import { hash, inFreshApp, launchBrowser, newPhonePage, openApp, text } from './support/harness.ts';
 import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
 import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
+import { MASK_REVEAL_MS } from '../src/server/LoadingMask.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './support/fixtureRegistry.ts';
 import {
   alertsShown,
@@ -35,7 +36,6 @@ async function closeAlert(p: Page): Promise<void> {
   await p.locator('dialog.warning-dialog[open] button').click();
   await expect.poll(() => alertText(p).count()).toBe(0);
 }
-const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
 
 /** Cuts the page off the registry (every request fails) until the returned function is called. */
 async function registryDown(p: Page): Promise<() => Promise<void>> {
@@ -277,7 +277,6 @@ async function holdable(page: Page, endpoint: EndpointName) {
   };
 }
 
-const hash = (p: Page) => p.evaluate(() => location.hash);
 const maskShown = (p: Page) => p.locator('#loading-mask').isVisible();
 
 /** Notes in the page whether the full-window mask has been up at any moment since. */
@@ -453,7 +452,7 @@ describe('refresh on a slow line', () => {
     await expect.poll(() => line.held()).toBe(1);
     await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(1);
     // Past the mask's own delay: it would have shown by now.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(2 * MASK_REVEAL_MS);
     expect(await maskWasUp()).toBe(false);
     // The screen answers taps while it reloads.
     await page.locator(`#${competitionResults.resultsButton}`).tap();

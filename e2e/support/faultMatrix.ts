@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { newPhonePage, openApp, searchClubs, searchPlayers } from './harness.ts';
+import { newPhonePage, openApp, searchClubs, searchPlayers, text } from './harness.ts';
 import { FIXTURES, useFixtureRegistry, type EndpointName } from './fixtureRegistry.ts';
 import { competitionResults, competitionSearch, competitionSearchResult, matchDetail } from './controls.ts';
 import { clubSearch, loansOverlay, playerDetail, playerSearch, views } from './controls.ts';
@@ -213,7 +213,6 @@ const deepText = (p: Page) =>
     };
     return walk(document);
   });
-const text = async (p: Page, selector: string) => (await p.locator(selector).innerText()).trim();
 
 async function seasonChosen(p: Page): Promise<void> {
   await slowPoll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);

@@ -111,6 +111,13 @@ export async function inFreshApp(browser: Browser, body: (app: FreshApp) => Prom
   }
 }
 
+/** The trimmed text of the element a selector finds. */
+export const text = async (page: Page, selector: string): Promise<string> =>
+  (await page.locator(selector).innerText()).trim();
+
+/** The page's hash: the route of its current history entry. */
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash);
+
 /** Waits until the loading mask is hidden. */
 export async function maskGone(page: Page): Promise<void> {
   await page.locator('#loading-mask').waitFor({ state: 'hidden' });
