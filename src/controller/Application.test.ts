@@ -149,10 +149,23 @@ describe('the back action during a wait', () => {
 
   it.each([
     {
+      // The step back comes before the page was idle: the entry is not in the browser's history yet.
       name: 'an entry recorded for what the wait opens goes with it; the screens stay',
       begin: (w: ReturnType<typeof world>) => {
         w.app.record('club-detail-view');
         LoadingMask.show();
+        expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-list-view');
+      },
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+    {
+      name: 'the same once that entry is in the browser history',
+      begin: (w: ReturnType<typeof world>) => {
+        w.app.record('club-detail-view');
+        LoadingMask.show();
+        w.app.history.flush();
+        expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-detail-view');
       },
       size: 2,
       trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],

@@ -98,9 +98,13 @@ export class Application implements Controller {
     return true;
   }
 
-  /** Records the history entry "/showTab/" + active tab + "/" + viewId. */
+  /**
+   * Records the history entry "/showTab/" + active tab + "/" + viewId. The browser is told once the
+   * page is idle after the tap: its request has left, and the new screen's first frame may be drawn
+   * by then.
+   */
   record(viewId: string): void {
-    this.history.record(this.mainView.activeTabId, viewId);
+    this.history.recordSoon(this.mainView.activeTabId, viewId);
     // An entry recorded right before the mask goes up is the wait's: back undoes it with the wait.
     const at = this.history.list.length;
     this.freshEntry = at;
