@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen, type ShareContent } from './Screen.ts';
-import { afterPaint } from '../../server/afterPaint.ts';
+import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -162,7 +162,7 @@ describe('NavigationStack', () => {
       await stack.updateComplete;
       // The title takes the focus once the new screen has been painted, not in the push's task.
       expect(document.activeElement).toBe(root);
-      await new Promise<void>((resolve) => afterPaint(resolve));
+      await new Promise<void>((resolve) => afterPaintIdle(resolve));
       return { stack, field, detail };
     }
 

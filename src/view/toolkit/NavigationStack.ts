@@ -6,7 +6,7 @@ import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
-import { afterPaint } from '../../server/afterPaint.ts';
+import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -218,8 +218,9 @@ export class NavigationStack extends LitElement {
     this.append(screen);
     markAppeared(screen);
     this.sync();
-    // A screen reader starts reading the new screen at its title, once it has been painted.
-    afterPaint(() => {
+    // A screen reader starts reading the new screen at its title, once it has been painted and
+    // the frame's own tasks are done.
+    afterPaintIdle(() => {
       if (this.current === screen) this.focusTitle();
     });
   }
