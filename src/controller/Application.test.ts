@@ -147,9 +147,18 @@ describe('the back action during a wait', () => {
     return { app, stack, browserHistory };
   }
 
+  it("writes a tap's entry to the browser's history at the latest when its screen is pushed", () => {
+    const w = world();
+    w.app.record('club-detail-view');
+    expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-list-view');
+    w.stack.push(new PlainScreen());
+    expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-detail-view');
+    expect(w.browserHistory.entries).toHaveLength(4);
+  });
+
   it.each([
     {
-      // The step back comes before the page was idle: the entry is not in the browser's history yet.
+      // The step back comes before the frame after the tap: the entry is not in the browser's history yet.
       name: 'an entry recorded for what the wait opens goes with it; the screens stay',
       begin: (w: ReturnType<typeof world>) => {
         w.app.record('club-detail-view');

@@ -116,30 +116,30 @@ describe('taking over the entries of a page brought back', () => {
   });
 });
 
-describe('an entry written to the browser once the page is idle', () => {
-  /** A history whose idle moments come only when `idle()` is called. */
+describe('an entry written to the browser after the next frame', () => {
+  /** A history whose deferred writes run only when `later()` is called. */
   function deferred() {
     const browser = new FakeBrowserHistory();
     const route = vi.fn();
     const tasks: (() => void)[] = [];
     const history = new NavigationHistory(browser, route, (task) => tasks.push(task));
     browser.onPop = (state) => history.onPop(state);
-    const idle = (): void => {
+    const later = (): void => {
       for (const task of tasks.splice(0)) task();
     };
     history.record('klubyTab', 'club-search-view');
     history.record('klubyTab', 'club-list-view');
-    return { browser, route, history, idle };
+    return { browser, route, history, later };
   }
   const urls = ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'];
   const detail = '#/showTab/klubyTab/club-detail-view';
 
-  it('is in the list at once and in the browser from the idle moment on, once', () => {
-    const { browser, history, idle } = deferred();
+  it('is in the list at once and in the browser once that comes, once', () => {
+    const { browser, history, later } = deferred();
     history.recordSoon('klubyTab', 'club-detail-view');
     expect(history.current).toBe('/showTab/klubyTab/club-detail-view');
     expect(browser.trail).toEqual(urls);
-    idle();
+    later();
     expect(browser.trail).toEqual([...urls, detail]);
     history.flush();
     expect(browser.entries).toHaveLength(4);
@@ -174,7 +174,7 @@ describe('an entry written to the browser once the page is idle', () => {
   });
 
   it('a step back before it was written is the step back from it: to the entry before, the browser brought there', async () => {
-    const { browser, route, history, idle } = deferred();
+    const { browser, route, history, later } = deferred();
     history.recordSoon('klubyTab', 'club-detail-view');
     browser.back(); // from the list's entry, the last the browser has
     await settle();
@@ -184,7 +184,7 @@ describe('an entry written to the browser once the page is idle', () => {
     expect(route).toHaveBeenCalledTimes(1);
     expect(browser.url).toBe(urls[1]);
     expect(history.list).toEqual(['/showTab/klubyTab/club-search-view', '/showTab/klubyTab/club-list-view']);
-    idle();
+    later();
     expect(browser.entries.map((e) => e.url)).not.toContain(detail);
     // And from there on the history walks on as ever.
     browser.back();

@@ -1,3 +1,5 @@
+import { afterPaint } from '../server/afterPaint.ts';
+
 /** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {
   return '/showTab/' + tabId + '/' + viewId;
@@ -31,15 +33,6 @@ export type Route = (tabId: string, viewId: string) => void;
 
 /** Runs a task later: where the browser is told of entries recorded with `recordSoon`. */
 export type Later = (task: () => void) => void;
-
-/**
- * Once the page is idle (a tap's own task, its frame and whatever came in meanwhile done), at the
- * latest after a few frames.
- */
-export const whenIdle: Later = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 100 });
-  else setTimeout(task, 0);
-};
 
 /** An entry recorded in the list whose browser-history entry is not written yet. */
 interface Unwritten {
@@ -84,7 +77,7 @@ export class NavigationHistory {
   constructor(
     private readonly port: HistoryPort,
     private readonly route: Route,
-    private readonly later: Later = whenIdle,
+    private readonly later: Later = afterPaint,
   ) {}
 
   /** The run whose browser-history entries this list stands for. */
@@ -122,13 +115,13 @@ export class NavigationHistory {
   }
 
   /**
-   * Records an entry as `record` does, but tells the browser only once the page is idle: writing a
+   * Records an entry as `record` does, but tells the browser only after the next frame: writing a
    * browser-history entry costs a tap a few milliseconds on a slow phone, which are better spent
-   * after its request has left and its screen's frame has been drawn. Until then the entry is in
-   * the list like any other, and anything that moves the history, a step back of the browser
-   * included, or the page being hidden, writes it first or takes it into account (see `onPop`).
-   * While the browser holds only the first entry it is written at once: a step back from that one
-   * would leave the page.
+   * once its request has left and the frame that answers the touch has been drawn, while the
+   * answer is on its way. Until then the entry is in the list like any other, and anything that
+   * moves the history, a step back of the browser included, or the page being hidden, writes it
+   * first or takes it into account (see `onPop`). While the browser holds only the first entry it
+   * is written at once: a step back from that one would leave the page.
    */
   recordSoon(tabId: string, viewId: string): void {
     if (this.list.length - this.unwritten.length <= 1) {
