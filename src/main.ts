@@ -13,7 +13,6 @@ import { watchTextScale } from './view/toolkit/textScale.ts';
 import { installAppLinks } from './native/appLinks.ts';
 import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
 import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
-import { afterPaint } from './server/afterPaint.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
@@ -49,9 +48,13 @@ function sessionStorageOrNull(): Storage | null {
   }
 }
 
-/** From the first paint on, the user's place is kept; its code is no part of the first screen. */
+/**
+ * Once the first screen is painted and the page is idle, the user's place is kept; its code is no
+ * part of the first screen, nor of the frame that shows it (loading and describing the place
+ * costs more than a frame at a phone's speed). It writes the place as it is then at once.
+ */
 function keepPlaceFromNowOn(app: Application, native: boolean): void {
-  afterPaint(() => {
+  whenIdleAfterPaint(() => {
     // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
     void import('./controller/handlers/reopen.ts').catch(() => {});
     void import('./controller/keptPlaceWriter.ts').then(
