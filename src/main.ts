@@ -13,6 +13,7 @@ import { watchTextScale } from './view/toolkit/textScale.ts';
 import { installAppLinks } from './native/appLinks.ts';
 import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
 import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
+import { afterPaint } from './server/afterPaint.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
@@ -148,16 +149,30 @@ async function start(): Promise<void> {
   preloadScreens();
 }
 
-void start();
+/** Settled once the first screen has been painted (or the start has failed). */
+let firstScreenPainted!: () => void;
+const firstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
 
-/** Runs `fn` once the page has loaded and the main thread is idle: after the first screen's work. */
+start().then(
+  () => afterPaint(firstScreenPainted),
+  () => firstScreenPainted(),
+);
+
+/**
+ * Runs `fn` once the page has loaded and its first screen has been painted, when the main thread
+ * is idle. Before that, a request for its code would count as part of the page's start: the load
+ * event may come before the first screen, even before the seasons' answer.
+ */
 function afterLoadWhenIdle(fn: () => void): void {
   const idle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
     else setTimeout(fn, 0);
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  void Promise.all([loaded, firstScreen]).then(idle);
 }
 
 // The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
