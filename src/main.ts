@@ -175,6 +175,16 @@ function afterLoadWhenIdle(fn: () => void): void {
   void Promise.all([loaded, firstScreen]).then(idle);
 }
 
+// The web manifest (installing the app) is named once the first screen is up: named in the page,
+// the browser would fetch it and one of its icons during the start, beside the app's own code.
+if (__MANIFEST_FILE__)
+  afterLoadWhenIdle(() => {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = __MANIFEST_FILE__;
+    document.head.append(link);
+  });
+
 // The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
 if (import.meta.env.MODE !== 'native')
   afterLoadWhenIdle(
