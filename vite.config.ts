@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { earlyRequestPlugin, earlyScript, scriptHash } from './build/earlyRequest.ts';
 import { NATIVE_MODE, NATIVE_OUT_DIR, nativeBuildPlugin } from './build/nativeBuild.ts';
+import { MANIFEST_FILE, laterManifestPlugin } from './build/laterManifest.ts';
 
 /** The stand-in registry of `npm run registry`, where the dev server sends registry requests. */
 export const DEFAULT_REGISTRY_URL = 'http://127.0.0.1:8080';
@@ -75,7 +76,12 @@ export default defineConfig(({ mode }) => {
   const publicUrl = checkPublicUrl(env.VITE_PUBLIC_URL ?? '', mode === 'production' || native);
   return {
     base: './',
-    define: { __BASE_URL__: JSON.stringify(baseUrl), __PUBLIC_URL__: JSON.stringify(publicUrl) },
+    define: {
+      __BASE_URL__: JSON.stringify(baseUrl),
+      __PUBLIC_URL__: JSON.stringify(publicUrl),
+      // The wrapper's build has no manifest.
+      __MANIFEST_FILE__: JSON.stringify(native ? '' : MANIFEST_FILE),
+    },
     build: {
       target: 'es2022',
       outDir: native ? NATIVE_OUT_DIR : 'dist',
@@ -104,6 +110,7 @@ export default defineConfig(({ mode }) => {
         disable: native,
         // The update is offered to the user (onUpdated), never applied behind their back.
         registerType: 'prompt',
+        manifestFilename: MANIFEST_FILE,
         // main.ts registers the worker itself (no inline script: the page needs none).
         injectRegister: null,
         manifest: {
@@ -152,6 +159,7 @@ export default defineConfig(({ mode }) => {
         },
         devOptions: { enabled: false },
       }),
+      !native && laterManifestPlugin(),
     ],
   };
 });

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import autocannon, { type Options } from 'autocannon';
 import { openDatabase, Registry } from '../registry/src/db/index.ts';
 import { note, printTable, repoRoot, runsWanted, withSystem, type Figure } from './lib.ts';
+import { exitWithParent } from '../e2e/support/system.ts';
 
 const CONNECTIONS = 10;
 const SECONDS = 3;
@@ -47,9 +48,23 @@ async function startJsonServer(file: string): Promise<{ url: string; stop: () =>
   const bin = resolve(repoRoot, 'node_modules/json-server/lib/cli/bin.js');
   const child: ChildProcess = spawn(
     process.execPath,
-    [bin, file, '--host', '127.0.0.1', '--port', String(port), '--quiet', '--read-only'],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      '--import',
+      'tsx',
+      '--import',
+      exitWithParent,
+      bin,
+      file,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--quiet',
+      '--read-only',
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe', 'ipc'] },
   );
+  child.channel?.unref();
   const url = `http://127.0.0.1:${port}/`;
   const end = Date.now() + 60_000;
   for (;;) {

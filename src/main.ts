@@ -49,9 +49,13 @@ function sessionStorageOrNull(): Storage | null {
   }
 }
 
-/** From the first paint on, the user's place is kept; its code is no part of the first screen. */
+/**
+ * Once the first screen is painted and the page is idle, the user's place is kept; its code is no
+ * part of the first screen, nor of the frame that shows it (loading and describing the place
+ * costs more than a frame at a phone's speed). It writes the place as it is then at once.
+ */
 function keepPlaceFromNowOn(app: Application, native: boolean): void {
-  afterPaint(() => {
+  whenIdleAfterPaint(() => {
     // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
     void import('./controller/handlers/reopen.ts').catch(() => {});
     void import('./controller/keptPlaceWriter.ts').then(
@@ -154,17 +158,41 @@ async function start(): Promise<void> {
   preloadScreens();
 }
 
-void start();
+/** Settled once the first screen has been painted (or the start has failed). */
+let firstScreenPainted!: () => void;
+const firstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
 
-/** Runs `fn` once the page has loaded and the main thread is idle: after the first screen's work. */
+start().then(
+  () => afterPaint(firstScreenPainted),
+  () => firstScreenPainted(),
+);
+
+/**
+ * Runs `fn` once the page has loaded and its first screen has been painted, when the main thread
+ * is idle. Before that, a request for its code would count as part of the page's start: the load
+ * event may come before the first screen, even before the seasons' answer.
+ */
 function afterLoadWhenIdle(fn: () => void): void {
   const idle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
     else setTimeout(fn, 0);
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  void Promise.all([loaded, firstScreen]).then(idle);
 }
+
+// The web manifest (installing the app) is named once the first screen is up: named in the page,
+// the browser would fetch it and one of its icons during the start, beside the app's own code.
+if (__MANIFEST_FILE__)
+  afterLoadWhenIdle(() => {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = __MANIFEST_FILE__;
+    document.head.append(link);
+  });
 
 // The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
 if (import.meta.env.MODE !== 'native')

@@ -63,3 +63,40 @@ describe('CompetitionSearchView at the start', () => {
     expect(LoadingMask.shown).toBe(false);
   });
 });
+
+describe("CompetitionSearchView's closed lists", () => {
+  let view: CompetitionSearchView | undefined;
+  afterEach(() => {
+    view?.remove();
+    document.removeEventListener(SCREEN_EVENT, chooseOnSelection);
+  });
+
+  const seasonRows = (v: CompetitionSearchView): number =>
+    v.shadowRoot!.querySelectorAll('#vyber-sezonu-zoznam li').length;
+
+  async function shown(): Promise<CompetitionSearchView> {
+    document.addEventListener(SCREEN_EVENT, chooseOnSelection);
+    const seasons = new Pending(Promise.resolve(SEASONS));
+    await seasons.within(0);
+    const v = new CompetitionSearchView({ call: vi.fn() }, seasons);
+    document.body.append(v);
+    await v.updateComplete;
+    return v;
+  }
+
+  it('leave their rows out of the first frame, and take them once the page is idle after it', async () => {
+    view = await shown();
+    expect(seasonRows(view)).toBe(0);
+    await vi.waitFor(() => expect(seasonRows(view!)).toBe(2));
+    expect(view.shadowRoot!.querySelector('#vyber-sezonu-zoznam')!.hasAttribute('hidden')).toBe(true);
+  });
+
+  it('show their rows when opened before then', async () => {
+    view = await shown();
+    view.shadowRoot!.querySelector<HTMLButtonElement>('#vyber-sezonu-button')!.click();
+    await view.updateComplete;
+    const list = view.shadowRoot!.querySelector('#vyber-sezonu-zoznam')!;
+    expect([list.hasAttribute('hidden'), seasonRows(view)]).toEqual([false, 2]);
+    expect(list.querySelector('[aria-selected=true]')!.textContent!.trim()).toBe('2026/2027');
+  });
+});

@@ -1,8 +1,9 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
+import { whenIdleAfterPaint } from '../toolkit/lazyScreen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { SEASONS_SHOWN_MARK, type Pending } from '../../server/earlyRequest.ts';
@@ -82,6 +83,20 @@ export class CompetitionSearchView extends Screen {
   ) {
     super();
     this.barTitle = searchTexts.title;
+  }
+
+  /**
+   * Whether the rows of the closed lists stand in the shadow root. The first frame shows none of
+   * them, so they join once it is painted and the page is idle (a list opened before then
+   * renders its rows as it opens).
+   */
+  private closedRowsIn = false;
+
+  protected override firstUpdated(): void {
+    whenIdleAfterPaint(() => {
+      this.closedRowsIn = true;
+      this.requestUpdate();
+    });
   }
 
   protected override firstConnected(): void {
@@ -305,7 +320,6 @@ export class CompetitionSearchView extends Screen {
   }
 
   private renderList(list: ListId): TemplateResult {
-    const rows = this.state.rows(list);
     const open = this.state.open === list;
     return html`<ul
       id=${LIST_IDS[list]}
@@ -314,36 +328,39 @@ export class CompetitionSearchView extends Screen {
       aria-label=${LIST_NAMES[list]}
       ?hidden=${!open}
     >
-      ${
-        rows.length === 0 && list === 'competition'
-          ? html`<li class="empty">${searchTexts.emptyList}</li>`
-          : rows.map((row, index) => {
-              const chosen = this.state.isChosenRow(list, row);
-              if (list === 'competition' && idValue(row.id) === -3) {
-                // A heading over the competitions below it: it cannot be chosen, and looks it.
-                return html`<li
-                  class="row heading"
-                  role="option"
-                  aria-disabled="true"
-                  aria-selected="false"
-                  @click=${() => this.tapRow(list, index)}
-                >
-                  ${rowText(list, row)}
-                </li>`;
-              }
-              return html`<li
-                class="row ${chosen ? 'chosen' : ''}"
-                role="option"
-                aria-selected=${chosen ? 'true' : 'false'}
-                tabindex="0"
-                @click=${() => this.tapRow(list, index)}
-                @keydown=${onActivateKey(() => this.tapRow(list, index))}
-              >
-                ${rowText(list, row)}
-              </li>`;
-            })
-      }
+      ${open || this.closedRowsIn ? this.renderRows(list) : nothing}
     </ul>`;
+  }
+
+  private renderRows(list: ListId): TemplateResult | TemplateResult[] {
+    const rows = this.state.rows(list);
+    if (rows.length === 0 && list === 'competition')
+      return html`<li class="empty">${searchTexts.emptyList}</li>`;
+    return rows.map((row, index) => {
+      const chosen = this.state.isChosenRow(list, row);
+      if (list === 'competition' && idValue(row.id) === -3) {
+        // A heading over the competitions below it: it cannot be chosen, and looks it.
+        return html`<li
+          class="row heading"
+          role="option"
+          aria-disabled="true"
+          aria-selected="false"
+          @click=${() => this.tapRow(list, index)}
+        >
+          ${rowText(list, row)}
+        </li>`;
+      }
+      return html`<li
+        class="row ${chosen ? 'chosen' : ''}"
+        role="option"
+        aria-selected=${chosen ? 'true' : 'false'}
+        tabindex="0"
+        @click=${() => this.tapRow(list, index)}
+        @keydown=${onActivateKey(() => this.tapRow(list, index))}
+      >
+        ${rowText(list, row)}
+      </li>`;
+    });
   }
 
   override render() {

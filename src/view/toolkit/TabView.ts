@@ -259,6 +259,8 @@ export class TabView extends LitElement {
     this.dispatchEvent(new CustomEvent<string>(TAB_TAP, { detail: id, bubbles: true }));
   }
 
+  // The icons come after the screen's own text and background: small, and below it (a request
+  // raised to high priority once they are laid out would compete with the screen's own).
   override render() {
     return html`<div class="content"><slot></slot></div>
       <div class="bar" role="tablist" part="bar" @keydown=${(e: KeyboardEvent) => this.onKey(e)}>
@@ -272,7 +274,7 @@ export class TabView extends LitElement {
               tabindex=${t.id === this.activeId ? '0' : '-1'}
               @click=${() => this.onTap(t.id)}
             >
-              <img src=${t.icon} alt="" /><span class="label">${t.title}</span>
+              <img src=${t.icon} alt="" fetchpriority="low" /><span class="label">${t.title}</span>
             </button>`,
         )}
       </div>`;
