@@ -116,7 +116,16 @@ async function start(): Promise<void> {
   if (restore && keptHere) restore.takeOverHistory(app, keptHere, native);
   // Inside the native wrapper: the hardware back key walks the same history; at the first entry
   // it leaves the app. Web links open in the system browser.
-  void installBackKey({ atFirstEntry: () => app.history.list.length <= 1 });
+  void installBackKey({
+    atFirstEntry: () => app.history.list.length <= 1,
+    // An entry not yet in the browser's history is written first: the step back is from it.
+    history: {
+      back: () => {
+        app.history.flush();
+        history.back();
+      },
+    },
+  });
   installSystemLinks();
   // Inside the native wrapper the text takes the size set in the phone's settings.
   void followPhoneTextSize();

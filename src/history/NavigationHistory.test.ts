@@ -115,3 +115,81 @@ describe('taking over the entries of a page brought back', () => {
     expect(route.mock.calls).toEqual([['sutazeTab', 'competition-search-view']]);
   });
 });
+
+describe('an entry written to the browser after the next frame', () => {
+  /** A history whose deferred writes run only when `later()` is called. */
+  function deferred() {
+    const browser = new FakeBrowserHistory();
+    const route = vi.fn();
+    const tasks: (() => void)[] = [];
+    const history = new NavigationHistory(browser, route, (task) => tasks.push(task));
+    browser.onPop = (state) => history.onPop(state);
+    const later = (): void => {
+      for (const task of tasks.splice(0)) task();
+    };
+    history.record('klubyTab', 'club-search-view');
+    history.record('klubyTab', 'club-list-view');
+    return { browser, route, history, later };
+  }
+  const urls = ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'];
+  const detail = '#/showTab/klubyTab/club-detail-view';
+
+  it('is in the list at once and in the browser once that comes, once', () => {
+    const { browser, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    expect(history.current).toBe('/showTab/klubyTab/club-detail-view');
+    expect(browser.trail).toEqual(urls);
+    later();
+    expect(browser.trail).toEqual([...urls, detail]);
+    history.flush();
+    expect(browser.entries).toHaveLength(4);
+  });
+
+  it('is written at once while the browser holds only the first entry: a step back from that leaves the page', () => {
+    const browser = new FakeBrowserHistory();
+    const history = new NavigationHistory(browser, vi.fn(), () => {});
+    history.recordSoon('klubyTab', 'club-search-view');
+    history.recordSoon('klubyTab', 'club-list-view');
+    expect(browser.trail).toEqual(urls);
+    history.recordSoon('klubyTab', 'club-detail-view');
+    expect(browser.trail).toEqual(urls);
+  });
+
+  it.each([
+    ['an entry recorded at once', (h: NavigationHistory) => h.record('klubyTab', 'club-search-view')],
+    [
+      'the move back of a second tab tap',
+      (h: NavigationHistory) => h.backTo('/showTab/klubyTab/club-list-view'),
+    ],
+    ['the page hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('is written first, before %s', (_, act) => {
+    const { browser, history } = deferred();
+    const stop = history.listen(window);
+    history.recordSoon('klubyTab', 'club-detail-view');
+    act(history);
+    stop();
+    expect(browser.entries.map((e) => e.url)).toContain(detail);
+    expect(browser.entries.map((e) => e.url).indexOf(detail)).toBe(3);
+  });
+
+  it('a step back before it was written is the step back from it: to the entry before, the browser brought there', async () => {
+    const { browser, route, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    browser.back(); // from the list's entry, the last the browser has
+    await settle();
+    expect(route.mock.calls).toEqual([['klubyTab', 'club-list-view']]);
+    expect(history.dropped).toEqual(['/showTab/klubyTab/club-detail-view']);
+    await settle(); // the browser's own move forward, back onto the list's entry
+    expect(route).toHaveBeenCalledTimes(1);
+    expect(browser.url).toBe(urls[1]);
+    expect(history.list).toEqual(['/showTab/klubyTab/club-search-view', '/showTab/klubyTab/club-list-view']);
+    later();
+    expect(browser.entries.map((e) => e.url)).not.toContain(detail);
+    // And from there on the history walks on as ever.
+    browser.back();
+    await settle();
+    expect(route.mock.calls[1]).toEqual(['klubyTab', 'club-search-view']);
+    expect(history.list).toEqual(['/showTab/klubyTab/club-search-view']);
+  });
+});
