@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import {
   baseUrl,
@@ -229,17 +230,25 @@ describe('accessibility', () => {
       // The bar's title, which names the list screen.
       await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
 
-      // A row opened by key. The list draws its rows afresh when it shows again, so the device's back
-      // action cannot return to the very row: the focus lands on the title, not lost to the page.
-      await page.locator(`${views.clubList} .row`).nth(1).focus();
+      // A row opened by key. The device's back action returns to that very row while the list still
+      // holds it; where the list has drawn its rows afresh meanwhile, the focus lands on the title.
+      // Either way it is not lost to the page, and stays where it landed.
+      const row = page.locator(`${views.clubList} .row`).nth(1);
+      await row.focus();
+      const opened = { tag: 'button', id: '', text: (await row.innerText()).trim() };
       await page.keyboard.press('Enter');
       await page.locator(views.clubDetail).waitFor();
       await expect.poll(async () => (await focused(page))?.text).toBe('Detail klubu');
       await page.goBack();
       await page.locator(views.clubDetail).waitFor({ state: 'detached' });
-      await expect.poll(() => focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
+      const title = { tag: 'h1', id: '', text: 'Kluby' };
+      await expect
+        .poll(() => focused(page))
+        .toSatisfy((f) => isDeepStrictEqual(f, opened) || isDeepStrictEqual(f, title));
+      const landed = await focused(page);
       await focusSettled(page);
-      expect(await focused(page)).toEqual({ tag: 'h1', id: '', text: 'Kluby' });
+      expect(await focused(page)).toEqual(landed);
+      await page.locator('nav-stack:visible .bar h1').focus();
 
       // The bar's back button, next after the title in the Tab order, returns to the search button
       // (which had handed the focus to the loading mask before the list came).
