@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationHistory, parseEntry } from './NavigationHistory.ts';
+import { browserHistoryPort, NavigationHistory, parseEntry, type HistoryPort } from './NavigationHistory.ts';
 import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
 
 /** A history over `browser` (a fresh one, or the same one again: a new run after a reload). */
@@ -113,5 +113,55 @@ describe('taking over the entries of a page brought back', () => {
     browser.back();
     await settle();
     expect(route.mock.calls).toEqual([['sutazeTab', 'competition-search-view']]);
+  });
+});
+
+describe('the window history port', () => {
+  /** A window whose history logs its calls, and the port over it with the frame under the test's hand. */
+  function portOverWindow() {
+    const calls: string[] = [];
+    const win = Object.assign(new EventTarget(), {
+      history: {
+        pushState: (_s: unknown, _t: string, url: string) => calls.push('push ' + url),
+        replaceState: (_s: unknown, _t: string, url: string) => calls.push('replace ' + url),
+        go: (delta: number) => calls.push('go ' + delta),
+      },
+    }) as unknown as Window;
+    const frames: Array<() => void> = [];
+    const port = browserHistoryPort(win, (write) => frames.push(write));
+    const painted = (): void => frames.splice(0).forEach((write) => write());
+    const state = (index: number) => ({ gorvo: 's', index, address: '/a' });
+    return { calls, win, port, painted, state };
+  }
+
+  it('writes the first entry once the frame is painted, not before', () => {
+    const { calls, port, painted, state } = portOverWindow();
+    port.replace(state(1), '#/first');
+    expect(calls).toEqual([]);
+    painted();
+    expect(calls).toEqual(['replace #/first']);
+  });
+
+  it.each([
+    [
+      'a new entry',
+      (p: HistoryPort) => p.push({ gorvo: 's', index: 2, address: '/b' }, '#/second'),
+      'push #/second',
+    ],
+    ['a step back', (p: HistoryPort) => p.go(-1), 'go -1'],
+  ])('writes it first when %s comes before that frame, and only once', (_, step, call) => {
+    const { calls, port, painted, state } = portOverWindow();
+    port.replace(state(1), '#/first');
+    step(port);
+    painted();
+    expect(calls).toEqual(['replace #/first', call]);
+  });
+
+  it('does not write it over the entry a step of the browser led to before that frame', () => {
+    const { calls, win, port, painted, state } = portOverWindow();
+    port.replace(state(1), '#/first');
+    win.dispatchEvent(new Event('popstate'));
+    painted();
+    expect(calls).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { afterPaint } from '../server/afterPaint.ts';
+
 /** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {
   return '/showTab/' + tabId + '/' + viewId;
@@ -148,11 +150,37 @@ export class NavigationHistory {
   }
 }
 
-/** The window's own history. */
-export function browserHistoryPort(win: Window = window): HistoryPort {
+/**
+ * The window's own history. The first entry's state and address are written once the next frame
+ * has been painted (`later`): writing them costs the browser more than a millisecond at a phone's
+ * speed, and the start's first frame needs neither. A step made sooner writes them first, so the
+ * entries keep their order; after a step back or forth before then the page stands on another
+ * entry, and they are not written over it.
+ */
+export function browserHistoryPort(
+  win: Window = window,
+  later: (write: () => void) => void = afterPaint,
+): HistoryPort {
+  let pending: (() => void) | null = null;
+  const flush = (): void => {
+    const write = pending;
+    pending = null;
+    write?.();
+  };
+  // Registered with the port, ahead of the history's own listener.
+  win.addEventListener('popstate', () => (pending = null));
   return {
-    push: (state, url) => win.history.pushState(state, '', url),
-    replace: (state, url) => win.history.replaceState(state, '', url),
-    go: (delta) => win.history.go(delta),
+    push: (state, url) => {
+      flush();
+      win.history.pushState(state, '', url);
+    },
+    replace: (state, url) => {
+      pending = () => win.history.replaceState(state, '', url);
+      later(flush);
+    },
+    go: (delta) => {
+      flush();
+      win.history.go(delta);
+    },
   };
 }
