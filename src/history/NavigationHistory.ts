@@ -1,4 +1,4 @@
-import { afterPaint } from '../server/afterPaint.ts';
+import { behindPaint } from '../server/afterPaint.ts';
 
 /** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {
@@ -151,15 +151,15 @@ export class NavigationHistory {
 }
 
 /**
- * The window's own history. The first entry's state and address are written once the next frame
- * has been painted (`later`): writing them costs the browser more than a millisecond at a phone's
- * speed, and the start's first frame needs neither. A step made sooner writes them first, so the
- * entries keep their order; after a step back or forth before then the page stands on another
- * entry, and they are not written over it.
+ * The window's own history. The first entry's state and address are written once the first
+ * frame has been painted (`later`): writing them costs the browser more
+ * than a millisecond at a phone's speed, and the start's first frame needs neither. A step made
+ * sooner writes them first, so the entries keep their order; after a step back or forth before
+ * then the page stands on another entry, and they are not written over it.
  */
 export function browserHistoryPort(
   win: Window = window,
-  later: (write: () => void) => void = afterPaint,
+  later: (write: () => void) => void = behindPaint,
 ): HistoryPort {
   let pending: (() => void) | null = null;
   const flush = (): void => {

@@ -13,7 +13,7 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { Pending } from '../server/earlyRequest.ts';
 import type { Answer } from '../server/ServerAccess.ts';
 import type { SeasonModel } from '../model/competition.ts';
-import { afterPaint } from '../server/afterPaint.ts';
+import { behindPaint } from '../server/afterPaint.ts';
 import { lazyScreen, whenIdleAfterPaint, type LazyScreen } from './toolkit/lazyScreen.ts';
 import type { ClubSearchView } from './club/ClubSearchView.ts';
 import type { PlayerSearchView } from './player/PlayerSearchView.ts';
@@ -262,11 +262,11 @@ export class MainView extends Screen implements MainViewApi {
     // A resize of the window (a desktop window, a split screen) is sized the same way.
     window.addEventListener('resize', turned);
     this.stopListening.push(() => window.removeEventListener('resize', turned));
-    // Swipes are followed from the first frame on: installing their detection is no part of the
-    // work before the first screen is drawn (and no finger has moved before it is there).
+    // Swipes are followed once the first frame is painted: installing their detection is no part
+    // of the first screen's work (and no finger has moved before it is there).
     let stopSwipes: (() => void) | null = null;
     let removed = false;
-    afterPaint(() => {
+    behindPaint(() => {
       if (!removed) stopSwipes = detectSwipe(this, (d) => this.swipe(d));
     });
     this.stopListening.push(() => {
