@@ -113,7 +113,16 @@ async function start(): Promise<void> {
   // Inside the native wrapper: its back key, links and text size. Its code is loaded only there
   // (from the app's own files, no network); a browser's start never evaluates it.
   const wrapper = native ? import('./native/wrapper.ts').catch(() => null) : null;
-  void wrapper?.then((code) => code?.installWrapper({ atFirstEntry: () => app.history.list.length <= 1 }));
+  void wrapper?.then((code) =>
+    code?.installWrapper({
+      atFirstEntry: () => app.history.list.length <= 1,
+      // An entry not yet in the browser's history is written first: the step back is from it.
+      back: () => {
+        app.history.flush();
+        history.back();
+      },
+    }),
+  );
   // The few looks that must grow with a larger text learn how large it is.
   watchTextScale();
   // A tap that lands on something that has just appeared under the finger opens nothing.

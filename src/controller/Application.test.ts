@@ -147,12 +147,34 @@ describe('the back action during a wait', () => {
     return { app, stack, browserHistory };
   }
 
+  it("writes a tap's entry to the browser's history at the latest when its screen is pushed", () => {
+    const w = world();
+    w.app.record('club-detail-view');
+    expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-list-view');
+    w.stack.push(new PlainScreen());
+    expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-detail-view');
+    expect(w.browserHistory.entries).toHaveLength(4);
+  });
+
   it.each([
     {
+      // The step back comes before the frame after the tap: the entry is not in the browser's history yet.
       name: 'an entry recorded for what the wait opens goes with it; the screens stay',
       begin: (w: ReturnType<typeof world>) => {
         w.app.record('club-detail-view');
         LoadingMask.show();
+        expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-list-view');
+      },
+      size: 2,
+      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
+    },
+    {
+      name: 'the same once that entry is in the browser history',
+      begin: (w: ReturnType<typeof world>) => {
+        w.app.record('club-detail-view');
+        LoadingMask.show();
+        w.app.history.flush();
+        expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-detail-view');
       },
       size: 2,
       trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],

@@ -2,7 +2,7 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import { serverAccess, type ServerAccess } from '../server/ServerAccess.ts';
 import { LoadingMask } from '../server/LoadingMask.ts';
 import { SCREEN_EVENT, SWIPE_TAB_CHANGE, type ScreenEventDetail } from '../view/toolkit/events.ts';
-import { stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
+import { STACK_CHANGE, stackOf, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../view/toolkit/Screen.ts';
 import type { ScreenContext } from '../view/toolkit/context.ts';
 import {
@@ -70,6 +70,8 @@ export class Application implements Controller {
       const id = (e as CustomEvent<string>).detail;
       if (isTabId(id)) this.currentTab = id;
     });
+    // An entry recorded for a screen is in the browser's history by the time that screen shows.
+    root.addEventListener(STACK_CHANGE, () => this.history.flush());
     if (win) this.history.listen(win);
     LoadingMask.onWait(() => {
       const stack = this.mainView?.stackOf(this.mainView.activeTabId) ?? null;
@@ -98,9 +100,13 @@ export class Application implements Controller {
     return true;
   }
 
-  /** Records the history entry "/showTab/" + active tab + "/" + viewId. */
+  /**
+   * Records the history entry "/showTab/" + active tab + "/" + viewId. The browser is told after
+   * the frame that answers the tap (its request has left by then), or when a screen is pushed if
+   * that comes first.
+   */
   record(viewId: string): void {
-    this.history.record(this.mainView.activeTabId, viewId);
+    this.history.recordSoon(this.mainView.activeTabId, viewId);
     // An entry recorded right before the mask goes up is the wait's: back undoes it with the wait.
     const at = this.history.list.length;
     this.freshEntry = at;

@@ -1,4 +1,4 @@
-import { afterPaint } from '../server/afterPaint.ts';
+import { afterPaintIdle } from '../server/afterPaint.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdKeptPlace, KEPT_PLACE_KEY, useKeptPlaceStorage } from '../history/keptPlace.ts';
 import { NavigationHistory } from '../history/NavigationHistory.ts';
@@ -31,8 +31,8 @@ function setUp() {
   return { history, form, stack, keeping, kept };
 }
 
-/** Past the painted frame after a change, when the place is written. */
-const tick = () => new Promise<void>((r) => afterPaint(r));
+/** Past the painted frame after a change and the idle moment after it, when the place is written. */
+const tick = () => new Promise<void>((r) => afterPaintIdle(r));
 
 describe('keeping the place', () => {
   let stop: (() => void) | undefined;

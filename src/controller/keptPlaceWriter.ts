@@ -1,5 +1,5 @@
 import { writeKeptPlace } from '../history/keptPlace.ts';
-import { afterPaint } from '../server/afterPaint.ts';
+import { afterPaintIdle } from '../server/afterPaint.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
 import type { AboutView } from '../view/AboutView.ts';
 import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';
@@ -147,9 +147,9 @@ export function describePlace(app: PlaceSource): KeptPlace {
 
 /**
  * Keeps the user's place from now on: after every history entry and every change of a stack (once
- * the next frame has painted, so that one tap writes once and not in its own task), and at once when the page is hidden or left, so
- * that what was typed or chosen since is kept too (inside the wrapper also on the system's
- * "pause", which its caller adds with `write`).
+ * the next frame has painted and the page is idle, so that one tap writes once and not in its own
+ * task), and at once when the page is hidden or left, so that what was typed or chosen since is
+ * kept too (inside the wrapper also on the system's "pause", which its caller adds with `write`).
  */
 export function keepPlace(app: PlaceSource, win: Window = window): { write: () => void; stop: () => void } {
   let queued = false;
@@ -157,13 +157,13 @@ export function keepPlace(app: PlaceSource, win: Window = window): { write: () =
     queued = false;
     writeKeptPlace(JSON.stringify(describePlace(app)));
   };
-  // Once the frame after the change has painted: the write (the whole place described and
-  // stored) is then no part of the tap that opened a screen. A page hidden or left before that
-  // writes at once all the same.
+  // Once the frame after the change has painted and the page is idle: the write (the whole place
+  // described and stored) is then no part of the tap that opened a screen, nor of the handling of
+  // its answer. A page hidden or left before that writes at once all the same.
   const soon = (): void => {
     if (queued) return;
     queued = true;
-    afterPaint(() => {
+    afterPaintIdle(() => {
       if (queued) write();
     });
   };

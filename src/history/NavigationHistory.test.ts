@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserHistoryPort, NavigationHistory, parseEntry, type HistoryPort } from './NavigationHistory.ts';
+import { NavigationHistory, parseEntry } from './NavigationHistory.ts';
 import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
 
 /** A history over `browser` (a fresh one, or the same one again: a new run after a reload). */
@@ -116,52 +116,80 @@ describe('taking over the entries of a page brought back', () => {
   });
 });
 
-describe('the window history port', () => {
-  /** A window whose history logs its calls, and the port over it with the frame under the test's hand. */
-  function portOverWindow() {
-    const calls: string[] = [];
-    const win = Object.assign(new EventTarget(), {
-      history: {
-        pushState: (_s: unknown, _t: string, url: string) => calls.push('push ' + url),
-        replaceState: (_s: unknown, _t: string, url: string) => calls.push('replace ' + url),
-        go: (delta: number) => calls.push('go ' + delta),
-      },
-    }) as unknown as Window;
-    const frames: Array<() => void> = [];
-    const port = browserHistoryPort(win, (write) => frames.push(write));
-    const painted = (): void => frames.splice(0).forEach((write) => write());
-    const state = (index: number) => ({ gorvo: 's', index, address: '/a' });
-    return { calls, win, port, painted, state };
+describe('an entry written to the browser after the next frame', () => {
+  /** A history whose deferred writes run only when `later()` is called. */
+  function deferred() {
+    const browser = new FakeBrowserHistory();
+    const route = vi.fn();
+    const tasks: (() => void)[] = [];
+    const history = new NavigationHistory(browser, route, (task) => tasks.push(task));
+    browser.onPop = (state) => history.onPop(state);
+    const later = (): void => {
+      for (const task of tasks.splice(0)) task();
+    };
+    history.record('klubyTab', 'club-search-view');
+    history.record('klubyTab', 'club-list-view');
+    return { browser, route, history, later };
   }
+  const urls = ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'];
+  const detail = '#/showTab/klubyTab/club-detail-view';
 
-  it('writes the first entry once the frame is painted, not before', () => {
-    const { calls, port, painted, state } = portOverWindow();
-    port.replace(state(1), '#/first');
-    expect(calls).toEqual([]);
-    painted();
-    expect(calls).toEqual(['replace #/first']);
+  it('is in the list at once and in the browser once that comes, once', () => {
+    const { browser, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    expect(history.current).toBe('/showTab/klubyTab/club-detail-view');
+    expect(browser.trail).toEqual(urls);
+    later();
+    expect(browser.trail).toEqual([...urls, detail]);
+    history.flush();
+    expect(browser.entries).toHaveLength(4);
+  });
+
+  it('is written at once while the browser holds only the first entry: a step back from that leaves the page', () => {
+    const browser = new FakeBrowserHistory();
+    const history = new NavigationHistory(browser, vi.fn(), () => {});
+    history.recordSoon('klubyTab', 'club-search-view');
+    history.recordSoon('klubyTab', 'club-list-view');
+    expect(browser.trail).toEqual(urls);
+    history.recordSoon('klubyTab', 'club-detail-view');
+    expect(browser.trail).toEqual(urls);
   });
 
   it.each([
+    ['an entry recorded at once', (h: NavigationHistory) => h.record('klubyTab', 'club-search-view')],
     [
-      'a new entry',
-      (p: HistoryPort) => p.push({ gorvo: 's', index: 2, address: '/b' }, '#/second'),
-      'push #/second',
+      'the move back of a second tab tap',
+      (h: NavigationHistory) => h.backTo('/showTab/klubyTab/club-list-view'),
     ],
-    ['a step back', (p: HistoryPort) => p.go(-1), 'go -1'],
-  ])('writes it first when %s comes before that frame, and only once', (_, step, call) => {
-    const { calls, port, painted, state } = portOverWindow();
-    port.replace(state(1), '#/first');
-    step(port);
-    painted();
-    expect(calls).toEqual(['replace #/first', call]);
+    ['the page hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('is written first, before %s', (_, act) => {
+    const { browser, history } = deferred();
+    const stop = history.listen(window);
+    history.recordSoon('klubyTab', 'club-detail-view');
+    act(history);
+    stop();
+    expect(browser.entries.map((e) => e.url)).toContain(detail);
+    expect(browser.entries.map((e) => e.url).indexOf(detail)).toBe(3);
   });
 
-  it('does not write it over the entry a step of the browser led to before that frame', () => {
-    const { calls, win, port, painted, state } = portOverWindow();
-    port.replace(state(1), '#/first');
-    win.dispatchEvent(new Event('popstate'));
-    painted();
-    expect(calls).toEqual([]);
+  it('a step back before it was written is the step back from it: to the entry before, the browser brought there', async () => {
+    const { browser, route, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    browser.back(); // from the list's entry, the last the browser has
+    await settle();
+    expect(route.mock.calls).toEqual([['klubyTab', 'club-list-view']]);
+    expect(history.dropped).toEqual(['/showTab/klubyTab/club-detail-view']);
+    await settle(); // the browser's own move forward, back onto the list's entry
+    expect(route).toHaveBeenCalledTimes(1);
+    expect(browser.url).toBe(urls[1]);
+    expect(history.list).toEqual(['/showTab/klubyTab/club-search-view', '/showTab/klubyTab/club-list-view']);
+    later();
+    expect(browser.entries.map((e) => e.url)).not.toContain(detail);
+    // And from there on the history walks on as ever.
+    browser.back();
+    await settle();
+    expect(route.mock.calls[1]).toEqual(['klubyTab', 'club-search-view']);
+    expect(history.list).toEqual(['/showTab/klubyTab/club-search-view']);
   });
 });

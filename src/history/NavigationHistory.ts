@@ -1,4 +1,4 @@
-import { behindPaint } from '../server/afterPaint.ts';
+import { afterPaint } from '../server/afterPaint.ts';
 
 /** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {
@@ -31,6 +31,15 @@ export interface HistoryPort {
 /** The route: runs with the parts of the entry the position moved back to. */
 export type Route = (tabId: string, viewId: string) => void;
 
+/** Runs a task later: where the browser is told of entries recorded with `recordSoon`. */
+export type Later = (task: () => void) => void;
+
+/** An entry recorded in the list whose browser-history entry is not written yet. */
+interface Unwritten {
+  state: HistoryState;
+  url: string;
+}
+
 function isState(v: unknown): v is HistoryState {
   if (v === null || typeof v !== 'object') return false;
   const s = v as Record<string, unknown>;
@@ -60,10 +69,15 @@ export class NavigationHistory {
   private sessionId = newSessionId();
   /** Told after every change of the list (an entry recorded, a move back or forward). */
   onChange: (() => void) | null = null;
+  /** Entries of the list, newest last, that the browser has not been given yet. */
+  private unwritten: Unwritten[] = [];
+  /** The place of the entry that a forward move of our own is to reach: its pop is no step of the user's. */
+  private ownForward: number | null = null;
 
   constructor(
     private readonly port: HistoryPort,
     private readonly route: Route,
+    private readonly later: Later = afterPaint,
   ) {}
 
   /** The run whose browser-history entries this list stands for. */
@@ -78,6 +92,7 @@ export class NavigationHistory {
    * are recorded anew, the first replacing the page's own entry.
    */
   takeOver(list: readonly string[], session: string | null): void {
+    this.flush();
     if (session !== null) {
       this.sessionId = session;
       this.list.push(...list);
@@ -94,8 +109,36 @@ export class NavigationHistory {
 
   /** Records an entry: appends it to the list and makes it current. Never runs the route. */
   record(tabId: string, viewId: string): void {
+    this.flush();
     this.push(entryAddress(tabId, viewId));
     this.onChange?.();
+  }
+
+  /**
+   * Records an entry as `record` does, but tells the browser only after the next frame: writing a
+   * browser-history entry costs a tap a few milliseconds on a slow phone, which are better spent
+   * once its request has left and the frame that answers the touch has been drawn, while the
+   * answer is on its way. Until then the entry is in the list like any other, and anything that
+   * moves the history, a step back of the browser included, or the page being hidden, writes it
+   * first or takes it into account (see `onPop`). While the browser holds only the first entry it
+   * is written at once: a step back from that one would leave the page.
+   */
+  recordSoon(tabId: string, viewId: string): void {
+    if (this.list.length - this.unwritten.length <= 1) {
+      this.record(tabId, viewId);
+      return;
+    }
+    const address = entryAddress(tabId, viewId);
+    this.list.push(address);
+    const state: HistoryState = { gorvo: this.sessionId, index: this.list.length, address };
+    if (this.unwritten.length === 0) this.later(() => this.flush());
+    this.unwritten.push({ state, url: '#' + address });
+    this.onChange?.();
+  }
+
+  /** Gives the browser every entry recorded with `recordSoon` that it has not been given yet. */
+  flush(): void {
+    for (const { state, url } of this.unwritten.splice(0)) this.port.push(state, url);
   }
 
   private push(address: string): void {
@@ -112,6 +155,7 @@ export class NavigationHistory {
    * Returns how many entries were dropped.
    */
   backTo(address: string): number {
+    this.flush();
     const at = this.list.lastIndexOf(address);
     if (at < 0) return 0;
     const count = this.list.length - 1 - at;
@@ -125,6 +169,23 @@ export class NavigationHistory {
   /** The browser's position moved (popstate): cut the list to the entry reached, then route. */
   onPop(state: unknown): void {
     if (!isState(state)) return; // an entry the app did not make (e.g. a hash typed by hand)
+    if (state.gorvo === this.sessionId && state.index === this.ownForward) {
+      this.ownForward = null;
+      return;
+    }
+    const unwritten = this.unwritten.length;
+    if (unwritten > 0 && state.gorvo === this.sessionId && state.index < this.list.length - unwritten) {
+      // The user stepped back before the newest entries were written: the browser went back from
+      // the last entry it had. Meant was the same step from the newest: so many entries nearer,
+      // where the browser is brought back to by a forward move of our own.
+      this.unwritten = [];
+      const reached = state.index + unwritten;
+      this.ownForward = reached;
+      this.port.go(unwritten);
+      this.stepBackTo(reached, this.list[reached - 1]);
+      return;
+    }
+    this.flush();
     if (state.gorvo !== this.sessionId) {
       // An entry of an earlier run: nothing of the history survives a restart, so keep going
       // back past that run's first entry, out of the application.
@@ -132,55 +193,46 @@ export class NavigationHistory {
       return;
     }
     if (state.index <= this.list.length) {
-      this.dropped = this.list.splice(state.index);
-      const parts = parseEntry(state.address);
-      if (parts) this.route(parts.tabId, parts.viewId);
-    } else {
-      // A forward step (browser button): the entry is back in the list; the screens stay.
-      this.list.push(state.address);
+      this.stepBackTo(state.index, state.address);
+      return;
     }
+    // A forward step (browser button): the entry is back in the list; the screens stay.
+    this.list.push(state.address);
     this.onChange?.();
   }
 
-  /** Follows the window's popstate events; returns the function that stops it. */
+  /** The position moved back to the entry at `index` (1-based): cut the list there, then route. */
+  private stepBackTo(index: number, address: string): void {
+    this.dropped = this.list.splice(index);
+    const parts = parseEntry(address);
+    if (parts) this.route(parts.tabId, parts.viewId);
+    this.onChange?.();
+  }
+
+  /**
+   * Follows the window's popstate events, and writes what is not written yet when the page is
+   * hidden or left (a reload finds the browser's entries as the list has them). Returns the
+   * function that stops it.
+   */
   listen(win: Window): () => void {
     const onPopState = (e: PopStateEvent): void => this.onPop(e.state);
+    const write = (): void => this.flush();
     win.addEventListener('popstate', onPopState);
-    return () => win.removeEventListener('popstate', onPopState);
+    win.addEventListener('pagehide', write);
+    win.document.addEventListener('visibilitychange', write);
+    return () => {
+      win.removeEventListener('popstate', onPopState);
+      win.removeEventListener('pagehide', write);
+      win.document.removeEventListener('visibilitychange', write);
+    };
   }
 }
 
-/**
- * The window's own history. The first entry's state and address are written once the first
- * frame has been painted (`later`): writing them costs the browser more
- * than a millisecond at a phone's speed, and the start's first frame needs neither. A step made
- * sooner writes them first, so the entries keep their order; after a step back or forth before
- * then the page stands on another entry, and they are not written over it.
- */
-export function browserHistoryPort(
-  win: Window = window,
-  later: (write: () => void) => void = behindPaint,
-): HistoryPort {
-  let pending: (() => void) | null = null;
-  const flush = (): void => {
-    const write = pending;
-    pending = null;
-    write?.();
-  };
-  // Registered with the port, ahead of the history's own listener.
-  win.addEventListener('popstate', () => (pending = null));
+/** The window's own history. */
+export function browserHistoryPort(win: Window = window): HistoryPort {
   return {
-    push: (state, url) => {
-      flush();
-      win.history.pushState(state, '', url);
-    },
-    replace: (state, url) => {
-      pending = () => win.history.replaceState(state, '', url);
-      later(flush);
-    },
-    go: (delta) => {
-      flush();
-      win.history.go(delta);
-    },
+    push: (state, url) => win.history.pushState(state, '', url),
+    replace: (state, url) => win.history.replaceState(state, '', url),
+    go: (delta) => win.history.go(delta),
   };
 }

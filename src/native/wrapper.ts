@@ -9,6 +9,8 @@ export { installAppLinks };
 export interface WrapperHooks {
   /** Whether the app stands at its first history entry: the back key then leaves the app. */
   atFirstEntry(): boolean;
+  /** A step back in the window's history. */
+  back(): void;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface WrapperHooks {
  * only inside one, never with a web start.
  */
 export function installWrapper(hooks: WrapperHooks): void {
-  void installBackKey({ atFirstEntry: () => hooks.atFirstEntry() });
+  void installBackKey({ atFirstEntry: () => hooks.atFirstEntry(), history: { back: () => hooks.back() } });
   installSystemLinks({ native: true });
   void followPhoneTextSize();
 }

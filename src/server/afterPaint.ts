@@ -27,3 +27,15 @@ export function whenIdleAfterPaint(fn: () => void): void {
     else setTimeout(fn, 0);
   });
 }
+
+/**
+ * Runs `fn` once the next frame has been painted and the page is idle after it (at the latest
+ * `timeoutMs` later): work nobody sees, such as a focus move for assistive technology or a note
+ * kept for a reload, then waits behind what the frame's own tasks still have to do.
+ */
+export function afterPaintIdle(fn: () => void, timeoutMs = 100): void {
+  afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
+    else setTimeout(fn, 0);
+  });
+}

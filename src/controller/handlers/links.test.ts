@@ -66,6 +66,8 @@ function setUp(replies: Record<string, Reply> = {}, kept: unknown[] = []) {
     contentOf: (id: TabId) => stacks.get(id)!,
   } as unknown as MainViewApi;
   port.onPop = (state) => app.history.onPop(state);
+  // As the main view is: the stacks' changes reach the controller.
+  for (const stack of stacks.values()) app.listen(stack, null);
   // The start: the first entry, of the competitions tab.
   app.recordActiveTab();
   return { app, port, calls, stacks, active: () => active };

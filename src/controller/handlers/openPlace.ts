@@ -6,9 +6,15 @@ import type { ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
 import type { ReopenOptions } from './reopen.ts';
 
+type ReopenModule = typeof import('./reopen.ts');
+
+/** `reopen`'s module once it has come: an `import()` of it settles only in a later task. */
+let reopenModule: ReopenModule | null = null;
+
 /**
  * `reopen`, whose code is no part of the start: the mask is up from the tap on, and code that
- * cannot come is told as a failure, as a request without an answer would be.
+ * cannot come is told as a failure, as a request without an answer would be. Once the code is
+ * there, the opening's requests leave in the tap's own task.
  */
 export function openPlace(
   app: Controller,
@@ -17,8 +23,12 @@ export function openPlace(
   options?: ReopenOptions,
 ): Promise<Screen | null> {
   LoadingMask.show();
+  if (reopenModule) return reopenModule.reopen(app, stack, place, options);
   return LoadingMask.held(import('./reopen.ts')).then(
-    ({ reopen }) => reopen(app, stack, place, options),
+    (module) => {
+      reopenModule = module;
+      return module.reopen(app, stack, place, options);
+    },
     () => {
       LoadingMask.hide();
       tellConnectionFailed();

@@ -4,6 +4,7 @@ import { FavoritesStore, STORAGE_KEY } from '../../store/FavoritesStore.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { ClubDetailView } from './ClubDetailView.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { afterPaintIdle } from '../../server/afterPaint.ts';
 
 /** A detail answer as the registry sends it (mixed case; the kind upper-cases). */
 const KOSICE = {
@@ -32,6 +33,9 @@ async function mount(raw: object, isFavorite = false, favorites = new FavoritesS
   view.setMyData(ClubModel.read(raw), isFavorite);
   document.body.append(view);
   await view.updateComplete;
+  // Past the first frame, when the closed sections are built too.
+  await new Promise<void>((resolve) => afterPaintIdle(resolve));
+  await view.updateComplete;
   return { view, favorites, root: view.shadowRoot! };
 }
 
@@ -46,6 +50,23 @@ afterEach(() => {
 });
 
 describe('ClubDetailView sections', () => {
+  it('draws the closed sections empty in its first frame and builds them once it is past; an open one at once', async () => {
+    const view = new ClubDetailView();
+    view.setMyData(ClubModel.read(KOSICE), false);
+    view.showHide('contacts');
+    document.body.append(view);
+    await view.updateComplete;
+    const root = view.shadowRoot!;
+    expect([rows(root, 'club-basics-container'), rows(root, 'club-contact-container')[0]]).toEqual([
+      [],
+      ['TELEFÓN', '\u00a0+421 55 622 11 00\u00a00905 123 456'],
+    ]);
+    await new Promise<void>((resolve) => afterPaintIdle(resolve));
+    await view.updateComplete;
+    expect(rows(root, 'club-basics-container')).toHaveLength(9);
+    expect(root.getElementById('club-basics-container')!.hidden).toBe(true);
+  });
+
   it('fills both sections in order, values after one non-breaking space, converted fields upper case', async () => {
     const { view, root } = await mount(KOSICE);
     expect(view.barTitle).toBe('Detail klubu');

@@ -28,7 +28,7 @@ export const FAVORITE_BUTTON_ID = clubDetailControls.ids.favoriteButton;
 export class ClubDetailView extends RecordDetailView<ClubModel> {
   static override viewName = clubDetailControls.view;
 
-  static override properties = Screen.withState('club', 'isFavorite', 'openSection');
+  static override properties = Screen.withState(...RecordDetailView.detailState, 'club', 'openSection');
 
   declare club: ClubModel | null;
   declare openSection: ClubSection | null;
@@ -85,11 +85,11 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
       </div>
       ${this.sectionButton(BASICS_BUTTON_ID, clubTexts.basics, 'basics', BASICS_CONTAINER_ID)}
       <div id=${BASICS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'basics'}>
-        ${c ? detailTable(basicsRows(c)) : nothing}
+        ${c ? this.sectionContent(this.openSection === 'basics', () => detailTable(basicsRows(c))) : nothing}
       </div>
       ${this.sectionButton(CONTACTS_BUTTON_ID, clubTexts.contacts, 'contacts', CONTACTS_CONTAINER_ID)}
       <div id=${CONTACTS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'contacts'}>
-        ${c ? detailTable(contactRows(c)) : nothing}
+        ${c ? this.sectionContent(this.openSection === 'contacts', () => detailTable(contactRows(c))) : nothing}
       </div>
       ${favoriteButton(FAVORITE_BUTTON_ID, this.isFavorite, () => this.toggleFavorite(), {
         disabled: !this.favorites,

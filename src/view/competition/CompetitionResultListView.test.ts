@@ -11,6 +11,7 @@ import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
 import { STANDING_STATS } from '../../testing/standings.ts';
+import { afterPaintIdle } from '../../server/afterPaint.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';
@@ -377,6 +378,7 @@ describe('CompetitionResultListView', () => {
     expect([top.zapas.id, top.kolo]).toEqual([70, 5]);
     // The mask stays until the match detail has its basics.
     expect(LoadingMask.shown).toBe(true);
+    await new Promise<void>((resolve) => afterPaintIdle(resolve));
     expect(view.hidden).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
+import { afterPaintIdle } from '../../server/afterPaint.ts';
 
 const RAW = {
   id: 42,
@@ -29,6 +30,9 @@ async function detail(
   const view = new PlayerDetailView(options);
   view.setMyData(PlayerDetailModel.read(raw), isFavorite);
   document.body.append(view);
+  await view.updateComplete;
+  // Past the first frame, when the closed sections are built too.
+  await new Promise<void>((resolve) => afterPaintIdle(resolve));
   await view.updateComplete;
   return view;
 }

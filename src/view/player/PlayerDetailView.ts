@@ -33,7 +33,12 @@ const SECTION_IDS: Record<PlayerSection, { button: string; container: string }> 
 export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   static override viewName = playerDetailControls.view;
 
-  static override properties = Screen.withState('record', 'open', 'isFavorite', 'photoFailed');
+  static override properties = Screen.withState(
+    ...RecordDetailView.detailState,
+    'record',
+    'open',
+    'photoFailed',
+  );
 
   declare record: PlayerDetailModel | null;
   declare open: OpenSection;
@@ -110,7 +115,7 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
         onTap: () => this.raise(button, 'tap'),
       })}
       <div id=${container} class="section" ?hidden=${!open}>
-        ${detailTable(sectionRows(record, section))}
+        ${this.sectionContent(open, () => detailTable(sectionRows(record, section)))}
       </div>`;
   }
 

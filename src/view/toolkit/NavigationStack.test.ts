@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen, type ShareContent } from './Screen.ts';
-import { afterPaint } from '../../server/afterPaint.ts';
+import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -71,6 +71,7 @@ describe('NavigationStack', () => {
     expect(title).toBe('Výsledky vyhľadávania');
     expect(back!.textContent!.trim()).toBe('');
     expect(back!.getAttribute('aria-label')).toBe('Späť');
+    await new Promise<void>((resolve) => afterPaintIdle(resolve));
     expect(root.hidden).toBe(true);
     expect(stackOf(list)).toBe(stack);
 
@@ -84,6 +85,31 @@ describe('NavigationStack', () => {
     expect(stack.top).toBe(list);
     expect(list.hidden).toBe(false);
     expect(list.typed).toBe('kept'); // the screen beneath shows as it was left
+    stack.remove();
+  });
+
+  it('hides the screen beneath once the page is idle after the new one was drawn over it, unless it is on top again', async () => {
+    const root = new TitledScreen('Kluby');
+    const stack = new NavigationStack(root);
+    document.body.append(stack);
+    const idle = () => new Promise<void>((resolve) => afterPaintIdle(resolve));
+    const list = new TitledScreen('Výsledky vyhľadávania');
+    stack.push(list);
+    expect([root.hidden, list.hidden]).toEqual([false, false]);
+    await idle();
+    expect([root.hidden, list.hidden]).toEqual([true, false]);
+    // Popped before that moment: the list beneath stays shown.
+    stack.push(new TitledScreen('Detail klubu'));
+    stack.pop();
+    await idle();
+    expect(list.hidden).toBe(false);
+    // Two pushes in one task: the first one's screen is hidden by the second.
+    const a = new TitledScreen('a');
+    stack.push(a);
+    stack.push(new TitledScreen('b'));
+    expect([list.hidden, a.hidden]).toEqual([true, false]);
+    await idle();
+    expect([list.hidden, a.hidden]).toEqual([true, true]);
     stack.remove();
   });
 
@@ -125,6 +151,7 @@ describe('NavigationStack', () => {
         expect(w.detail.isConnected).toBe(false);
         await release(w);
         expect(w.detail.isConnected).toBe(true);
+        await vi.advanceTimersByTimeAsync(200);
         expect(w.root.hidden).toBe(true);
         w.stack.remove();
       } finally {
@@ -162,7 +189,7 @@ describe('NavigationStack', () => {
       await stack.updateComplete;
       // The title takes the focus once the new screen has been painted, not in the push's task.
       expect(document.activeElement).toBe(root);
-      await new Promise<void>((resolve) => afterPaint(resolve));
+      await new Promise<void>((resolve) => afterPaintIdle(resolve));
       return { stack, field, detail };
     }
 

@@ -6,7 +6,7 @@ import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
-import { afterPaint } from '../../server/afterPaint.ts';
+import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -37,6 +37,8 @@ export class NavigationStack extends LitElement {
   private readonly lastFocused = new WeakMap<Screen, HTMLElement>();
   /** A screen pushed with `pushWhenReady` whose loads have not come yet. */
   private pending: { screen: Screen; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** The screen beneath a push, still drawn under the new one until the page is idle after its frame. */
+  private hiding: Screen | null = null;
 
   static override styles = [
     slottedContentStyles,
@@ -213,15 +215,32 @@ export class NavigationStack extends LitElement {
         ? active
         : this.lastFocused.get(below);
     if (from?.isConnected) this.focusBefore.set(screen, from);
-    if (below) below.hidden = true;
+    this.hideBeneath();
     this.stack.push(screen);
     this.append(screen);
     markAppeared(screen);
     this.sync();
-    // A screen reader starts reading the new screen at its title, once it has been painted.
-    afterPaint(() => {
+    // The new screen covers the one beneath (each fills the stack's content, opaque): that one is
+    // hidden once the page is idle after the new screen's first frame. Hidden at once, it would
+    // make the browser take the focus out of it there and then, with a style pass of the whole
+    // page, and re-lay out its lists in that frame.
+    if (below) {
+      this.hiding = below;
+      afterPaintIdle(() => this.hideBeneath(below));
+    }
+    // A screen reader starts reading the new screen at its title, once it has been painted and
+    // the frame's own tasks are done (the screen beneath hidden by then).
+    afterPaintIdle(() => {
       if (this.current === screen) this.focusTitle();
     });
+  }
+
+  /** Hides the screen still drawn beneath the top one (only `screen`, when named), if it is still beneath. */
+  private hideBeneath(screen?: Screen): void {
+    const waiting = this.hiding;
+    if (!waiting || (screen && waiting !== screen)) return;
+    this.hiding = null;
+    if (waiting !== this.current && this.stack.includes(waiting)) waiting.hidden = true;
   }
 
   /** Pops the top screen; the root is never removed. */
@@ -229,6 +248,7 @@ export class NavigationStack extends LitElement {
     this.pushPending();
     if (this.stack.length <= this.floor) return;
     const gone = this.stack.pop()!;
+    this.hiding = null;
     const active = deepActiveElement();
     const focusHadLeft = active !== null && !gone.contains(hostIn(active, gone)) && !this.barHasFocus();
     gone.remove();
@@ -259,6 +279,7 @@ export class NavigationStack extends LitElement {
     this.pushPending();
     if (this.stack.length <= this.floor) return;
     const gone = this.stack.splice(this.floor);
+    this.hiding = null;
     for (const s of gone.reverse()) s.remove();
     if (this.root) this.root.hidden = false;
     this.sync();

@@ -1,4 +1,5 @@
-import type { TemplateResult } from 'lit';
+import { nothing, type TemplateResult } from 'lit';
+import { afterPaintIdle } from '../../server/afterPaint.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
@@ -34,8 +35,17 @@ export type DetailStore<T> = new (
  * record.
  */
 export abstract class RecordDetailView<T> extends Screen {
+  /** The state of every record screen besides its own (see `Screen.withState`). */
+  static readonly detailState = ['isFavorite', 'closedBuilt'];
+
   /** True while the record is among the favourites, as far as this screen knows. */
   declare isFavorite: boolean;
+  /**
+   * Whether the closed sections' contents are built. The first frame draws none of them (they are
+   * hidden); they are built once the page is idle after it, so that the tap that opened the
+   * screen waits only for what it shows. A section opened before then is built at once.
+   */
+  declare closedBuilt: boolean;
   favorites: FavoritesStore | null;
   server: Pick<ServerAccess, 'call'>;
 
@@ -52,6 +62,7 @@ export abstract class RecordDetailView<T> extends Screen {
   ) {
     super();
     this.isFavorite = false;
+    this.closedBuilt = false;
     this.favorites = options.favorites ?? null;
     this.server = options.server ?? serverAccess;
   }
@@ -93,6 +104,17 @@ export abstract class RecordDetailView<T> extends Screen {
       this.isFavorite = isFavorite;
       this.favoriteSaving = false;
     });
+  }
+
+  protected override firstUpdated(): void {
+    afterPaintIdle(() => {
+      this.closedBuilt = true;
+    });
+  }
+
+  /** A section's contents: built when it is open, and once the first frame is past when it is not. */
+  protected sectionContent(open: boolean, content: () => TemplateResult): TemplateResult | typeof nothing {
+    return open || this.closedBuilt ? content() : nothing;
   }
 
   /** The pull indicator and the "Obnoviť" button; the screen renders it first. */
