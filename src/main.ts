@@ -5,12 +5,8 @@ import { FavoritesStore } from './store/FavoritesStore.ts';
 import { Application } from './controller/Application.ts';
 import { MainView } from './view/MainView.ts';
 import { prepareFavoritesStorage } from './native/storage.ts';
-import { installBackKey } from './native/backKey.ts';
-import { followPhoneTextSize } from './native/textSize.ts';
-import { installSystemLinks } from './native/links.ts';
 import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { watchTextScale } from './view/toolkit/textScale.ts';
-import { installAppLinks } from './native/appLinks.ts';
 import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
 import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
 import { afterPaint } from './server/afterPaint.ts';
@@ -114,21 +110,19 @@ async function start(): Promise<void> {
   const kept = restore?.readKeptPlace(keptText);
   const keptHere = restore && kept && restore.belongsHere(kept, entryState, native) ? kept : null;
   if (restore && keptHere) restore.takeOverHistory(app, keptHere, native);
-  // Inside the native wrapper: the hardware back key walks the same history; at the first entry
-  // it leaves the app. Web links open in the system browser.
-  void installBackKey({
-    atFirstEntry: () => app.history.list.length <= 1,
-    // An entry not yet in the browser's history is written first: the step back is from it.
-    history: {
+  // Inside the native wrapper: its back key, links and text size. Its code is loaded only there
+  // (from the app's own files, no network); a browser's start never evaluates it.
+  const wrapper = native ? import('./native/wrapper.ts').catch(() => null) : null;
+  void wrapper?.then((code) =>
+    code?.installWrapper({
+      atFirstEntry: () => app.history.list.length <= 1,
+      // An entry not yet in the browser's history is written first: the step back is from it.
       back: () => {
         app.history.flush();
         history.back();
       },
-    },
-  });
-  installSystemLinks();
-  // Inside the native wrapper the text takes the size set in the phone's settings.
-  void followPhoneTextSize();
+    }),
+  );
   // The few looks that must grow with a larger text learn how large it is.
   watchTextScale();
   // A tap that lands on something that has just appeared under the finger opens nothing.
@@ -144,7 +138,7 @@ async function start(): Promise<void> {
   // Opened by a link: the start as always, then the record, as its favourite would open.
   if (link) openRecordLink(app, link);
   // Inside the native wrapper the starting link and later ones come from the system.
-  void installAppLinks((arrived) => openRecordLink(app, arrived));
+  void wrapper?.then((code) => code?.installAppLinks((arrived) => openRecordLink(app, arrived)));
   // A link put into the address bar of a running page: opened as a fresh start on it.
   window.addEventListener('hashchange', () => {
     if (readLink(location.hash)) location.reload();

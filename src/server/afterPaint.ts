@@ -9,6 +9,26 @@ export function afterPaint(fn: () => void): void {
 }
 
 /**
+ * Runs `fn` once the next frame has been painted, after the tasks queued by that frame's own
+ * callbacks (`afterPaint` ones among them): work that waits for the first screen and should not
+ * come ahead of what reacts to its frame.
+ */
+export function behindPaint(fn: () => void): void {
+  afterPaint(() => setTimeout(fn, 0));
+}
+
+/**
+ * Runs `fn` once the next frame has been painted and the page is idle after it: code loaded
+ * there is no part of the first screen's work, and a tap still finds it there soon after.
+ */
+export function whenIdleAfterPaint(fn: () => void): void {
+  afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else setTimeout(fn, 0);
+  });
+}
+
+/**
  * Runs `fn` once the next frame has been painted and the page is idle after it (at the latest
  * `timeoutMs` later): work nobody sees, such as a focus move for assistive technology or a note
  * kept for a reload, then waits behind what the frame's own tasks still have to do.

@@ -112,6 +112,37 @@ describe('MainView', () => {
     expect(events.filter((e) => e.kind !== 'activate')).toEqual([]);
   });
 
+  it('follows swipes from its first painted frame on, and not at all once removed before it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const pointer = (type: string, x: number) =>
+      new PointerEvent(type, { clientX: x, clientY: 400, pointerId: 1, isPrimary: true, bubbles: true });
+    const swipeLeft = (el: HTMLElement) => {
+      el.dispatchEvent(pointer('pointerdown', 300));
+      el.dispatchEvent(pointer('pointerup', 100));
+    };
+    document.body.append(view);
+    swipeLeft(view);
+    expect(view.activeTabId).toBe('sutazeTab');
+    vi.runAllTimers();
+    swipeLeft(view);
+    expect(view.activeTabId).toBe('klubyTab');
+
+    const early = new MainView();
+    document.body.append(early);
+    early.remove();
+    vi.runAllTimers();
+    document.body.append(early); // connected anew: its own frame installs the detection again
+    swipeLeft(early);
+    expect(early.activeTabId).toBe('sutazeTab');
+    vi.runAllTimers();
+    swipeLeft(early);
+    expect(early.activeTabId).toBe('klubyTab');
+    early.remove();
+    vi.runAllTimers();
+    swipeLeft(early);
+    expect(early.activeTabId).toBe('klubyTab');
+  });
+
   it('sizes the background once, for the last of three turns within 50 ms', () => {
     vi.useFakeTimers();
     const size = (w: number, h: number) => {

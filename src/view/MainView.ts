@@ -13,6 +13,7 @@ import type { FavoritesStore } from '../store/FavoritesStore.ts';
 import type { Pending } from '../server/earlyRequest.ts';
 import type { Answer } from '../server/ServerAccess.ts';
 import type { SeasonModel } from '../model/competition.ts';
+import { behindPaint } from '../server/afterPaint.ts';
 import { lazyScreen, whenIdleAfterPaint, type LazyScreen } from './toolkit/lazyScreen.ts';
 import type { ClubSearchView } from './club/ClubSearchView.ts';
 import type { PlayerSearchView } from './player/PlayerSearchView.ts';
@@ -261,7 +262,17 @@ export class MainView extends Screen implements MainViewApi {
     // A resize of the window (a desktop window, a split screen) is sized the same way.
     window.addEventListener('resize', turned);
     this.stopListening.push(() => window.removeEventListener('resize', turned));
-    this.stopListening.push(detectSwipe(this, (d) => this.swipe(d)));
+    // Swipes are followed once the first frame is painted: installing their detection is no part
+    // of the first screen's work (and no finger has moved before it is there).
+    let stopSwipes: (() => void) | null = null;
+    let removed = false;
+    behindPaint(() => {
+      if (!removed) stopSwipes = detectSwipe(this, (d) => this.swipe(d));
+    });
+    this.stopListening.push(() => {
+      removed = true;
+      stopSwipes?.();
+    });
     // The app drags nothing; a drag of selected text or a picture would cancel the swipe.
     const noDrag = (e: Event): void => e.preventDefault();
     this.addEventListener('dragstart', noDrag);

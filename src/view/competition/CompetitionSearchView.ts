@@ -28,7 +28,7 @@ import {
 } from './competitionSearchState.ts';
 import { competitionSearchControls } from './CompetitionSearchView.controls.ts';
 import { competitionSearchStyles } from './CompetitionSearchView.styles.ts';
-import { chevron } from './chevron.ts';
+import { CHEVRON_PATHS } from './chevron.ts';
 
 const { ids } = competitionSearchControls;
 
@@ -302,34 +302,37 @@ export class CompetitionSearchView extends Screen {
 
   static override styles = competitionSearchStyles;
 
-  private renderSelector(list: ListId): TemplateResult {
+  /**
+   * A list's selector button and the list under it, from one template: the first screen draws
+   * four of them, and each template more (or part more) is work before its first frame.
+   */
+  private renderEntry(list: ListId): TemplateResult {
     const look = this.state.buttons[list];
     const open = this.state.open === list;
     return html`<button
-      id=${BUTTON_IDS[list]}
-      type="button"
-      class="selector ${look.chosen ? 'chosen' : ''}"
-      ?disabled=${!look.enabled}
-      aria-expanded=${open ? 'true' : 'false'}
-      aria-controls=${LIST_IDS[list]}
-      @click=${() => this.toggle(list)}
-    >
-      <span class="label">${look.label}</span>
-      ${chevron(look.chosen ? 'left' : 'right')}
-    </button>`;
-  }
-
-  private renderList(list: ListId): TemplateResult {
-    const open = this.state.open === list;
-    return html`<ul
-      id=${LIST_IDS[list]}
-      class="list"
-      role="listbox"
-      aria-label=${LIST_NAMES[list]}
-      ?hidden=${!open}
-    >
-      ${open || this.closedRowsIn ? this.renderRows(list) : nothing}
-    </ul>`;
+        id=${BUTTON_IDS[list]}
+        type="button"
+        class="selector ${look.chosen ? 'chosen' : ''}"
+        ?disabled=${!look.enabled}
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-controls=${LIST_IDS[list]}
+        @click=${() => this.toggle(list)}
+      >
+        <span class="label">${look.label}</span>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d=${CHEVRON_PATHS[look.chosen ? 'left' : 'right']}
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.6"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
+        </svg>
+      </button>
+      <ul id=${LIST_IDS[list]} class="list" role="listbox" aria-label=${LIST_NAMES[list]} ?hidden=${!open}>
+        ${open || this.closedRowsIn ? this.renderRows(list) : nothing}
+      </ul>`;
   }
 
   private renderRows(list: ListId): TemplateResult | TemplateResult[] {
@@ -366,7 +369,7 @@ export class CompetitionSearchView extends Screen {
   override render() {
     const s = this.state;
     return html`<div id=${ids.mainPanel} class=${s.pageScrolls ? '' : 'locked'}>
-      ${ORDER.map((list) => html`${this.renderSelector(list)}${this.renderList(list)}`)}
+      ${ORDER.map((list) => this.renderEntry(list))}
       <div id=${ids.searchBox} ?hidden=${!s.boxShown}>
         <p class="caption">${searchTexts.nameCaption}</p>
         <div class="field">

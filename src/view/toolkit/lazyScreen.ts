@@ -1,16 +1,6 @@
 import { LoadingMask } from '../../server/LoadingMask.ts';
-import { afterPaint } from '../../server/afterPaint.ts';
 
-/**
- * Runs `fn` once the next frame has been painted and the page is idle after it: code loaded
- * there is no part of the first screen's work, and a tap still finds it there soon after.
- */
-export function whenIdleAfterPaint(fn: () => void): void {
-  afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-    else setTimeout(fn, 0);
-  });
-}
+export { whenIdleAfterPaint } from '../../server/afterPaint.ts';
 
 /**
  * A screen whose code is loaded when it is first needed, not with the app's start. Its class is

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The app's own modules that the start evaluates before anything else: those `main.ts` imports
+ * statically, and theirs in turn (type-only imports and dynamic `import()` left out: the first
+ * are erased, the second load later).
+ */
+function staticGraph(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(
+      /^(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm,
+    ))
+      visit(resolve(dirname(file), m[1]));
+  };
+  visit(entry);
+  return new Set([...seen].map((f) => relative(SRC, f).split('\\').join('/')));
+}
+
+describe('the modules a start evaluates', () => {
+  const graph = staticGraph(join(SRC, 'main.ts'));
+
+  it('are found by following the imports (the screen of the first tab among them)', () => {
+    expect(graph).toContain('view/MainView.ts');
+    expect(graph).toContain('view/competition/CompetitionSearchView.ts');
+  });
+
+  it("leave out the native wrapper's code: a browser has none, and the wrapper loads it itself", () => {
+    const native = [...graph].filter((f) => f.startsWith('native/'));
+    // Asking whether the wrapper is there, and the favourites' storage, are needed by every start.
+    expect(native.sort()).toEqual(['native/platform.ts', 'native/storage.ts']);
+  });
+});
