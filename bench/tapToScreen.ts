@@ -21,11 +21,12 @@ import { clubSearch, playerSearch, views } from '../e2e/support/controls.ts';
 
 export const RATES = [1, 4] as const;
 
+/** Every tap's target at 4x CPU: its own time against its floor page's, measured alternately. */
+const FLOOR_TARGET = '≤ 1.25x';
+
 export interface Scenario {
   name: string;
   check: string;
-  /** The target of the app's own time at 4x CPU. */
-  target4x: string;
   /** Brings the app to where the tap is made; returns the control to tap. */
   before: (page: Page) => Promise<Locator>;
   /** Goes back to where `before` starts. */
@@ -52,7 +53,6 @@ function detailScenario(kind: 'club' | 'player', tab: string, field: string, but
   const detail = views[`${kind}Detail`];
   return {
     name: `${kind} detail`,
-    target4x: '≤ 50 ms',
     check: kind,
     bare: { kind, view: detail },
     before: async (page) => {
@@ -74,7 +74,6 @@ function detailScenario(kind: 'club' | 'player', tab: string, field: string, but
 export const SCENARIOS: Scenario[] = [
   {
     name: 'results screen',
-    target4x: '≤ 70 ms',
     check: 'results',
     floor: { target: `#${competitionSearch.searchButton2}`, view: views.competitionResults },
     before: async (page) => page.locator(`#${competitionSearch.searchButton2}`),
@@ -85,7 +84,6 @@ export const SCENARIOS: Scenario[] = [
   },
   {
     name: 'match detail',
-    target4x: '≤ 70 ms',
     check: 'match',
     floor: { target: '.match', view: views.matchDetail },
     before: async (page) => {
@@ -213,7 +211,7 @@ export async function run(): Promise<void> {
                 unit: 'ms',
                 samples: ts.map((t) => t.painted - t.server),
                 baseline: bs.map((t) => t.painted - t.server),
-                target: rate === 1 ? '' : s.target4x,
+                target: rate === 1 ? '' : FLOOR_TARGET,
               });
               if (rate === 1)
                 work.push({
