@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -7,7 +6,7 @@ import { join, resolve } from 'node:path';
 import autocannon, { type Options } from 'autocannon';
 import { openDatabase, Registry } from '../registry/src/db/index.ts';
 import { note, printTable, repoRoot, runsWanted, withSystem, type Figure } from './lib.ts';
-import { exitWithParent } from '../e2e/support/system.ts';
+import { spawnServer } from '../e2e/support/system.ts';
 
 const CONNECTIONS = 10;
 const SECONDS = 3;
@@ -46,25 +45,16 @@ async function freePort(): Promise<number> {
 async function startJsonServer(file: string): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const bin = resolve(repoRoot, 'node_modules/json-server/lib/cli/bin.js');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--import',
-      exitWithParent,
-      bin,
-      file,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--quiet',
-      '--read-only',
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe', 'ipc'] },
-  );
-  child.channel?.unref();
+  const child = spawnServer([
+    bin,
+    file,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--quiet',
+    '--read-only',
+  ]);
   const url = `http://127.0.0.1:${port}/`;
   const end = Date.now() + 60_000;
   for (;;) {

@@ -9,7 +9,7 @@ import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { watchTextScale } from './view/toolkit/textScale.ts';
 import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
 import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
-import { afterPaint } from './server/afterPaint.ts';
+import { afterPaint, whenIdle } from './server/afterPaint.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
@@ -167,15 +167,11 @@ start().then(
  * event may come before the first screen, even before the seasons' answer.
  */
 function afterLoadWhenIdle(fn: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-    else setTimeout(fn, 0);
-  };
   const loaded =
     document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  void Promise.all([loaded, firstScreen]).then(idle);
+  void Promise.all([loaded, firstScreen]).then(() => whenIdle(fn, 2000));
 }
 
 // The web manifest (installing the app) is named once the first screen is up: named in the page,

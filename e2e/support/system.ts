@@ -1,8 +1,24 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 
-/** Stops the server with the harness, however the harness ends (see the module). */
-export const exitWithParent = new URL('./exitWithParent.ts', import.meta.url).href;
+const exitWithParent = new URL('./exitWithParent.ts', import.meta.url).href;
+
+/**
+ * Starts a Node server script (TypeScript allowed) that stops with the harness however the
+ * harness ends, killed without stopping it included (see `exitWithParent.ts`).
+ */
+export function spawnServer(
+  args: string[],
+  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', exitWithParent, ...args], {
+    ...options,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  // Only the server's side of the channel matters; this side must not hold the harness open.
+  child.channel?.unref();
+  return child;
+}
 
 /** A running system: the stand-in registry serving the built app, on a loopback port. */
 export interface RunningSystem {
@@ -25,17 +41,10 @@ export async function startSystem(
   env: Record<string, string> = {},
   { cwd, timeoutMs = 90_000 }: StartOptions = {},
 ): Promise<RunningSystem> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--import', exitWithParent, 'registry/src/server.ts'],
-    {
-      cwd,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-    },
-  );
-  // Only the server's side of the channel matters; this side must not hold the harness open.
-  child.channel?.unref();
+  const child = spawnServer(['registry/src/server.ts'], {
+    cwd,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+  });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('system did not start in time:\n' + output)), timeoutMs);

@@ -1,4 +1,4 @@
-import { afterPaintIdle } from '../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../server/afterPaint.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdKeptPlace, KEPT_PLACE_KEY, useKeptPlaceStorage } from '../history/keptPlace.ts';
 import { NavigationHistory } from '../history/NavigationHistory.ts';
@@ -32,7 +32,7 @@ function setUp() {
 }
 
 /** Past the painted frame after a change and the idle moment after it, when the place is written. */
-const tick = () => new Promise<void>((r) => afterPaintIdle(r));
+const tick = () => new Promise<void>((r) => whenIdleAfterPaint(r, UNSEEN_WORK_MS));
 
 describe('keeping the place', () => {
   let stop: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { writeKeptPlace } from '../history/keptPlace.ts';
-import { afterPaintIdle } from '../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../server/afterPaint.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
 import type { AboutView } from '../view/AboutView.ts';
 import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';
@@ -163,9 +163,9 @@ export function keepPlace(app: PlaceSource, win: Window = window): { write: () =
   const soon = (): void => {
     if (queued) return;
     queued = true;
-    afterPaintIdle(() => {
+    whenIdleAfterPaint(() => {
       if (queued) write();
-    });
+    }, UNSEEN_WORK_MS);
   };
   const hidden = (): void => {
     if (win.document.visibilityState === 'hidden') write();

@@ -129,8 +129,7 @@ export class NavigationHistory {
       return;
     }
     const address = entryAddress(tabId, viewId);
-    this.list.push(address);
-    const state: HistoryState = { gorvo: this.sessionId, index: this.list.length, address };
+    const state = this.append(address);
     if (this.unwritten.length === 0) this.later(() => this.flush());
     this.unwritten.push({ state, url: '#' + address });
     this.onChange?.();
@@ -141,9 +140,14 @@ export class NavigationHistory {
     for (const { state, url } of this.unwritten.splice(0)) this.port.push(state, url);
   }
 
-  private push(address: string): void {
+  /** Appends an entry to the list; returns the state its browser-history entry carries. */
+  private append(address: string): HistoryState {
     this.list.push(address);
-    const state: HistoryState = { gorvo: this.sessionId, index: this.list.length, address };
+    return { gorvo: this.sessionId, index: this.list.length, address };
+  }
+
+  private push(address: string): void {
+    const state = this.append(address);
     if (this.list.length === 1) this.port.replace(state, '#' + address);
     else this.port.push(state, '#' + address);
   }

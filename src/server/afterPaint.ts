@@ -18,24 +18,26 @@ export function behindPaint(fn: () => void): void {
 }
 
 /**
- * Runs `fn` once the next frame has been painted and the page is idle after it: code loaded
- * there is no part of the first screen's work, and a tap still finds it there soon after.
+ * Runs `fn` when the main thread is idle, at the latest `timeoutMs` later; where the browser
+ * cannot tell (no `requestIdleCallback`), after `fallbackMs`.
  */
-export function whenIdleAfterPaint(fn: () => void): void {
-  afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-    else setTimeout(fn, 0);
-  });
+export function whenIdle(fn: () => void, timeoutMs: number, fallbackMs = 0): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
+  else setTimeout(fn, fallbackMs);
 }
 
 /**
- * Runs `fn` once the next frame has been painted and the page is idle after it (at the latest
- * `timeoutMs` later): work nobody sees, such as a focus move for assistive technology or a note
- * kept for a reload, then waits behind what the frame's own tasks still have to do.
+ * How long work nobody sees (a focus move for assistive technology, a note kept for a reload,
+ * hidden parts of a screen) waits at most for the page to be idle after a frame.
  */
-export function afterPaintIdle(fn: () => void, timeoutMs = 100): void {
-  afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
-    else setTimeout(fn, 0);
-  });
+export const UNSEEN_WORK_MS = 100;
+
+/**
+ * Runs `fn` once the next frame has been painted and the page is idle after it (at the latest
+ * `timeoutMs` later). Code loaded there is no part of the first screen's work, and a tap still
+ * finds it there soon after; work nobody sees (`UNSEEN_WORK_MS`) then waits behind what the
+ * frame's own tasks still have to do.
+ */
+export function whenIdleAfterPaint(fn: () => void, timeoutMs = 1000): void {
+  afterPaint(() => whenIdle(fn, timeoutMs));
 }

@@ -4,7 +4,7 @@ import { FavoritesStore, STORAGE_KEY } from '../../store/FavoritesStore.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { ClubDetailView } from './ClubDetailView.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
-import { afterPaintIdle } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 
 /** A detail answer as the registry sends it (mixed case; the kind upper-cases). */
 const KOSICE = {
@@ -34,7 +34,7 @@ async function mount(raw: object, isFavorite = false, favorites = new FavoritesS
   document.body.append(view);
   await view.updateComplete;
   // Past the first frame, when the closed sections are built too.
-  await new Promise<void>((resolve) => afterPaintIdle(resolve));
+  await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
   await view.updateComplete;
   return { view, favorites, root: view.shadowRoot! };
 }
@@ -61,7 +61,7 @@ describe('ClubDetailView sections', () => {
       [],
       ['TELEFÓN', '\u00a0+421 55 622 11 00\u00a00905 123 456'],
     ]);
-    await new Promise<void>((resolve) => afterPaintIdle(resolve));
+    await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
     await view.updateComplete;
     expect(rows(root, 'club-basics-container')).toHaveLength(9);
     expect(root.getElementById('club-basics-container')!.hidden).toBe(true);

@@ -11,7 +11,7 @@ import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
 import { STANDING_STATS } from '../../testing/standings.ts';
-import { afterPaintIdle } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';
@@ -378,7 +378,7 @@ describe('CompetitionResultListView', () => {
     expect([top.zapas.id, top.kolo]).toEqual([70, 5]);
     // The mask stays until the match detail has its basics.
     expect(LoadingMask.shown).toBe(true);
-    await new Promise<void>((resolve) => afterPaintIdle(resolve));
+    await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
     expect(view.hidden).toBe(true);
   });
 });

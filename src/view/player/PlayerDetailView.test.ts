@@ -10,7 +10,7 @@ import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
-import { afterPaintIdle } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 
 const RAW = {
   id: 42,
@@ -32,7 +32,7 @@ async function detail(
   document.body.append(view);
   await view.updateComplete;
   // Past the first frame, when the closed sections are built too.
-  await new Promise<void>((resolve) => afterPaintIdle(resolve));
+  await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
   await view.updateComplete;
   return view;
 }

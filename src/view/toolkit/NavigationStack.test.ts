@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen, type ShareContent } from './Screen.ts';
-import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
+import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';
@@ -71,7 +71,7 @@ describe('NavigationStack', () => {
     expect(title).toBe('Výsledky vyhľadávania');
     expect(back!.textContent!.trim()).toBe('');
     expect(back!.getAttribute('aria-label')).toBe('Späť');
-    await new Promise<void>((resolve) => afterPaintIdle(resolve));
+    await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
     expect(root.hidden).toBe(true);
     expect(stackOf(list)).toBe(stack);
 
@@ -92,7 +92,7 @@ describe('NavigationStack', () => {
     const root = new TitledScreen('Kluby');
     const stack = new NavigationStack(root);
     document.body.append(stack);
-    const idle = () => new Promise<void>((resolve) => afterPaintIdle(resolve));
+    const idle = () => new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
     const list = new TitledScreen('Výsledky vyhľadávania');
     stack.push(list);
     expect([root.hidden, list.hidden]).toEqual([false, false]);
@@ -189,7 +189,7 @@ describe('NavigationStack', () => {
       await stack.updateComplete;
       // The title takes the focus once the new screen has been painted, not in the push's task.
       expect(document.activeElement).toBe(root);
-      await new Promise<void>((resolve) => afterPaintIdle(resolve));
+      await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
       return { stack, field, detail };
     }
 

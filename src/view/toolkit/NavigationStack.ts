@@ -6,7 +6,7 @@ import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
-import { afterPaint, afterPaintIdle } from '../../server/afterPaint.ts';
+import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -226,13 +226,13 @@ export class NavigationStack extends LitElement {
     // page, and re-lay out its lists in that frame.
     if (below) {
       this.hiding = below;
-      afterPaintIdle(() => this.hideBeneath(below));
+      whenIdleAfterPaint(() => this.hideBeneath(below), UNSEEN_WORK_MS);
     }
     // A screen reader starts reading the new screen at its title, once it has been painted and
     // the frame's own tasks are done (the screen beneath hidden by then).
-    afterPaintIdle(() => {
+    whenIdleAfterPaint(() => {
       if (this.current === screen) this.focusTitle();
-    });
+    }, UNSEEN_WORK_MS);
   }
 
   /** Hides the screen still drawn beneath the top one (only `screen`, when named), if it is still beneath. */

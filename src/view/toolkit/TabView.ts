@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { markAppeared } from './tapGuard.ts';
+import { whenIdle } from '../../server/afterPaint.ts';
 import { slottedContentStyles } from './styles.ts';
 
 /** One tab: its id (also the id of its bar button), title and icon picture. */
@@ -214,17 +215,13 @@ export class TabView extends LitElement {
    * the first screen's own answers come before them.
    */
   private placeWhenIdle(): void {
-    const idle = (fn: () => void): void => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-      else setTimeout(fn, 100);
-    };
     const next = (): void => {
       const [id] = this.waiting;
       if (id === undefined) return;
       this.place(id);
-      idle(next);
+      whenIdle(next, 2000, 100);
     };
-    setTimeout(() => idle(next), IDLE_PLACEMENT_DELAY_MS);
+    setTimeout(() => whenIdle(next, 2000, 100), IDLE_PLACEMENT_DELAY_MS);
   }
 
   get activeIndex(): number {

@@ -1,5 +1,7 @@
 import { LoadingMask } from '../../server/LoadingMask.ts';
 
+import { whenIdle } from '../../server/afterPaint.ts';
+
 export { whenIdleAfterPaint } from '../../server/afterPaint.ts';
 
 /**
@@ -86,13 +88,9 @@ export const PRELOAD_DELAY_MS = 3000;
  * while after the start, so that a later tap finds its screen already there.
  */
 export function preloadScreens(delayMs = PRELOAD_DELAY_MS): void {
-  const idle = (fn: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-    else setTimeout(fn, 200);
-  };
   const next = (i: number): void => {
     if (i >= all.length) return;
-    idle(() => void all[i].load().then(() => next(i + 1)));
+    whenIdle(() => void all[i].load().then(() => next(i + 1)), 3000, 200);
   };
   setTimeout(() => next(0), delayMs);
 }

@@ -1,5 +1,5 @@
 import { nothing, type TemplateResult } from 'lit';
-import { afterPaintIdle } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
@@ -107,9 +107,9 @@ export abstract class RecordDetailView<T> extends Screen {
   }
 
   protected override firstUpdated(): void {
-    afterPaintIdle(() => {
+    whenIdleAfterPaint(() => {
       this.closedBuilt = true;
-    });
+    }, UNSEEN_WORK_MS);
   }
 
   /** A section's contents: built when it is open, and once the first frame is past when it is not. */
