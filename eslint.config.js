@@ -110,6 +110,10 @@ const unsafeMarkupImports = {
   message: 'Server data is never rendered as markup.',
 };
 
+/**
+ * The config blocks of one row: one for each folder it is about, since a relative import name
+ * depends on where the module stands. Anything relative that names no allowed place is refused.
+ */
 function importRules([about, may, never = []]) {
   const blocks = about.endsWith('/**')
     ? foldersOf(about.slice(0, -3)).map(([dir, depth]) => ({
