@@ -175,7 +175,7 @@ export class NavigationStack extends LitElement {
     return this.pending ? [...this.stack, this.pending.screen] : this.stack;
   }
 
-  /** The screens on the stack now, root first, without pushing one that still waits for its loads. */
+  /** The screens in the document now, root first: without the one that still waits for its loads. */
   get placed(): readonly Screen[] {
     return this.stack;
   }
@@ -196,7 +196,7 @@ export class NavigationStack extends LitElement {
     void ready.then(go, go);
   }
 
-  /** Pushes the screen waiting for its loads now, without waiting for them any longer; none, nothing. */
+  /** Pushes the screen that waits for its loads now, without waiting any longer (nothing when none waits). */
   pushPending(): void {
     const waiting = this.pending;
     if (!waiting) return;
