@@ -1,16 +1,18 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { EARLY_GLOBAL } from '../src/server/earlyRequest.ts';
+import { endpoints } from '../src/server/endpoints.ts';
 
 /**
  * The page's early script: sends the start's seasons request while the app's modules are still
  * loading, and leaves the pending response for the app (src/server/earlyRequest.ts); it also
  * opens the storage the favourites are read from. It sends
  * nothing when the app has been there first. The request is the one the app would send: a GET
- * without credentials, headers or cache.
+ * without credentials, headers or cache, to the address of the endpoint table's `seasons` (which
+ * has no query).
  */
 export function earlyScript(baseUrl: string): string {
-  const address = JSON.stringify(baseUrl + 'rest/sutaze/sezony');
+  const address = JSON.stringify(baseUrl + endpoints.seasons().path);
   const slot = JSON.stringify(EARLY_GLOBAL);
   return `(function () {
   var w = window;

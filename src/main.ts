@@ -116,11 +116,7 @@ async function start(): Promise<void> {
   void wrapper?.then((code) =>
     code?.installWrapper({
       atFirstEntry: () => app.history.list.length <= 1,
-      // An entry not yet in the browser's history is written first: the step back is from it.
-      back: () => {
-        app.history.flush();
-        history.back();
-      },
+      back: () => app.history.back(),
     }),
   );
   // The few looks that must grow with a larger text learn how large it is.

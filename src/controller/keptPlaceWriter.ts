@@ -170,7 +170,7 @@ export function keepPlace(app: PlaceSource, win: Window = window): { write: () =
   const hidden = (): void => {
     if (win.document.visibilityState === 'hidden') write();
   };
-  app.history.onChange = soon;
+  const stopHistory = app.history.onChange(soon);
   win.document.addEventListener(STACK_CHANGE, soon);
   win.addEventListener('pagehide', write);
   win.document.addEventListener('visibilitychange', hidden);
@@ -178,7 +178,7 @@ export function keepPlace(app: PlaceSource, win: Window = window): { write: () =
   return {
     write,
     stop: () => {
-      app.history.onChange = null;
+      stopHistory();
       win.document.removeEventListener(STACK_CHANGE, soon);
       win.removeEventListener('pagehide', write);
       win.document.removeEventListener('visibilitychange', hidden);

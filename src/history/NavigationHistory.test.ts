@@ -54,6 +54,21 @@ describe('NavigationHistory', () => {
     expect(route).not.toHaveBeenCalled();
   });
 
+  it('tells every listener of each change, each until it stops listening', async () => {
+    const { browser, history } = setUp();
+    const writer = vi.fn();
+    const other = vi.fn();
+    const stopWriter = history.onChange(writer);
+    history.onChange(other);
+    history.record('klubyTab', 'a');
+    history.record('klubyTab', 'b');
+    browser.back();
+    await settle();
+    stopWriter();
+    history.record('klubyTab', 'c');
+    expect([writer.mock.calls.length, other.mock.calls.length]).toEqual([3, 4]);
+  });
+
   it('entries of an earlier run (before a reload) are passed over, out of the app', async () => {
     // Reload: a new run starts on the same browser history, at the current entry.
     const { browser, route, history: now } = setUp(runBeforeReload().browser);
@@ -160,6 +175,11 @@ describe('an entry written to the browser after the next frame', () => {
     [
       'the move back of a second tab tap',
       (h: NavigationHistory) => h.backTo('/showTab/klubyTab/club-list-view'),
+    ],
+    ["the back key's step back", (h: NavigationHistory) => h.back()],
+    [
+      'a history taken over',
+      (h: NavigationHistory) => h.takeOver(['/showTab/sutazeTab/competition-search-view'], null),
     ],
     ['the page hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the page left', () => window.dispatchEvent(new Event('pagehide'))],

@@ -67,8 +67,8 @@ export class NavigationHistory {
   dropped: string[] = [];
   /** Entries of an earlier run of the app (before a reload) are told apart by this. */
   private sessionId = newSessionId();
-  /** Told after every change of the list (an entry recorded, a move back or forward). */
-  onChange: (() => void) | null = null;
+  /** Told after every change of the list, in the order they were added. */
+  private readonly listeners = new Set<() => void>();
   /** Entries of the list, newest last, that the browser has not been given yet. */
   private unwritten: Unwritten[] = [];
   /** The place of the entry that a forward move of our own is to reach: its pop is no step of the user's. */
@@ -79,6 +79,19 @@ export class NavigationHistory {
     private readonly route: Route,
     private readonly later: Later = afterPaint,
   ) {}
+
+  /**
+   * Tells `listener` after every change of the list (an entry recorded, a move back or forward),
+   * beside any other listener. Returns the function that stops telling it.
+   */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   /** The run whose browser-history entries this list stands for. */
   get session(): string {
@@ -99,7 +112,7 @@ export class NavigationHistory {
     } else {
       for (const address of list) this.push(address);
     }
-    this.onChange?.();
+    this.changed();
   }
 
   /** The address of the current entry, if any. */
@@ -111,7 +124,7 @@ export class NavigationHistory {
   record(tabId: string, viewId: string): void {
     this.flush();
     this.push(entryAddress(tabId, viewId));
-    this.onChange?.();
+    this.changed();
   }
 
   /**
@@ -132,7 +145,7 @@ export class NavigationHistory {
     const state = this.append(address);
     if (this.unwritten.length === 0) this.later(() => this.flush());
     this.unwritten.push({ state, url: '#' + address });
-    this.onChange?.();
+    this.changed();
   }
 
   /** Gives the browser every entry recorded with `recordSoon` that it has not been given yet. */
@@ -166,8 +179,17 @@ export class NavigationHistory {
     if (count === 0) return 0;
     this.list.length = at + 1;
     this.port.go(-count);
-    this.onChange?.();
+    this.changed();
     return count;
+  }
+
+  /**
+   * The step back of the device's back key: the browser moves one entry back, and reports it
+   * through `onPop`. An entry not written yet is written first, so the step is from the newest.
+   */
+  back(): void {
+    this.flush();
+    this.port.go(-1);
   }
 
   /** The browser's position moved (popstate): cut the list to the entry reached, then route. */
@@ -202,7 +224,7 @@ export class NavigationHistory {
     }
     // A forward step (browser button): the entry is back in the list; the screens stay.
     this.list.push(state.address);
-    this.onChange?.();
+    this.changed();
   }
 
   /** The position moved back to the entry at `index` (1-based): cut the list there, then route. */
@@ -210,7 +232,7 @@ export class NavigationHistory {
     this.dropped = this.list.splice(index);
     const parts = parseEntry(address);
     if (parts) this.route(parts.tabId, parts.viewId);
-    this.onChange?.();
+    this.changed();
   }
 
   /**

@@ -378,6 +378,8 @@ describe('CompetitionResultListView', () => {
     expect([top.zapas.id, top.kolo]).toEqual([70, 5]);
     // The mask stays until the match detail has its basics.
     expect(LoadingMask.shown).toBe(true);
+    // Its basics held back, it joins the stack at the latest after its wait: here at once.
+    stack.pushPending();
     await new Promise<void>((resolve) => whenIdleAfterPaint(resolve, UNSEEN_WORK_MS));
     expect(view.hidden).toBe(true);
   });

@@ -159,6 +159,21 @@ describe('NavigationStack', () => {
       }
     });
 
+    it('names it meanwhile without putting it into the document; only pushPending does that at once', () => {
+      const w = waiting();
+      const stack = w.stack;
+      expect([stack.top, stack.screens, stack.size, stack.placed]).toEqual([
+        w.detail,
+        [w.root, w.detail],
+        2,
+        [w.root],
+      ]);
+      expect(w.detail.isConnected).toBe(false);
+      stack.pushPending();
+      expect([w.detail.isConnected, stack.placed]).toEqual([true, [w.root, w.detail]]);
+      stack.remove();
+    });
+
     it('counts it as pushed meanwhile: the back action pops it, a push goes above it', () => {
       const popped = waiting();
       popped.stack.pop();

@@ -156,12 +156,11 @@ export class NavigationStack extends LitElement {
     return this.rooted ? 1 : 0;
   }
 
+  /** The top screen: the one waiting for its loads, if any (it counts as pushed), else the one shown. */
   get top(): Screen {
-    this.pushPending();
-    return this.stack[this.stack.length - 1];
+    return this.pending?.screen ?? this.current;
   }
 
-  /** The top screen, not counting one still waiting to be pushed. */
   /** How many screens the stack holds, the one waiting for its loads included. */
   get size(): number {
     return this.stack.length + (this.pending ? 1 : 0);
@@ -171,12 +170,12 @@ export class NavigationStack extends LitElement {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The screens on the stack, root first, the one waiting for its loads included (last). */
   get screens(): readonly Screen[] {
-    this.pushPending();
-    return this.stack;
+    return this.pending ? [...this.stack, this.pending.screen] : this.stack;
   }
 
-  /** The screens on the stack now, root first, without pushing one that still waits for its loads. */
+  /** The screens in the document now, root first: without the one that still waits for its loads. */
   get placed(): readonly Screen[] {
     return this.stack;
   }
@@ -184,8 +183,9 @@ export class NavigationStack extends LitElement {
   /**
    * Pushes a screen whose loads are already under way once `ready` has settled, or after
    * `waitMs` at the latest: when its answers come in that time it joins the document with them
-   * and renders once, complete, instead of first as an empty frame. Meanwhile it counts as pushed:
-   * anything else that changes or reads the stack (a push, a pop, the back action) pushes it first.
+   * and renders once, complete, instead of first as an empty frame. Meanwhile it counts as pushed
+   * (`top`, `screens` and `size` name it, without pushing it): anything else that changes the stack
+   * (a push, a pop, a reset, the back action) pushes it first.
    */
   pushWhenReady(screen: Screen, ready: Promise<unknown>, waitMs = PUSH_WAIT_MS): void {
     this.pushPending();
@@ -196,7 +196,8 @@ export class NavigationStack extends LitElement {
     void ready.then(go, go);
   }
 
-  private pushPending(): void {
+  /** Pushes the screen that waits for its loads now, without waiting any longer (nothing when none waits). */
+  pushPending(): void {
     const waiting = this.pending;
     if (!waiting) return;
     this.pending = null;
