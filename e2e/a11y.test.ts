@@ -161,7 +161,8 @@ describe('accessibility', () => {
       await page.locator(`#${clubDetail.favoriteButton}`).click();
 
       await page.locator('#homeTab').click();
-      await expect.poll(() => named('button', club).count()).toBe(1);
+      // The tile: its kind, then the name it shows.
+      await expect.poll(() => named('button', 'Klub ' + club).count()).toBe(1);
 
       await searchPlayers(page);
       await page.locator(`${views.playerList} .row`).first().click();
