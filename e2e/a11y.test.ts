@@ -54,6 +54,37 @@ const focusSettled = (page: Page) =>
 
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
 
+/** A node of the browser's own accessibility tree, as a screen reader is given it. */
+interface AxNode {
+  role: string;
+  name: string;
+  pressed?: unknown;
+}
+
+/** The nodes of Chromium's accessibility tree that are not ignored (through CDP). */
+async function axTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => {
+        const pressed = n.properties?.find((p) => p.name === 'pressed');
+        return {
+          role: String(n.role?.value ?? ''),
+          name: String(n.name?.value ?? ''),
+          ...(pressed ? { pressed: pressed.value.value } : {}),
+        };
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The nodes of `role` in the tree; with `name`, only those of that name. */
+const axFind = (tree: AxNode[], role: string, name?: string) =>
+  tree.filter((n) => n.role === role && (name === undefined || n.name === name));
+
 describe('accessibility', () => {
   it('finds no serious or critical fault on any screen, overlay or dialog', async () => {
     const { context, page, problems } = await newPhonePage(browser);
@@ -130,7 +161,8 @@ describe('accessibility', () => {
       await page.locator(`#${clubDetail.favoriteButton}`).click();
 
       await page.locator('#homeTab').click();
-      await expect.poll(() => named('button', club).count()).toBe(1);
+      // The tile: its kind, then the name it shows.
+      await expect.poll(() => named('button', 'Klub ' + club).count()).toBe(1);
 
       await searchPlayers(page);
       await page.locator(`${views.playerList} .row`).first().click();
@@ -258,5 +290,108 @@ describe('accessibility', () => {
       await page.locator(views.clubList).waitFor({ state: 'detached' });
       await expect.poll(async () => (await focused(page))?.id).toBe(clubSearch.searchButton);
     });
+  });
+
+  it('exposes the names and states a screen reader needs, and one main and one navigation landmark', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const seeded = [
+      { uuid: 'a', itemId: 9, type: 'player', itemName: 'MARTIN BAJZA', searchId: 'player-9' },
+      { uuid: 'b', itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' },
+      {
+        uuid: 'c',
+        itemId: 77,
+        type: 'sutaz',
+        itemName: '1. liga',
+        searchId: 'sutaz-77',
+        tmpData: '2025/2026|77|Jeseň',
+      },
+    ];
+    await context.addInitScript((value) => {
+      // Seeded once: the favourite toggled below is kept across the page's own reloads.
+      if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', value);
+    }, JSON.stringify(seeded));
+    await page.goto(baseUrl());
+    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+    await maskGone(page);
+
+    const landmarks = async (where: string) => {
+      const tree = await axTree(page);
+      expect(axFind(tree, 'main').length, `${where}: main`).toBe(1);
+      expect(axFind(tree, 'navigation').length, `${where}: navigation`).toBe(1);
+      return tree;
+    };
+    // Each control's role, name and (absent or given) pressed state, read where it shows.
+    const favorite = (name: string) => ({ role: 'button', name });
+    const table: Array<[string, () => Promise<void>, AxNode[]]> = [
+      ['the start', async () => {}, [{ role: 'tablist', name: 'Hlavné menu' }]],
+      [
+        'the favourites grid',
+        () => page.locator('#homeTab').click(),
+        [
+          { role: 'button', name: 'Hráč MARTIN BAJZA' },
+          { role: 'button', name: 'Klub FK KOŠICE' },
+          { role: 'button', name: 'Súťaž 1. liga' },
+        ],
+      ],
+      [
+        'a club detail',
+        async () => {
+          await searchClubs(page);
+          await page.locator(`${views.clubList} .row`).nth(1).click();
+          await page.locator(views.clubDetail).waitFor();
+          await maskGone(page);
+        },
+        [favorite('PRIDAJ DO OBĽÚBENÝCH')],
+      ],
+      [
+        'the club kept',
+        async () => {
+          await page.locator(`#${clubDetail.favoriteButton}`).click();
+          await expect
+            .poll(() => page.locator(`#${clubDetail.favoriteButton}`).innerText())
+            .toMatch(/ODSTRÁŇ/);
+        },
+        [favorite('ODSTRÁŇ Z OBĽÚBENÝCH')],
+      ],
+      [
+        'the club dropped again',
+        async () => {
+          await page.locator(`#${clubDetail.favoriteButton}`).click();
+          await expect
+            .poll(() => page.locator(`#${clubDetail.favoriteButton}`).innerText())
+            .toMatch(/PRIDAJ/);
+        },
+        [favorite('PRIDAJ DO OBĽÚBENÝCH')],
+      ],
+    ];
+    for (const [where, reach, wanted] of table) {
+      await reach();
+      const tree = await landmarks(where);
+      for (const w of wanted) {
+        const found = axFind(tree, w.role, w.name);
+        // One such control, with no pressed state beside a label that already says what it does.
+        expect(found, `${where}: ${w.role} "${w.name}"`).toEqual([w]);
+      }
+    }
+
+    // Without favourites, the tab says how to add one, where the grid would be.
+    await page.evaluate(() => localStorage.setItem('favoriteId', '[]'));
+    await page.goto(baseUrl());
+    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+    await page.locator('#homeTab').click();
+    const hint = page.locator(`${views.homeMenu} .empty`);
+    await hint.waitFor();
+    const said = (await hint.innerText()).trim();
+    expect(said).toBe(
+      'Obľúbené pridáte tlačidlom „PRIDAJ DO OBĽÚBENÝCH“ na detaile klubu alebo hráča či pri výsledkoch súťaže.',
+    );
+    const tree = await landmarks('the empty favourites tab');
+    expect(axFind(tree, 'StaticText', said)).toHaveLength(1);
+    expect(axFind(tree, 'button').filter((n) => /^(Hráč|Klub|Súťaž) /.test(n.name))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/i36b-empty-favorites.png' });
+
+    expect(problems.errors).toEqual([]);
+    await context.close();
   });
 });

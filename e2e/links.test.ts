@@ -328,11 +328,66 @@ describe('sharing', () => {
       url: `${base}#/zapas/${data.match.id}`,
     });
     const part = cases[2].link();
+    // The part names its season, as a match names its day.
     expect(await sharedOn(part, views.competitionResults)).toEqual({
-      text: `${data.part.competition} – ${data.part.part}`.toLocaleUpperCase('sk'),
+      text: `${data.part.competition} – ${data.part.part}, ${data.part.season}`.toLocaleUpperCase('sk'),
       url: base + part,
     });
     expect(await page.locator('.notice').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("a match's round", () => {
+  const labels = (page: Page) => page.locator(`${views.matchDetail} .header .label`).allInnerTexts();
+  const values = (page: Page) => page.locator(`${views.matchDetail} .header .value`).allInnerTexts();
+
+  it('travels with a match shared from its round; a link without one shows no empty "Kolo:"', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    await context.addInitScript(() => {
+      const shared: { url: string }[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: { url: string }) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await coldStart(page, cases[2].link());
+    const roundButton = page.locator(`#${competitionResults.roundButton}`);
+    await expect.poll(() => roundButton.innerText()).toMatch(/^\d+\. KOLO$/);
+    const round = (await roundButton.innerText()).split('.')[0];
+    await maskGone(page);
+    await page.locator(`#${competitionResults.resultsButton}`).click();
+    await page.locator(`#${competitionResults.results} .match`).first().click();
+    await page.locator(views.matchDetail).waitFor();
+    await maskGone(page);
+    expect(await labels(page)).toEqual(['Stretnutie:', 'Sútaž', 'Kolo:', 'Dátum:']);
+    expect((await values(page))[2]).toBe(round);
+    const stack = page.locator('nav-stack', { has: page.locator(views.matchDetail) });
+    await stack.getByRole('button', { name: 'Zdieľať' }).click();
+    const url = await page.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared[0].url);
+    const id = new RegExp(`#/zapas/(\\d+)/${round}$`).exec(url)?.[1];
+    expect(id, url).toBeDefined();
+
+    // Opened cold, each link shows what it carries.
+    for (const [link, shown] of [
+      [`#/zapas/${id}/${round}`, ['Stretnutie:', 'Sútaž', 'Kolo:', 'Dátum:']],
+      [`#/zapas/${id}`, ['Stretnutie:', 'Sútaž', 'Dátum:']],
+    ] as const) {
+      const cold = await context.newPage();
+      await cold.goto(baseUrl() + link);
+      await cold.locator(views.matchDetail).waitFor();
+      await maskGone(cold);
+      expect(await labels(cold), link).toEqual(shown);
+      expect(await values(cold), link).toHaveLength(shown.length);
+      if (shown.length === 4) expect((await values(cold))[2]).toBe(round);
+      // The basics came: the date stands in the last column.
+      expect((await values(cold)).at(-1)).toMatch(/\d/);
+      await cold.close();
+    }
+    expect(problems.errors).toEqual([]);
     await context.close();
   });
 });

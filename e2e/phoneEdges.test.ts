@@ -122,6 +122,15 @@ const mask: Stop = {
   },
 };
 
+const noFavorites: Stop = {
+  name: 'the favourites tab without favourites',
+  reach: async (page) => {
+    await page.locator('#homeTab').click();
+    await page.locator(`${views.homeMenu} .empty`).waitFor();
+    return TABS;
+  },
+};
+
 const alert: Stop = {
   name: 'an alert',
   reach: async (page) => {
@@ -203,6 +212,7 @@ describe('with the text at 200 % on a 320 × 568 phone, and at 150 % on 390 × 8
     [200, small, playerBasics],
     [200, small, loans],
     [200, small, alert],
+    [200, small, noFavorites],
     [150, usual, results],
     [150, usual, playerBasics],
   ];

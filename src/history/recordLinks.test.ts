@@ -14,6 +14,7 @@ describe('record links', () => {
     [{ kind: 'klub', id: '12' }, '#/klub/12'],
     [{ kind: 'hrac', id: '400017' }, '#/hrac/400017'],
     [{ kind: 'zapas', id: '100001' }, '#/zapas/100001'],
+    [{ kind: 'zapas', id: '100001', kolo: '7' }, '#/zapas/100001/7'],
     [
       {
         kind: 'sutaz',
@@ -56,6 +57,8 @@ describe('record links', () => {
     ['#/klub/%20%20', 'an id of blanks'],
     ['#/klub/12/', 'a trailing segment'],
     ['#/klub/12/extra', 'an extra segment'],
+    ['#/zapas/1/', 'a match with an empty round'],
+    ['#/zapas/1/7/x', 'a match with a segment after its round'],
     ['#klub/12', 'no leading "/"'],
     ['#/KLUB/12', 'a kind in other case'],
     ['#/team/12', 'the favourite type instead of the link kind'],
@@ -146,6 +149,8 @@ describe('record links', () => {
       expect(linkHash({ kind: 'hrac', id })).toBeNull();
       expect(linkUrl({ kind: 'zapas', id }, 'https://gorvo.example.sk/')).toBeNull();
       expect(writableLink({ ...part('x'), partId: id } as RecordLink)).toBeNull();
+      // A match's round is only a label: the link names the match without it.
+      expect(linkHash({ kind: 'zapas', id: '5', kolo: id })).toBe('#/zapas/5');
     });
   });
 });

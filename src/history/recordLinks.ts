@@ -6,7 +6,7 @@
  *   #/klub/<club id>
  *   #/hrac/<player id>
  *   #/sutaz/<part id>/<season name>/<competition name>/<part name>
- *   #/zapas/<match id>
+ *   #/zapas/<match id>[/<round number>]
  *
  * Every value is percent-encoded (UTF-8) into exactly one segment. Reading is strict: anything
  * else (another kind, a missing or extra segment, a broken escape, an empty id, control
@@ -18,7 +18,8 @@ export type RecordLink =
   | { kind: 'klub'; id: string }
   | { kind: 'hrac'; id: string }
   | { kind: 'sutaz'; partId: string; season: string; competition: string; partName: string }
-  | { kind: 'zapas'; id: string };
+  /** `kolo`: the round the match was listed under, when the sharer knew it (the registry's match gives none). */
+  | { kind: 'zapas'; id: string; kolo?: string };
 
 export type RecordLinkKind = RecordLink['kind'];
 
@@ -58,11 +59,17 @@ export function readLink(hash: string): RecordLink | null {
   const [kind, ...segments] = path.slice(1).split('/');
   switch (kind) {
     case 'klub':
-    case 'hrac':
-    case 'zapas': {
+    case 'hrac': {
       if (segments.length !== 1) return null;
       const value = id(segments[0]);
       return value === null ? null : { kind, id: value };
+    }
+    case 'zapas': {
+      if (segments.length !== 1 && segments.length !== 2) return null;
+      const value = id(segments[0]);
+      const kolo = segments.length === 2 ? id(segments[1]) : undefined;
+      if (value === null || kolo === null) return null;
+      return kolo === undefined ? { kind, id: value } : { kind, id: value, kolo };
     }
     case 'sutaz': {
       if (segments.length !== 4) return null;
@@ -122,6 +129,12 @@ export function writableLink(link: RecordLink): RecordLink | null {
             partName: linkName(link.partName),
           }
         : null;
+    case 'zapas': {
+      if (!readableId(link.id)) return null;
+      // A round the reader would refuse is only left out: the match itself is still named.
+      const { kolo, ...match } = link;
+      return kolo !== undefined && readableId(kolo) ? { ...match, kolo } : match;
+    }
     default:
       return readableId(link.id) ? link : null;
   }
@@ -136,6 +149,8 @@ export function linkHash(original: RecordLink): string | null {
   switch (link.kind) {
     case 'sutaz':
       return `#/sutaz/${seg(link.partId)}/${seg(link.season)}/${seg(link.competition)}/${seg(link.partName)}`;
+    case 'zapas':
+      return `#/zapas/${seg(link.id)}` + (link.kolo === undefined ? '' : `/${seg(link.kolo)}`);
     default:
       return `#/${link.kind}/${seg(link.id)}`;
   }

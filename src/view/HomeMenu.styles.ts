@@ -89,4 +89,14 @@ export const homeMenuStyles = css`
     overflow-wrap: anywhere;
     line-height: 1.2;
   }
+  .empty {
+    /* On the pitch, a card like the cells', so the sentence reads at any text size. */
+    margin: 10px;
+    padding: 14px 16px;
+    border-radius: 10px;
+    background: rgba(255, 255, 255, 0.92);
+    box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
+    color: var(--ink);
+    line-height: 1.4;
+  }
 `;

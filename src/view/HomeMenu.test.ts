@@ -54,10 +54,29 @@ describe('HomeMenu', () => {
     ]);
   });
 
-  it('is empty and wordless without favourites', async () => {
-    const menu = await mount(newStore());
+  it('says how a favourite is added while it has none, and only then', async () => {
+    const store = newStore();
+    const menu = await mount(store);
+    const hint = () => menu.shadowRoot!.querySelector('.empty')?.textContent ?? null;
     expect(cells(menu)).toEqual([]);
-    expect(menu.shadowRoot!.textContent!.trim()).toBe('');
+    expect(hint()).toBe(
+      'Obľúbené pridáte tlačidlom „PRIDAJ DO OBĽÚBENÝCH“ na detaile klubu alebo hráča či pri výsledkoch súťaže.',
+    );
+    const added = store.add(club)!;
+    await menu.updateComplete;
+    expect(hint()).toBeNull();
+    store.remove(added);
+    await menu.updateComplete;
+    expect(hint()).not.toBeNull();
+  });
+
+  it('names each cell by its kind and the name it shows', async () => {
+    const menu = await mount(newStore(club, player, part));
+    expect(cells(menu).map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Klub FK KOŠICE',
+      'Hráč JÁN NOVÁK',
+      'Súťaž III. liga',
+    ]);
   });
 
   it('follows adds and removes at once, and shows two records with one key as two cells', async () => {

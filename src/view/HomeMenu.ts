@@ -6,13 +6,24 @@ import { BLOCK_CELLS, BlockHeights, blockOf, type GridPart } from './gridWindow.
 import type { FavoriteType, FavoritesModel } from '../store/FavoritesModel.ts';
 import { FAVORITES_CHANGE, type FavoritesStore } from '../store/FavoritesStore.ts';
 import { Screen } from './toolkit/Screen.ts';
+import { texts } from '../texts.ts';
 import { homeMenuControls } from './HomeMenu.controls.ts';
 import { homeMenuStyles } from './HomeMenu.styles.ts';
 
 /** The favourites screen's own texts. */
 export const homeMenuTexts = {
   title: 'Obľúbené',
+  /** Where the grid would be while it has no cell: how a favourite gets there. */
+  empty: `Obľúbené pridáte tlačidlom „${texts.addFavorite}“ na detaile klubu alebo hráča či pri výsledkoch súťaže.`,
+  /** What each kind of favourite is called for the ear, before its name. */
+  kinds: { player: 'Hráč', team: 'Klub', sutaz: 'Súťaž' } satisfies Record<FavoriteType, string>,
 } as const;
+
+/** A cell's name for assistive technology: its kind, then the name it shows ("Hráč JÁN NOVÁK"). */
+export function cellName(r: Pick<FavoritesModel, 'type' | 'itemName'>): string {
+  const kind = (homeMenuTexts.kinds as Partial<Record<string, string>>)[r.type];
+  return [kind, r.itemName ?? ''].filter(Boolean).join(' ');
+}
 
 /** The picture of each kind of favourite. */
 export const FAVORITE_ICONS: Readonly<Record<FavoriteType, string>> = {
@@ -256,6 +267,7 @@ export class HomeMenu extends Screen {
         class="cell"
         type="button"
         data-search-id=${r.searchId}
+        aria-label=${cellName(r)}
         @click=${(e: Event) => this.tap(e, index, r)}
       >
         <span class="icon">${icon ? html`<img src=${icon} alt="" />` : null}</span>
@@ -300,19 +312,20 @@ export class HomeMenu extends Screen {
     this.blocks = kept;
     // The blocks and spacers are no part of the list for assistive technology: it sees one list,
     // each cell telling its place in the whole.
-    return html`<ul
-      id=${homeMenuControls.ids.grid}
-      role="list"
-      @keydown=${(e: KeyboardEvent) => void this.onKey(e)}
-      @focusin=${(e: FocusEvent) => this.onFocusIn(e)}
-      @focusout=${(e: FocusEvent) => this.onFocusOut(e)}
-    >
-      ${repeat(
-        parts,
-        (p) => (p.kind === 'block' ? p.block : `gap-${p.from}`),
-        (p) => this.piece(p, total),
-      )}
-    </ul>`;
+    return html`${total === 0 ? html`<p class="empty">${homeMenuTexts.empty}</p>` : nothing}
+      <ul
+        id=${homeMenuControls.ids.grid}
+        role="list"
+        @keydown=${(e: KeyboardEvent) => void this.onKey(e)}
+        @focusin=${(e: FocusEvent) => this.onFocusIn(e)}
+        @focusout=${(e: FocusEvent) => this.onFocusOut(e)}
+      >
+        ${repeat(
+          parts,
+          (p) => (p.kind === 'block' ? p.block : `gap-${p.from}`),
+          (p) => this.piece(p, total),
+        )}
+      </ul>`;
   }
 }
 

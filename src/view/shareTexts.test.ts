@@ -59,10 +59,12 @@ describe('a match as a shared text', () => {
 
 describe('a competition part as a shared text', () => {
   it.each([
-    ['1. liga', 'Základná časť', '1. LIGA – ZÁKLADNÁ ČASŤ'],
-    ['Slovnaft Cup', '', 'SLOVNAFT CUP'],
-    ['', '', ''],
-  ])('%s / %s: %s', (nazov, cast, text) => {
-    expect(resultListShareText(nazov, cast)).toBe(text);
+    ['1. liga', 'Základná časť', '2025/2026', '1. LIGA – ZÁKLADNÁ ČASŤ, 2025/2026'],
+    ['Slovnaft Cup', '', '2024/2025', 'SLOVNAFT CUP, 2024/2025'],
+    ['1. liga', 'Jeseň', '', '1. LIGA – JESEŇ'],
+    ['', '', '2025/2026', '2025/2026'],
+    ['', '', ' ', ''],
+  ])('%s / %s / %s: %s', (nazov, cast, sezona, text) => {
+    expect(resultListShareText(nazov, cast, sezona)).toBe(text);
   });
 });

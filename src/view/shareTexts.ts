@@ -30,7 +30,11 @@ export function matchShareText(
   return tidy(`${home} ${score} ${guest}`) + (date ? ', ' + date : '');
 }
 
-/** A competition part as a shared text: the competition, then the part when it has a name. */
-export function resultListShareText(nazov: string, castNazov: string): string {
-  return [upperOrEmpty(nazov), upperOrEmpty(castNazov)].map(tidy).filter(Boolean).join(' – ');
+/**
+ * A competition part as a shared text: the competition, then the part when it has a name, then
+ * after a comma its season, as a match names its day: "1. LIGA – ZÁKLADNÁ ČASŤ, 2025/2026".
+ */
+export function resultListShareText(nazov: string, castNazov: string, sezona: string): string {
+  const name = [upperOrEmpty(nazov), upperOrEmpty(castNazov)].map(tidy).filter(Boolean).join(' – ');
+  return [name, tidy(upperOrEmpty(sezona))].filter(Boolean).join(', ');
 }

@@ -173,6 +173,14 @@ describe('opening a record by its link', () => {
       hostujuceDruzstvoVZapaseId: 200003,
     });
     expect(view.shareContent().text).toBe('DOMÁCI 2 : 1 HOSTIA, 20.09.2025');
+    expect(view.shareContent().link).toEqual({ kind: 'zapas', id: '7' });
+  });
+
+  it('opens a match with the round its link carries, and shares it on with that round', async () => {
+    const { app } = setUp({ 'rest/sutaze/deatailZapasu?zapasId=7': { records: [BASICS], success: true } });
+    const view = (await openLink(app, { kind: 'zapas', id: '7', kolo: '12' })) as CompetitionResultDetailView;
+    expect(view.kolo).toBe('12');
+    expect(view.shareContent().link).toEqual({ kind: 'zapas', id: '7', kolo: '12' });
   });
 
   it('flags a kept club, player or part as a favourite, as their own screens would', async () => {

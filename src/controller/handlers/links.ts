@@ -35,7 +35,7 @@ function linkPlace(link: RecordLink): { place: ScreenPlace; viewId: string } {
       };
     case 'zapas':
       return {
-        place: { kind: 'match', id: link.id, kolo: '' },
+        place: { kind: 'match', id: link.id, kolo: link.kolo ?? '' },
         viewId: screens.competitionResultDetail.viewName,
       };
   }

@@ -11,7 +11,7 @@ export const SEARCH_BUTTON_ID = clubSearchControls.ids.searchButton;
 
 /**
  * The club search form, root of the clubs tab. It keeps only the two fields' texts; the search
- * itself is the controller's, started by a tap on "VYHĽADAŤ" alone (Enter only closes the keyboard).
+ * itself is the controller's, started by a tap on "VYHĽADAŤ" or by the keyboard's search key.
  */
 export class ClubSearchView extends Screen {
   static override viewName = clubSearchControls.view;
@@ -43,12 +43,14 @@ export class ClubSearchView extends Screen {
     return this.renderRoot?.querySelector<HTMLInputElement>('#' + id) ?? null;
   }
 
+  private readonly search = (): void => this.raise(SEARCH_BUTTON_ID, 'tap');
+
   override render() {
     return html`<div class="form">
-        ${searchField({ id: NAZOV_FIELD_ID, label: clubTexts.nameLabel, autocapitalize: 'words' })}
-        ${searchField({ id: ICO_FIELD_ID, label: clubTexts.icoLabel, inputmode: 'numeric' })}
+        ${searchField({ id: NAZOV_FIELD_ID, label: clubTexts.nameLabel, autocapitalize: 'words' }, this.search)}
+        ${searchField({ id: ICO_FIELD_ID, label: clubTexts.icoLabel, inputmode: 'numeric' }, this.search)}
       </div>
-      ${searchButton(SEARCH_BUTTON_ID, () => this.raise(SEARCH_BUTTON_ID, 'tap'))}`;
+      ${searchButton(SEARCH_BUTTON_ID, this.search)}`;
   }
 }
 

@@ -21,6 +21,10 @@ export const competitionResultDetailStyles = [
       grid-template-columns: 30% 30% 15% 25%;
       row-gap: 2px;
     }
+    /* Without a round, the competition's name takes its room. */
+    .header-grid.no-round {
+      grid-template-columns: 30% 45% 25%;
+    }
     .header-grid > div {
       min-width: 0;
       overflow: hidden;

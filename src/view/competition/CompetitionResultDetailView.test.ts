@@ -114,6 +114,16 @@ describe('match detail screen', () => {
   });
 
   it.each([
+    ['no round', '', ['Stretnutie:', 'Sútaž', 'Dátum:']],
+    ['no round at all', null, ['Stretnutie:', 'Sútaž', 'Dátum:']],
+    ['round 12', 12, ['Stretnutie:', 'Sútaž', 'Kolo:', 'Dátum:']],
+  ] as const)('opened with %s shows the header labels it can fill', async (_case, kolo, labels) => {
+    const { texts } = await open({ id: 1 }, { 'rest/sutaze/deatailZapasu': [BASICS] }, kolo);
+    expect(texts('.header .label')).toEqual(labels);
+    expect(texts('.header .value')).toHaveLength(labels.length);
+  });
+
+  it.each([
     ['an empty answer', [], 'Neboli nájdené žiadne záznamy.'],
     ['a failed request', 'fail', 'Pripojenie na server zlyhalo.'],
   ] as const)(

@@ -109,11 +109,12 @@ export class CompetitionResultDetailView extends Screen {
     if (basics) this.createGameBasicsTable(basics);
   }
 
-  /** Passed on as "DOMÁCI 2 : 1 HOSTIA, 20.09.2025" and the match's link. */
+  /** Passed on as "DOMÁCI 2 : 1 HOSTIA, 20.09.2025" and the match's link, with its round when known. */
   override shareContent(): ShareContent {
+    const kolo = cellText(this.kolo);
     return {
       text: matchShareText(this.zapas, this.basics),
-      link: { kind: 'zapas', id: String(this.zapas.id) },
+      link: { kind: 'zapas', id: String(this.zapas.id), ...(kolo === '' ? {} : { kolo }) },
     };
   }
 
@@ -304,16 +305,18 @@ export class CompetitionResultDetailView extends Screen {
 
   private renderHeader(b: GameDetailBasicsModel | null): TemplateResult {
     const h = matchTexts.header;
-    const values = [
-      cellText(b?.typZapasu),
-      cellText(b?.nazovRocnikaSutaze),
-      cellText(this.kolo),
-      cellText(b?.datum),
+    // A match opened from a link that names no round has none to show: no empty "Kolo:".
+    const kolo = cellText(this.kolo);
+    const cells: [string, string][] = [
+      [h.typ, cellText(b?.typZapasu)],
+      [h.sutaz, cellText(b?.nazovRocnikaSutaze)],
+      ...(kolo === '' ? [] : [[h.kolo, kolo] as [string, string]]),
+      [h.datum, cellText(b?.datum)],
     ];
     return html`<div id=${competitionResultDetailControls.ids.header} class="header">
-      <div class="header-grid">
-        ${[h.typ, h.sutaz, h.kolo, h.datum].map((label) => html`<div class="label">${label}</div>`)}
-        ${values.map((v) => html`<div class="value" title=${v}>${v}</div>`)}
+      <div class="header-grid ${kolo === '' ? 'no-round' : ''}">
+        ${cells.map(([label]) => html`<div class="label">${label}</div>`)}
+        ${cells.map(([, v]) => html`<div class="value" title=${v}>${v}</div>`)}
       </div>
     </div>`;
   }

@@ -316,10 +316,10 @@ export class CompetitionResultListView extends Screen {
     stack.pushWhenReady(detail, detail.startLoads());
   }
 
-  /** Passed on as the competition and part, with the link that reopens it as its favourite would. */
+  /** Passed on as the competition, part and season, with the link that reopens it as its favourite would. */
   override shareContent(): ShareContent {
     return {
-      text: resultListShareText(this.sutaz.nazov, this.castSutaze.castRocnikaSutaze),
+      text: resultListShareText(this.sutaz.nazov, this.castSutaze.castRocnikaSutaze, this.sezona),
       link: {
         kind: 'sutaz',
         partId: String(this.castSutaze.id),

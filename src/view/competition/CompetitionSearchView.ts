@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
-import { onActivateKey } from '../toolkit/keys.ts';
+import { onActivateKey, searchOnEnter } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { whenIdleAfterPaint } from '../toolkit/lazyScreen.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
@@ -300,6 +300,11 @@ export class CompetitionSearchView extends Screen {
     this.raise(control, 'tap');
   }
 
+  /** The keyboard's search key in the name field is a tap on the search icon, which an empty field disables. */
+  private readonly onNameEnter = searchOnEnter(() => {
+    if (this.state.searchIconEnabled) this.search(ids.searchButton);
+  });
+
   static override styles = competitionSearchStyles;
 
   /**
@@ -378,7 +383,9 @@ export class CompetitionSearchView extends Screen {
             type="text"
             autocomplete="off"
             aria-label=${searchTexts.nameCaption}
+            enterkeyhint="search"
             .value=${live(s.name)}
+            @keydown=${this.onNameEnter}
             @keyup=${this.onNameInput}
             @input=${this.onNameInput}
           />

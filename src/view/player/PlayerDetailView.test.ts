@@ -107,7 +107,8 @@ describe('player detail screen', () => {
     ]);
     expect(favorites.all()[0]).not.toHaveProperty('tmpData');
     expect(favoriteText(view)).toBe('ODSTRÁŇ Z OBĽÚBENÝCH');
-    expect($(view, '#player-detail-favorite').getAttribute('aria-pressed')).toBe('true');
+    // The label says what a tap does; no pressed state is told besides it.
+    expect($(view, '#player-detail-favorite').hasAttribute('aria-pressed')).toBe(false);
 
     $(view, '#player-detail-favorite').click();
     await view.updateComplete;

@@ -31,7 +31,8 @@ export const PLAYER_FIELD_IDS: Record<keyof PlayerSearchTexts, string> = Object.
 
 /**
  * The player search form, root of the players tab. It keeps only its four texts, which stay
- * after a search; the search itself is the controller's, started by a tap on "VYHĽADAŤ" alone.
+ * after a search; the search itself is the controller's, started by a tap on "VYHĽADAŤ" or by the
+ * keyboard's search key in any field.
  */
 export class PlayerSearchView extends Screen {
   static override viewName = playerSearchControls.view;
@@ -71,9 +72,11 @@ export class PlayerSearchView extends Screen {
     return this.renderRoot?.querySelector<HTMLInputElement>('#' + id) ?? null;
   }
 
+  private readonly search = (): void => this.raise(SEARCH_BUTTON_ID, 'tap');
+
   override render() {
-    return html`<div class="form">${FIELDS.map((f) => searchField(f))}</div>
-      ${searchButton(SEARCH_BUTTON_ID, () => this.raise(SEARCH_BUTTON_ID, 'tap'))}`;
+    return html`<div class="form">${FIELDS.map((f) => searchField(f, this.search))}</div>
+      ${searchButton(SEARCH_BUTTON_ID, this.search)}`;
   }
 }
 

@@ -14,6 +14,9 @@ export interface TabInfo {
 /** How long after the start the contents of tabs not yet shown begin to join the document. */
 const IDLE_PLACEMENT_DELAY_MS = 3000;
 
+/** The tab list's name for assistive technology. */
+export const TAB_BAR_NAME = 'Hlavné menu';
+
 /** Fired (bubbling, not composed) when a tab bar button is tapped, after its tab became active. */
 export const TAB_TAP = 'tab-tap';
 
@@ -40,8 +43,10 @@ export class TabView extends LitElement {
   static override styles = [
     slottedContentStyles,
     css`
-      .bar {
+      nav {
         flex: 0 0 auto;
+      }
+      .bar {
         display: flex;
         background: linear-gradient(#2b2f36, #14171b);
         border-top: 1px solid #000;
@@ -259,22 +264,31 @@ export class TabView extends LitElement {
   // The icons come after the screen's own text and background: small, and below it (a request
   // raised to high priority once they are laid out would compete with the screen's own).
   override render() {
-    return html`<div class="content"><slot></slot></div>
-      <div class="bar" role="tablist" part="bar" @keydown=${(e: KeyboardEvent) => this.onKey(e)}>
-        ${this.tabs.map(
-          (t) =>
-            html`<button
-              id=${t.id}
-              type="button"
-              role="tab"
-              aria-selected=${t.id === this.activeId ? 'true' : 'false'}
-              tabindex=${t.id === this.activeId ? '0' : '-1'}
-              @click=${() => this.onTap(t.id)}
-            >
-              <img src=${t.icon} alt="" fetchpriority="low" /><span class="label">${t.title}</span>
-            </button>`,
-        )}
-      </div>`;
+    // The screens are the page's one main landmark, the tab bar its navigation.
+    return html`<main class="content"><slot></slot></main>
+      <nav>
+        <div
+          class="bar"
+          role="tablist"
+          aria-label=${TAB_BAR_NAME}
+          part="bar"
+          @keydown=${(e: KeyboardEvent) => this.onKey(e)}
+        >
+          ${this.tabs.map(
+            (t) =>
+              html`<button
+                id=${t.id}
+                type="button"
+                role="tab"
+                aria-selected=${t.id === this.activeId ? 'true' : 'false'}
+                tabindex=${t.id === this.activeId ? '0' : '-1'}
+                @click=${() => this.onTap(t.id)}
+              >
+                <img src=${t.icon} alt="" fetchpriority="low" /><span class="label">${t.title}</span>
+              </button>`,
+          )}
+        </div>
+      </nav>`;
   }
 }
 

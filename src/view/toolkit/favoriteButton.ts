@@ -7,6 +7,8 @@ const star = svg`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3
 /**
  * The favourite button of a detail screen: "PRIDAJ DO OBĽÚBENÝCH" plain, or "ODSTRÁŇ Z
  * OBĽÚBENÝCH" in the selected look with its star icon green. The screen keeps the flag.
+ * Its name is what it does next, so it is no toggle for assistive technology (no `aria-pressed`):
+ * a toggle whose label changes would read "ODSTRÁŇ Z OBĽÚBENÝCH, pressed", saying the state twice.
  * `favoriteButtonStyles` holds both of its looks: the 80 %-wide button of the club and player
  * details, and with `bar` the full-width bar that closes the result screen's column of buttons.
  */
@@ -19,14 +21,7 @@ export function favoriteButton(
   const look = ['action-button favorite-button', bar ? 'bar' : '', isFavorite ? 'selected' : '']
     .filter(Boolean)
     .join(' ');
-  return html`<button
-    id=${id}
-    type="button"
-    class=${look}
-    aria-pressed=${isFavorite ? 'true' : 'false'}
-    ?disabled=${disabled}
-    @click=${onTap}
-  >
+  return html`<button id=${id} type="button" class=${look} ?disabled=${disabled} @click=${onTap}>
     <span class="favorite-text">${isFavorite ? texts.removeFavorite : texts.addFavorite}</span>
     <svg class="favorite-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">${star}</svg>
   </button>`;

@@ -1,6 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { texts } from '../../texts.ts';
+import { searchOnEnter } from './keys.ts';
 import { actionButtonStyles } from './styles.ts';
 
 /** The search forms of the clubs and players tabs: labelled fields on a card, then the wide "VYHĽADAŤ". */
@@ -15,13 +16,8 @@ export interface SearchField {
   inputmode?: string;
 }
 
-/** Enter only closes the keyboard: a search starts from its button alone. */
-export function blurOnEnter(e: KeyboardEvent): void {
-  if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-}
-
-/** A label above its text field. */
-export function searchField(f: SearchField): TemplateResult {
+/** A label above its text field; Enter in it runs `search`. */
+export function searchField(f: SearchField, search: () => void): TemplateResult {
   return html`<div class="field">
     <label for=${f.id}>${f.label}</label>
     <input
@@ -31,8 +27,8 @@ export function searchField(f: SearchField): TemplateResult {
       autocomplete="off"
       autocapitalize=${ifDefined(f.autocapitalize)}
       spellcheck="false"
-      enterkeyhint="done"
-      @keydown=${blurOnEnter}
+      enterkeyhint="search"
+      @keydown=${searchOnEnter(search)}
     />
   </div>`;
 }
