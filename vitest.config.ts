@@ -14,7 +14,7 @@ export default defineConfig({
       {
         test: {
           name: 'registry',
-          include: ['registry/**/*.test.ts'],
+          include: ['registry/**/*.test.ts', 'deploy/**/*.test.ts'],
           environment: 'node',
           // Every database the tests build (and every stand-in they start) is of the same day.
           env: { REGISTRY_TODAY: REGISTRY_TEST_DAY },
