@@ -104,7 +104,12 @@ export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dis
     child.stderr!.on('data', (c: Buffer) => (stderr += c.toString()));
     const pid = child.pid!;
     const killOnExit = (): void => {
-      if (child.exitCode === null) process.kill(pid, 'SIGKILL');
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
     };
     process.on('exit', killOnExit);
     const log = (): string =>
