@@ -74,7 +74,11 @@ const IMPORT_TABLE = [
   ['build/**', ['src/server/earlyRequest.ts', 'src/server/endpoints.ts']],
   ['e2e/**', ['scripts/', CONTROLS, 'src/server/LoadingMask.ts']],
   ['bench/**', ['e2e/support/', 'scripts/', 'registry/src/', CONTROLS]],
-  ['scripts/**', ['e2e/support/', 'src/model/']],
+  ['scripts/**', ['e2e/support/', 'src/model/', 'src/server/endpoints.ts']],
+  [
+    'deploy/**',
+    ['build/csp.ts', 'build/earlyRequest.ts', 'registry/src/security.ts', 'registry/src/constants.ts'],
+  ],
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { REGISTRY_TEST_DAY } from './e2e/support/system.ts';
 
 export default defineConfig({
   test: {
@@ -13,8 +14,10 @@ export default defineConfig({
       {
         test: {
           name: 'registry',
-          include: ['registry/**/*.test.ts'],
+          include: ['registry/**/*.test.ts', 'deploy/**/*.test.ts'],
           environment: 'node',
+          // Every database the tests build (and every stand-in they start) is of the same day.
+          env: { REGISTRY_TODAY: REGISTRY_TEST_DAY },
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -1,3 +1,4 @@
+import { REGISTRY_TEST_DAY } from '../e2e/support/system.ts';
 import { buildApp, note } from './lib.ts';
 
 /**
@@ -33,6 +34,8 @@ if (unknown.length) {
   process.exit(2);
 }
 
+// Every database a benchmark builds is of the tests' day, so that figures of two runs compare.
+process.env.REGISTRY_TODAY = REGISTRY_TEST_DAY;
 buildApp();
 const started = Date.now();
 for (const b of BENCHMARKS.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {

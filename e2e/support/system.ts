@@ -20,6 +20,12 @@ export function spawnServer(
   return child;
 }
 
+/**
+ * The registry's day in every test and benchmark (`REGISTRY_TODAY`): the day their data were
+ * made on, so that the seasons, rounds and results they read stay the same whatever the date.
+ */
+export const REGISTRY_TEST_DAY = '2025-09-22';
+
 /** A running system: the stand-in registry serving the built app, on a loopback port. */
 export interface RunningSystem {
   url: string;
@@ -43,7 +49,7 @@ export async function startSystem(
 ): Promise<RunningSystem> {
   const child = spawnServer(['registry/src/server.ts'], {
     cwd,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', REGISTRY_TODAY: REGISTRY_TEST_DAY, ...env },
   });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {

@@ -37,6 +37,22 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+describe('a file of another day', () => {
+  it('is built anew for the day asked for, and then kept', () => {
+    const path = copy();
+    const prepared = prepareDatabase(path, { size: 'small', today: '2027-01-04' });
+    expect(prepared.reason).toBe('day');
+    expect(preparedLine(path, prepared)).toMatch(/for another \(2025-09-22, not 2027-01-04\)\.$/);
+    expect(prepareDatabase(path, { size: 'small', today: '2027-01-04' }).reason).toBeNull();
+    const db = openDatabase(path);
+    try {
+      expect(db.prepare('SELECT nazov FROM sezona WHERE je_aktualna = 1').pluck().get()).toBe('2026/2027');
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('a damaged file', () => {
   it('is found by the integrity check at start and built again', () => {
     const path = copy();

@@ -42,6 +42,9 @@ export function securityHeaders(url: string, appPolicy: string): Record<string, 
   };
 }
 
+/** A page's policy as a header: with what a meta tag cannot carry, no framing. */
+export const withNoFraming = (policy: string): string => `${policy}; frame-ancestors 'none'`;
+
 const META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content=(?:"([^"]*)"|'([^']*)')\s*\/?>/i;
 
 const ENTITIES: Record<string, string> = { '&#39;': "'", '&apos;': "'", '&quot;': '"', '&amp;': '&' };
@@ -55,7 +58,7 @@ export function appPolicyOf(indexHtml: string): string | null {
   const m = META.exec(indexHtml);
   if (!m) return null;
   const content = (m[1] ?? m[2]).replace(/&#39;|&apos;|&quot;|&amp;/g, (e) => ENTITIES[e]);
-  return `${content}; frame-ancestors 'none'`;
+  return withNoFraming(content);
 }
 
 /**
@@ -65,7 +68,7 @@ export function appPolicyOf(indexHtml: string): string | null {
 export function appPolicyFor(root: string | null | undefined): string {
   const index = root ? join(root, 'index.html') : null;
   if (!index || !existsSync(index)) return API_POLICY;
-  return appPolicyOf(readFileSync(index, 'utf8')) ?? `${contentSecurityPolicy('/')}; frame-ancestors 'none'`;
+  return appPolicyOf(readFileSync(index, 'utf8')) ?? withNoFraming(contentSecurityPolicy('/'));
 }
 
 /**

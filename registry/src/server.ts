@@ -4,12 +4,14 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_CORS_ORIGINS } from './app.ts';
 import { DEFAULT_LIMITS } from './connections.ts';
+import { wantedDay } from './db/dates.ts';
 import { buildDatabase, isDatabaseError, openDatabase, prepareDatabase, preparedLine } from './db/index.ts';
 
 /**
  * Starts the stand-in registry. Environment: HOST (127.0.0.1), PORT (8080; 0 picks a free one),
  * REGISTRY_DB (data/registry.sqlite, built on first start), REGISTRY_CORS_ORIGINS (comma-separated),
- * REGISTRY_MAX_CONNECTIONS (open connections at most, 4,000).
+ * REGISTRY_MAX_CONNECTIONS (open connections at most, 4,000), REGISTRY_TODAY (YYYY-MM-DD: the day
+ * the database is built for, today by default; a file of another day is built anew at start).
  * Prints one line "Gorvo Mobile: http://HOST:PORT/" once it listens; scripts wait for it.
  */
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -33,6 +35,14 @@ if (!Number.isInteger(maxConnections) || maxConnections < 1) {
   console.error(
     `REGISTRY_MAX_CONNECTIONS must be a whole number above 0, not "${process.env.REGISTRY_MAX_CONNECTIONS}".`,
   );
+  process.exit(2);
+}
+
+let today: string;
+try {
+  today = wantedDay().text;
+} catch (err) {
+  console.error((err as Error).message);
   process.exit(2);
 }
 
@@ -78,7 +88,7 @@ function onDatabaseError(err: Error): void {
 
 // The file is checked (and built when missing, foreign, old or damaged), with one line saying so.
 building(() => {
-  const prepared = prepareDatabase(dbPath);
+  const prepared = prepareDatabase(dbPath, { today });
   const line = preparedLine(dbPath, prepared);
   if (line) console.error(line);
   if (prepared.removed.length)
@@ -87,7 +97,7 @@ building(() => {
 let opened = await open();
 if (!opened) {
   // A damage the integrity check let through shows when the app first reads the file.
-  building(() => buildDatabase(dbPath));
+  building(() => buildDatabase(dbPath, { today }));
   console.error(`Rebuilt the registry database at ${dbPath}: it could not be read.`);
   opened = await open();
 }

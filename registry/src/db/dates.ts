@@ -71,9 +71,60 @@ export function addDays(
 }
 
 /**
- * "Today" of the generated registry: Monday 22 September 2025, 00:00 in Slovakia. The running
- * season is played up to the weekend before it; everything later is unplayed. Fixed, so that the
- * same seed gives the same database on any day.
+ * The day the registry is generated for, its "today": the running season is played up to the day
+ * before it (kick-offs from 00:00 of that day in Slovakia on are unplayed). A season runs from July
+ * to June: on 30 June 2026 the current one is 2025/2026, from 1 July 2026 on 2026/2027.
  */
-export const REFERENCE_TIME = slovakTime(2025, 9, 22);
-export const REFERENCE_YEAR = 2025;
+export interface RegistryDay {
+  /** "YYYY-MM-DD", as `REGISTRY_TODAY` and the database's meta table write it. */
+  text: string;
+  year: number;
+  month: number;
+  day: number;
+  /** 00:00 of the day in Slovakia, epoch ms: what kicked off before it is played. */
+  time: number;
+  /** The first year of the day's season ("2025" for 2025/2026). */
+  seasonYear: number;
+}
+
+/** The first year of the season a date falls in (seasons run from July to June). */
+export function seasonYearOf(year: number, month: number): number {
+  return month >= 7 ? year : year - 1;
+}
+
+/** The registry's day of a "YYYY-MM-DD" text; throws with a readable message for anything else. */
+export function registryDay(text: string): RegistryDay {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [year, month, day] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (!m || year < 1900 || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    throw new Error(`"${text}" is not a day of the form YYYY-MM-DD.`);
+  return {
+    text,
+    year,
+    month,
+    day,
+    time: slovakTime(year, month, day),
+    seasonYear: seasonYearOf(year, month),
+  };
+}
+
+/** The day of an instant in Slovakia, as "YYYY-MM-DD". */
+export function slovakDayText(ms: number): string {
+  const p = slovakParts(ms);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/**
+ * The day a database is built for: `REGISTRY_TODAY` when it is set (the tests pin it, so that
+ * their data never move), else today in Slovakia.
+ */
+export function wantedDay(env: NodeJS.ProcessEnv = process.env, now = Date.now()): RegistryDay {
+  const pinned = env.REGISTRY_TODAY?.trim();
+  if (!pinned) return registryDay(slovakDayText(now));
+  try {
+    return registryDay(pinned);
+  } catch (err) {
+    throw new Error(`REGISTRY_TODAY: ${(err as Error).message}`);
+  }
+}

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { registryDay, wantedDay } from './dates.ts';
 import { contentRows } from './generate.ts';
 import { memoryDatabase } from './index.ts';
 import { Registry } from './queries/index.ts';
@@ -69,6 +70,93 @@ describe('generator', () => {
       expect(again.officials(id * 2 + 1)).toEqual(registry.officials(id * 2 + 1));
     }
     db.close();
+  });
+});
+
+describe("the registry's calendar", () => {
+  /** What a database built on `today` holds: its current season, and each running part's current round. */
+  function calendarOf(today: string) {
+    const db = memoryDatabase({ size: 'small', seed: 4, today });
+    try {
+      const all = <T>(sql: string, ...args: unknown[]): T[] => db.prepare(sql).all(...args) as T[];
+      const current = all<{ id: number; nazov: string }>(
+        'SELECT id, nazov FROM sezona WHERE je_aktualna = 1',
+      );
+      const seasons = all<{ nazov: string }>('SELECT nazov FROM sezona ORDER BY rok').map((r) => r.nazov);
+      const time = registryDay(today).time;
+      // Per part of the current season: the rounds' last kick-off and first kick-off, and which is current.
+      const rounds = all<{ cast: number; cislo: number; aktualne: number; first: number; last: number }>(
+        `SELECT k.cast_id AS cast, k.cislo, k.je_aktualne AS aktualne, MIN(z.termin) AS first, MAX(z.termin) AS last
+           FROM kolo k JOIN zapas z ON z.kolo_id = k.id JOIN cast c ON c.id = k.cast_id
+           JOIN sutaz s ON s.id = c.sutaz_id WHERE s.sezona_id = ? GROUP BY k.id ORDER BY k.cast_id, k.cislo`,
+        current[0]?.id,
+      );
+      const parts = new Map<number, typeof rounds>();
+      for (const r of rounds) parts.set(r.cast, [...(parts.get(r.cast) ?? []), r]);
+      const currentRounds = [...parts.values()].map((list) => {
+        const marked = list.filter((r) => r.aktualne).map((r) => r.cislo);
+        // The last round all of whose matches kicked off before the day; none when every round
+        // or none of them is played.
+        const played = list.filter((r) => r.last < time);
+        const expected = played.length === 0 || played.length === list.length ? [] : [played.at(-1)!.cislo];
+        return { marked, expected };
+      });
+      const unplayedBefore = db
+        .prepare('SELECT COUNT(*) FROM zapas WHERE termin < ? AND goly_domaci IS NULL')
+        .pluck()
+        .get(time);
+      const playedAfter = db
+        .prepare('SELECT COUNT(*) FROM zapas WHERE termin >= ? AND goly_domaci IS NOT NULL')
+        .pluck()
+        .get(time);
+      const stored = db.prepare("SELECT value FROM meta WHERE key = 'today'").pluck().get();
+      return {
+        current: current.map((c) => c.nazov),
+        seasons,
+        currentRounds,
+        unplayedBefore,
+        playedAfter,
+        stored,
+      };
+    } finally {
+      db.close();
+    }
+  }
+
+  // [day, current season, whether some part of it is running (has a current round)]
+  const DAYS: Array<[string, string, boolean]> = [
+    ['2025-09-22', '2025/2026', true],
+    ['2026-06-30', '2025/2026', false],
+    ['2026-07-01', '2026/2027', false],
+    ['2026-10-05', '2026/2027', true],
+    ['2027-01-04', '2026/2027', true],
+    ['2028-02-29', '2027/2028', true],
+  ];
+
+  it.each(DAYS)(
+    'built on %s: the current season is %s, each running part at its last round played',
+    (day, season, running) => {
+      const c = calendarOf(day);
+      expect(c.stored).toBe(day);
+      expect(c.current).toEqual([season]);
+      expect(c.seasons.at(-1)).toBe(season);
+      expect(c.seasons).toHaveLength(3);
+      for (const r of c.currentRounds) expect(r.marked).toEqual(r.expected);
+      expect(c.currentRounds.some((r) => r.marked.length === 1)).toBe(running);
+      // Matches before the day have their score; none from the day on has one.
+      expect([c.unplayedBefore, c.playedAfter]).toEqual([0, 0]);
+    },
+  );
+
+  it('takes REGISTRY_TODAY as the day, else today in Slovakia, and refuses what is not a day', () => {
+    // 30 June 2026, 22:30 UTC is already 1 July in Slovakia: the new season.
+    const lateJune = Date.UTC(2026, 5, 30, 22, 30);
+    expect(wantedDay({}, lateJune)).toMatchObject({ text: '2026-07-01', seasonYear: 2026 });
+    expect(wantedDay({ REGISTRY_TODAY: '2026-06-30' }, lateJune)).toMatchObject({ seasonYear: 2025 });
+    for (const bad of ['2026-02-30', '26-07-01', '2026-7-1', 'today'])
+      expect(() => wantedDay({ REGISTRY_TODAY: bad })).toThrow(
+        `REGISTRY_TODAY: "${bad}" is not a day of the form YYYY-MM-DD.`,
+      );
   });
 });
 

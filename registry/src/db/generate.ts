@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { Druh } from '../constants.ts';
-import { addDays, dateText, REFERENCE_TIME, REFERENCE_YEAR, slovakTime } from './dates.ts';
+import { addDays, dateText, registryDay, slovakTime, wantedDay, type RegistryDay } from './dates.ts';
 import { fold } from './fold.ts';
 import {
   clubNicknames,
@@ -29,6 +29,11 @@ export interface GenerateOptions {
   seed?: number;
   /** "full" for the app and demos; "small" (a few seasons, fewer clubs and players) for tests. */
   size?: 'full' | 'small';
+  /**
+   * The registry's "today" ("YYYY-MM-DD"): its current season is this day's, played up to the day
+   * before. By default `REGISTRY_TODAY`, else today (see `wantedDay`). Kept in the meta table.
+   */
+  today?: string;
 }
 
 export const DEFAULT_SEED = 20250922;
@@ -481,6 +486,7 @@ const squadSuffix: Record<Druh, string> = { A: '', U19: ' U19', U17: ' U17', U15
 export function generateDatabase(db: Database, options: GenerateOptions = {}): void {
   const seed = options.seed ?? DEFAULT_SEED;
   const size = SIZES[options.size ?? 'full'];
+  const today: RegistryDay = options.today ? registryDay(options.today) : wantedDay();
   const rng = mulberry32(seed);
   db.exec(SCHEMA);
 
@@ -520,20 +526,22 @@ export function generateDatabase(db: Database, options: GenerateOptions = {}): v
     insert.meta.run('version', SCHEMA_VERSION);
     insert.meta.run('seed', String(seed));
     insert.meta.run('size', options.size ?? 'full');
+    insert.meta.run('today', today.text);
     UNIONS.forEach((u, i) => insert.zvaz.run(u.id, u.nazov, i + 1));
 
     const clubs = generateClubs(rng, size.clubs, size.womenClubs, insert.klub);
 
-    const firstYear = REFERENCE_YEAR - size.seasons + 1;
+    const current = today.seasonYear;
+    const firstYear = current - size.seasons + 1;
     const templates = options.size === 'small' ? TEMPLATES.filter((t) => t.small) : TEMPLATES;
     const ids = { sutaz: 1001, cast: 20001, druzstvo: 1, kolo: 1, zapas: 100001 };
-    for (let year = firstYear; year <= REFERENCE_YEAR; year++) {
+    for (let year = firstYear; year <= current; year++) {
       const sezonaId = year - firstYear + 1;
-      insert.sezona.run(sezonaId, `${year}/${year + 1}`, year, year === REFERENCE_YEAR ? 1 : 0);
-      generateSeason(rng, year, sezonaId, templates, clubs, ids, insert);
+      insert.sezona.run(sezonaId, `${year}/${year + 1}`, year, year === current ? 1 : 0);
+      generateSeason(rng, year, sezonaId, templates, clubs, ids, insert, today.time);
     }
 
-    generatePlayers(rng, size.players, clubs, insert.hrac, insert.hostovanie);
+    generatePlayers(rng, size.players, clubs, insert.hrac, insert.hostovanie, today.year);
   })();
 }
 
@@ -658,6 +666,7 @@ function generateSeason(
   clubs: Club[],
   ids: Ids,
   insert: Record<'sutaz' | 'cast' | 'druzstvo' | 'kolo' | 'zapas', Stmt>,
+  today: number,
 ): void {
   // Form changes from season to season, so league line-ups drift but stay plausible.
   const form = new Map(clubs.map((c) => [c.id, c.strength + (rng.next() - 0.5) * 0.3]));
@@ -717,7 +726,7 @@ function generateSeason(
 
     if (t.format.kind === 'single') {
       const castId = makePart('Základná časť', 'Ligová časť', 1);
-      playPart(rng, castId, makeTeams(castId, chosen), calendar, form, t.druh, ids, insert);
+      playPart(rng, castId, makeTeams(castId, chosen), calendar, form, t.druh, ids, insert, today);
     } else if (t.format.kind === 'groups') {
       const n = t.format.names.length;
       // Snake draft by form, so the groups are of even strength.
@@ -728,12 +737,22 @@ function generateSeason(
       });
       t.format.names.forEach((name, g) => {
         const castId = makePart(name, 'Skupina', g + 1);
-        playPart(rng, castId, makeTeams(castId, buckets[g]), calendar.copy(), form, t.druh, ids, insert);
+        playPart(
+          rng,
+          castId,
+          makeTeams(castId, buckets[g]),
+          calendar.copy(),
+          form,
+          t.druh,
+          ids,
+          insert,
+          today,
+        );
       });
     } else {
       const baseId = makePart(PLAYOFF_PARTS[0], 'Ligová časť', 1);
       const baseTeams = makeTeams(baseId, chosen);
-      const results = playPart(rng, baseId, baseTeams, calendar, form, t.druh, ids, insert);
+      const results = playPart(rng, baseId, baseTeams, calendar, form, t.druh, ids, insert, today);
       const topId = makePart(PLAYOFF_PARTS[1], 'Nadstavbová časť', 2);
       const bottomId = makePart(PLAYOFF_PARTS[2], 'Nadstavbová časť', 3);
       // The play-off groups exist from the start; they get their squads once the base part is over.
@@ -743,8 +762,18 @@ function generateSeason(
         const clubOf = new Map(baseTeams.map((pt) => [pt.druzstvoId, pt.club]));
         const top = table.slice(0, half).map((r) => clubOf.get(r.druzstvoId)!);
         const bottom = table.slice(half).map((r) => clubOf.get(r.druzstvoId)!);
-        playPart(rng, topId, makeTeams(topId, top), calendar.copy(), form, t.druh, ids, insert);
-        playPart(rng, bottomId, makeTeams(bottomId, bottom), calendar.copy(), form, t.druh, ids, insert);
+        playPart(rng, topId, makeTeams(topId, top), calendar.copy(), form, t.druh, ids, insert, today);
+        playPart(
+          rng,
+          bottomId,
+          makeTeams(bottomId, bottom),
+          calendar.copy(),
+          form,
+          t.druh,
+          ids,
+          insert,
+          today,
+        );
       }
     }
   });
@@ -810,6 +839,7 @@ function playPart(
   druh: Druh,
   ids: Ids,
   insert: Record<'kolo' | 'zapas', Stmt>,
+  today: number,
 ): { matches: PlayedMatch[]; finished: boolean } {
   const order = rng.shuffle(teams);
   const list: Array<PartTeam | null> = order.length % 2 ? [...order, null] : order;
@@ -850,7 +880,7 @@ function playPart(
       const day = sunday ? addDays(saturday.year, saturday.month, saturday.day, 1) : saturday;
       const [hour, minute] = kickOff(rng, day.month, youth);
       const termin = slovakTime(day.year, day.month, day.day, hour, minute);
-      const played = termin < REFERENCE_TIME;
+      const played = termin < today;
       if (!played) roundPlayed = false;
       let gd: number | null = null;
       let gh: number | null = null;
@@ -910,7 +940,15 @@ function kickOff(rng: Rng, month: number, youth: boolean): [number, number] {
 
 const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, x));
 
-function generatePlayers(rng: Rng, count: number, clubs: Club[], insertHrac: Stmt, insertHost: Stmt): void {
+/** `year`: the calendar year of the registry's day, which ages, cards and contracts count from. */
+function generatePlayers(
+  rng: Rng,
+  count: number,
+  clubs: Club[],
+  insertHrac: Stmt,
+  insertHost: Stmt,
+  year: number,
+): void {
   const womenClubs = clubs.filter((c) => c.women);
   const womenCount = womenClubs.length * 24;
   // Every club gets a full squad first; the rest go by size of the place.
@@ -940,17 +978,17 @@ function generatePlayers(rng: Rng, count: number, clubs: Club[], insertHrac: Stm
     const priezvisko = zena ? sn.female : sn.male;
     // Many young players: youth squads need them too.
     const age = r.weighted([r.int(9, 19), r.int(20, 34), r.int(35, 44)], [42, 50, 8]);
-    const birthYear = REFERENCE_YEAR - age;
+    const birthYear = year - age;
     const titul = age >= 24 && r.chance(0.012) ? r.pick(titles) : null;
     let reg = 0;
     while (!reg || regNumbers.has(reg)) reg = r.int(1_000_000, 1_999_999);
     regNumbers.add(reg);
     const foreign = r.chance(0.03);
     const firstClub = r.chance(0.6) ? club : r.pick(regionClubs.get(club.town.region) ?? [club]);
-    const regYear = Math.min(REFERENCE_YEAR, birthYear + r.int(6, 12));
+    const regYear = Math.min(year, birthYear + r.int(6, 12));
     const adult = age >= 18;
     const card = r.chance(0.85);
-    const cardYear = r.int(Math.max(regYear, REFERENCE_YEAR - 4), REFERENCE_YEAR);
+    const cardYear = r.int(Math.max(regYear, year - 4), year);
     const date = (y: number): string => dateText(y, r.int(1, 12), r.int(1, 28));
 
     // Loans and transfers for about a fifth of the players.
@@ -975,7 +1013,7 @@ function generatePlayers(rng: Rng, count: number, clubs: Club[], insertHrac: Stm
         if (other.id === club.id) other = clubs[club.id % clubs.length];
         const abroad = typ.includes('ZAHRANICIA');
         const inbound = typ.includes('NA_SLOVENSKO');
-        const fromY = r.int(Math.max(regYear, REFERENCE_YEAR - 8), REFERENCE_YEAR);
+        const fromY = r.int(Math.max(regYear, year - 8), year);
         const od = { y: fromY, m: r.pick([1, 2, 7, 8]), d: r.int(1, 28) };
         const loanLike = typ === 'HOSTOVANIE' || typ.startsWith('ZAPOZICANIE') || typ === 'STRIEDAVY_START';
         const toY = od.y + (od.m >= 7 ? 1 : 0) + r.int(0, 1);
@@ -994,7 +1032,7 @@ function generatePlayers(rng: Rng, count: number, clubs: Club[], insertHrac: Stm
               : other.nazov;
         const ended = typ === 'UKONCENIE_HOSTOVANIA' || (loanLike && r.chance(0.1));
         const ukoncenie = ended ? dateText(od.y, Math.min(12, od.m + r.int(1, 5)), r.int(1, 28)) : null;
-        if (typ === 'HOSTOVANIE' && vyjadrenie === 'SCHVALENY' && !ended && toY > REFERENCE_YEAR) {
+        if (typ === 'HOSTOVANIE' && vyjadrenie === 'SCHVALENY' && !ended && toY > year) {
           hostujuci = other.id;
         }
         // The registry is not consistent about the case of its codes; the app upper-cases them.
@@ -1028,8 +1066,8 @@ function generatePlayers(rng: Rng, count: number, clubs: Club[], insertHrac: Stm
       firstClub.id,
       hostujuci,
       r.weighted(['aktívny', 'neaktívny', 'pozastavený'], [90, 8, 2]),
-      adult && r.chance(0.04) ? dateText(REFERENCE_YEAR + r.int(0, 3), 6, 30) : null,
-      adult && r.chance(0.03) ? dateText(REFERENCE_YEAR + r.int(0, 2), 12, 31) : null,
+      adult && r.chance(0.04) ? dateText(year + r.int(0, 3), 6, 30) : null,
+      adult && r.chance(0.03) ? dateText(year + r.int(0, 2), 12, 31) : null,
       card ? dateText(cardYear + 5, r.int(1, 12), r.int(1, 28)) : null,
       date(regYear),
       card ? `${cardYear}/${String(r.int(1, 999_999)).padStart(6, '0')}` : null,

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { wantedDay } from './dates.ts';
 import { generateDatabase, type GenerateOptions } from './generate.ts';
 import { SCHEMA_VERSION } from './schema.ts';
 
@@ -9,7 +10,7 @@ export { SEARCH_LIMIT } from '../constants.ts';
 export { Registry } from './queries/index.ts';
 
 /** Why a database file is (re)built; null when the file at the path is kept as it is. */
-export type BuildReason = 'missing' | 'unreadable' | 'version' | 'damaged';
+export type BuildReason = 'missing' | 'unreadable' | 'version' | 'day' | 'damaged';
 
 export interface Prepared {
   /** Why the file was built, or null when it was kept. */
@@ -20,14 +21,20 @@ export interface Prepared {
   removed: string[];
 }
 
-/** How a file at `path` stands: ours and sound, or why it must be built again. */
-function check(path: string): { reason: BuildReason | null; detail?: string } {
+/**
+ * How a file at `path` stands: ours, of the day `today` and sound, or why it must be built again.
+ * A file of another day is built anew: its current season and round are the ones of the day it
+ * was built on, and a demo opened months later would show a past season as the running one.
+ */
+function check(path: string, today: string): { reason: BuildReason | null; detail?: string } {
   if (!existsSync(path)) return { reason: 'missing' };
   let db: Database.Database | null = null;
   try {
     db = new Database(path, { readonly: true, fileMustExist: true });
     const version = db.prepare("SELECT value FROM meta WHERE key = 'version'").pluck().get();
     if (version !== SCHEMA_VERSION) return { reason: 'version' };
+    const day = db.prepare("SELECT value FROM meta WHERE key = 'today'").pluck().get();
+    if (day !== today) return { reason: 'day', detail: `${String(day)}, not ${today}` };
     // The header and the meta table can be intact while pages behind them are not: a quick
     // check reads every page of every table and index (about 80 ms on the full file).
     const verdict = String(db.pragma('quick_check', { simple: true }));
@@ -113,14 +120,16 @@ export function buildDatabase(path: string, options: GenerateOptions = {}): void
 }
 
 /**
- * Makes sure a sound registry database exists at `path`: it is built when the file is missing,
- * is not a database, was written by another version of the generator, or fails SQLite's quick
+ * Makes sure a sound registry database of the day `options.today` (by default `REGISTRY_TODAY`,
+ * else today) exists at `path`: it is built when the file is missing, is not a database, was
+ * written by another version of the generator or for another day, or fails SQLite's quick
  * integrity check. Temporary files of earlier interrupted builds are removed first.
  */
 export function prepareDatabase(path: string, options: GenerateOptions = {}): Prepared {
   const removed = removeLeftovers(path);
-  const { reason, detail } = check(path);
-  if (reason) buildDatabase(path, options);
+  const today = options.today ?? wantedDay().text;
+  const { reason, detail } = check(path, today);
+  if (reason) buildDatabase(path, { ...options, today });
   return { reason, ...(detail ? { detail } : {}), removed };
 }
 
@@ -139,6 +148,8 @@ export function preparedLine(path: string, { reason, detail }: Prepared): string
       return `Built the registry database at ${path}.`;
     case 'version':
       return `Rebuilt the registry database at ${path}: it was written by another version of the generator.`;
+    case 'day':
+      return `Rebuilt the registry database at ${path} for the registry's day: it was built for another${because}.`;
     case 'unreadable':
       return `Rebuilt the registry database at ${path}: the file could not be read as one${because}.`;
     case 'damaged':

@@ -1,5 +1,5 @@
 /** Bump when the tables or the generator change, so that an old database file is rebuilt. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 /** The registry's tables. Names are the registry's own (Slovak), columns snake_case. */
 export const SCHEMA = `

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { SEARCH_LIMIT } from '../../constants.ts';
-import { REFERENCE_TIME } from '../dates.ts';
+import { registryDay, type RegistryDay } from '../dates.ts';
 import { logoText, searchKey, type Id, type Row } from './common.ts';
 
 type PlayerKeys = Record<'meno' | 'priezvisko' | 'regcislo' | 'klub', string>;
@@ -197,10 +197,13 @@ function statements(db: Database) {
 export class PlayerQueries {
   private readonly statements: ReturnType<typeof statements>;
   private readonly playerIndex: PlayerIndex;
+  /** The day the database was built for: ages are counted to it, as everything else in it is. */
+  private readonly today: RegistryDay;
 
   constructor(private readonly db: Database) {
     this.statements = statements(db);
     this.playerIndex = new PlayerIndex(db);
+    this.today = registryDay(String(db.prepare("SELECT value FROM meta WHERE key = 'today'").pluck().get()));
   }
 
   players(q: PlayerQuery): Row[] {
@@ -272,11 +275,8 @@ export class PlayerQueries {
       clubId == null ? null : (this.statements.clubName.get(clubId) ?? null);
     const born = String(r.datum_narodenia);
     const [d, mo, y] = born.split('.').map(Number);
-    const ref = new Date(REFERENCE_TIME + 7_200_000);
-    const age =
-      ref.getUTCFullYear() -
-      y -
-      (ref.getUTCMonth() + 1 < mo || (ref.getUTCMonth() + 1 === mo && ref.getUTCDate() < d) ? 1 : 0);
+    const { year, month, day } = this.today;
+    const age = year - y - (month < mo || (month === mo && day < d) ? 1 : 0);
     return {
       id: r.id,
       meno: r.meno,

@@ -1,0 +1,232 @@
+import { once } from 'node:events';
+import { readdirSync } from 'node:fs';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, browser, newPhonePage, useBrowser } from './support/harness.ts';
+import { startNginx, type RunningNginx } from './support/nginx.ts';
+import { tour } from './support/tour.ts';
+
+/**
+ * The nginx deployment (deploy/nginx/app.conf.template) in front of the stand-in: the app walked
+ * through it, its headers, the shared cache under a burst, and a registry gone.
+ *
+ * Between nginx and the stand-in stands the registry's front door of this test: it counts every
+ * request that reaches the registry, and makes the registry as unkind as a real one may be: a
+ * session cookie, CORS headers, "no-store" and "Vary: *" on every answer, and a failure on demand.
+ */
+
+const API = 'GorvoMobileApp/';
+
+interface Front {
+  url: string;
+  /** Requests that reached the registry, by path and query. */
+  seen: Map<string, number>;
+  /** Paths and queries answered 503 once, the next time they come. */
+  failOnce: Set<string>;
+  close(): Promise<void>;
+}
+
+const UNKIND: Record<string, string> = {
+  'set-cookie': 'JSESSIONID=4f1c2e; Path=/; HttpOnly',
+  'access-control-allow-origin': '*',
+  'access-control-allow-credentials': 'true',
+  'cache-control': 'no-store, private',
+  vary: '*',
+};
+
+async function startFront(registry: string): Promise<Front> {
+  const target = new URL(registry);
+  const seen = new Map<string, number>();
+  const failOnce = new Set<string>();
+  const server: Server = createServer((req, res) => {
+    const key = req.url ?? '';
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+    if (failOnce.delete(key)) {
+      res.writeHead(503, { 'content-type': 'application/json', ...UNKIND });
+      res.end('{"error":"Service Unavailable","message":"busy"}');
+      return;
+    }
+    const forward = request(
+      { host: target.hostname, port: target.port, path: key, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...UNKIND });
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    seen,
+    failOnce,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
+/** Headers of an answer that belong to its transport or to the cache, not to what the answer is. */
+const TRANSPORT = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+  'etag',
+  'last-modified',
+  'vary',
+  'content-encoding',
+  'content-type',
+  'cache-control',
+  'accept-ranges',
+  'server',
+]);
+
+const headersOf = (r: Response): IncomingHttpHeaders => Object.fromEntries(r.headers.entries());
+
+let front: Front;
+let nginx: RunningNginx;
+
+useBrowser();
+
+beforeAll(async () => {
+  front = await startFront(baseUrl());
+  nginx = await startNginx(new URL(API, front.url).href);
+}, 60_000);
+
+afterAll(async () => {
+  await nginx?.stop();
+  await front?.close();
+});
+
+describe('the nginx deployment', () => {
+  it('serves the whole app on one origin with the registry: a tour through every screen', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    try {
+      const stops: string[] = [];
+      await tour(page, nginx.url, async (stop) => {
+        stops.push(stop);
+      });
+      expect(stops.length).toBeGreaterThan(10);
+      // No policy violation, no error: the header's policy lets the app do all it does.
+      expect(problems.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+    expect([...front.seen.keys()].some((k) => k.startsWith(`/${API}rest/sutaze/sezony`))).toBe(true);
+  }, 120_000);
+
+  it("sends the stand-in's security headers and policy, and caches the app's files as they change", async () => {
+    const asset = readdirSync(resolve(import.meta.dirname, '../dist/assets')).find((f) => f.endsWith('.js'))!;
+    const paths = [
+      '',
+      'index.html',
+      'sw.js',
+      `assets/${asset}`,
+      `${API}rest/sutaze/sezony`,
+      `${API}rest/images/image/5001/thumbnail`,
+    ];
+    for (const path of paths) {
+      const [own, ours] = await Promise.all([fetch(baseUrl() + path), fetch(nginx.url + path)]);
+      expect(ours.status, path).toBe(200);
+      const expected = Object.entries(headersOf(own)).filter(
+        ([name]) => !TRANSPORT.has(name) && !name.startsWith('access-control-'),
+      );
+      expect(expected.length, path).toBeGreaterThan(3);
+      for (const [name, value] of expected) expect(ours.headers.get(name), `${path}: ${name}`).toBe(value);
+      await own.arrayBuffer();
+      await ours.arrayBuffer();
+    }
+
+    const cacheOf = async (path: string): Promise<string | null> =>
+      (await fetch(nginx.url + path, { method: 'HEAD' })).headers.get('cache-control');
+    expect(await cacheOf('')).toBe('no-cache');
+    expect(await cacheOf('sw.js')).toBe('no-cache');
+    expect(await cacheOf(`assets/${asset}`)).toBe('public, max-age=31536000, immutable');
+
+    // The build's compressed copy, for a browser that takes it.
+    const packed = await fetch(nginx.url + `assets/${asset}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect(packed.headers.get('vary')).toMatch(/accept-encoding/i);
+    await packed.arrayBuffer();
+
+    // The registry's answer on the app's origin: none of its cookies or CORS headers.
+    const answer = await fetch(nginx.url + `${API}rest/sutaze/sezony`);
+    const names = [...answer.headers.keys()];
+    expect(names.filter((n) => n.startsWith('access-control-') || n === 'set-cookie')).toEqual([]);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    await answer.arrayBuffer();
+
+    // Read, never written: the registry never sees another method.
+    const before = front.seen.get(`/${API}rest/sutaze/sezony`) ?? 0;
+    const post = await fetch(nginx.url + `${API}rest/sutaze/sezony`, { method: 'POST', body: '{}' });
+    expect(post.status).toBe(405);
+    expect(post.headers.get('allow')).toBe('GET, HEAD');
+    expect(front.seen.get(`/${API}rest/sutaze/sezony`) ?? 0).toBe(before);
+  });
+
+  it('answers a burst of 200 identical requests with the registry asked at most 3 times', async () => {
+    const path = `${API}rest/kluby/kluby?nazov=tatran&ico=`;
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, async () => {
+        const r = await fetch(nginx.url + path, { signal: AbortSignal.timeout(30_000) });
+        return { status: r.status, body: await r.text() };
+      }),
+    );
+    const reached = front.seen.get('/' + path) ?? 0;
+    console.log(
+      `nginx burst: ${answers.filter((a) => a.status === 200).length} of 200 answered 200; ${reached} reached the registry`,
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(200).fill(200));
+    expect(new Set(answers.map((a) => a.body)).size).toBe(1);
+    expect(JSON.parse(answers[0].body).length).toBeGreaterThan(0);
+    expect(reached).toBeGreaterThanOrEqual(1);
+    expect(reached).toBeLessThanOrEqual(3);
+  }, 60_000);
+
+  it('keeps no error: a failure and a record not found reach the registry every time', async () => {
+    const failing = `${API}rest/kluby/kluby/1`;
+    front.failOnce.add('/' + failing);
+    expect((await fetch(nginx.url + failing)).status).toBe(503);
+    const retried = await fetch(nginx.url + failing);
+    expect(retried.status).toBe(200);
+    expect((await retried.json()).id).toBe(1);
+    expect(front.seen.get('/' + failing)).toBe(2);
+
+    const missing = `${API}rest/kluby/kluby/987654`;
+    for (let i = 0; i < 2; i++) expect((await fetch(nginx.url + missing)).status).toBe(404);
+    expect(front.seen.get('/' + missing)).toBe(2);
+  });
+
+  it('tells a registry gone within 10 s as 502 or 504, and the app tells the failure', async () => {
+    await front.close();
+    const t0 = Date.now();
+    const gone = await fetch(nginx.url + `${API}rest/kluby/kluby?nazov=${Date.now()}&ico=`, {
+      signal: AbortSignal.timeout(30_000),
+    });
+    const elapsed = Date.now() - t0;
+    expect([502, 504]).toContain(gone.status);
+    expect(elapsed).toBeLessThan(10_000);
+
+    // The seasons the tour asked for may still be kept for a few seconds: wait until they are not.
+    await expect
+      .poll(async () => (await fetch(nginx.url + `${API}rest/sutaze/sezony`)).status, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(502);
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await page.goto(nginx.url);
+      const warning = page.locator('dialog.warning-dialog[open] .warning-message');
+      await expect
+        .poll(() => warning.allTextContents(), { timeout: 30_000 })
+        .toEqual(['Pripojenie na server zlyhalo.']);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
