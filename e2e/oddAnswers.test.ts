@@ -170,7 +170,7 @@ describe('an answer in the charset its Content-Type declares', () => {
       await openApp(plain.page);
       const expected = await shownRows(plain.page);
       // Letters outside ASCII are what a wrong decoding spoils.
-      expect(expected.join('')).toMatch(/[^\x00-\x7f]/);
+      expect([...expected.join('')].some((c) => c.charCodeAt(0) > 0x7f)).toBe(true);
 
       let recoded = 0;
       await odd.page.route(

@@ -632,7 +632,10 @@ describe('CORS', () => {
   it('with origins set, lets exactly those read with GET and HEAD, and no other', async () => {
     const open = await buildApp({ db, staticRoot: null, corsOrigins: ['https://app.example'] });
     try {
-      const res = await open.inject({ url: `${API}/sutaze/sezony`, headers: { origin: 'https://app.example' } });
+      const res = await open.inject({
+        url: `${API}/sutaze/sezony`,
+        headers: { origin: 'https://app.example' },
+      });
       expect(res.headers['access-control-allow-origin']).toBe('https://app.example');
       const pre = await preflight(open, 'https://app.example');
       expect(pre.statusCode).toBe(204);
@@ -641,7 +644,10 @@ describe('CORS', () => {
         const other = await open.inject({ url: `${API}/sutaze/sezony`, headers: { origin } });
         expect(other.statusCode, origin).toBe(200);
         expect(other.headers['access-control-allow-origin'], origin).toBeUndefined();
-        expect((await preflight(open, origin)).headers['access-control-allow-origin'], origin).toBeUndefined();
+        expect(
+          (await preflight(open, origin)).headers['access-control-allow-origin'],
+          origin,
+        ).toBeUndefined();
       }
     } finally {
       await open.close();

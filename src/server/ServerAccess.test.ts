@@ -71,7 +71,11 @@ const rawAnswers: Record<string, { status: number; contentType?: string; body: B
   '/blank': { status: 200, contentType: 'application/json', body: '' },
   '/blank-lines': { status: 200, contentType: 'application/json', body: ' \r\n' },
   '/bare-object': { status: 200, contentType: 'application/json', body: '{}' },
-  '/foreign-object': { status: 200, contentType: 'application/json', body: '{"error":null,"data":{"rows":[]}}' },
+  '/foreign-object': {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"error":null,"data":{"rows":[]}}',
+  },
   '/list-of-bare': { status: 200, contentType: 'application/json', body: '[{}]' },
   '/moved': { status: 302, contentType: 'text/html', body: '<a href="x">moved</a>' },
 };

@@ -43,7 +43,8 @@ export function declaredCharset(contentType: string | null): string | null {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
     const value = param.slice(eq + 1).trim();
-    const unquoted = value.length > 1 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+    const unquoted =
+      value.length > 1 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
     return unquoted.trim() || null;
   }
   return null;
