@@ -203,4 +203,39 @@ describe('inside the Android wrapper, on a registry without CORS', () => {
       await context.close();
     }
   });
+
+  it.each<[string, (route: Route) => Promise<void>]>([
+    // The plugin cannot read the body of an error status without one, and hands the page nothing.
+    ['a 404 with an empty body, which reaches the page as no answer', (route) => route.abort('failed')],
+    // The client does not follow a redirect between http and https; the page gets the 3xx (if the
+    // WebView followed its Location instead, the page's policy would refuse the other address).
+    [
+      'a redirect from https to http, handed on as a bare 302',
+      (route) => route.fulfill({ status: 302, body: '' }),
+    ],
+  ])('%s: told as the failure, and the next tap opens the club', async (_name, android) => {
+    let met = false;
+    const line: NativeLine = async (address, route) => {
+      if (met || !/\/kluby\/kluby\/[^/]+$/.test(address.pathname)) return false;
+      met = true;
+      await android(route);
+      return true;
+    };
+    const { context, page, problems } = await wrapperPage(true, line);
+    try {
+      await openApp(page, served.origin + '/', { untilSeasons: true });
+      await searchClubs(page);
+      await expect.poll(() => clubRows(page).count()).toBeGreaterThan(1);
+      await clubRows(page).first().click();
+      await expect.poll(() => alertsShown(page)).toEqual([CONNECTION_FAILED]);
+      await maskGone(page);
+      expect(await page.locator(views.clubDetail).count()).toBe(0);
+      await page.locator('dialog.warning-dialog[open] button').click();
+      await clubRows(page).first().click();
+      await page.locator(views.clubDetail).waitFor();
+      expect(problems.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
