@@ -26,6 +26,11 @@ export interface Fault {
   outcome: Outcome;
   /** For junk: how many records the app reads from it. */
   records?: (endpoint: EndpointName) => number;
+  /**
+   * An answer that holds nothing of a record: a request for one record by its id reads it as no
+   * record (told as not found), whatever `outcome` says for the lists.
+   */
+  nothing?: true;
   answer(route: Route, endpoint: EndpointName): Promise<void>;
   /** Before the app starts. */
   prepare?(page: Page): Promise<void>;
@@ -77,7 +82,12 @@ export const FAULTS: Fault[] = [
     outcome: 'failed',
     answer: (r) => r.fulfill({ status: 400, json: { error: 'Bad Request', message: 'no such id' } }),
   },
-  { name: '204 without body', outcome: 'failed', answer: (r) => r.fulfill({ status: 204, body: '' }) },
+  {
+    name: '204 without body',
+    outcome: 'failed',
+    nothing: true,
+    answer: (r) => r.fulfill({ status: 204, body: '' }),
+  },
   {
     name: 'truncated JSON',
     outcome: 'failed',
@@ -92,6 +102,7 @@ export const FAULTS: Fault[] = [
   {
     name: 'an object where a list is due',
     outcome: 'junk',
+    nothing: true,
     records: () => 1,
     answer: (r) => r.fulfill({ json: { error: null, data: { rows: [1, 2] } } }),
   },
@@ -181,9 +192,12 @@ const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
 
 const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
-/** A record that the registry refuses by its id is gone: told as not found, on every road to it. */
+/**
+ * A record that the registry refuses by its id, or answers with nothing of it, is gone: told as
+ * not found, on every road to it.
+ */
 const goneOrFailed = (fault: Fault): string =>
-  fault.name === '404' || fault.name === '400' ? NOT_FOUND : CONNECTION_FAILED;
+  fault.name === '404' || fault.name === '400' || fault.nothing ? NOT_FOUND : CONNECTION_FAILED;
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
 export async function recordAlerts(page: Page): Promise<void> {
@@ -343,6 +357,7 @@ function recordDetail(
 ): Target {
   return {
     endpoint,
+    oneRecord: true,
     told: goneOrFailed,
     reach: async (p) => {
       await openApp(p);
@@ -372,10 +387,12 @@ export interface Target {
   endpoint: EndpointName;
   /** How the test names it, when the endpoint alone does not say. */
   label?: string;
+  /** Its request asks for one record by its id: an answer with nothing in it is no record. */
+  oneRecord?: true;
   /** From a fresh page to the moment the request has been sent. */
   reach(p: Page): Promise<void>;
-  /** What the screen shows after a failed request (besides the alert, which every case checks). */
-  failed(p: Page): Promise<void>;
+  /** What the screen shows after a failed request, or no record (besides the alert, which every case checks). */
+  failed(p: Page, fault: Fault): Promise<void>;
   /**
    * The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise; null
    * when the screen tells the failure in place, and no alert is to be shown as well.
@@ -624,14 +641,17 @@ const TARGETS: Target[] = [
   },
   {
     endpoint: 'basics',
+    oneRecord: true,
     reach: openMatch,
-    // No blank shell: the failure in place of the match, with a button a finger can hit.
+    // No blank shell: the failure (or no record) in place of the match, with a button a finger can hit.
     told: () => null,
-    failed: async (p) => {
+    failed: async (p, fault) => {
       await maskGone(p);
       const shown = await detailText(p);
       expect(shown).not.toMatch(/Majstrovský|Poliak|Futbalový štadión|Stretnutie:|Dátum:|null|undefined|NaN/);
-      expect(await text(p, `#${matchDetail.failure} .failure-text`)).toBe(CONNECTION_FAILED);
+      expect(await text(p, `#${matchDetail.failure} .failure-text`)).toBe(
+        fault.nothing ? NOT_FOUND : CONNECTION_FAILED,
+      );
       const retry = (await p.locator(`#${matchDetail.retry}`).boundingBox())!;
       expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
       expect(await p.locator(`#${matchDetail.retry}`).isVisible()).toBe(true);
@@ -763,6 +783,7 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
   return {
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
+    oneRecord: true,
     told: goneOrFailed,
     reach: async (p) => {
       await openWithFavourites(p);
@@ -807,14 +828,15 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
     await target.reach(page);
     await slowPoll(() => pending, { timeout: 10_000 }).toBe(false);
     await fault.settle?.(page, target.endpoint);
-    if (fault.outcome === 'failed') {
-      // Told once, as what it is; never as "nothing found".
+    const noRecord = fault.nothing === true && target.oneRecord === true;
+    if (fault.outcome === 'failed' || noRecord) {
+      // Told once, as what it is; a failure never as "nothing found".
       const told = target.told ? target.told(fault) : CONNECTION_FAILED;
       if (told !== null) await expectWarning(page, told);
       await maskGone(page);
-      await target.failed(page);
+      await target.failed(page, fault);
       expect(await alertsShown(page)).toEqual(told === null ? [] : [told]);
-      if (told !== NOT_FOUND) expect(await deepText(page)).not.toContain(NOT_FOUND);
+      if (told !== NOT_FOUND && !noRecord) expect(await deepText(page)).not.toContain(NOT_FOUND);
     } else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));
     else await target.whole(page);
     await maskGone(page);

@@ -608,22 +608,50 @@ describe('unexpected failures', () => {
 });
 
 describe('CORS', () => {
-  it('lets the configured origins read with GET and HEAD only', async () => {
-    const res = await get(`${API}/sutaze/sezony`, { origin: 'http://localhost:5173' });
-    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
-    const pre = await app.inject({
+  const accessHeaders = (headers: Record<string, unknown>) =>
+    Object.keys(headers).filter((h) => h.startsWith('access-control-'));
+  const preflight = (on: FastifyInstance, origin: string) =>
+    on.inject({
       method: 'OPTIONS',
       url: `${API}/sutaze/sezony`,
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+      headers: { origin, 'access-control-request-method': 'GET' },
     });
-    expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-methods']).toBe('GET, HEAD');
+
+  it('speaks none by default: no Access-Control-* header for any origin, preflights included', async () => {
+    for (const origin of ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost', 'null']) {
+      const res = await get(`${API}/sutaze/sezony`, { origin });
+      expect(res.status, origin).toBe(200);
+      expect(accessHeaders(res.headers), origin).toEqual([]);
+      const pre = await preflight(app, origin);
+      // The preflight is any other method: refused, and granted nothing.
+      expect(pre.statusCode, origin).toBe(405);
+      expect(accessHeaders(pre.headers), origin).toEqual([]);
+    }
   });
 
-  it('gives other origins no CORS grant', async () => {
-    const res = await get(`${API}/sutaze/sezony`, { origin: 'https://evil.example' });
-    expect(res.status).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  it('with origins set, lets exactly those read with GET and HEAD, and no other', async () => {
+    const open = await buildApp({ db, staticRoot: null, corsOrigins: ['https://app.example'] });
+    try {
+      const res = await open.inject({
+        url: `${API}/sutaze/sezony`,
+        headers: { origin: 'https://app.example' },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe('https://app.example');
+      const pre = await preflight(open, 'https://app.example');
+      expect(pre.statusCode).toBe(204);
+      expect(pre.headers['access-control-allow-methods']).toBe('GET, HEAD');
+      for (const origin of ['https://evil.example', 'http://127.0.0.1:5173']) {
+        const other = await open.inject({ url: `${API}/sutaze/sezony`, headers: { origin } });
+        expect(other.statusCode, origin).toBe(200);
+        expect(other.headers['access-control-allow-origin'], origin).toBeUndefined();
+        expect(
+          (await preflight(open, origin)).headers['access-control-allow-origin'],
+          origin,
+        ).toBeUndefined();
+      }
+    } finally {
+      await open.close();
+    }
   });
 });
 

@@ -18,15 +18,19 @@ import { answerClientError, appPolicyFor, securityHeaders } from './security.ts'
 
 import { API_PREFIX } from './constants.ts';
 
-/** The Vite dev server, the only other origin allowed to read the API unless configured. */
-export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+/**
+ * No other origin may read the API from a browser unless configured: the association's server is
+ * taken to send no CORS headers at all, and the stand-in is not kinder. The app reads it from its
+ * own origin (the Vite dev server proxies), the wrappers through the platform's HTTP client.
+ */
+export const DEFAULT_CORS_ORIGINS: readonly string[] = [];
 
 export interface AppOptions {
   /** An open registry database (see db/index.ts). */
   db: Database;
   /** The built app to serve at "/", or null for none; a folder without index.html counts as none. */
   staticRoot?: string | null;
-  /** Origins allowed to read the API from a browser (CORS). */
+  /** Origins allowed to read the API from a browser (CORS); none by default, and then no CORS header at all. */
   corsOrigins?: readonly string[];
   logger?: boolean;
   /**
@@ -144,10 +148,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const allowed = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
-    methods: ['GET', 'HEAD'],
-  });
+  // Without origins the plug-in is not there at all: a preflight meets the 405 of any other method.
+  if (allowed.size > 0)
+    await app.register(cors, {
+      origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
+      methods: ['GET', 'HEAD'],
+    });
 
   answerCompressed(app, { prefix: `${API_PREFIX}/rest/`, cacheBytes: opts.answerCacheBytes });
 

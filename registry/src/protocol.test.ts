@@ -37,14 +37,15 @@ describe('methods', () => {
     },
   );
 
-  it('POST on an unknown path or a file of the app is 404; the CORS preflight is untouched', async () => {
+  it('POST on an unknown path or a file of the app is 404; a CORS preflight is refused like any other method', async () => {
     for (const path of [`${API}/nic`, '/app.js', '/nothing.js'])
       expect((await send(live.port, 'POST', path, ['Content-Length: 0'])).status, path).toBe(404);
     const pre = await send(live.port, 'OPTIONS', `${API}/sutaze/sezony`, [
       'Origin: http://127.0.0.1:5173',
       'Access-Control-Request-Method: GET',
     ]);
-    expect(pre.status).toBe(204);
+    expect(pre.status).toBe(405);
+    expect(pre.head).not.toMatch(/^access-control-/im);
   });
 
   it('CONNECT gets a status line: 400 with a JSON body, and the connection closes', async () => {

@@ -26,9 +26,9 @@ const PERMISSIONS_POLICY = [
 /**
  * The security headers of an answer to `url`. The app's page sends no referrer, keeps its window
  * to itself and may use no powerful feature. JSON and the app's files may be read only by their
- * own origin, except through CORS (which this header does not restrict): so the app built against
- * the stand-in from the Vite dev server still reads the API. Pictures are embedded by <img>
- * without CORS, also from the dev server's origin, so they may be embedded anywhere.
+ * own origin (or through CORS, when origins are configured; this header does not restrict it).
+ * Pictures are embedded by <img> without CORS, also by pages of other origins (the wrappers', a
+ * web app served elsewhere), so they may be embedded anywhere.
  */
 export function securityHeaders(url: string, appPolicy: string): Record<string, string> {
   const api = url.startsWith(`${API_PREFIX}/`);

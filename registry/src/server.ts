@@ -9,7 +9,8 @@ import { buildDatabase, isDatabaseError, openDatabase, prepareDatabase, prepared
 
 /**
  * Starts the stand-in registry. Environment: HOST (127.0.0.1), PORT (8080; 0 picks a free one),
- * REGISTRY_DB (data/registry.sqlite, built on first start), REGISTRY_CORS_ORIGINS (comma-separated),
+ * REGISTRY_DB (data/registry.sqlite, built on first start), REGISTRY_CORS_ORIGINS (comma-separated;
+ * none by default: no CORS header is sent),
  * REGISTRY_MAX_CONNECTIONS (open connections at most, 4,000), REGISTRY_TODAY (YYYY-MM-DD: the day
  * the database is built for, today by default; a file of another day is built anew at start).
  * Prints one line "Gorvo Mobile: http://HOST:PORT/" once it listens; scripts wait for it.

@@ -5,7 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { recordKind } from '../model/record.ts';
 import { endpoints } from './endpoints.ts';
 import { Wait } from './LoadingMask.ts';
-import { DEFAULT_TIMEOUT_MS, ServerAccess, type QueryParams } from './ServerAccess.ts';
+import {
+  declaredCharset,
+  decodeBody,
+  DEFAULT_TIMEOUT_MS,
+  ServerAccess,
+  type QueryParams,
+} from './ServerAccess.ts';
 import { upperOrEmpty } from './upperOrEmpty.ts';
 
 interface Row {
@@ -32,6 +38,48 @@ const routes: Record<string, (send: (status: number, body: string, delayMs?: num
   '/slow': (send) => send(200, '[{"id":1}]', 300),
 };
 
+/** A text in a single-byte charset that Node can decode but not encode (ISO-8859-2, windows-1250). */
+function encodeIn(charset: string, text: string): Buffer {
+  const decoder = new TextDecoder(charset);
+  const table = new Map<string, number>();
+  for (let b = 255; b >= 0; b--) table.set(decoder.decode(new Uint8Array([b])), b);
+  return Buffer.from([...text].map((c) => table.get(c)!));
+}
+
+const STADIUM = '[{"id":1,"nazov":"Mestský štadión Ľubochňa"}]';
+
+/** Answers written as they stand: status, Content-Type (none when absent) and bytes. */
+const rawAnswers: Record<string, { status: number; contentType?: string; body: Buffer | string }> = {
+  '/latin2': {
+    status: 200,
+    contentType: 'application/json; charset=ISO-8859-2',
+    body: encodeIn('iso-8859-2', STADIUM),
+  },
+  '/cp1250': {
+    status: 200,
+    contentType: 'application/json;charset="windows-1250"',
+    body: encodeIn('windows-1250', STADIUM),
+  },
+  '/no-type': { status: 200, body: STADIUM },
+  '/unknown-charset': { status: 200, contentType: 'application/json; charset=x-nonesuch', body: STADIUM },
+  '/bom': {
+    status: 200,
+    contentType: 'application/json; charset=iso-8859-2',
+    body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(STADIUM)]),
+  },
+  '/no-content': { status: 204, body: '' },
+  '/blank': { status: 200, contentType: 'application/json', body: '' },
+  '/blank-lines': { status: 200, contentType: 'application/json', body: ' \r\n' },
+  '/bare-object': { status: 200, contentType: 'application/json', body: '{}' },
+  '/foreign-object': {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"error":null,"data":{"rows":[]}}',
+  },
+  '/list-of-bare': { status: 200, contentType: 'application/json', body: '[{}]' },
+  '/moved': { status: 302, contentType: 'text/html', body: '<a href="x">moved</a>' },
+};
+
 let server: Server;
 let base: string;
 
@@ -47,6 +95,12 @@ beforeAll(async () => {
         res.end(body);
       }, delayMs);
     };
+    const raw = rawAnswers[path];
+    if (raw) {
+      res.writeHead(raw.status, raw.contentType ? { 'content-type': raw.contentType } : {});
+      res.end(raw.body);
+      return;
+    }
     if (path === '/slow-body') {
       // Headers at once, the body only later: the time-out covers the body too.
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -190,6 +244,78 @@ describe('ServerAccess', () => {
   });
 });
 
+describe('ServerAccess, the charset of an answer', () => {
+  const stadium = [{ id: 1, nazov: 'MESTSKÝ ŠTADIÓN ĽUBOCHŇA', missing: null }];
+
+  it.each([
+    ['ISO-8859-2, declared', 'latin2'],
+    ['windows-1250, declared in quotes', 'cp1250'],
+    ['UTF-8 when no Content-Type is sent', 'no-type'],
+    ['UTF-8 when the label is one nobody knows', 'unknown-charset'],
+    ['UTF-8 when a byte order mark says so, whatever the label', 'bom'],
+  ])('%s', async (_name, path) => {
+    const answer = await new ServerAccess(base).request(path, [], null, Row);
+    expect(answer).toEqual({ records: stadium, success: true, status: 200 });
+  });
+
+  it.each([
+    ['application/json; charset=iso-8859-2', 'iso-8859-2'],
+    ['application/json;CHARSET="windows-1250"', 'windows-1250'],
+    ['text/plain; format=flowed; charset = latin2 ', 'latin2'],
+    ['application/json', null],
+    ['application/json; charset=', null],
+    [null, null],
+  ])('the charset of %j is %j', (contentType, charset) => {
+    expect(declaredCharset(contentType)).toBe(charset);
+  });
+
+  it('decodes the bytes by the label, and as UTF-8 without one', () => {
+    const bytes = new Uint8Array([0x4d, 0xa9, 0xe8]).buffer;
+    expect(decodeBody(bytes, 'application/json; charset=iso-8859-2')).toBe('MŠč');
+    expect(decodeBody(new TextEncoder().encode('Šaľa').buffer, 'application/json')).toBe('Šaľa');
+  });
+});
+
+describe('ServerAccess, an answer to a request for one record that holds nothing', () => {
+  it.each([
+    ['204', 'no-content'],
+    ['an empty body', 'blank'],
+    ['a body of blanks', 'blank-lines'],
+    ['null', 'null'],
+    ['{}', 'bare-object'],
+    ['an object with none of its fields', 'foreign-object'],
+    ['[{}]', 'list-of-bare'],
+    ['[]', 'empty'],
+  ])('%s is no record: success without records', async (_name, path) => {
+    const answer = await new ServerAccess(base).request(path, [], null, Row, true);
+    expect({ records: answer.records, success: answer.success }).toEqual({ records: [], success: true });
+  });
+
+  it('a record with any of its fields is read, and the request rules still hold', async () => {
+    const one = (path: string) => new ServerAccess(base).request(path, [], null, Row, true);
+    expect((await one('object')).records).toEqual([{ id: 7, nazov: 'ĽUBOCHŇA', missing: null }]);
+    for (const path of ['missing', 'error', 'not-json', 'scalar', 'mixed', 'moved'])
+      expect((await one(path)).success, path).toBe(false);
+    expect((await one('missing')).status).toBe(404);
+  });
+
+  it.each([
+    ['204 is a failure', 'no-content', false, 0],
+    ['an empty body is a failure', 'blank', false, 0],
+    ['{} is one record', 'bare-object', true, 1],
+  ])('for a list, as before: %s', async (_name, path, success, count) => {
+    const answer = await new ServerAccess(base).request(path, [], null, Row);
+    expect({ success: answer.success, count: answer.records.length }).toEqual({ success, count });
+  });
+
+  it('the club, player and match endpoints ask for one record; searches and sections do not', () => {
+    const one = Object.entries(endpoints)
+      .filter(([, make]) => (make as (...a: string[]) => { oneRecord?: true })('1', '2', '3', '4').oneRecord)
+      .map(([name]) => name);
+    expect(one.sort()).toEqual(['club', 'matchBasics', 'player']);
+  });
+});
+
 /** A registry that never answers: the request ends only when its signal aborts it. */
 function heldFetch(): { sent: () => number } {
   let sent = 0;
@@ -253,6 +379,23 @@ describe('ServerAccess, a request that is never answered', () => {
     wait.close();
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS * 2);
     expect(await settled(pending)).toBeNull();
+  });
+
+  it('a fetch that never stops on its signal still ends at the time-out and with a closed wait', async () => {
+    vi.useFakeTimers();
+    // As a native bridge may: the platform's request goes on, whatever the page's signal says.
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    const timedOut = new ServerAccess(base).call(endpoints.club(5), Row);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await settled(timedOut)).toEqual({ value: { records: [], success: false } });
+
+    const wait = new Wait();
+    const closed = new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(endpoints.seasons(), Row);
+    let completed = false;
+    void closed.then(() => (completed = true));
+    wait.close();
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS * 2);
+    expect(completed).toBe(false);
   });
 
   it('sent with no wait, or under one that ends by its answer, completes as always', async () => {

@@ -6,6 +6,11 @@ export interface Endpoint {
   path: string;
   params: QueryParams;
   timeoutMs: number | null;
+  /**
+   * Asks for one record by its id (a detail): an answer that holds nothing (204, an empty body,
+   * `null`, an object with none of the record's fields) means that there is no such record.
+   */
+  oneRecord?: true;
 }
 
 type Id = string | number;
@@ -60,6 +65,7 @@ export const endpoints = {
     path: `rest/sutaze/deatailZapasu?zapasId=${q(zapasId)}`,
     params: [],
     timeoutMs: null,
+    oneRecord: true,
   }),
   goals: (zapasId: Id): Endpoint => ({
     path: `rest/sutaze/goly?zapasId=${q(zapasId)}`,
@@ -96,6 +102,7 @@ export const endpoints = {
     path: `rest/kluby/kluby/${seg(id)}`,
     params: [],
     timeoutMs: DETAIL_TIMEOUT,
+    oneRecord: true,
   }),
   players: (meno: string, priezvisko: string, regcislo: string, klub: string): Endpoint => ({
     path: 'rest/hraci/hraci',
@@ -111,6 +118,7 @@ export const endpoints = {
     path: `rest/hraci/hraci/${seg(id)}`,
     params: [],
     timeoutMs: DETAIL_TIMEOUT,
+    oneRecord: true,
   }),
   loans: (id: Id): Endpoint => ({
     path: `rest/hraci/hostovanie/${seg(id)}`,
