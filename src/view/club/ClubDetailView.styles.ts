@@ -3,7 +3,7 @@ import { detailTableStyles } from '../toolkit/detailTable.ts';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
-import { lightScreenStyles, pictureBox } from '../toolkit/styles.ts';
+import { lightScreenStyles, pictureBox, wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `ClubDetailView`. */
 export const clubDetailStyles = [
@@ -37,7 +37,7 @@ export const clubDetailStyles = [
       font-weight: 800;
       line-height: 1.25;
       color: var(--navy);
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .section[hidden] {
       display: none;

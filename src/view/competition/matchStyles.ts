@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { wordWrap } from '../toolkit/styles.ts';
 
 /** The look of the match detail tables: bold rows of 40 px, alternate shading, blue names. */
 export const tableStyles = css`
@@ -28,7 +29,7 @@ export const tableStyles = css`
     font-weight: bold;
     text-align: center;
     /* Wraps (a larger text) rather than being cut. */
-    overflow-wrap: anywhere;
+    ${wordWrap}
     padding: 0 2px;
   }
   /* Rows are at least 40 high; a long name or a run of substitutions wraps rather than being cut. */
@@ -38,7 +39,7 @@ export const tableStyles = css`
     text-align: center;
     padding: 4px 2px;
     line-height: 1.2;
-    overflow-wrap: anywhere;
+    ${wordWrap}
     box-sizing: border-box;
   }
   .match-table td.col-shaded {

@@ -1,6 +1,19 @@
 import { css } from 'lit';
 
 /**
+ * How a text breaks where a word of it does not fit its line: at the usual size anywhere (as it
+ * always has); with a larger text only where a single word is longer than its whole line, and
+ * then by the language's hyphenation, with a visible hyphen (the page's lang, "sk"), so that no
+ * word is split where a line break at a space would do (see textScale.ts). In a rule, as
+ * `${wordWrap}`; `word-break` is never used for this.
+ */
+export const wordWrap = css`
+  overflow-wrap: var(--larger-text-words, anywhere);
+  -webkit-hyphens: var(--larger-text-hyphens, manual);
+  hyphens: var(--larger-text-hyphens, manual);
+`;
+
+/**
  * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
  */
 
