@@ -26,7 +26,10 @@ const standings: From = {
     return views.competitionResults;
   },
   // The points cell: the whole row takes the tap, not only the name.
-  target: (page) => ({ tap: standingsRow(page).locator('td').last(), key: standingsRow(page).locator('button') }),
+  target: (page) => ({
+    tap: standingsRow(page).locator('td').last(),
+    key: standingsRow(page).locator('button'),
+  }),
   clubName: async (page) => (await standingsRow(page).locator('td.club').innerText()).trim(),
 };
 
@@ -44,7 +47,8 @@ const matchHeader: From = {
     const side = page.locator(`${views.matchDetail} button.side.guest`);
     return { tap: side.locator('.club-picture'), key: side };
   },
-  clubName: async (page) => (await page.locator(`${views.matchDetail} .side.guest .club-name`).innerText()).trim(),
+  clubName: async (page) =>
+    (await page.locator(`${views.matchDetail} .side.guest .club-name`).innerText()).trim(),
 };
 
 /** What the screen beneath looks like, to compare once back. */
