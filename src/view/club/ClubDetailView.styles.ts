@@ -31,6 +31,8 @@ export const clubDetailStyles = [
     }
     .name {
       flex: 1 1 auto;
+      /* A word longer than the name's room breaks there rather than widening the screen. */
+      min-width: 0;
       margin: 0 0 0 8px;
       text-align: center;
       font-size: 20px;

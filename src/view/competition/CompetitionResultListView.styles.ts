@@ -250,8 +250,11 @@ export const competitionResultListStyles = [
     th:nth-child(-n + 2),
     tr:not(.empty-row) > td:nth-child(-n + 2) {
       position: sticky;
-      left: 0;
       z-index: 1;
+    }
+    th:first-child,
+    td:first-child {
+      left: 0;
     }
     th:nth-child(2),
     td:nth-child(2) {

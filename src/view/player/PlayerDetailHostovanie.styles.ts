@@ -100,6 +100,10 @@ export const playerDetailHostovanieStyles = css`
     text-indent: -0.3em;
     ${wordWrap}
   }
+  /* Holds the type's full word for the ear beside its letter. */
+  .typ {
+    position: relative;
+  }
   /* A date stays on one line; anything longer in its place is cut in its own cell, rather than
      running over the next one or making the table scroll. */
   .date {

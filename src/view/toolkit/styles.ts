@@ -14,6 +14,25 @@ export const wordWrap = css`
 `;
 
 /**
+ * `.sr-only`: a text for the ear only (a letter's full word), laid out nowhere and never seen,
+ * yet read by screen readers as the text it stands beside.
+ */
+export const srOnlyStyles = css`
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: -1px;
+    padding: 0;
+    border: 0;
+    overflow: hidden;
+    clip: rect(0 0 0 0);
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
+`;
+
+/**
  * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
  */
 
