@@ -11,16 +11,35 @@ export const competitionResultDetailStyles = [
     :host {
       overscroll-behavior: contain;
     }
-    /* The summary comes first in the document (the order a listener hears), the header first on
-       the screen. The summary's bottom margin moves to the box, where it meets the first section
-       button's as it always has. */
+    /* In the document the summary's sides and result come first, then the header, then the
+       summary's facts (the order a listener hears); on the screen the header stands on top and
+       the sides and the facts share one box, drawn behind them. Its bottom margin meets the
+       first section button's as the summary's always has. */
     .top {
-      display: flex;
-      flex-direction: column;
+      display: grid;
+      grid-template-columns: minmax(0, 1fr);
       margin-bottom: 10px;
     }
     .top > .header {
-      order: -1;
+      grid-row: 1;
+      grid-column: 1;
+    }
+    .top::before {
+      content: '';
+      grid-row: 2 / 4;
+      grid-column: 1;
+      margin: 10px 8px 0;
+      background: var(--white);
+      border-radius: 12px;
+      box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+    }
+    .top > .summary {
+      grid-row: 2;
+      grid-column: 1;
+    }
+    .top > .facts {
+      grid-row: 3;
+      grid-column: 1;
     }
     .header {
       background: var(--white);
@@ -62,10 +81,8 @@ export const competitionResultDetailStyles = [
       font-size: 14px;
     }
     .summary {
-      background: var(--white);
       margin: 10px 8px 0;
-      border-radius: 12px;
-      box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+      border-radius: 12px 12px 0 0;
       overflow: hidden;
     }
     /* In the document: home side, result, guest side, half-time; drawn in three rows (pictures
@@ -183,7 +200,10 @@ export const competitionResultDetailStyles = [
       color: #5b6b7e;
     }
     .facts {
+      margin: 0 8px;
       border-top: 1px solid #e3e7ed;
+      border-radius: 0 0 12px 12px;
+      overflow: hidden;
     }
     .fact {
       padding: 9px 12px;

@@ -377,16 +377,8 @@ export class CompetitionResultDetailView extends Screen {
     });
   }
 
+  /** The sides, the result and the half-time: the summary's top, as a fan says them. */
   private renderSummary(b: GameDetailBasicsModel | null): TemplateResult {
-    const s = matchTexts.summary;
-    const lines: [string, unknown][] = [
-      [s.stadion, b?.stadion],
-      [s.rozhodca, b?.rozhodca],
-      [s.nahradnyRozhodca, b?.nahradnyRozhodca],
-      [s.pocetUspor, b?.pocetUspor],
-      [s.zaciatok, b?.zaciatok],
-    ];
-    // Read as a fan says it: home team, score, guest team, half-time; drawn as before.
     return html`<div id=${competitionResultDetailControls.ids.summary} class="summary">
       <div class="score-grid">
         ${this.renderSide('home', b)}
@@ -397,12 +389,24 @@ export class CompetitionResultDetailView extends Screen {
           <div class="caption">${matchTexts.halfTime}</div>
         </div>
       </div>
-      <div class="facts">
-        ${lines.map(
-          ([label, value], i) =>
-            html`<div class="fact ${i % 2 === 0 ? 'shaded' : ''}">${label}<b>${cellText(value)}</b></div>`,
-        )}
-      </div>
+    </div>`;
+  }
+
+  /** The summary's five lines under the sides: stadium, referees, stewards, kick-off. */
+  private renderFacts(b: GameDetailBasicsModel | null): TemplateResult {
+    const s = matchTexts.summary;
+    const lines: [string, unknown][] = [
+      [s.stadion, b?.stadion],
+      [s.rozhodca, b?.rozhodca],
+      [s.nahradnyRozhodca, b?.nahradnyRozhodca],
+      [s.pocetUspor, b?.pocetUspor],
+      [s.zaciatok, b?.zaciatok],
+    ];
+    return html`<div class="facts">
+      ${lines.map(
+        ([label, value], i) =>
+          html`<div class="fact ${i % 2 === 0 ? 'shaded' : ''}">${label}<b>${cellText(value)}</b></div>`,
+      )}
     </div>`;
   }
 
@@ -445,9 +449,11 @@ export class CompetitionResultDetailView extends Screen {
   override render() {
     if (this.basicsMissing !== null && this.basics === null)
       return html`${this.pull.indicator()}${this.renderMissing(this.basicsMissing)}`;
-    // The summary comes first for the ear (the teams and the score), the header first for the eye.
+    // Heard as a fan says it: the teams and the score, the header, then the summary's facts;
+    // drawn with the header on top and the facts in the summary's box (see the styles).
+    const b = this.basics;
     return html`${this.pull.indicator()}
-      <div class="top">${this.renderSummary(this.basics)} ${this.renderHeader(this.basics)}</div>
+      <div class="top">${this.renderSummary(b)} ${this.renderHeader(b)} ${this.renderFacts(b)}</div>
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 

@@ -9,7 +9,6 @@ import type {
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { texts } from '../../texts.ts';
 import { matchTexts } from './matchTexts.ts';
-import { hasImage } from './resultFormatting.ts';
 
 /** A column of a match table: its header and its width in px (null: the rest of the row). */
 export interface MatchColumn {
@@ -61,12 +60,13 @@ export interface SidePictures {
 /**
  * Which side a scorer's club picture stands for, as a listener hears it: "Domáci" or "Hostia" when
  * its id is one of that side's only; '' when it is neither's or both sides' (no way to tell).
+ * Ids are compared as the registry wrote them.
  */
 export function sideOfPicture(imageId: unknown, sides: SidePictures | undefined): string {
   const id = cellText(imageId).trim();
-  if (!sides || !hasImage(id)) return '';
-  const of = (ids: readonly unknown[]) =>
-    ids.some((other) => hasImage(other) && cellText(other).trim() === id);
+  if (!sides || id === '') return '';
+  // A club without a logo (0) is told apart too, as long as the other side has one.
+  const of = (ids: readonly unknown[]) => ids.some((other) => cellText(other).trim() === id);
   const home = of(sides.home);
   const guest = of(sides.guest);
   return home === guest ? '' : home ? matchTexts.homeAlt : matchTexts.guestAlt;
