@@ -96,9 +96,10 @@ export const competitionResultDetailStyles = [
       flex-direction: column;
       gap: var(--score-gap, 0);
       --score-gap: var(--large-text-on) 8px;
+      --score-align: var(--large-text-on) stretch;
       grid-template-columns: 35% 30% 35%;
       grid-template-rows: auto auto auto;
-      align-items: end;
+      align-items: var(--score-align, end);
       padding: 12px 0 8px;
     }
     .score-grid > div,

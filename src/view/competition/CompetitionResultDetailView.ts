@@ -356,7 +356,7 @@ export class CompetitionResultDetailView extends Screen {
               />`
         }
       </div>
-      <div class="club-name">${name}</div>
+      <div class="club-name ${side}-name">${name}</div>
       <div class="caption" aria-hidden=${pictureId === '' ? nothing : 'true'}>
         ${home ? matchTexts.home : matchTexts.guest}
       </div>`;

@@ -6,8 +6,10 @@ export const tableStyles = css`
   /* The columns' widths grow with a larger text (see textScale.ts), the name keeps 60 px at least (more with a larger text);
      a table wider than its section then scrolls sideways in it. */
   .match-table {
+    /* The name's least room; with a large text room for a whole first name or surname. */
+    --name-room: var(--large-text-on) 100px;
     width: 100%;
-    min-width: calc(245px * var(--text-scale, 1));
+    min-width: calc((185px + var(--name-room, 60px)) * var(--text-scale, 1));
     table-layout: fixed;
     border-collapse: collapse;
     font-size: var(--font-size-small);
