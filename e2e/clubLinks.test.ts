@@ -8,6 +8,8 @@ useBrowser();
 /** Where the standings or a match stands: the screen beneath the club, to find again as it was. */
 interface From {
   name: string;
+  /** The tab whose stack holds the screen, and so the club. */
+  tab: string;
   /** Reaches the screen; gives the view name of the screen the club opens from. */
   reach(page: Page): Promise<string>;
   /** What a finger taps (anywhere on the row or the side), and the control a key activates. */
@@ -16,10 +18,13 @@ interface From {
   clubName(page: Page): Promise<string>;
 }
 
-const standingsRow = (page: Page) => page.locator(`#${competitionResults.table} tbody tr.club-row`).nth(2);
+/** The third row of the standings shown (a favourite's screen and the browser's may both be alive). */
+const standingsRow = (page: Page) =>
+  page.locator(`${views.competitionResults}:visible #${competitionResults.table} tbody tr.club-row`).nth(2);
 
 const standings: From = {
   name: 'a standings row',
+  tab: 'sutazeTab',
   reach: async (page) => {
     await openLastCompetition(page);
     await standingsRow(page).waitFor();
@@ -33,8 +38,25 @@ const standings: From = {
   clubName: async (page) => (await standingsRow(page).locator('td.club').innerText()).trim(),
 };
 
+/** The same standings reopened from the favourites: the club opens on the favourites' stack. */
+const favoriteStandings: From = {
+  ...standings,
+  name: 'a standings row of a favourite',
+  tab: 'homeTab',
+  reach: async (page) => {
+    await openLastCompetition(page);
+    await page.locator(`#${competitionResults.favoriteButton}`).click();
+    await page.locator('#homeTab').click();
+    await page.locator(`${views.homeMenu} button.cell`).first().click();
+    await standingsRow(page).waitFor();
+    await maskGone(page);
+    return views.competitionResults;
+  },
+};
+
 const matchHeader: From = {
   name: "the guest club of a match's header",
+  tab: 'sutazeTab',
   reach: async (page) => {
     await openLastCompetition(page);
     await page.locator(`#${competitionResults.resultsButton}`).click();
@@ -53,13 +75,13 @@ const matchHeader: From = {
 
 /** What the screen beneath looks like, to compare once back. */
 const look = (page: Page, view: string) =>
-  page.locator(view).evaluate((el) => ({
+  page.locator(`${view}:visible`).evaluate((el) => ({
     scrollTop: el.scrollTop,
     text: (el.shadowRoot?.textContent ?? '').replace(/\s+/g, ' '),
   }));
 
 describe('the standings and the match header lead to the clubs', () => {
-  it.each([standings, matchHeader].map((from) => [from.name, from] as const))(
+  it.each([standings, favoriteStandings, matchHeader].map((from) => [from.name, from] as const))(
     '%s: a tap and a key open the club on the same stack, with its entry and the mask; back returns',
     async (_name, from) => {
       await inFreshApp(browser, async ({ page }) => {
@@ -81,19 +103,19 @@ describe('the standings and the match header lead to the clubs', () => {
           }
           await expect.poll(() => held.length).toBe(1);
           expect(await page.locator('#loading-mask').isVisible()).toBe(true);
-          await expect.poll(() => hash(page)).toBe('#/showTab/sutazeTab/club-detail-view');
+          await expect.poll(() => hash(page)).toBe(`#/showTab/${from.tab}/club-detail-view`);
           await held[0].continue();
           await page.unroute('**/rest/kluby/kluby/**');
 
           const detail = page.locator(views.clubDetail);
           await expect.poll(() => detail.locator('.name').innerText()).toBe(name.toUpperCase());
           // On the competitions tab's stack, above the screen it was opened from.
-          expect(await page.locator(`#sutazeTab[aria-selected="true"]`).count()).toBe(1);
+          expect(await page.locator(`#${from.tab}[aria-selected="true"]`).count()).toBe(1);
           await maskGone(page);
 
           await page.goBack();
           await expect.poll(() => detail.count()).toBe(0);
-          await expect.poll(() => page.locator(view).isVisible()).toBe(true);
+          await expect.poll(() => page.locator(`${view}:visible`).count()).toBe(1);
           expect(await hash(page)).toBe(before);
           expect(await look(page, view)).toEqual(beneath);
         }
