@@ -247,3 +247,76 @@ export async function shownOnTop(page: Page): Promise<string[]> {
   if ((await page.locator('modal-overlay').count()) > 0) return ['modal-overlay'];
   return ['tab-view'];
 }
+
+/**
+ * The words of the screen broken inside themselves: a line that ends within a word (not at a
+ * space, a hyphen or a slash) where the whole word would have fitted its line, or where the
+ * element does not hyphenate (a word longer than its line may break only by hyphenation, which
+ * draws its hyphen). Also every element that lets words break anywhere (`overflow-wrap:
+ * anywhere`, `word-break: break-all`). `roots` as for `unreadableText`.
+ */
+export async function wordsBrokenInside(page: Page, roots: string[]): Promise<string[]> {
+  await page.evaluate(PAGE_HELPERS);
+  return page.evaluate(`((roots) => {
+    const { shown, srOnly, name, walk } = window.__edges;
+    const found = [];
+    const deepQuery = (root, selector) => {
+      const all = [...root.querySelectorAll(selector)];
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) all.push(...deepQuery(el.shadowRoot, selector));
+      return all;
+    };
+    const range = document.createRange();
+    const lineWidth = (el) => {
+      const s = getComputedStyle(el);
+      return el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - Math.max(0, parseFloat(s.textIndent));
+    };
+    // A word's width on one line, in its element's own font.
+    const wordWidth = (el, word) => {
+      const probe = document.createElement('span');
+      probe.textContent = word;
+      probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;left:0;top:0';
+      el.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    };
+    const graphemes = new Intl.Segmenter('sk', { granularity: 'grapheme' });
+    const space = /^[\\s\\-\\u2013/]/;
+    for (const selector of roots) {
+      for (const root of deepQuery(document, selector)) {
+        walk(root, (node, parent) => {
+          if (!shown(parent) || srOnly(parent)) return;
+          const t = node.textContent;
+          const parts = [...graphemes.segment(t)];
+          let prev = null;
+          for (let k = 0; k < parts.length; k++) {
+            const { segment, index } = parts[k];
+            if (space.test(segment)) {
+              prev = null;
+              continue;
+            }
+            range.setStart(node, index);
+            range.setEnd(node, index + segment.length);
+            const r = range.getClientRects()[0];
+            if (!r || r.width === 0) continue;
+            if (prev && r.top > prev.top + prev.height / 2) {
+              let s = k - 1, e = k;
+              while (s > 0 && !space.test(parts[s - 1].segment)) s--;
+              while (e < parts.length && !space.test(parts[e].segment)) e++;
+              const word = parts.slice(s, e).map((p) => p.segment).join('');
+              if (wordWidth(parent, word) <= lineWidth(parent)) found.push('"' + word + '" broken inside in ' + name(parent) + ' though it fits its line');
+              else if (getComputedStyle(parent).hyphens !== 'auto') found.push('"' + word + '" broken without hyphenation in ' + name(parent));
+            }
+            prev = r;
+          }
+        }, (el) => {
+          if (!shown(el)) return;
+          const s = getComputedStyle(el);
+          if (s.overflowWrap === 'anywhere' || s.wordBreak === 'break-all' || s.wordBreak === 'break-word')
+            found.push('breaks words anywhere: ' + name(el));
+        });
+      }
+    }
+    return [...new Set(found)];
+  })(${JSON.stringify(roots)})`);
+}

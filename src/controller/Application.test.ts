@@ -33,9 +33,9 @@ const newApp = (wiring?: readonly WiringRow[]) =>
 afterEach(() => document.body.replaceChildren());
 
 describe('Application dispatch', () => {
-  it('declares the nineteen rows, no two for one event', () => {
+  it('declares the twenty-one rows, no two for one event', () => {
     const keys = WIRING.map((r) => `${r.view}|${r.control}|${r.kind}`);
-    expect(new Set(keys).size).toBe(19);
+    expect(new Set(keys).size).toBe(21);
   });
 
   it('passes an event raised by any screen of a view name (also created later) to its row, with its values', async () => {

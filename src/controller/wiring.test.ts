@@ -12,6 +12,10 @@ import { ClubListView } from '../view/club/ClubListView.ts';
 import { ClubSearchView } from '../view/club/ClubSearchView.ts';
 import { CompetitionSearchResultListView } from '../view/competition/CompetitionSearchResultListView.ts';
 import { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
+import { CompetitionResultListView } from '../view/competition/CompetitionResultListView.ts';
+import { CompetitionResultDetailView } from '../view/competition/CompetitionResultDetailView.ts';
+import { ContestPartRoundResultModel } from '../model/competition.ts';
+import { GameDetailBasicsModel } from '../model/match.ts';
 import { PlayerDetailView } from '../view/player/PlayerDetailView.ts';
 import { PlayerListView } from '../view/player/PlayerListView.ts';
 import { PlayerSearchView } from '../view/player/PlayerSearchView.ts';
@@ -41,6 +45,23 @@ function buildScreens(): Map<string, Screen> {
     new CompetitionSearchResultListView(
       { title: '', sezona: { id: 1, nazov: '2024/2025', jeAktualna: true }, search: 'liga' },
       server,
+    ),
+    new CompetitionResultListView(
+      {
+        title: '1. LIGA',
+        sutaz: { id: 1, nazov: '1. liga' },
+        castSutaze: { id: 2, castRocnikaSutaze: 'Základná časť' },
+        sezona: '2024/2025',
+        klub: '',
+        isFavorite: false,
+      },
+      { server: server as never, favorites: store },
+    ),
+    new CompetitionResultDetailView(
+      ContestPartRoundResultModel.read({ id: 5, domaciKlubId: 7, hostujuciKlubId: 8 }),
+      3,
+      server as never,
+      GameDetailBasicsModel.read({ domaciKlubNazov: 'FK Košice', hostujuciKlubNazov: 'MŠK Žilina' }),
     ),
     new ClubSearchView(),
     new ClubListView([ClubModel.read({ id: 7, nazov: 'FK Košice' })]),

@@ -4,6 +4,8 @@ import { mainViewControls as mainView } from '../view/MainView.controls.ts';
 import { homeMenuControls as homeMenu } from '../view/HomeMenu.controls.ts';
 import { competitionSearchControls as competitionSearch } from '../view/competition/CompetitionSearchView.controls.ts';
 import { competitionSearchResultControls as competitionSearchResult } from '../view/competition/CompetitionSearchResultListView.controls.ts';
+import { competitionResultListControls as competitionResults } from '../view/competition/CompetitionResultListView.controls.ts';
+import { competitionResultDetailControls as matchDetail } from '../view/competition/CompetitionResultDetailView.controls.ts';
 import { clubSearchControls as clubSearch } from '../view/club/ClubSearchView.controls.ts';
 import { clubListControls as clubList } from '../view/club/ClubListView.controls.ts';
 import { clubDetailControls as clubDetail } from '../view/club/ClubDetailView.controls.ts';
@@ -94,6 +96,8 @@ export const WIRED_SCREENS = [
   homeMenu,
   competitionSearch,
   competitionSearchResult,
+  competitionResults,
+  matchDetail,
   clubSearch,
   clubList,
   clubDetail,
@@ -127,6 +131,9 @@ export const WIRING: readonly WiringRow[] = [
   on(competitionSearchResult, 'foundList', 'item-tap', onSelectCompetition),
   on(clubSearch, 'searchButton', 'tap', later(clubs, 'onSearchClubs', (m) => m.onSearchClubs)),
   on(clubList, 'clubList', 'item-tap', later(clubs, 'onShowClubDetail', (m) => m.onShowClubDetail)),
+  // A standings row and a club of the match header open the club as its row in the club list does.
+  on(competitionResults, 'table', 'item-tap', later(clubs, 'onShowClubDetail', (m) => m.onShowClubDetail)),
+  on(matchDetail, 'summary', 'item-tap', later(clubs, 'onShowClubDetail', (m) => m.onShowClubDetail)),
   on(clubDetail, 'basicsButton', 'tap', later(clubs, 'showHideClub', (m) => m.showHideClub('basics'))),
   on(clubDetail, 'contactsButton', 'tap', later(clubs, 'showHideClub', (m) => m.showHideClub('contacts'))),
   on(playerSearch, 'searchButton', 'tap', later(players, 'onSearchPlayers', (m) => m.onSearchPlayers)),

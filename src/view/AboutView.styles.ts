@@ -1,5 +1,5 @@
 import { css } from 'lit';
-import { titleBarStyles } from './toolkit/styles.ts';
+import { titleBarStyles, wordWrap } from './toolkit/styles.ts';
 
 /** The styles of `AboutView`. */
 export const aboutStyles = [
@@ -48,7 +48,7 @@ export const aboutStyles = [
       margin: 0;
       padding: 12px 14px;
       /* The portal's and the maker's addresses break rather than run out of the panel. */
-      overflow-wrap: anywhere;
+      ${wordWrap}
       border-radius: 0 0 8px 8px;
       background: rgba(6, 24, 43, 0.88);
       line-height: 1.4;

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { wordWrap } from './toolkit/styles.ts';
 
 /** The styles of `HomeMenu`. */
 export const homeMenuStyles = css`
@@ -86,7 +87,7 @@ export const homeMenuStyles = css`
     overflow: hidden;
     font-weight: bold;
     text-align: center;
-    overflow-wrap: anywhere;
+    ${wordWrap}
     line-height: 1.2;
   }
   .empty {

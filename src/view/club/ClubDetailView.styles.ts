@@ -3,7 +3,7 @@ import { detailTableStyles } from '../toolkit/detailTable.ts';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
-import { lightScreenStyles, pictureBox } from '../toolkit/styles.ts';
+import { lightScreenStyles, pictureBox, wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `ClubDetailView`. */
 export const clubDetailStyles = [
@@ -31,13 +31,15 @@ export const clubDetailStyles = [
     }
     .name {
       flex: 1 1 auto;
+      /* A word longer than the name's room breaks there rather than widening the screen. */
+      min-width: 0;
       margin: 0 0 0 8px;
       text-align: center;
       font-size: 20px;
       font-weight: 800;
       line-height: 1.25;
       color: var(--navy);
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .section[hidden] {
       display: none;

@@ -1,4 +1,5 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
+import { wordWrap } from '../toolkit/styles.ts';
 import '@lit-labs/virtualizer';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
@@ -25,7 +26,7 @@ export class ClubListView extends VirtualResultList<ClubModel> {
         align-items: center;
         padding: 8px 12px 8px 35px;
         /* A name longer than the row wraps in it instead of scrolling the list sideways. */
-        overflow-wrap: anywhere;
+        ${wordWrap}
       }
       .logo {
         ${rowLogo}

@@ -1,6 +1,6 @@
 import { css } from 'lit';
 import { tableStyles } from './matchStyles.ts';
-import { buttonStyles, screenStyles } from '../toolkit/styles.ts';
+import { buttonStyles, screenStyles, wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `CompetitionResultDetailView`. */
 export const competitionResultDetailStyles = [
@@ -11,19 +11,56 @@ export const competitionResultDetailStyles = [
     :host {
       overscroll-behavior: contain;
     }
+    /* In the document the summary's sides and result come first, then the header, then the
+       summary's facts (the order a listener hears); on the screen the header stands on top and
+       the sides and the facts share one box, drawn behind them. Its bottom margin meets the
+       first section button's as the summary's always has. */
+    .top {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr);
+      margin-bottom: 10px;
+    }
+    .top > .header {
+      grid-row: 1;
+      grid-column: 1;
+    }
+    .top::before {
+      content: '';
+      grid-row: 2 / 4;
+      grid-column: 1;
+      margin: 10px 8px 0;
+      background: var(--white);
+      border-radius: 12px;
+      box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+    }
+    .top > .summary {
+      grid-row: 2;
+      grid-column: 1;
+    }
+    .top > .facts {
+      grid-row: 3;
+      grid-column: 1;
+    }
     .header {
       background: var(--white);
       border-bottom: 1px solid #d5dbe3;
       padding: 8px 6px 8px 10px;
     }
+    /* Each label is followed by its value in the document, drawn as a row of labels over a row
+       of values; with a large text each label stands over its value, one pair under another. */
     .header-grid {
+      --header-columns: var(--large-text-on) minmax(0, 1fr);
+      --header-rows: var(--large-text-on) none;
+      --header-flow: var(--large-text-on) row;
       display: grid;
-      grid-template-columns: 30% 30% 15% 25%;
+      grid-template-columns: var(--header-columns, 30% 30% 15% 25%);
+      grid-template-rows: var(--header-rows, auto auto);
+      grid-auto-flow: var(--header-flow, column);
       row-gap: 2px;
     }
     /* Without a round, the competition's name takes its room. */
     .header-grid.no-round {
-      grid-template-columns: 30% 45% 25%;
+      grid-template-columns: var(--header-columns, 30% 45% 25%);
     }
     .header-grid > div {
       min-width: 0;
@@ -33,10 +70,13 @@ export const competitionResultDetailStyles = [
       padding-right: 4px;
       box-sizing: border-box;
     }
-    /* With a large text a label takes more lines; the values keep their ellipsis. */
-    .header .label {
+    /* With a large text labels and values take more lines rather than being cut. */
+    .header .label,
+    .header .value {
       white-space: var(--large-text-wrap, nowrap);
-      overflow-wrap: anywhere;
+      ${wordWrap}
+    }
+    .header .label {
       font-size: 12px;
       color: #5b6b7e;
     }
@@ -45,21 +85,72 @@ export const competitionResultDetailStyles = [
       font-size: 14px;
     }
     .summary {
-      background: var(--white);
-      margin: 10px 8px;
-      border-radius: 12px;
-      box-shadow: 0 1px 3px rgba(11, 42, 74, 0.15);
+      margin: 10px 8px 0;
+      border-radius: 12px 12px 0 0;
       overflow: hidden;
     }
+    /* In the document: home side, result, guest side, half-time; drawn in three rows (pictures
+       and result, names and half-time, the side captions), each side one box over its column's
+       rows. */
     .score-grid {
-      display: grid;
+      /* With a large text the sides, the result and the half-time stand one under another, so
+         that a club's name has the box's width to wrap in at its spaces. */
+      --score-layout: var(--large-text-on) flex;
+      display: var(--score-layout, grid);
+      flex-direction: column;
+      gap: var(--score-gap, 0);
+      --score-gap: var(--large-text-on) 8px;
+      --score-align: var(--large-text-on) stretch;
       grid-template-columns: 35% 30% 35%;
-      align-items: end;
+      grid-template-rows: auto auto auto;
+      align-items: var(--score-align, end);
       padding: 12px 0 8px;
     }
-    .score-grid > div {
+    .score-grid > div,
+    .side > * {
       min-width: 0;
       text-align: center;
+    }
+    .side {
+      grid-row: 1 / span 3;
+      display: grid;
+      grid-template-rows: subgrid;
+      align-items: end;
+      align-self: stretch;
+      min-width: 0;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: center;
+    }
+    .side.home {
+      grid-column: 1;
+    }
+    .side.guest {
+      grid-column: 3;
+    }
+    .result-cell {
+      grid-column: 2;
+      grid-row: 1;
+    }
+    .half-time {
+      grid-column: 2;
+      grid-row: 2;
+    }
+    /* A side that leads to its club: the pressed look of the lists, and the keyboard's ring. */
+    button.side {
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button.side:active {
+      background: #d5e2f0;
+    }
+    button.side:focus-visible {
+      outline: 3px solid #6fb1ff;
+      outline-offset: -3px;
     }
     .club-picture {
       height: 100px;
@@ -73,10 +164,11 @@ export const competitionResultDetailStyles = [
       object-fit: contain;
     }
     .result-cell {
+      --result-height: var(--large-text-on) auto;
       display: flex;
       justify-content: center;
       align-items: flex-end;
-      height: 100px;
+      height: var(--result-height, 100px);
     }
     .result {
       min-width: 84px;
@@ -97,7 +189,7 @@ export const competitionResultDetailStyles = [
     .club-name {
       font-weight: bold;
       padding: 8px 4px 0;
-      overflow-wrap: anywhere;
+      ${wordWrap}
       align-self: start;
     }
     .half-time {
@@ -113,7 +205,10 @@ export const competitionResultDetailStyles = [
       color: #5b6b7e;
     }
     .facts {
+      margin: 0 8px;
       border-top: 1px solid #e3e7ed;
+      border-radius: 0 0 12px 12px;
+      overflow: hidden;
     }
     .fact {
       padding: 9px 12px;
@@ -158,7 +253,7 @@ export const competitionResultDetailStyles = [
       min-width: 0;
       /* Its spaces as written; a larger text takes a second line rather than running out. */
       white-space: pre-wrap;
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .chevron {
       width: 9px;

@@ -32,9 +32,12 @@ import {
   createGameGoalsTable,
   createGameNPKTable,
   renderMatchTable,
+  unseenButNamed,
   type MatchTable,
+  type SidePictures,
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
+import { hasId } from './resultFormatting.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
 import { PullToRefresh, pullToRefreshStyles, refreshTexts } from '../toolkit/pullToRefresh.ts';
 import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
@@ -230,10 +233,19 @@ export class CompetitionResultDetailView extends Screen {
     return renderMatchTable(createGameDetailTable(records));
   }
   createGameGoalsTable(records: readonly GameDetailGoal[]): TemplateResult {
-    return renderMatchTable(createGameGoalsTable(records));
+    return renderMatchTable(createGameGoalsTable(records, this.sidePictures()));
   }
   createGameNPKTable(records: readonly GameDetailGoal[]): TemplateResult {
-    return renderMatchTable(createGameNPKTable(records));
+    return renderMatchTable(createGameNPKTable(records, this.sidePictures()));
+  }
+
+  /** Each side's club pictures, by which a scorer's club picture tells its side. */
+  private sidePictures(): SidePictures {
+    const { zapas, basics } = this;
+    return {
+      home: [zapas.domaciKlubLogoId, basics?.domaciKlubId],
+      guest: [zapas.hostujuciKlubLogoId, basics?.hostujuciKlubId],
+    };
   }
   createFunkcionariTable(records: readonly GameDetailFunkcionari[]): TemplateResult {
     return renderMatchTable(createFunkcionariTable(records));
@@ -273,11 +285,12 @@ export class CompetitionResultDetailView extends Screen {
           createGameDetailTable,
         );
       case 'goals':
-        return build(await this.server.call(endpoints.goals(z.id), GameDetailGoal), createGameGoalsTable);
+        return build(await this.server.call(endpoints.goals(z.id), GameDetailGoal), (records) =>
+          createGameGoalsTable(records, this.sidePictures()),
+        );
       case 'penalties':
-        return build(
-          await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal),
-          createGameNPKTable,
+        return build(await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal), (records) =>
+          createGameNPKTable(records, this.sidePictures()),
         );
       case 'officials':
         return build(
@@ -303,11 +316,12 @@ export class CompetitionResultDetailView extends Screen {
     />`;
   }
 
+  /** Each label with its value, so that a listener hears them in pairs; drawn as a row of labels over a row of values. */
   private renderHeader(b: GameDetailBasicsModel | null): TemplateResult {
     const h = matchTexts.header;
     // A match opened from a link that names no round has none to show: no empty "Kolo:".
     const kolo = cellText(this.kolo);
-    const cells: [string, string][] = [
+    const pairs: [string, string][] = [
       [h.typ, cellText(b?.typZapasu)],
       [h.sutaz, cellText(b?.nazovRocnikaSutaze)],
       ...(kolo === '' ? [] : [[h.kolo, kolo] as [string, string]]),
@@ -315,28 +329,74 @@ export class CompetitionResultDetailView extends Screen {
     ];
     return html`<div id=${competitionResultDetailControls.ids.header} class="header">
       <div class="header-grid ${kolo === '' ? 'no-round' : ''}">
-        ${cells.map(([label]) => html`<div class="label">${label}</div>`)}
-        ${cells.map(([, v]) => html`<div class="value" title=${v}>${v}</div>`)}
+        ${pairs.map(
+          ([label, value]) =>
+            html`<div class="label">${label}</div>
+              <div class="value" title=${value}>${value}</div>`,
+        )}
       </div>
     </div>`;
   }
 
-  private clubPicture(imageId: unknown): TemplateResult {
-    const id = cellText(imageId);
-    return html`<div class="club-picture">
-      ${
-        id === ''
-          ? nothing
-          : html`<img
-              src=${thumbnailUrl(id)}
-              alt=""
-              @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
-            />`
-      }
+  /**
+   * A side of the match, read as its crest (named by the side), its name and, where no crest
+   * names it, the side's caption. With the club's id (a match opened from its results row) it is
+   * a button that opens the club.
+   */
+  private renderSide(side: 'home' | 'guest', b: GameDetailBasicsModel | null): TemplateResult {
+    const home = side === 'home';
+    const clubId = home ? this.zapas.domaciKlubId : this.zapas.hostujuciKlubId;
+    const pictureId = cellText(home ? b?.domaciKlubId : b?.hostujuciKlubId);
+    const name = (home ? b?.domaciKlubNazov : b?.hostujuciKlubNazov) ?? '';
+    const content = html`<div class="club-picture">
+        ${
+          pictureId === ''
+            ? nothing
+            : html`<img
+                src=${thumbnailUrl(pictureId)}
+                alt=${home ? matchTexts.homeAlt : matchTexts.guestAlt}
+                @error=${unseenButNamed}
+              />`
+        }
+      </div>
+      <div class="club-name ${side}-name">${name}</div>
+      <div class="caption" aria-hidden=${pictureId === '' ? nothing : 'true'}>
+        ${home ? matchTexts.home : matchTexts.guest}
+      </div>`;
+    return hasId(clubId)
+      ? html`<button type="button" class="side ${side}" @click=${() => this.showClub(side, clubId)}>
+          ${content}
+        </button>`
+      : html`<div class="side ${side}">${content}</div>`;
+  }
+
+  /** A tap on a club of the header: its detail opens on this screen's stack, as a club row's tap opens it. */
+  showClub(side: 'home' | 'guest', id: string | number): void {
+    const summary = this.renderRoot.querySelector('#' + competitionResultDetailControls.ids.summary) ?? this;
+    this.raise(competitionResultDetailControls.ids.summary, 'item-tap', {
+      list: summary,
+      index: side === 'home' ? 0 : 1,
+      record: { id },
+    });
+  }
+
+  /** The sides, the result and the half-time: the summary's top, as a fan says them. */
+  private renderSummary(b: GameDetailBasicsModel | null): TemplateResult {
+    return html`<div id=${competitionResultDetailControls.ids.summary} class="summary">
+      <div class="score-grid">
+        ${this.renderSide('home', b)}
+        <div class="result-cell"><div class="result">${cellText(b?.vysledok)}</div></div>
+        ${this.renderSide('guest', b)}
+        <div class="half-time">
+          <div class="half-time-value">${cellText(b?.vysledokZaPolcas)}</div>
+          <div class="caption">${matchTexts.halfTime}</div>
+        </div>
+      </div>
     </div>`;
   }
 
-  private renderSummary(b: GameDetailBasicsModel | null): TemplateResult {
+  /** The summary's five lines under the sides: stadium, referees, stewards, kick-off. */
+  private renderFacts(b: GameDetailBasicsModel | null): TemplateResult {
     const s = matchTexts.summary;
     const lines: [string, unknown][] = [
       [s.stadion, b?.stadion],
@@ -345,27 +405,11 @@ export class CompetitionResultDetailView extends Screen {
       [s.pocetUspor, b?.pocetUspor],
       [s.zaciatok, b?.zaciatok],
     ];
-    return html`<div id=${competitionResultDetailControls.ids.summary} class="summary">
-      <div class="score-grid">
-        ${this.clubPicture(b?.domaciKlubId)}
-        <div class="result-cell"><div class="result">${cellText(b?.vysledok)}</div></div>
-        ${this.clubPicture(b?.hostujuciKlubId)}
-        <div class="club-name home-name">${b?.domaciKlubNazov ?? ''}</div>
-        <div class="half-time">
-          <div class="half-time-value">${cellText(b?.vysledokZaPolcas)}</div>
-          <div class="caption">${matchTexts.halfTime}</div>
-        </div>
-        <div class="club-name guest-name">${b?.hostujuciKlubNazov ?? ''}</div>
-        <div class="caption">${matchTexts.home}</div>
-        <div></div>
-        <div class="caption">${matchTexts.guest}</div>
-      </div>
-      <div class="facts">
-        ${lines.map(
-          ([label, value], i) =>
-            html`<div class="fact ${i % 2 === 0 ? 'shaded' : ''}">${label}<b>${cellText(value)}</b></div>`,
-        )}
-      </div>
+    return html`<div class="facts">
+      ${lines.map(
+        ([label, value], i) =>
+          html`<div class="fact ${i % 2 === 0 ? 'shaded' : ''}">${label}<b>${cellText(value)}</b></div>`,
+      )}
     </div>`;
   }
 
@@ -408,7 +452,11 @@ export class CompetitionResultDetailView extends Screen {
   override render() {
     if (this.basicsMissing !== null && this.basics === null)
       return html`${this.pull.indicator()}${this.renderMissing(this.basicsMissing)}`;
-    return html`${this.pull.indicator()}${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
+    // Heard as a fan says it: the teams and the score, the header, then the summary's facts;
+    // drawn with the header on top and the facts in the summary's box (see the styles).
+    const b = this.basics;
+    return html`${this.pull.indicator()}
+      <div class="top">${this.renderSummary(b)} ${this.renderHeader(b)} ${this.renderFacts(b)}</div>
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 

@@ -1,4 +1,4 @@
-import { pickerListBox, screenStyles, selectorBar } from '../toolkit/styles.ts';
+import { pickerListBox, screenStyles, selectorBar, wordWrap } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 
@@ -23,7 +23,7 @@ export const competitionResultListStyles = [
     .part {
       margin: 0;
       text-align: center;
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .season {
       font-weight: bold;
@@ -126,24 +126,31 @@ export const competitionResultListStyles = [
       font-weight: bold;
       color: #0d3b70;
     }
+    /* Home name, score box, guest name side by side; with a large text one under another, so
+       that each name has the row's width to wrap in at its spaces. */
     .line2 {
+      --line2-columns: var(--large-text-on) minmax(0, 1fr);
       display: grid;
-      grid-template-columns: minmax(0, 1fr) minmax(120px, auto) minmax(0, 1fr);
+      grid-template-columns: var(--line2-columns, minmax(0, 1fr) minmax(120px, auto) minmax(0, 1fr));
       align-items: center;
       gap: 6px;
       padding: 6px 8px;
       background: #dde3ea;
     }
+    /* With a large text a club's name takes more lines: cut to a few letters it would be lost. */
     .name {
-      white-space: nowrap;
+      white-space: var(--large-text-wrap, nowrap);
       overflow: hidden;
       text-overflow: ellipsis;
+      ${wordWrap}
       font-size: var(--font-size-small);
     }
     .name.guest {
       text-align: right;
     }
     .scorebox {
+      --scorebox-place: var(--large-text-on) center;
+      justify-self: var(--scorebox-place, stretch);
       display: flex;
       align-items: center;
       justify-content: space-between;
@@ -180,7 +187,9 @@ export const competitionResultListStyles = [
       table-layout: fixed;
       background: var(--white);
       border-radius: var(--radius);
-      overflow: hidden;
+      /* Clipped to its corners without becoming a scroller of its own: the first two columns
+         stick to the box that scrolls sideways. */
+      overflow: clip;
       font-size: 14px;
       /* The number columns and a few letters of the club's name. */
       min-width: calc(264px * var(--text-scale, 1));
@@ -234,7 +243,57 @@ export const competitionResultListStyles = [
     /* With a large text the club's name takes more lines rather than showing a few letters. */
     td.club {
       white-space: var(--large-text-wrap, nowrap);
-      overflow-wrap: anywhere;
+      ${wordWrap}
+    }
+    /* "Por" and "Družstvo" stay in view while the numbers scroll sideways under them; the cells
+       carry their row's shade, so that nothing shows through them. */
+    th:nth-child(-n + 2),
+    tr:not(.empty-row) > td:nth-child(-n + 2) {
+      position: sticky;
+      z-index: 1;
+    }
+    th:first-child,
+    td:first-child {
+      left: 0;
+    }
+    th:nth-child(2),
+    td:nth-child(2) {
+      left: calc(25px * var(--text-scale, 1));
+    }
+    td:nth-child(-n + 2) {
+      background: inherit;
+    }
+    tbody tr {
+      background: var(--white);
+    }
+    /* A row leads to its club: the name is its button, the whole row takes a finger. */
+    tr.club-row {
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    tbody tr.club-row:active {
+      background: #d5e2f0;
+    }
+    .club-link {
+      display: block;
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: inherit;
+      white-space: inherit;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      overflow-wrap: inherit;
+      hyphens: inherit;
+      cursor: pointer;
+    }
+    .club-link:focus-visible {
+      outline: 3px solid #f2b705;
+      outline-offset: -3px;
     }
     tbody tr:nth-child(odd) {
       background: #e7ebf0;

@@ -171,7 +171,7 @@ describe('CompetitionResultListView', () => {
         r.textContent!.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual(['1 FK Prvý 15 10 3 2 31:12 33', '2 FK Druhý 15 9 1 5 20:18 28']);
-    expect([...view.renderRoot.querySelectorAll('thead th')].map((th) => th.textContent)).toEqual([
+    expect([...view.renderRoot.querySelectorAll('thead th')].map((th) => th.textContent!.trim())).toEqual([
       'Por',
       'Družstvo',
       'Z',

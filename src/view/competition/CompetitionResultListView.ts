@@ -25,7 +25,7 @@ import {
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
 import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
 
-import { hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
+import { hasId, hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
 import { competitionResultListControls } from './CompetitionResultListView.controls.ts';
 import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
@@ -455,12 +455,44 @@ export class CompetitionResultListView extends Screen {
     </button>`;
   }
 
+  /**
+   * A standings row's club: its detail opens on this screen's stack, as a club row's tap opens it
+   * (the controller's club handler). A row without a club id opens nothing.
+   */
+  showClub(row: ContestPartRoundTable, index: number): void {
+    if (!hasId(row.klubId)) return;
+    const list = this.renderRoot.querySelector('#' + ids.table) ?? this;
+    this.raise(ids.table, 'item-tap', { list, index, record: { id: row.klubId, nazov: row.klubNazov } });
+  }
+
+  private renderStandingsRow(row: ContestPartRoundTable, index: number): TemplateResult {
+    const c = standingsCells(row);
+    // The name is the row's button, for the keyboard and the ear; a finger may tap anywhere on the row.
+    const tappable = hasId(row.klubId);
+    return html`<tr
+      class=${tappable ? 'club-row' : ''}
+      @click=${tappable ? () => this.showClub(row, index) : nothing}
+    >
+      <td>${c.poradie}</td>
+      <td class="club">
+        ${tappable ? html`<button type="button" class="club-link">${c.klubNazov}</button>` : c.klubNazov}
+      </td>
+      <td>${c.z}</td>
+      <td>${c.v}</td>
+      <td>${c.r}</td>
+      <td>${c.p}</td>
+      <td>${c.s}</td>
+      <td>${c.b}</td>
+    </tr>`;
+  }
+
   private renderTable(): TemplateResult | typeof nothing {
     if (this.state.tableFailed) return html`<div class="no-results failed">${texts.connectionFailed}</div>`;
     const rows = this.state.table;
     if (rows === null) return nothing;
-    const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
-    return html`<table>
+    const classes = ['', 'club', 'z', 'v', 'r', 'p', '', ''];
+    const { headers, spokenHeaders } = resultTexts;
+    return html`<table aria-label=${resultTexts.tableName}>
       <colgroup>
         <col class="w25" />
         <col />
@@ -473,34 +505,19 @@ export class CompetitionResultListView extends Screen {
       </colgroup>
       <thead>
         <tr>
-          <th>${rank}</th>
-          <th class="club">${team}</th>
-          <th class="z">${played}</th>
-          <th class="v">${won}</th>
-          <th class="r">${drawn}</th>
-          <th class="p">${lost}</th>
-          <th>${score}</th>
-          <th>${points}</th>
+          ${headers.map(
+            (header, i) =>
+              html`<th
+                class=${classes[i] || nothing}
+                aria-label=${spokenHeaders[i] === header ? nothing : spokenHeaders[i]}
+              >
+                ${header}
+              </th>`,
+          )}
         </tr>
       </thead>
       <tbody>
-        ${
-          rows.length === 0
-            ? this.createEmptyRow()
-            : rows.map((row) => {
-                const c = standingsCells(row);
-                return html`<tr>
-                  <td>${c.poradie}</td>
-                  <td class="club">${c.klubNazov}</td>
-                  <td>${c.z}</td>
-                  <td>${c.v}</td>
-                  <td>${c.r}</td>
-                  <td>${c.p}</td>
-                  <td>${c.s}</td>
-                  <td>${c.b}</td>
-                </tr>`;
-              })
-        }
+        ${rows.length === 0 ? this.createEmptyRow() : rows.map((row, i) => this.renderStandingsRow(row, i))}
       </tbody>
     </table>`;
   }

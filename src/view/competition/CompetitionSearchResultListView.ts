@@ -7,7 +7,7 @@ import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
 import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
-import { buttonStyles, lightScreenStyles } from '../toolkit/styles.ts';
+import { buttonStyles, lightScreenStyles, wordWrap } from '../toolkit/styles.ts';
 import { refreshTexts } from '../toolkit/pullToRefresh.ts';
 
 export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
@@ -123,7 +123,7 @@ export class CompetitionSearchResultListView extends Screen {
       .name {
         width: 50%;
         flex: 0 0 50%;
-        overflow-wrap: anywhere;
+        ${wordWrap}
       }
     `,
   ];

@@ -1,4 +1,4 @@
-import { pickerListBox, selectorBar } from '../toolkit/styles.ts';
+import { pickerListBox, selectorBar, wordWrap } from '../toolkit/styles.ts';
 import { css } from 'lit';
 
 /** The styles of `CompetitionSearchView`. */
@@ -59,16 +59,18 @@ export const competitionSearchStyles = css`
     display: none;
   }
   .row {
-    display: flex;
+    /* One column the row's width, so that a word longer than it breaks there (a flex row's bare
+       text would not shrink below its longest word). */
+    display: grid;
+    grid-template-columns: minmax(0, 1fr);
     align-items: center;
-    justify-content: center;
     box-sizing: border-box;
     min-height: 50px;
     padding: 6px 10px;
     text-align: center;
     font-weight: bold;
     /* A name longer than the list is wide wraps inside its row instead of scrolling the list sideways. */
-    overflow-wrap: anywhere;
+    ${wordWrap}
     cursor: pointer;
     border-bottom: 1px solid #9aa1a9;
     box-shadow: 0 1px 0 #e3e6ea;

@@ -1,12 +1,15 @@
 import { css } from 'lit';
+import { wordWrap } from '../toolkit/styles.ts';
 
 /** The look of the match detail tables: bold rows of 40 px, alternate shading, blue names. */
 export const tableStyles = css`
   /* The columns' widths grow with a larger text (see textScale.ts), the name keeps 60 px at least (more with a larger text);
      a table wider than its section then scrolls sideways in it. */
   .match-table {
+    /* The name's least room; with a large text room for a whole first name or surname. */
+    --name-room: var(--large-text-on) 100px;
     width: 100%;
-    min-width: calc(245px * var(--text-scale, 1));
+    min-width: calc((185px + var(--name-room, 60px)) * var(--text-scale, 1));
     table-layout: fixed;
     border-collapse: collapse;
     font-size: var(--font-size-small);
@@ -28,7 +31,7 @@ export const tableStyles = css`
     font-weight: bold;
     text-align: center;
     /* Wraps (a larger text) rather than being cut. */
-    overflow-wrap: anywhere;
+    ${wordWrap}
     padding: 0 2px;
   }
   /* Rows are at least 40 high; a long name or a run of substitutions wraps rather than being cut. */
@@ -38,7 +41,7 @@ export const tableStyles = css`
     text-align: center;
     padding: 4px 2px;
     line-height: 1.2;
-    overflow-wrap: anywhere;
+    ${wordWrap}
     box-sizing: border-box;
   }
   .match-table td.col-shaded {

@@ -102,6 +102,21 @@ describe('goals and missed penalty kicks', () => {
     expect(shades(t)).toEqual([true, false, true]);
   });
 
+  it.each([
+    ['the home logo of the results row', 55, { home: [55, 9], guest: [66, 8] }, 'Domáci'],
+    ["the guest's picture of the basics, as a text", '8', { home: [55, 9], guest: [66, 8] }, 'Hostia'],
+    ['a guest without a logo (0) against a home logo', 0, { home: [55, 55], guest: [0, 0] }, 'Hostia'],
+    ['both sides without a logo', 0, { home: [0, null], guest: [0, null] }, ''],
+    ['one picture for both sides', 7, { home: [7, 7], guest: [7, null] }, ''],
+    ["neither side's", 99, { home: [55, 9], guest: [66, 8] }, ''],
+    ['no picture named', null, { home: [55, 9], guest: [66, 8] }, ''],
+  ])("a scorer's crest by %s is heard as %j", (_case, klub, sides, side) => {
+    const [goal] = createGameGoalsTable([GameDetailGoal.read({ ...goals[0], klub })], sides).rows;
+    const [penalty] = createGameNPKTable([GameDetailGoal.read({ ...goals[0], klub })], sides).rows;
+    for (const cell of [goal.cells[4], penalty.cells[2]])
+      expect(cell).toEqual(expect.objectContaining({ kind: 'image', alt: side }));
+  });
+
   it('missed penalty kicks show number, name, club and time only', () => {
     const t = createGameNPKTable(goals.slice(0, 2));
     expect(headers(t)).toEqual(['Č.', 'Meno a priezvisko', 'Klub', 'Čas']);

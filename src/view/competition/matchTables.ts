@@ -20,8 +20,8 @@ export interface MatchColumn {
 
 export type MatchCell =
   | { kind: 'text'; text: string; name?: boolean }
-  /** A club picture; src is null when the record names no picture. */
-  | { kind: 'image'; src: string | null };
+  /** A club picture; src is null when the record names no picture; alt its side, or ''. */
+  | { kind: 'image'; src: string | null; alt: string };
 
 export interface MatchRow {
   cells: MatchCell[];
@@ -48,9 +48,33 @@ export function cellText(value: unknown): string {
 const text = (value: unknown): MatchCell => ({ kind: 'text', text: cellText(value) });
 const name = (value: string): MatchCell => ({ kind: 'text', text: value, name: true });
 
-function picture(imageId: unknown): MatchCell {
+/**
+ * The picture ids of each side's club in this match: the results row's logo and the basics'
+ * picture (the registry may name one club's picture by either).
+ */
+export interface SidePictures {
+  home: readonly unknown[];
+  guest: readonly unknown[];
+}
+
+/**
+ * Which side a scorer's club picture stands for, as a listener hears it: "Domáci" or "Hostia" when
+ * its id is one of that side's only; '' when it is neither's or both sides' (no way to tell).
+ * Ids are compared as the registry wrote them.
+ */
+export function sideOfPicture(imageId: unknown, sides: SidePictures | undefined): string {
+  const id = cellText(imageId).trim();
+  if (!sides || id === '') return '';
+  // A club without a logo (0) is told apart too, as long as the other side has one.
+  const of = (ids: readonly unknown[]) => ids.some((other) => cellText(other).trim() === id);
+  const home = of(sides.home);
+  const guest = of(sides.guest);
+  return home === guest ? '' : home ? matchTexts.homeAlt : matchTexts.guestAlt;
+}
+
+function picture(imageId: unknown, sides: SidePictures | undefined): MatchCell {
   const id = cellText(imageId);
-  return { kind: 'image', src: id === '' ? null : thumbnailUrl(id) };
+  return { kind: 'image', src: id === '' ? null : thumbnailUrl(id), alt: sideOfPicture(imageId, sides) };
 }
 
 /** A minute as "30'"; nothing for a missing card, or a card the server sent without its minute. */
@@ -106,8 +130,8 @@ export function createGameDetailTable(records: readonly GameDetailTeamModel[]): 
   );
 }
 
-/** The goals of the match. */
-export function createGameGoalsTable(records: readonly GameDetailGoal[]): MatchTable {
+/** The goals of the match; `sides` tell the scorers' club pictures apart by side. */
+export function createGameGoalsTable(records: readonly GameDetailGoal[], sides?: SidePictures): MatchTable {
   const t = matchTexts.goals;
   return listTable(
     [
@@ -123,14 +147,14 @@ export function createGameGoalsTable(records: readonly GameDetailGoal[]): MatchT
       name(cellText(r.meno)),
       text(r.stav),
       text(r.typGolu),
-      picture(r.klub),
+      picture(r.klub, sides),
       text(r.cas),
     ]),
   );
 }
 
-/** The missed penalty kicks of the match. */
-export function createGameNPKTable(records: readonly GameDetailGoal[]): MatchTable {
+/** The missed penalty kicks of the match; `sides` as for the goals. */
+export function createGameNPKTable(records: readonly GameDetailGoal[], sides?: SidePictures): MatchTable {
   const t = matchTexts.penalties;
   return listTable(
     [
@@ -139,7 +163,7 @@ export function createGameNPKTable(records: readonly GameDetailGoal[]): MatchTab
       { header: t.klub, width: 40 },
       { header: t.cas, width: 40 },
     ],
-    records.map((r) => [text(r.cisloHraca), name(cellText(r.meno)), picture(r.klub), text(r.cas)]),
+    records.map((r) => [text(r.cisloHraca), name(cellText(r.meno)), picture(r.klub, sides), text(r.cas)]),
   );
 }
 
@@ -192,18 +216,21 @@ export function createEmptyRow(columnCount: number): TemplateResult {
   </tr>`;
 }
 
+/**
+ * A named picture the server cannot deliver: not drawn (no broken-image sign, no alt text over the
+ * cell) but still named for the ear, which a hidden one would not be.
+ */
+export function unseenButNamed(e: Event): void {
+  (e.target as HTMLElement).style.opacity = '0';
+}
+
 function renderCell(cell: MatchCell, column: MatchColumn | undefined): TemplateResult {
   const shade = column?.shaded ? 'col-shaded' : '';
   if (cell.kind === 'image') {
     return html`<td class="picture ${shade}">
       ${
         cell.src
-          ? html`<img
-              src=${cell.src}
-              alt=""
-              loading="lazy"
-              @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
-            />`
+          ? html`<img src=${cell.src} alt=${cell.alt} loading="lazy" @error=${unseenButNamed} />`
           : nothing
       }
     </td>`;

@@ -118,3 +118,8 @@ export function hasImage(imageId: unknown): boolean {
   const n = Number(text);
   return Number.isNaN(n) || n > 0;
 }
+
+/** Whether a record's id names a record: none, and the empty text, do not. */
+export function hasId(id: unknown): id is string | number {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}

@@ -21,6 +21,9 @@ export const resultTexts = {
   noRoundsRow: 'Žiadne záznamy ',
   noRoundsResults: 'Žiadne záznamy',
   headers: ['Por', 'Družstvo', 'Z', 'V', 'R', 'P', 'S', 'B'],
+  /** The standings' name, and each header as a listener hears it (the letters are drawn). */
+  tableName: 'Aktuálna tabuľka',
+  spokenHeaders: ['Poradie', 'Družstvo', 'Zápasy', 'Výhry', 'Remízy', 'Prehry', 'Skóre', 'Body'],
 } as const;
 
 /** The offset the picker opens at: the wanted one, kept within its scroll range. */

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `PlayerDetailHostovanie`. */
 export const playerDetailHostovanieStyles = css`
@@ -97,7 +98,11 @@ export const playerDetailHostovanieStyles = css`
     /* Each cell's leading non-breaking space hangs out, so a wrapped line lines up with the first. */
     padding: 6px 2px 6px 0.3em;
     text-indent: -0.3em;
-    overflow-wrap: anywhere;
+    ${wordWrap}
+  }
+  /* Holds the type's full word for the ear beside its letter. */
+  .typ {
+    position: relative;
   }
   /* A date stays on one line; anything longer in its place is cut in its own cell, rather than
      running over the next one or making the table scroll. */

@@ -40,8 +40,16 @@ const THREE = [
 function rows(overlay: PlayerDetailHostovanie, table: 'moves' | 'statements'): HTMLElement[] {
   return [...overlay.renderRoot.querySelectorAll<HTMLElement>(`.${table} .row:not(.head)`)];
 }
+/** What each cell draws: its text without the words for the ear and the template's blanks. */
 const cells = (row: HTMLElement): string[] =>
-  [...row.querySelectorAll('[role="cell"]')].map((c) => c.textContent ?? '');
+  [...row.querySelectorAll('[role="cell"]')].map((c) =>
+    [...c.childNodes]
+      .filter((n) => n.nodeType !== Node.COMMENT_NODE)
+      .filter((n) => !(n instanceof Element && n.classList.contains('sr-only')))
+      .map((n) => n.textContent)
+      .join('')
+      .replace(/^[ \n]+|[ \n]+$/g, ''),
+  );
 const icons = (row: HTMLElement): Array<[string, string]> =>
   [...row.querySelectorAll<HTMLElement>('.box')].map((b) => [
     b.className.replace('box ', ''),
@@ -66,6 +74,23 @@ describe('loans and transfers overlay', () => {
       ['\u00a0P', '\u00a001.07.2019', '\u00a030.06.2020', '\u00a0FK A'],
       ['\u00a0H', '\u00a001.01.2021', '\u00a0', '\u00a0TJ C'],
       ['\u00a0', '\u00a0', '\u00a0', '\u00a0SK E'],
+    ]);
+    // The letters are heard as their words (a code not in the table as its letter); both tables named.
+    expect(moves.map((r) => r.querySelector('.sr-only')?.textContent ?? null)).toEqual([
+      'Prestup',
+      'Hosťovanie',
+      null,
+    ]);
+    expect(moves.map((r) => r.querySelector('[aria-hidden="true"]')?.textContent ?? null)).toEqual([
+      '\u00a0P',
+      '\u00a0H',
+      null,
+    ]);
+    expect(
+      [...overlay!.renderRoot.querySelectorAll('[role="table"]')].map((t) => t.getAttribute('aria-label')),
+    ).toEqual([
+      'Hosťovania a prestupy: typ, obdobie a východzí klub',
+      'Hosťovania a prestupy: cieľový klub, vyjadrenie a ukončenie',
     ]);
     expect(statements.map((r) => [cells(r)[0], cells(r)[2]])).toEqual([
       ['\u00a0MŠK B', '\u00a0'],

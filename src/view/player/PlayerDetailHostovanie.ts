@@ -9,6 +9,7 @@ import { showWarning } from '../../server/showWarning.ts';
 import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
+import { srOnlyStyles } from '../toolkit/styles.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
 import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
@@ -30,7 +31,7 @@ export class PlayerDetailHostovanie extends LitElement {
   /** The full-window modal frame this overlay is shown in. */
   private frame: ModalOverlay | null = null;
 
-  static override styles = playerDetailHostovanieStyles;
+  static override styles = [srOnlyStyles, playerDetailHostovanieStyles];
 
   constructor() {
     super();
@@ -91,19 +92,25 @@ export class PlayerDetailHostovanie extends LitElement {
 
   override render() {
     const { moves, statements } = this.tables;
-    return html` <div class="table moves" role="table">
+    return html` <div class="table moves" role="table" aria-label=${t.movesLabel}>
         ${headRow([t.typ, t.datumHostOd, t.datumHostDo, t.klubZ])}
         ${moves.map(
           (r) =>
             html`<div class="row ${r.shade}" role="row">
-              <div class="cell" role="cell">${r.typ}</div>
+              <div class="cell typ" role="cell">
+                ${
+                  r.typName
+                    ? html`<span aria-hidden="true">${r.typ}</span><span class="sr-only">${r.typName}</span>`
+                    : r.typ
+                }
+              </div>
               <div class="cell date" role="cell">${r.datumHostOd}</div>
               <div class="cell date" role="cell">${r.datumHostDo}</div>
               <div class="cell" role="cell">${r.klubZ}</div>
             </div>`,
         )}
       </div>
-      <div class="table statements" role="table">
+      <div class="table statements" role="table" aria-label=${t.statementsLabel}>
         ${headRow([t.klubDo, t.vyjadrenie, t.datumUkoncenia], [true, false, true])}
         ${statements.map(
           (r) =>

@@ -3,7 +3,7 @@ import { detailTableStyles } from '../toolkit/detailTable.ts';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 import { pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { sectionButtonStyles } from '../toolkit/sectionButton.ts';
-import { pictureBox, screenStyles } from '../toolkit/styles.ts';
+import { pictureBox, screenStyles, wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `PlayerDetailView`. */
 export const playerDetailStyles = [
@@ -50,7 +50,7 @@ export const playerDetailStyles = [
       font-weight: 700;
       line-height: 1.25;
       color: var(--navy);
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .favorite-button:focus-visible {
       outline: 3px solid var(--focus-ring);
@@ -86,12 +86,12 @@ export const playerDetailStyles = [
       font-size: 12px;
       font-weight: 700;
       color: var(--ink-label);
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .detail-table td {
       padding: 7px 12px 7px 0.3em;
       color: inherit;
-      overflow-wrap: anywhere;
+      ${wordWrap}
     }
     .favorite-button {
       margin: 22px auto 0;

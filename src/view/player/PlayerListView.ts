@@ -1,4 +1,5 @@
 import { css, html, nothing } from 'lit';
+import { wordWrap } from '../toolkit/styles.ts';
 import '@lit-labs/virtualizer';
 import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
@@ -40,7 +41,7 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
       .name,
       .club {
         min-width: 0;
-        overflow-wrap: anywhere;
+        ${wordWrap}
       }
       .name {
         font-weight: 600;
@@ -48,7 +49,9 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
       .club {
         position: relative;
         min-height: 30px;
-        display: flex;
+        /* One column its width: a word longer than it breaks there rather than widening the row. */
+        display: grid;
+        grid-template-columns: minmax(0, 1fr);
         align-items: center;
       }
       .club.logo {

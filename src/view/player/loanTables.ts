@@ -14,11 +14,19 @@ export const loanTexts = {
   datumUkoncenia: 'Dátum ukončenia',
   close: 'Zavrieť',
   dialogLabel: 'Hosťovania a prestupy',
+  /** The two tables' names for the ear: what each of them tells of the same moves. */
+  movesLabel: 'Hosťovania a prestupy: typ, obdobie a východzí klub',
+  statementsLabel: 'Hosťovania a prestupy: cieľový klub, vyjadrenie a ukončenie',
 } as const;
 
 /** A value as shown: nothing for a value the server left out, else its text unchanged. */
 function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** A label as a word of its own: its first letter upper-cased. */
+function spoken(label: string): string {
+  return label.charAt(0).toUpperCase() + label.slice(1);
 }
 
 function cell(value: unknown): string {
@@ -32,6 +40,8 @@ const shadeOf = (index: number): Shade => (index % 2 === 0 ? 'a' : 'b');
 export interface MovesRow {
   shade: Shade;
   typ: string;
+  /** The type's full word, for the ear ("Hosťovanie" for "H"); '' for a code not in the table. */
+  typName: string;
   datumHostOd: string;
   datumHostDo: string;
   klubZ: string;
@@ -62,6 +72,7 @@ export function loanTables(records: readonly PlayerHostovanieModel[]): LoanTable
       shade: shadeOf(i),
       // The letter is the type code's first character: known codes and unknown ones alike.
       typ: NBSP + (Array.from(shown(r.typ).toUpperCase())[0] ?? ''),
+      typName: spoken(transferCode(r.typ)?.label ?? ''),
       datumHostOd: cell(r.datumHostOd),
       datumHostDo: cell(r.datumHostDo),
       klubZ: cell(r.klubZ),

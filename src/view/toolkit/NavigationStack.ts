@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { markAppeared } from './tapGuard.ts';
-import { slottedContentStyles, titleBarStyles } from './styles.ts';
+import { slottedContentStyles, titleBarStyles, wordWrap } from './styles.ts';
 import { TITLE_CHANGE, type Screen } from './Screen.ts';
 import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
@@ -60,7 +60,7 @@ export class NavigationStack extends LitElement {
         font-size: inherit;
         white-space: var(--large-text-wrap, nowrap);
         overflow: hidden;
-        overflow-wrap: anywhere;
+        ${wordWrap}
         text-overflow: ellipsis;
         text-align: center;
       }

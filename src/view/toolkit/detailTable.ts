@@ -42,6 +42,9 @@ export const detailTableStyles = css`
     vertical-align: top;
     text-align: left;
     overflow-wrap: break-word;
+    /* A word longer than its half breaks by hyphenation once the text is larger (textScale.ts). */
+    -webkit-hyphens: var(--larger-text-hyphens, manual);
+    hyphens: var(--larger-text-hyphens, manual);
   }
   .detail-table th {
     font-weight: 600;

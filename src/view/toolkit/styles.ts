@@ -1,6 +1,38 @@
 import { css } from 'lit';
 
 /**
+ * How a text breaks where a word of it does not fit its line: at the usual size anywhere (as it
+ * always has); with a larger text only where a single word is longer than its whole line, and
+ * then by the language's hyphenation, with a visible hyphen (the page's lang, "sk"), so that no
+ * word is split where a line break at a space would do (see textScale.ts). In a rule, as
+ * `${wordWrap}`; `word-break` is never used for this.
+ */
+export const wordWrap = css`
+  overflow-wrap: var(--larger-text-words, anywhere);
+  -webkit-hyphens: var(--larger-text-hyphens, manual);
+  hyphens: var(--larger-text-hyphens, manual);
+`;
+
+/**
+ * `.sr-only`: a text for the ear only (a letter's full word), laid out nowhere and never seen,
+ * yet read by screen readers as the text it stands beside.
+ */
+export const srOnlyStyles = css`
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: -1px;
+    padding: 0;
+    border: 0;
+    overflow: hidden;
+    clip: rect(0 0 0 0);
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
+`;
+
+/**
  * Shared looks for screens. Use in a screen's `static styles = [screenStyles, buttonStyles, ...]`.
  */
 

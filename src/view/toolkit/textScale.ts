@@ -6,9 +6,14 @@
  * lengths at the usual size.
  *
  * It is told to the styles as custom properties of the document, which inherit into every
- * screen: `--text-scale` (1 at the usual size), and `--large-text-wrap: normal` once the text is
- * large enough that one-line texts should wrap rather than be cut. At the usual size neither is
- * set, and the styles' fallbacks are the looks as they have always been.
+ * screen: `--text-scale` (1 at the usual size); once the text is larger than usual, the word rules
+ * `--larger-text-words: break-word` and `--larger-text-hyphens: auto` (see `wordWrap` in
+ * styles.ts: a word breaks only where it is longer than its whole line, and then with a hyphen);
+ * and once it is large enough that one-line texts should wrap rather than be cut,
+ * `--large-text-wrap: normal` and `--large-text-on` (empty: a look written
+ * `--x: var(--large-text-on) <large look>` holds only then, and `var(--x, <usual look>)` falls
+ * back otherwise). At the usual size none is set, and the styles' fallbacks are the looks as they
+ * have always been.
  */
 
 /** From this scale on, one-line texts of the bars and tables may take more lines. */
@@ -24,7 +29,15 @@ export function textScaleProperties(height: number): Record<string, string> | nu
   // Sub-pixel rounding at the usual size is no enlargement.
   if (Math.abs(scale - 1) < 0.03) return null;
   const properties: Record<string, string> = { '--text-scale': String(scale) };
-  if (scale >= LARGE_TEXT_SCALE) properties['--large-text-wrap'] = 'normal';
+  if (scale > 1) {
+    properties['--larger-text-words'] = 'break-word';
+    properties['--larger-text-hyphens'] = 'auto';
+  }
+  if (scale >= LARGE_TEXT_SCALE) {
+    properties['--large-text-wrap'] = 'normal';
+    // A space: the empty value that keeps a declaration naming it valid (set as '' it would be removed).
+    properties['--large-text-on'] = ' ';
+  }
   return properties;
 }
 
