@@ -73,7 +73,12 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
     case playerDetailControls.view: {
       const player = screen as PlayerDetailView;
       if (player.playerId === null) return null;
-      return { kind: 'player', id: String(player.playerId), section: player.open ?? undefined };
+      return {
+        kind: 'player',
+        id: String(player.playerId),
+        section: player.open ?? undefined,
+        loans: player.loansOpen || undefined,
+      };
     }
     case competitionSearchResultControls.view: {
       const found = screen as CompetitionSearchResultListView;

@@ -36,7 +36,8 @@ import {
 } from './matchTables.ts';
 import { matchTexts } from './matchTexts.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
-import { PullToRefresh, pullToRefreshStyles, refreshTexts } from '../toolkit/pullToRefresh.ts';
+import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
 import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
@@ -383,33 +384,21 @@ export class CompetitionResultDetailView extends Screen {
       <div id=${def.id} class="section" ?hidden=${!shown}>${table ? renderMatchTable(table) : nothing}</div>`;
   }
 
-  /**
-   * In place of the whole match when its basics are not there: what went wrong, and a button a
-   * finger finds to ask again (the sections need the squads the basics bring).
-   */
-  private renderMissing(message: string): TemplateResult {
-    return html`<div id=${competitionResultDetailControls.ids.failure} class="failure" role="status">
-      <p class="failure-text">${message}</p>
-      <button
-        id=${competitionResultDetailControls.ids.retry}
-        type="button"
-        class="btn retry"
-        ?disabled=${this.pull.refreshing}
-        @click=${() => void this.pull.run()}
-      >
-        ${refreshTexts.refresh}
-      </button>
-    </div>`;
-  }
-
   override render() {
     if (this.basicsMissing !== null && this.basics === null)
-      return html`${this.pull.indicator()}${this.renderMissing(this.basicsMissing)}`;
+      return html`${this.pull.indicator()}${failureInPlace({
+        id: competitionResultDetailControls.ids.failure,
+        retryId: competitionResultDetailControls.ids.retry,
+        message: this.basicsMissing,
+        busy: this.pull.refreshing,
+        // The sections need the squads the basics bring: the whole match is asked for again.
+        onRetry: () => void this.pull.run(),
+      })}`;
     return html`${this.pull.indicator()}${this.renderHeader(this.basics)} ${this.renderSummary(this.basics)}
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 
-  static override styles = [competitionResultDetailStyles, pullToRefreshStyles];
+  static override styles = [competitionResultDetailStyles, failureInPlaceStyles, pullToRefreshStyles];
 }
 
 customElements.define(CompetitionResultDetailView.viewName, CompetitionResultDetailView);

@@ -231,8 +231,10 @@ describe('CompetitionResultListView', () => {
       '/vysledky': { records: MATCHES },
     };
     const { server, view, text } = await open(answers);
-    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
-    expect(text('#tabulka-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    // The open standings tell the failure in place, with "Obnoviť": no alert over it.
+    expect(alertTexts()).toEqual([]);
+    expect(text('#tabulka-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
+    expect(text('#tabulka-obnovit')).toBe('Obnoviť');
     expect(text('#vyber-kolo-button')).toBe('KOLO');
     expect(LoadingMask.shown).toBe(false);
     closeAlerts();
@@ -263,7 +265,7 @@ describe('CompetitionResultListView', () => {
     // Shown: asked for again at once; still failing, the area says so.
     await tap(view, '#vyber-vysledky-button');
     await settle();
-    expect(text('#vysledky-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    expect(text('#vysledky-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
     answers['/vysledky'] = { records: MATCHES };
     await tap(view, '#vyber-vysledky-button');
     await tap(view, '#vyber-vysledky-button');
