@@ -478,19 +478,18 @@ export class CompetitionResultListView extends Screen {
 
   /**
    * In place of an area's content whose request failed: the failure, and "Obnoviť", which asks
-   * for everything again as a pull does (the round the user is on stays).
+   * again for what the area needs, as opening it does (the round the user is on stays).
    */
-  private failure(retryId: string): TemplateResult {
+  private failure(section: 'picker' | 'results' | 'table', retryId: string): TemplateResult {
     return failureInPlace({
       retryId,
       message: texts.connectionFailed,
-      busy: this.pull.refreshing,
-      onRetry: () => void this.pull.run(),
+      onRetry: () => void this.reload(section),
     });
   }
 
   private renderTable(): TemplateResult | typeof nothing {
-    if (this.state.tableFailed) return this.failure(ids.tableRetry);
+    if (this.state.tableFailed) return this.failure('table', ids.tableRetry);
     const rows = this.state.table;
     if (rows === null) return nothing;
     const [rank, team, played, won, drawn, lost, score, points] = resultTexts.headers;
@@ -553,12 +552,12 @@ export class CompetitionResultListView extends Screen {
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
         ${this.sectionButton(ids.roundButton, s.roundLabel, s.pickerShown, this.tapRoundButton)}
         ${this.renderPicker()}
-        ${s.pickerShown && s.roundsFailed ? this.failure(ids.roundsRetry) : nothing}
+        ${s.pickerShown && s.roundsFailed ? this.failure('picker', ids.roundsRetry) : nothing}
         ${this.sectionButton(ids.resultsButton, resultTexts.results, s.resultsShown, this.tapResults)}
         <div id=${ids.results} ?hidden=${!s.resultsShown}>
           ${
             s.roundsFailed || s.resultsFailed
-              ? this.failure(ids.resultsRetry)
+              ? this.failure('results', ids.resultsRetry)
               : s.noRounds
                 ? html`<div class="no-results">${resultTexts.noRoundsResults}</div>`
                 : s.matches.map((m) => this.renderMatch(m))
