@@ -69,7 +69,9 @@ interface Case {
   content(page: Page): Promise<string>;
 }
 
-const clubName = (scope: string) => (page: Page) => text(page, `${scope} .name`);
+/** A club's name, and whether its sections stand: a club standing without its record shows only the name. */
+const clubShown = (scope: string) => async (page: Page) =>
+  (await text(page, `${scope} .name`)) + ' ' + (await page.locator(`${scope} #${clubDetail.basicsButton}`).count());
 
 const CASES: [string, Case][] = [
   [
@@ -94,7 +96,7 @@ const CASES: [string, Case][] = [
       },
       screen: views.clubDetail,
       retry: clubDetail.retry,
-      content: clubName(views.clubDetail),
+      content: clubShown(views.clubDetail),
     },
   ],
   [
@@ -119,7 +121,10 @@ const CASES: [string, Case][] = [
       },
       screen: views.playerDetail,
       retry: playerDetail.retry,
-      content: (page) => text(page, `#${playerDetail.name}`),
+      content: async (page) =>
+        (await text(page, `${views.playerDetail} .name`)) +
+        ' ' +
+        (await page.locator(`#${playerDetail.cardsButton}`).count()),
     },
   ],
   [
@@ -201,7 +206,7 @@ const CASES: [string, Case][] = [
       },
       screen: `#favorites-panel ${views.clubDetail}`,
       retry: clubDetail.retry,
-      content: clubName(`#favorites-panel ${views.clubDetail}`),
+      content: clubShown(`#favorites-panel ${views.clubDetail}`),
     },
   ],
 ];
@@ -231,8 +236,13 @@ describe('a page brought back with the registry out of reach', () => {
           ]);
           expect(await retry.innerText()).toBe('Obnoviť');
           expect(await alertsShown(page)).toEqual([]);
-          const box = (await retry.boundingBox())!;
-          expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+          // A finger's size, once the overlay's pop-in is over.
+          await expect
+            .poll(async () => {
+              const box = (await retry.boundingBox())!;
+              return Math.min(box.width, box.height);
+            })
+            .toBeGreaterThanOrEqual(44);
         }
 
         await up();

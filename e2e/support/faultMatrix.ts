@@ -247,6 +247,17 @@ export async function openMatch(p: Page): Promise<void> {
   await p.locator(views.matchDetail).waitFor();
 }
 
+/**
+ * A failure told in the area `area` in place of its content (also while the area is closed), with
+ * its "Obnoviť", which a finger can hit where the area is open.
+ */
+async function expectFailureInPlace(p: Page, area: string, retry: string): Promise<void> {
+  await slowPoll(() => p.locator(`#${area} .failure-text`).textContent()).toBe(CONNECTION_FAILED);
+  expect(await p.locator(`#${area} #${retry}`).count()).toBe(1);
+  const box = await p.locator(`#${retry}`).boundingBox();
+  if (box) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
+
 const detailText = (p: Page) =>
   p.locator(views.matchDetail).evaluate((el) => el.shadowRoot?.textContent ?? '');
 
@@ -519,7 +530,7 @@ const TARGETS: Target[] = [
       await p.locator(views.competitionSearchResult).waitFor();
       await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
-      expect(await text(p, `${views.competitionSearchResult} .empty`)).toBe(CONNECTION_FAILED);
+      expect(await text(p, `${views.competitionSearchResult} .failure-text`)).toBe(CONNECTION_FAILED);
       const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
       expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
@@ -543,9 +554,7 @@ const TARGETS: Target[] = [
     endpoint: 'rounds',
     reach: openResultScreen,
     failed: async (p) => {
-      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
-        CONNECTION_FAILED,
-      );
+      await expectFailureInPlace(p, competitionResults.results, competitionResults.resultsRetry);
       expect(await text(p, `#${competitionResults.roundButton}`)).toBe('KOLO');
       // The standings are asked for all the same.
       await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
@@ -573,9 +582,7 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     failed: async (p) => {
       await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
-      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
-        CONNECTION_FAILED,
-      );
+      await expectFailureInPlace(p, competitionResults.results, competitionResults.resultsRetry);
     },
     junk: async (p, n) => {
       await showResults(p);
@@ -587,7 +594,7 @@ const TARGETS: Target[] = [
     },
     next: async (p) => {
       await closeWarning(p);
-      if ((await p.locator(`#${competitionResults.results}`).textContent())?.trim() === CONNECTION_FAILED) {
+      if (await p.locator(`#${competitionResults.resultsRetry}`).count()) {
         // Opened, the results that failed are asked for again; a second tap on the open area
         // that shows the failure asks again too, and keeps it open (one tap, not two).
         await showResults(p);
@@ -605,14 +612,14 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     // The standings are open at opening: their failure shows there, and not also in an alert.
     told: () => null,
-    failed: (p) => slowPoll(() => text(p, `#${competitionResults.table}`)).toBe(CONNECTION_FAILED),
+    failed: (p) => expectFailureInPlace(p, competitionResults.table, competitionResults.tableRetry),
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(n),
     whole: (p) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionResults.table}`)) === CONNECTION_FAILED) {
-        // One tap on the open standings that show the failure asks for them again; they stay open.
-        await p.locator(`#${competitionResults.tableButton}`).click();
+      if (await p.locator(`#${competitionResults.tableRetry}`).count()) {
+        // "Obnoviť" in place of the standings asks for them again; they stay open.
+        await p.locator(`#${competitionResults.tableRetry}`).click();
         await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
         expect(await p.locator(`#${competitionResults.tableButton}`).getAttribute('aria-expanded')).toBe(
           'true',

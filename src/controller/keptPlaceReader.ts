@@ -106,6 +106,7 @@ function screen(v: unknown): ScreenPlace {
       return {
         kind: 'club',
         id: id(o.id),
+        name: optional(o.name, text),
         section: optional(o.section, oneOf(['basics', 'contacts'] as const)),
       };
     case 'playerList':
@@ -114,6 +115,7 @@ function screen(v: unknown): ScreenPlace {
       return {
         kind: 'player',
         id: id(o.id),
+        name: optional(o.name, text),
         section: optional(o.section, oneOf(['personal', 'basics', 'cards'] as const)),
         loans: optional(o.loans, (v) => (v === true ? true : fail())),
       };

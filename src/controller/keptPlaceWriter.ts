@@ -68,7 +68,12 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
     case clubDetailControls.view: {
       const club = screen as ClubDetailView;
       if (club.teamId === null) return null;
-      return { kind: 'club', id: String(club.teamId), section: club.openSection ?? undefined };
+      return {
+        kind: 'club',
+        id: String(club.teamId),
+        name: club.teamName || undefined,
+        section: club.openSection ?? undefined,
+      };
     }
     case playerDetailControls.view: {
       const player = screen as PlayerDetailView;
@@ -76,6 +81,7 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
       return {
         kind: 'player',
         id: String(player.playerId),
+        name: player.playerName || undefined,
         section: player.open ?? undefined,
         loans: player.loansOpen || undefined,
       };

@@ -62,7 +62,7 @@ export async function reopen(
         (ClubDetail, club) => {
           const view = new ClubDetail(app.context);
           if (club) view.setMyData(club, options.isFavorite ?? favorites.has('team', club.id));
-          else view.standWithout(place.id, texts.connectionFailed, isFavorite);
+          else view.standWithout(place.id, texts.connectionFailed, isFavorite, place.name);
           if (place.section) view.showHide(place.section);
           return view;
         },
@@ -79,7 +79,7 @@ export async function reopen(
         (PlayerDetail, player) => {
           const view = new PlayerDetail(app.context);
           if (player) view.setMyData(player, options.isFavorite ?? favorites.has('player', player.id));
-          else view.standWithout(place.id, texts.connectionFailed, isFavorite);
+          else view.standWithout(place.id, texts.connectionFailed, isFavorite, place.name);
           if (place.section) view.showHideDetailConainer(place.section);
           return view;
         },

@@ -54,8 +54,9 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
 
   protected readonly retryId = clubDetailControls.ids.retry;
 
-  protected takeId(id: string | number): void {
+  protected takeId(id: string | number, name: string): void {
     this.teamId = id;
+    this.teamName = name;
   }
 
   /** Fills the screen from a club record and sets its favourite flag. */
@@ -83,17 +84,15 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
 
   override render() {
     const c = this.club;
-    if (!c) {
-      const missing = this.renderMissing();
-      if (missing) return missing;
-    }
-    return html`${this.pullIndicator()}
-      <div class="head">
-        <div class="logo-area">
-          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
-        </div>
-        <h2 class="name">${c?.nazovKlubu ?? ''}</h2>
+    const head = html`<div class="head">
+      <div class="logo-area">
+        ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
       </div>
+      <h2 class="name">${c ? (c.nazovKlubu ?? '') : this.teamName}</h2>
+    </div>`;
+    const missing = c ? null : this.renderMissing(head);
+    if (missing) return missing;
+    return html`${this.pullIndicator()} ${head}
       ${this.sectionButton(BASICS_BUTTON_ID, clubTexts.basics, 'basics', BASICS_CONTAINER_ID)}
       <div id=${BASICS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'basics'}>
         ${c ? this.sectionContent(this.openSection === 'basics', () => detailTable(basicsRows(c))) : nothing}

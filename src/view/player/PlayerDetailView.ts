@@ -68,8 +68,9 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
 
   protected readonly retryId = ids.retry;
 
-  protected takeId(id: string | number): void {
+  protected takeId(id: string | number, name: string): void {
     this.playerId = id;
+    this.playerName = name;
   }
 
   /** Fills the screen from a player record and sets its favourite state. */
@@ -136,7 +137,8 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
 
   override render() {
     const record = this.record;
-    if (!record) return this.renderMissing() ?? html``;
+    if (!record)
+      return this.renderMissing(html`<div class="header"><h2 class="name">${this.playerName}</h2></div>`) ?? html``;
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;

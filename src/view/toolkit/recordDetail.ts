@@ -81,17 +81,18 @@ export abstract class RecordDetailView<T> extends Screen {
   protected abstract shown(): { id: string | number; name: string } | null;
   /** Fills the screen from a record and sets its favourite flag. */
   abstract setMyData(record: T, isFavorite: boolean): void;
-  /** Takes the id of the record the screen stands for before it has the record. */
-  protected abstract takeId(id: string | number): void;
+  /** Takes the id (and the name, when known) of the record the screen stands for before it has it. */
+  protected abstract takeId(id: string | number, name: string): void;
   /** The id of the "Obnoviť" button in place of the record (each screen declares its own). */
   protected abstract readonly retryId: string;
 
   /**
-   * Stands for the record of `id` without it: its title, and `message` with "Obnoviť" where the
-   * record would be; "Obnoviť" (or a pull) asks for it again. What the user had open stays set.
+   * Stands for the record of `id` without it: its title, its `name` as last shown, and `message`
+   * with "Obnoviť" where the record would be; "Obnoviť" (or a pull) asks for it again. What the
+   * user had open stays set.
    */
-  standWithout(id: string | number, message: string, isFavorite: boolean): void {
-    this.takeId(id);
+  standWithout(id: string | number, message: string, isFavorite: boolean, name = ''): void {
+    this.takeId(id, name);
     this.isFavorite = isFavorite;
     this.missing = message;
   }
@@ -157,10 +158,13 @@ export abstract class RecordDetailView<T> extends Screen {
     return this.pull.indicator();
   }
 
-  /** The screen without its record: the failure in place of it, or null while there is a record. */
-  protected renderMissing(): TemplateResult | null {
+  /**
+   * The screen without its record: `header` (what the screen knows of it), then the failure in
+   * place of the rest; null while there is a record.
+   */
+  protected renderMissing(header: TemplateResult): TemplateResult | null {
     if (this.missing === null) return null;
-    return html`${this.pull.indicator()}${failureInPlace({
+    return html`${this.pull.indicator()}${header}${failureInPlace({
       retryId: this.retryId,
       message: this.missing,
       busy: this.pull.refreshing,
