@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, browser, inFreshApp, maskGone, openLastCompetition, text, useBrowser } from './support/harness.ts';
+import {
+  baseUrl,
+  browser,
+  inFreshApp,
+  maskGone,
+  openLastCompetition,
+  text,
+  useBrowser,
+} from './support/harness.ts';
 import {
   clubDetail,
   clubList,
@@ -13,7 +21,14 @@ import {
   playerList,
   views,
 } from './support/controls.ts';
-import { alertsShown, clubRows, playerRows, recordAlerts, searchClubs, searchPlayers } from './support/faultMatrix.ts';
+import {
+  alertsShown,
+  clubRows,
+  playerRows,
+  recordAlerts,
+  searchClubs,
+  searchPlayers,
+} from './support/faultMatrix.ts';
 import { playerWithLoans } from './support/standIn.ts';
 
 /*
@@ -71,7 +86,9 @@ interface Case {
 
 /** A club's name, and whether its sections stand: a club standing without its record shows only the name. */
 const clubShown = (scope: string) => async (page: Page) =>
-  (await text(page, `${scope} .name`)) + ' ' + (await page.locator(`${scope} #${clubDetail.basicsButton}`).count());
+  (await text(page, `${scope} .name`)) +
+  ' ' +
+  (await page.locator(`${scope} #${clubDetail.basicsButton}`).count());
 
 const CASES: [string, Case][] = [
   [

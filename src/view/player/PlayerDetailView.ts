@@ -138,7 +138,9 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   override render() {
     const record = this.record;
     if (!record)
-      return this.renderMissing(html`<div class="header"><h2 class="name">${this.playerName}</h2></div>`) ?? html``;
+      return (
+        this.renderMissing(html`<div class="header"><h2 class="name">${this.playerName}</h2></div>`) ?? html``
+      );
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;

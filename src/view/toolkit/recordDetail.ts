@@ -115,11 +115,7 @@ export abstract class RecordDetailView<T> extends Screen {
       } else this.missing = recordGone(answer) ? texts.notFound : texts.connectionFailed;
       return;
     }
-    await refreshRecord(
-      request,
-      (record) => this.setMyData(record, this.isFavorite),
-      this,
-    );
+    await refreshRecord(request, (record) => this.setMyData(record, this.isFavorite), this);
   }
 
   /** Passed on as the record's name and its link. */
