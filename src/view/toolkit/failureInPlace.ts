@@ -1,4 +1,5 @@
 import { css, html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { refreshTexts } from './pullToRefresh.ts';
 import { buttonStyles } from './styles.ts';
 
@@ -21,7 +22,7 @@ export interface FailureInPlace {
  * hears it when it comes.
  */
 export function failureInPlace(f: FailureInPlace): TemplateResult {
-  return html`<div id=${f.id ?? ''} class="failure" role="status">
+  return html`<div id=${ifDefined(f.id)} class="failure" role="status">
     <p class="failure-text">${f.message}</p>
     <button id=${f.retryId} type="button" class="btn retry" ?disabled=${f.busy ?? false} @click=${f.onRetry}>
       ${refreshTexts.refresh}
