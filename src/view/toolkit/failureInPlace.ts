@@ -1,4 +1,4 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { refreshTexts } from './pullToRefresh.ts';
 import { buttonStyles } from './styles.ts';
@@ -13,7 +13,8 @@ export interface FailureInPlace {
   message: string;
   /** While the content is asked for again: the button waits. */
   busy?: boolean;
-  onRetry(): void;
+  /** What "Obnoviť" does; null where asking again cannot help (a record gone: no button). */
+  onRetry: (() => void) | null;
 }
 
 /**
@@ -24,9 +25,19 @@ export interface FailureInPlace {
 export function failureInPlace(f: FailureInPlace): TemplateResult {
   return html`<div id=${ifDefined(f.id)} class="failure" role="status">
     <p class="failure-text">${f.message}</p>
-    <button id=${f.retryId} type="button" class="btn retry" ?disabled=${f.busy ?? false} @click=${f.onRetry}>
-      ${refreshTexts.refresh}
-    </button>
+    ${
+      f.onRetry
+        ? html`<button
+            id=${f.retryId}
+            type="button"
+            class="btn retry"
+            ?disabled=${f.busy ?? false}
+            @click=${f.onRetry}
+          >
+            ${refreshTexts.refresh}
+          </button>`
+        : nothing
+    }
   </div>`;
 }
 

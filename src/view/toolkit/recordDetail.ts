@@ -164,7 +164,8 @@ export abstract class RecordDetailView<T> extends Screen {
       retryId: this.retryId,
       message: this.missing,
       busy: this.pull.refreshing,
-      onRetry: () => void this.pull.run(),
+      // A record gone from the registry is no failure that asking again mends.
+      onRetry: this.missing === texts.notFound ? null : () => void this.pull.run(),
     })}`;
   }
 }
