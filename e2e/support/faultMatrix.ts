@@ -182,8 +182,41 @@ const back = (p: Page) => p.locator('nav-stack:visible .bar .back').click();
 const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
 /** A record that the registry refuses by its id is gone: told as not found, on every road to it. */
-const goneOrFailed = (fault: Fault): string =>
-  fault.name === '404' || fault.name === '400' ? NOT_FOUND : CONNECTION_FAILED;
+const isGone = (fault: Fault): boolean => fault.name === '404' || fault.name === '400';
+/** A record gone is told by the alert; a record that cannot come stands, its failure in place, by no alert. */
+const goneOrInPlace = (fault: Fault): string | null => (isGone(fault) ? NOT_FOUND : null);
+
+/**
+ * After a club's or a player's request failed: gone, nothing opened and `beneath` shows; else the
+ * detail stands with the failure in place of the record and its "Obnoviť".
+ */
+async function detailFailed(p: Page, fault: Fault, detail: string, beneath: string): Promise<void> {
+  await maskGone(p);
+  if (isGone(fault)) {
+    expect(await p.locator(detail).count()).toBe(0);
+    expect(await p.locator(beneath).isVisible()).toBe(true);
+    return;
+  }
+  await slowPoll(() => p.locator(`${detail} .failure-text`).textContent()).toBe(CONNECTION_FAILED);
+  const retry = (await p.locator(`${detail} button.retry`).boundingBox())!;
+  expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
+}
+
+/**
+ * The next action after a detail's failure: its "Obnoviť" (where it stands) brings the record;
+ * then back, and `open` opens it again.
+ */
+async function detailAgain(p: Page, detail: string, name: string, shows: string, open: () => Promise<void>) {
+  await closeWarning(p);
+  const retry = p.locator(`${detail} button.retry`);
+  if (await retry.count()) {
+    await retry.click();
+    await slowPoll(() => text(p, name)).toBe(shows);
+  }
+  if (await p.locator(detail).count()) await back(p);
+  await open();
+  await slowPoll(() => text(p, name)).toBe(shows);
+}
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
 export async function recordAlerts(page: Page): Promise<void> {
@@ -340,9 +373,9 @@ function matchSection(
 }
 
 /**
- * A club's or a player's detail, opened from the first row its search finds: a failure leaves the
- * list, the next tap opens it. `record` says where its name stands, the fixture name shown there,
- * and what an empty record shows.
+ * A club's or a player's detail, opened from the first row its search finds: a record gone leaves
+ * the list, a failure stands the detail with its "Obnoviť"; both then open it. `record` says where
+ * its name stands, the fixture name shown there, and what an empty record shows.
  */
 function recordDetail(
   endpoint: EndpointName,
@@ -354,28 +387,19 @@ function recordDetail(
 ): Target {
   return {
     endpoint,
-    told: goneOrFailed,
+    told: goneOrInPlace,
     reach: async (p) => {
       await openApp(p);
       await search(p);
       await rows(p).first().click();
     },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(detail).count()).toBe(0);
-      expect(await p.locator(list).isVisible()).toBe(true);
-    },
+    failed: (p, fault) => detailFailed(p, fault, detail, list),
     junk: async (p) => {
       await p.locator(detail).waitFor();
       await record.junk(p);
     },
     whole: (p) => slowPoll(() => text(p, record.name)).toBe(record.shows),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(detail).count()) await back(p);
-      await rows(p).first().click();
-      await slowPoll(() => text(p, record.name)).toBe(record.shows);
-    },
+    next: (p) => detailAgain(p, detail, record.name, record.shows, () => rows(p).first().click()),
   };
 }
 
@@ -386,7 +410,7 @@ export interface Target {
   /** From a fresh page to the moment the request has been sent. */
   reach(p: Page): Promise<void>;
   /** What the screen shows after a failed request (besides the alert, which every case checks). */
-  failed(p: Page): Promise<void>;
+  failed(p: Page, fault: Fault): Promise<void>;
   /**
    * The alert a failed request gives; "Pripojenie na server zlyhalo." unless told otherwise; null
    * when the screen tells the failure in place, and no alert is to be shown as well.
@@ -770,24 +794,15 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
   return {
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
-    told: goneOrFailed,
+    told: goneOrInPlace,
     reach: async (p) => {
       await openWithFavourites(p);
       await favouriteCell(p, searchId).click();
     },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(detail).count()).toBe(0);
-      expect(await p.locator(views.homeMenu).isVisible()).toBe(true);
-    },
+    failed: (p, fault) => detailFailed(p, fault, detail, views.homeMenu),
     junk: (p) => p.locator(detail).waitFor(),
     whole: (p) => slowPoll(() => text(p, shownName)).toBe(name),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(detail).count()) await back(p);
-      await favouriteCell(p, searchId).click();
-      await slowPoll(() => text(p, shownName)).toBe(name);
-    },
+    next: (p) => detailAgain(p, detail, shownName, name, () => favouriteCell(p, searchId).click()),
   };
 }
 const REOPENED: Target[] = [
@@ -819,7 +834,7 @@ async function runCase(browser: Browser, target: Target, fault: Fault): Promise<
       const told = target.told ? target.told(fault) : CONNECTION_FAILED;
       if (told !== null) await expectWarning(page, told);
       await maskGone(page);
-      await target.failed(page);
+      await target.failed(page, fault);
       expect(await alertsShown(page)).toEqual(told === null ? [] : [told]);
       if (told !== NOT_FOUND) expect(await deepText(page)).not.toContain(NOT_FOUND);
     } else if (fault.outcome === 'junk') await target.junk(page, fault.records!(target.endpoint));

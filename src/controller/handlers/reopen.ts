@@ -26,9 +26,11 @@ export interface ReopenOptions {
   /** The favourite flag the screen opens with; left out, the favourites are asked. */
   isFavorite?: boolean;
   /**
-   * A screen whose request found no answer still opens (a reopened page keeps the user's screens
-   * standing): it tells the failure in place of its content, by no alert, and asks again by its
-   * "Obnoviť" (or a pull). A record gone is still told as not found, and opens nothing.
+   * A list or the loans overlay whose request found no answer still opens (a reopened page keeps
+   * the user's screens standing), telling the failure in place of its content, by no alert, with
+   * its "Obnoviť". A record's detail (club, player, match) always does, on every road to it: its
+   * entry is recorded, so the screen it names stands, with the one way to ask again. A record gone
+   * is still told as not found, and opens nothing.
    */
   stand?: boolean;
 }
@@ -36,9 +38,10 @@ export interface ReopenOptions {
 /**
  * Reopens a screen from its description on `stack`, with the requests its opening sends: a tap
  * on a row, a favourite, a link and a reopened page all come here. A record gone from the
- * registry is told as not found; no answer (or no code for the screen) as a failure of the
- * series. Resolves, once the screen has been pushed and its first answers have come, with it,
- * or null when nothing was pushed. History entries are the caller's.
+ * registry is told as not found; a record's detail without an answer stands with the failure in
+ * place (see `ReopenOptions.stand`); no code for the screen is a failure of the series.
+ * Resolves, once the screen has been pushed and its first answers have come, with it, or null
+ * when nothing was pushed. History entries are the caller's.
  */
 export async function reopen(
   app: Controller,
@@ -66,7 +69,7 @@ export async function reopen(
           if (place.section) view.showHide(place.section);
           return view;
         },
-        options.stand,
+        true,
       );
     }
     case 'player': {
@@ -83,7 +86,7 @@ export async function reopen(
           if (place.section) view.showHideDetailConainer(place.section);
           return view;
         },
-        options.stand,
+        true,
       );
       // The loans overlay as it was left: standing too, with its failure in place of its tables.
       if (view && place.loans) await view.showHostingDialog(options.stand);
@@ -156,17 +159,15 @@ export async function reopen(
           ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
           : match;
       const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
-      if (options.stand) {
-        const answer = await LoadingMask.held(basics);
-        if (!answer.success && !recordGone(answer)) {
-          // Told in place of the match, with its "Obnoviť", and by no alert as well.
-          LoadingMask.hide();
-          const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
-          if (!MatchDetail) return null;
-          const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
-          stack.push(standing);
-          return standing;
-        }
+      const answer = await LoadingMask.held(basics);
+      if (!answer.success && !recordGone(answer)) {
+        // Told in place of the match, with its "Obnoviť", and by no alert as well.
+        LoadingMask.hide();
+        const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
+        if (!MatchDetail) return null;
+        const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
+        stack.push(standing);
+        return standing;
       }
       const view = await pushRecord(
         stack,
