@@ -69,7 +69,6 @@ export async function reopen(
           if (place.section) view.showHide(place.section);
           return view;
         },
-        true,
       );
     }
     case 'player': {
@@ -86,7 +85,6 @@ export async function reopen(
           if (place.section) view.showHideDetailConainer(place.section);
           return view;
         },
-        true,
       );
       // The loans overlay as it was left: standing too, with its failure in place of its tables.
       if (view && place.loans) await view.showHostingDialog(options.stand);
@@ -184,9 +182,9 @@ export async function reopen(
 
 /**
  * Under the mask, waits for a record by its id and the screen's code, then pushes the screen
- * `create` makes of the record. Gone: told as not found; no answer: a failure of the series, or
- * with `stand` the screen made without its record (`create` given null), which tells the failure
- * in place of it and by no alert.
+ * `create` makes of the record. Gone: told as not found, nothing pushed; no answer: the screen
+ * made without its record (`create` given null), which tells the failure in place of it and by
+ * no alert; no code: a failure of the series.
  */
 async function pushRecord<T, C, S extends Screen>(
   stack: NavigationStack,
@@ -194,22 +192,20 @@ async function pushRecord<T, C, S extends Screen>(
   load: Promise<Answer<T>>,
   series: FailureSeries,
   create: (ctor: C, record: T | null) => S,
-  stand = false,
 ): Promise<S | null> {
   LoadingMask.show();
   // Closed by the back action meanwhile, the wait opens nothing and tells nothing.
   const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]));
   LoadingMask.hide();
-  const first = answer.records[0];
-  const gone = recordGone(answer);
-  if (ctor && gone) tellOnce(texts.notFound);
-  else if (ctor && stand && first === undefined) {
-    const standing = create(ctor, null);
-    stack.push(standing);
-    return standing;
-  } else if (!ctor || first === undefined) series.fail();
-  if (!ctor || first === undefined) return null;
-  const view = create(ctor, first);
+  if (!ctor) {
+    series.fail();
+    return null;
+  }
+  if (recordGone(answer)) {
+    tellOnce(texts.notFound);
+    return null;
+  }
+  const view = create(ctor, answer.records[0] ?? null);
   stack.push(view);
   return view;
 }
