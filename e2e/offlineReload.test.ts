@@ -203,10 +203,19 @@ const CASES: [string, Case][] = [
         await page.locator(`#${competitionResults.resultsButton}`).click();
         await page.locator(`#${competitionResults.results} .match`).first().click();
         await page.locator(`${views.matchDetail} .club-name`).first().waitFor();
+        await maskGone(page);
+        await page.locator(`#${matchDetail.goals}-button`).click();
+        await page.locator(`#${matchDetail.goals}:visible`).waitFor();
       },
       screen: views.matchDetail,
       retry: matchDetail.retry,
-      content: async (page) => (await page.locator(`${views.matchDetail} .club-name`).allInnerTexts()).join(),
+      // The clubs, and the section that was open, open again once the match has come.
+      content: async (page) =>
+        (await page.locator(`${views.matchDetail} .club-name`).allInnerTexts()).join() +
+        ' ' +
+        (await page
+          .locator(`${views.matchDetail} .section:visible`)
+          .evaluateAll((els) => els.map((e) => e.id))),
     },
   ],
   [

@@ -118,7 +118,7 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
         id: String(zapas.id),
         kolo: kolo === null || kolo === undefined ? '' : String(kolo),
         logos: [logo(zapas.domaciKlubLogoId), logo(zapas.hostujuciKlubLogoId)],
-        section: match.sections.shown ?? undefined,
+        section: match.sections.shown ?? match.keptSection ?? undefined,
       };
     }
     default:

@@ -164,6 +164,7 @@ export async function reopen(
         const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
         if (!MatchDetail) return null;
         const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
+        standing.keptSection = place.section ?? null;
         stack.push(standing);
         return standing;
       }

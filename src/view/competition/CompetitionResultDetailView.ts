@@ -176,6 +176,12 @@ export class CompetitionResultDetailView extends Screen {
     return this.section(sectionIds.missedPenalties);
   }
 
+  /**
+   * The section that was open when the page was taken away, while the basics it needs have not
+   * come: kept as the open one meanwhile, and opened once they come.
+   */
+  keptSection: SectionId | null = null;
+
   /** The basics' last request failed: the next section tap, or a refresh, asks again. */
   private basicsFailed = false;
   /**
@@ -197,6 +203,11 @@ export class CompetitionResultDetailView extends Screen {
     if (masked) LoadingMask.hide();
     if (this.basics === null) this.basicsMissing = answer.success ? texts.notFound : texts.connectionFailed;
     else if (!answer.success) series.fail();
+    const kept = this.keptSection;
+    if (kept && this.basics) {
+      this.keptSection = null;
+      void this.toggleSection(kept);
+    }
     return answer.success;
   }
 
