@@ -13,6 +13,7 @@ import {
 import {
   aboutScreen,
   clubDetail,
+  clubList,
   clubSearch,
   competitionResults,
   competitionSearch,
@@ -290,15 +291,12 @@ describe('the place kept when the system takes the page away', () => {
 
       await page.reload();
       await reopened(page, `sutazeTab ${views.matchDetail}`);
-      // The clubs tab comes last: its search is asked for, fails, and leaves the tab at its form.
-      await expect
-        .poll(() => failed.some((p) => p.endsWith('/rest/kluby/kluby')), { timeout: 10_000 })
-        .toBe(true);
+      // The clubs tab comes last: its search and its club are asked for, fail, and stand.
+      await page.locator(`${views.clubDetail} #${clubDetail.retry}`).waitFor({ state: 'attached' });
+      expect(failed.some((p) => p.endsWith('/rest/kluby/kluby'))).toBe(true);
       await maskGone(page);
-      expect(await page.locator('dialog.warning-dialog .warning-message').allTextContents()).toEqual([
-        'Pripojenie na server zlyhalo.',
-      ]);
-      await page.locator('dialog.warning-dialog[open] button').click();
+      // Each screen tells its failure in place: no alert over any of them.
+      expect(await page.locator('dialog.warning-dialog').count()).toBe(0);
       expect(await page.locator(views.competitionResults).count()).toBe(1);
 
       await page.unroute('**/GorvoMobileApp/rest/**', down);
@@ -308,6 +306,17 @@ describe('the place kept when the system takes the page away', () => {
       await expect.poll(() => detail.locator('.club-name').allInnerTexts()).toEqual(names);
       await maskGone(page);
       await page.locator('#klubyTab').click();
+      expect(await shown(page)).toBe(`klubyTab ${views.clubDetail}`);
+      await page.locator(`#${clubDetail.retry}`).click();
+      await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
+      await maskGone(page);
+      // The bar's back button: the device's would first undo the tab bar's tap.
+      await page.locator('nav-stack:visible .bar .back').click();
+      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubList}`);
+      await page.locator(`#${clubList.retry}`).click();
+      await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
+      await page.locator('nav-stack:visible .bar .back').click();
+      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubSearch}`);
       expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
     });
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, browser, hash, maskGone, newPhonePage, useBrowser } from './support/harness.ts';
 import { registryJson } from './support/standIn.ts';
 import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
-import { playerDetail } from './support/controls.ts';
+import { clubDetail, playerDetail } from './support/controls.ts';
 
 useBrowser();
 
@@ -241,8 +241,11 @@ describe('opening the app by a link', () => {
     const { context, page } = await newPhonePage(browser);
     await page.route('**/rest/kluby/kluby/*', (route) => route.abort('connectionfailed'));
     await coldStart(page, `#/klub/${data.club.id}`);
-    await expect.poll(() => alertText(page).innerText()).toBe('Pripojenie na server zlyhalo.');
-    expect(await page.locator(views.clubDetail).count()).toBe(0);
+    // The club stands with the failure in place of it and its "Obnoviť", by no alert over it.
+    const failure = page.locator(`${views.clubDetail} .failure-text`);
+    await expect.poll(() => failure.innerText()).toBe('Pripojenie na server zlyhalo.');
+    expect(await page.locator(`${views.clubDetail} #${clubDetail.retry}`).isVisible()).toBe(true);
+    expect(await page.locator('dialog[open]').count()).toBe(0);
     await context.close();
   });
 

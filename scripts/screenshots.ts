@@ -3,11 +3,13 @@
  * landscape (1024 × 768), against the real system: the stand-in registry serving the built app.
  * Build first: `npm run build && node --import tsx scripts/screenshots.ts [outDir]`
  * (default docs/screenshots/). Pictures: <outDir>/<phone|tablet>/<stop>.png, and a club opened by
- * its link after a tap on its share button (club-link-copied.png).
+ * its link after a tap on its share button (club-link-copied.png), and that club after a reload
+ * with the registry out of reach (club-offline-reload.png).
  */
 import { pictureDevices } from './pictureRun.ts';
 import { tour } from '../e2e/support/tour.ts';
 import { phoneContext } from '../e2e/support/harness.ts';
+import { clubDetail, views } from '../e2e/support/controls.ts';
 
 const DEVICES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },
@@ -67,5 +69,11 @@ await pictureDevices(
     await page.locator('.notice').waitFor();
     await page.waitForTimeout(300); // past its fade-in
     await picture('club-link-copied', true);
+    // The page reloaded with the registry out of reach: the club stands, its failure in place.
+    await page.route('**/GorvoMobileApp/rest/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator(`${views.clubDetail} #${clubDetail.retry}`).waitFor();
+    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+    await picture('club-offline-reload');
   },
 );

@@ -73,9 +73,9 @@ function keepPlaceFromNowOn(app: Application, native: boolean): void {
 }
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
-function launch(app: Application, seasons: Pending<Answer<SeasonModel>> | null): void {
+function launch(app: Application, seasons: Pending<Answer<SeasonModel>> | null, quietSeasons: boolean): void {
   document.getElementById('appLoadingIndicator')?.remove();
-  const mainView = new MainView(app.favorites, seasons);
+  const mainView = new MainView(app.favorites, seasons, quietSeasons);
   app.mainView = mainView;
   // Becoming the window's screen raises the activation, which records the first entry.
   document.body.prepend(mainView);
@@ -128,7 +128,8 @@ async function start(): Promise<void> {
   // The modules' evaluation and the first screen's build are two tasks, not one long one, even
   // when the answer was there before the code: input and the browser's own work get in between.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  launch(app, seasons);
+  // A page brought back on another screen than the browser: that screen tells its own failures.
+  launch(app, seasons, !!(restore && keptHere && !restore.browserShown(keptHere)));
   if (restore && keptHere) void restore.reopenPlace(app, keptHere);
   keepPlaceFromNowOn(app, native);
   // Opened by a link: the start as always, then the record, as its favourite would open.

@@ -196,8 +196,41 @@ const NOT_FOUND = 'Neboli nájdené žiadne záznamy.';
  * A record that the registry refuses by its id, or answers with nothing of it, is gone: told as
  * not found, on every road to it.
  */
-const goneOrFailed = (fault: Fault): string =>
-  fault.name === '404' || fault.name === '400' || fault.nothing ? NOT_FOUND : CONNECTION_FAILED;
+const isGone = (fault: Fault): boolean => fault.name === '404' || fault.name === '400' || !!fault.nothing;
+/** A record gone is told by the alert; a record that cannot come stands, its failure in place, by no alert. */
+const goneOrInPlace = (fault: Fault): string | null => (isGone(fault) ? NOT_FOUND : null);
+
+/**
+ * After a club's or a player's request failed: gone, nothing opened and `beneath` shows; else the
+ * detail stands with the failure in place of the record and its "Obnoviť".
+ */
+async function detailFailed(p: Page, fault: Fault, detail: string, beneath: string): Promise<void> {
+  await maskGone(p);
+  if (isGone(fault)) {
+    expect(await p.locator(detail).count()).toBe(0);
+    expect(await p.locator(beneath).isVisible()).toBe(true);
+    return;
+  }
+  await slowPoll(() => p.locator(`${detail} .failure-text`).textContent()).toBe(CONNECTION_FAILED);
+  const retry = (await p.locator(`${detail} button.retry`).boundingBox())!;
+  expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
+}
+
+/**
+ * The next action after a detail's failure: its "Obnoviť" (where it stands) brings the record;
+ * then back, and `open` opens it again.
+ */
+async function detailAgain(p: Page, detail: string, name: string, shows: string, open: () => Promise<void>) {
+  await closeWarning(p);
+  const retry = p.locator(`${detail} button.retry`);
+  if (await retry.count()) {
+    await retry.click();
+    await slowPoll(() => text(p, name)).toBe(shows);
+  }
+  if (await p.locator(detail).count()) await back(p);
+  await open();
+  await slowPoll(() => text(p, name)).toBe(shows);
+}
 
 /** Keeps the message of every alert the page shows, in order, for the life of the page. */
 export async function recordAlerts(page: Page): Promise<void> {
@@ -259,6 +292,17 @@ export async function openMatch(p: Page): Promise<void> {
   await showResults(p);
   await p.locator(`#${competitionResults.results} .match`).first().click();
   await p.locator(views.matchDetail).waitFor();
+}
+
+/**
+ * A failure told in the area `area` in place of its content (also while the area is closed), with
+ * its "Obnoviť", which a finger can hit where the area is open.
+ */
+async function expectFailureInPlace(p: Page, area: string, retry: string): Promise<void> {
+  await slowPoll(() => p.locator(`#${area} .failure-text`).textContent()).toBe(CONNECTION_FAILED);
+  expect(await p.locator(`#${area} #${retry}`).count()).toBe(1);
+  const box = await p.locator(`#${retry}`).boundingBox();
+  if (box) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
 }
 
 const detailText = (p: Page) =>
@@ -343,9 +387,9 @@ function matchSection(
 }
 
 /**
- * A club's or a player's detail, opened from the first row its search finds: a failure leaves the
- * list, the next tap opens it. `record` says where its name stands, the fixture name shown there,
- * and what an empty record shows.
+ * A club's or a player's detail, opened from the first row its search finds: a record gone leaves
+ * the list, a failure stands the detail with its "Obnoviť"; both then open it. `record` says where
+ * its name stands, the fixture name shown there, and what an empty record shows.
  */
 function recordDetail(
   endpoint: EndpointName,
@@ -358,28 +402,19 @@ function recordDetail(
   return {
     endpoint,
     oneRecord: true,
-    told: goneOrFailed,
+    told: goneOrInPlace,
     reach: async (p) => {
       await openApp(p);
       await search(p);
       await rows(p).first().click();
     },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(detail).count()).toBe(0);
-      expect(await p.locator(list).isVisible()).toBe(true);
-    },
+    failed: (p, fault) => detailFailed(p, fault, detail, list),
     junk: async (p) => {
       await p.locator(detail).waitFor();
       await record.junk(p);
     },
     whole: (p) => slowPoll(() => text(p, record.name)).toBe(record.shows),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(detail).count()) await back(p);
-      await rows(p).first().click();
-      await slowPoll(() => text(p, record.name)).toBe(record.shows);
-    },
+    next: (p) => detailAgain(p, detail, record.name, record.shows, () => rows(p).first().click()),
   };
 }
 
@@ -536,7 +571,7 @@ const TARGETS: Target[] = [
       await p.locator(views.competitionSearchResult).waitFor();
       await slowPoll(() => p.locator(`#${competitionSearchResult.retry}`).isVisible()).toBe(true);
       expect(await p.locator(`#${competitionSearchResult.foundList} .row`).count()).toBe(0);
-      expect(await text(p, `${views.competitionSearchResult} .empty`)).toBe(CONNECTION_FAILED);
+      expect(await text(p, `${views.competitionSearchResult} .failure-text`)).toBe(CONNECTION_FAILED);
       const retry = (await p.locator(`#${competitionSearchResult.retry}`).boundingBox())!;
       expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(44);
     },
@@ -560,9 +595,7 @@ const TARGETS: Target[] = [
     endpoint: 'rounds',
     reach: openResultScreen,
     failed: async (p) => {
-      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
-        CONNECTION_FAILED,
-      );
+      await expectFailureInPlace(p, competitionResults.results, competitionResults.resultsRetry);
       expect(await text(p, `#${competitionResults.roundButton}`)).toBe('KOLO');
       // The standings are asked for all the same.
       await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
@@ -590,9 +623,7 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     failed: async (p) => {
       await slowPoll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
-      expect((await p.locator(`#${competitionResults.results}`).textContent())?.trim()).toBe(
-        CONNECTION_FAILED,
-      );
+      await expectFailureInPlace(p, competitionResults.results, competitionResults.resultsRetry);
     },
     junk: async (p, n) => {
       await showResults(p);
@@ -604,7 +635,7 @@ const TARGETS: Target[] = [
     },
     next: async (p) => {
       await closeWarning(p);
-      if ((await p.locator(`#${competitionResults.results}`).textContent())?.trim() === CONNECTION_FAILED) {
+      if (await p.locator(`#${competitionResults.resultsRetry}`).count()) {
         // Opened, the results that failed are asked for again; a second tap on the open area
         // that shows the failure asks again too, and keeps it open (one tap, not two).
         await showResults(p);
@@ -622,14 +653,14 @@ const TARGETS: Target[] = [
     reach: openResultScreen,
     // The standings are open at opening: their failure shows there, and not also in an alert.
     told: () => null,
-    failed: (p) => slowPoll(() => text(p, `#${competitionResults.table}`)).toBe(CONNECTION_FAILED),
+    failed: (p) => expectFailureInPlace(p, competitionResults.table, competitionResults.tableRetry),
     junk: (p, n) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(n),
     whole: (p) => slowPoll(() => p.locator(`#${competitionResults.table} tbody tr`).count()).toBe(2000),
     next: async (p) => {
       await closeWarning(p);
-      if ((await text(p, `#${competitionResults.table}`)) === CONNECTION_FAILED) {
-        // One tap on the open standings that show the failure asks for them again; they stay open.
-        await p.locator(`#${competitionResults.tableButton}`).click();
+      if (await p.locator(`#${competitionResults.tableRetry}`).count()) {
+        // "Obnoviť" in place of the standings asks for them again; they stay open.
+        await p.locator(`#${competitionResults.tableRetry}`).click();
         await slowPoll(() => p.locator(`#${competitionResults.table} tbody`).innerText()).toMatch(/Spišská/);
         expect(await p.locator(`#${competitionResults.tableButton}`).getAttribute('aria-expanded')).toBe(
           'true',
@@ -784,24 +815,15 @@ function fromFavourites(endpoint: 'club' | 'player', searchId: string, detail: s
     endpoint,
     label: `${endpoint}, reopened from the favourites`,
     oneRecord: true,
-    told: goneOrFailed,
+    told: goneOrInPlace,
     reach: async (p) => {
       await openWithFavourites(p);
       await favouriteCell(p, searchId).click();
     },
-    failed: async (p) => {
-      await maskGone(p);
-      expect(await p.locator(detail).count()).toBe(0);
-      expect(await p.locator(views.homeMenu).isVisible()).toBe(true);
-    },
+    failed: (p, fault) => detailFailed(p, fault, detail, views.homeMenu),
     junk: (p) => p.locator(detail).waitFor(),
     whole: (p) => slowPoll(() => text(p, shownName)).toBe(name),
-    next: async (p) => {
-      await closeWarning(p);
-      if (await p.locator(detail).count()) await back(p);
-      await favouriteCell(p, searchId).click();
-      await slowPoll(() => text(p, shownName)).toBe(name);
-    },
+    next: (p) => detailAgain(p, detail, shownName, name, () => favouriteCell(p, searchId).click()),
   };
 }
 const REOPENED: Target[] = [

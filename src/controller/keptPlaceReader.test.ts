@@ -39,6 +39,7 @@ const KEPT: KeptPlace = {
           season: '2025/2026',
           klub: '',
           round: '10714',
+          roundNo: '7',
           section: 'results',
           scroll: 412,
         },
@@ -49,7 +50,7 @@ const KEPT: KeptPlace = {
       root: { kind: 'clubSearch', nazov: 'Slovan', ico: '' },
       screens: [
         { kind: 'clubList', nazov: 'Slovan', ico: '' },
-        { kind: 'club', id: '871', section: 'contacts' },
+        { kind: 'club', id: '871', name: 'ŠK SLOVAN BRATISLAVA', section: 'contacts' },
       ],
     },
     hraciTab: {
@@ -59,7 +60,7 @@ const KEPT: KeptPlace = {
     homeTab: {
       root: { kind: 'none' },
       screens: [
-        { kind: 'player', id: '30923', section: 'cards' },
+        { kind: 'player', id: '30923', name: 'MARTIN BAJZA', section: 'cards', loans: true },
         {
           kind: 'results',
           title: 'X',
@@ -131,6 +132,9 @@ describe('reading the kept place', () => {
       'a scroll that is no whole number of pixels',
       spoiled((k) => (k.tabs.sutazeTab.screens[1].scroll = -1.5)),
     ],
+    ['a name far too long', spoiled((k) => (k.tabs.klubyTab.screens[1].name = 'x'.repeat(201)))],
+    ['an open overlay that is no flag', spoiled((k) => (k.tabs.homeTab.screens[0].loans = 'yes'))],
+    ['a round number that is no text', spoiled((k) => (k.tabs.sutazeTab.screens[1].roundNo = 7))],
     ['an about panel that is none', spoiled((k) => (k.about = 'about-button-x'))],
     ['a session that is no id', spoiled((k) => (k.session = 'a b'))],
   ])('%s: unreadable', (_case, raw) => {

@@ -106,6 +106,7 @@ function screen(v: unknown): ScreenPlace {
       return {
         kind: 'club',
         id: id(o.id),
+        name: optional(o.name, text),
         section: optional(o.section, oneOf(['basics', 'contacts'] as const)),
       };
     case 'playerList':
@@ -114,7 +115,9 @@ function screen(v: unknown): ScreenPlace {
       return {
         kind: 'player',
         id: id(o.id),
+        name: optional(o.name, text),
         section: optional(o.section, oneOf(['personal', 'basics', 'cards'] as const)),
+        loans: optional(o.loans, (v) => (v === true ? true : fail())),
       };
     case 'found':
       return { kind: 'found', seasonId: id(o.seasonId), season: text(o.season), search: text(o.search) };
@@ -129,6 +132,7 @@ function screen(v: unknown): ScreenPlace {
         season: text(o.season),
         klub: klub(o.klub),
         round: optional(o.round, id),
+        roundNo: optional(o.roundNo, text),
         section: optional(o.section, oneOf(['picker', 'results', 'table', 'none'] as const)),
         scroll: optional(o.scroll, pixels),
       };

@@ -52,7 +52,7 @@ describe('keeping the place', () => {
     club.setMyData({ id: 871, nazovKlubu: 'Slovan' } as never, false);
     s.stack.push(club);
     await tick();
-    expect(s.kept()?.tabs.klubyTab?.screens).toEqual([{ kind: 'club', id: '871' }]);
+    expect(s.kept()?.tabs.klubyTab?.screens).toEqual([{ kind: 'club', id: '871', name: 'Slovan' }]);
 
     // Typed since, with no entry or push: kept when the page goes to the background.
     await s.form.updateComplete;

@@ -68,12 +68,23 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
     case clubDetailControls.view: {
       const club = screen as ClubDetailView;
       if (club.teamId === null) return null;
-      return { kind: 'club', id: String(club.teamId), section: club.openSection ?? undefined };
+      return {
+        kind: 'club',
+        id: String(club.teamId),
+        name: club.teamName || undefined,
+        section: club.openSection ?? undefined,
+      };
     }
     case playerDetailControls.view: {
       const player = screen as PlayerDetailView;
       if (player.playerId === null) return null;
-      return { kind: 'player', id: String(player.playerId), section: player.open ?? undefined };
+      return {
+        kind: 'player',
+        id: String(player.playerId),
+        name: player.playerName || undefined,
+        section: player.open ?? undefined,
+        loans: player.loansOpen || undefined,
+      };
     }
     case competitionSearchResultControls.view: {
       const found = screen as CompetitionSearchResultListView;
@@ -107,7 +118,7 @@ export function screenPlace(screen: Screen): ScreenPlace | null {
         id: String(zapas.id),
         kolo: kolo === null || kolo === undefined ? '' : String(kolo),
         logos: [logo(zapas.domaciKlubLogoId), logo(zapas.hostujuciKlubLogoId)],
-        section: match.sections.shown ?? undefined,
+        section: match.sections.shown ?? match.keptSection ?? undefined,
       };
     }
     default:

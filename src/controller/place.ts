@@ -16,9 +16,11 @@ export type { ClubSection, MatchSection, PlayerSection, ResultSection };
  */
 export type ScreenPlace =
   | { kind: 'clubList'; nazov: string; ico: string }
-  | { kind: 'club'; id: string; section?: ClubSection }
+  /** `name`: the record's name as last shown, shown while the record cannot come. */
+  | { kind: 'club'; id: string; name?: string; section?: ClubSection }
   | { kind: 'playerList'; meno: string; priezvisko: string; regcislo: string; klub: string }
-  | { kind: 'player'; id: string; section?: PlayerSection }
+  /** `loans`: the loans and transfers overlay was open over it. */
+  | { kind: 'player'; id: string; name?: string; section?: PlayerSection; loans?: true }
   /** The competitions of a season found by name. */
   | { kind: 'found'; seasonId: string; season: string; search: string }
   /** A competition part's results; `round` the round shown, `section` the one open. */
@@ -33,6 +35,8 @@ export type ScreenPlace =
       /** The club filter: none, or -1 as a favourite or a link opens it. */
       klub: string | number | null;
       round?: string;
+      /** That round's number as the round button named it ("7" of "7. KOLO"). */
+      roundNo?: string;
       section?: ResultSection;
       /** How far the screen was scrolled, in pixels. */
       scroll?: number;

@@ -24,6 +24,11 @@ export function takeOverHistory(app: Controller, kept: KeptPlace, native: boolea
   app.history.takeOver(kept.history, native ? null : kept.session);
 }
 
+/** Whether the competition browser itself is what the kept place shows: its tab, nothing above it. */
+export function browserShown(kept: KeptPlace): boolean {
+  return kept.active === 'sutazeTab' && !kept.tabs.sutazeTab?.screens.length;
+}
+
 /** Types into a form's field as the user had; the form reads its fields when its button is tapped. */
 async function fill(root: HTMLElement & { updateComplete?: Promise<unknown> }, fields: [string, string][]) {
   await root.updateComplete;

@@ -96,9 +96,14 @@ export class MainView extends Screen implements MainViewApi {
 
   /**
    * `favorites` is the store that the favourites grid shows; `seasons` the start's seasons
-   * request when it was sent before the main view (the competition browser then sends none).
+   * request when it was sent before the main view (the competition browser then sends none);
+   * `quietSeasons`: the browser is not what the user sees first, and tells no failure of them.
    */
-  constructor(favorites: FavoritesStore | null = null, seasons: Pending<Answer<SeasonModel>> | null = null) {
+  constructor(
+    favorites: FavoritesStore | null = null,
+    seasons: Pending<Answer<SeasonModel>> | null = null,
+    quietSeasons = false,
+  ) {
     super();
     this.tabView = new TabView();
     // The controller's reference to the tab bar's buttons finds them by this id.
@@ -122,7 +127,7 @@ export class MainView extends Screen implements MainViewApi {
           });
         }
         const stack = new NavigationStack(
-          tab.id === 'sutazeTab' ? new CompetitionSearchView(undefined, seasons) : undefined,
+          tab.id === 'sutazeTab' ? new CompetitionSearchView(undefined, seasons, quietSeasons) : undefined,
         );
         if (tab.id === 'homeTab') stack.id = tab.contentId;
         this.stacks.set(tab.id, stack);

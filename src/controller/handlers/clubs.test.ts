@@ -252,7 +252,6 @@ describe('onShowClubDetail', () => {
       told: ['Neboli nájdené žiadne záznamy.'],
     },
     { case: 'is refused as not found', answer: 'gone' as const, told: ['Neboli nájdené žiadne záznamy.'] },
-    { case: 'fails, telling the failure', answer: 'fail' as const, told: ['Pripojenie na server zlyhalo.'] },
   ])('stops when the detail request $case, keeping its entry', async ({ answer, told }) => {
     const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : answer));
     const list = await openFromList(w, 0);
@@ -261,6 +260,21 @@ describe('onShowClubDetail', () => {
     expect(w.stack.top).toBe(list);
     expect(LoadingMask.shown).toBe(false);
     expect(warnings()).toEqual(told);
+    expect(w.app.history.list.slice(-1)).toEqual(['/showTab/klubyTab/club-detail-view']);
+  });
+
+  it('a club that cannot come is pushed all the same, with the failure in place of it and no alert: its entry is in step', async () => {
+    const w = world((e) => (e.path === 'rest/kluby/kluby' ? [KOSICE, ZILINA] : 'fail'));
+    const list = await openFromList(w, 0);
+    await w.server.releaseAll();
+
+    const detail = w.stack.top as ClubDetailView;
+    expect(detail).toBeInstanceOf(ClubDetailView);
+    expect(detail).not.toBe(list);
+    expect(detail.missing).toBe('Pripojenie na server zlyhalo.');
+    expect(String(detail.teamId)).toBe(String(KOSICE.id));
+    expect(LoadingMask.shown).toBe(false);
+    expect(warnings()).toEqual([]);
     expect(w.app.history.list.slice(-1)).toEqual(['/showTab/klubyTab/club-detail-view']);
   });
 });

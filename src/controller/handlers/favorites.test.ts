@@ -140,8 +140,6 @@ describe('onShowFavorite', () => {
     ['team', 'no record', true, 200, 'Neboli nájdené žiadne záznamy.'],
     ['player', '"not found"', false, 404, 'Neboli nájdené žiadne záznamy.'],
     ['team', 'a 400', false, 400, 'Neboli nájdené žiadne záznamy.'],
-    ['player', 'no answer', false, undefined, 'Pripojenie na server zlyhalo.'],
-    ['team', 'a 500', false, 500, 'Pripojenie na server zlyhalo.'],
   ] as const)(
     'a %s answered with %s pushes nothing and tells why; its entry stays',
     async (type, _, success, status, told) => {
@@ -155,6 +153,26 @@ describe('onShowFavorite', () => {
       expect(
         [...document.querySelectorAll('dialog[open] .warning-message')].map((d) => d.textContent),
       ).toEqual([told]);
+      expect(s.recorded).toEqual([type + '-3']);
+    },
+  );
+
+  it.each([
+    ['player', 'no answer', undefined],
+    ['team', 'a 500', 500],
+  ] as const)(
+    'a %s answered with %s stands with the failure in place of it, by no alert, and its entry',
+    async (type, _, status) => {
+      const s = setUp();
+      await s.tap(keptFavorite(type, 3));
+      s.answer([], false, status);
+      await flush();
+      expect(LoadingMask.shown).toBe(false);
+      expect(s.stack.screens).toHaveLength(2);
+      const top = s.stack.top as ClubDetailView | PlayerDetailView;
+      expect(top.missing).toBe('Pripojenie na server zlyhalo.');
+      expect(top.isFavorite).toBe(true);
+      expect(document.querySelectorAll('dialog[open]')).toHaveLength(0);
       expect(s.recorded).toEqual([type + '-3']);
     },
   );

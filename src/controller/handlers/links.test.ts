@@ -213,12 +213,6 @@ describe('opening a record by its link', () => {
       reply: { records: [], success: false, status: 400 },
       text: linkTexts.notFound,
     },
-    {
-      case: 'a server error',
-      reply: { records: [], success: false, status: 500 },
-      text: linkTexts.connectionFailed,
-    },
-    { case: 'no connection', reply: { records: [], success: false }, text: linkTexts.connectionFailed },
   ])('$case: nothing opens, the mask goes, and the alert tells "$text"', async ({ reply, text }) => {
     for (const link of [
       { kind: 'klub', id: '9' },
@@ -234,6 +228,29 @@ describe('opening a record by its link', () => {
       expect(LoadingMask.shown).toBe(false);
       expect(warning()).toBe(text);
       expect([...stacks.values()].every((s) => s.top instanceof RootScreen)).toBe(true);
+      document.body.replaceChildren();
+    }
+  });
+
+  it.each([
+    { case: 'a server error', reply: { records: [], success: false, status: 500 } },
+    { case: 'no connection', reply: { records: [], success: false } },
+  ])('$case: the record stands with the failure in place of it, by no alert', async ({ reply }) => {
+    for (const link of [
+      { kind: 'klub', id: '9' },
+      { kind: 'hrac', id: '9' },
+      { kind: 'zapas', id: '9' },
+    ] as RecordLink[]) {
+      const { app, stacks } = setUp({
+        'rest/kluby/kluby/9': reply,
+        'rest/hraci/hraci/9': reply,
+        'rest/sutaze/deatailZapasu?zapasId=9': reply,
+      });
+      const view = await openLink(app, link);
+      expect(view).not.toBeNull();
+      expect(LoadingMask.shown).toBe(false);
+      expect(warning()).toBeNull();
+      expect([...stacks.values()].filter((s) => s.top === view)).toHaveLength(1);
       document.body.replaceChildren();
     }
   });

@@ -164,7 +164,6 @@ describe('player detail opening', () => {
       { records: [], success: false, status: 404 },
       'Neboli nájdené žiadne záznamy.',
     ],
-    ['a failed request, telling the failure', 'fail', 'Pripojenie na server zlyhalo.'],
   ])('with %s takes the mask down and opens nothing', async (_case, canned, told) => {
     const { app, entries } = fakeApp(new StubServer({ 'rest/hraci/hraci/7': canned }));
     const { form, stack } = await searchForm({});
@@ -172,6 +171,18 @@ describe('player detail opening', () => {
     expect(stack.screens).toHaveLength(1);
     expect(LoadingMask.shown).toBe(false);
     expect(warning()).toBe(told);
+    expect(entries).toEqual(['player-detail-view']);
+  });
+
+  it('with a failed request pushes the detail with the failure in place of the player, by no alert', async () => {
+    const { app, entries } = fakeApp(new StubServer({ 'rest/hraci/hraci/7': 'fail' }));
+    const { form, stack } = await searchForm({});
+    const detail = await showPlayerDetail(app, form, PLAYER);
+    expect(stack.top).toBe(detail);
+    expect(detail?.missing).toBe('Pripojenie na server zlyhalo.');
+    expect(String(detail?.playerId)).toBe('7');
+    expect(LoadingMask.shown).toBe(false);
+    expect(warning()).toBeFalsy();
     expect(entries).toEqual(['player-detail-view']);
   });
 

@@ -14,6 +14,7 @@ import { screens } from '../../view/screens.ts';
 import { loadUnderMask, type LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
+import type { VirtualResultList } from '../../view/toolkit/resultList.ts';
 import type { ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
 import { pushList } from './listPlaces.ts';
@@ -25,8 +26,11 @@ export interface ReopenOptions {
   /** The favourite flag the screen opens with; left out, the favourites are asked. */
   isFavorite?: boolean;
   /**
-   * A match whose basics found no answer still opens, telling the failure on its own and asking
-   * again by a pull or "Obnoviť": a reopened page keeps the user's screens standing.
+   * A list or the loans overlay whose request found no answer still opens (a reopened page keeps
+   * the user's screens standing), telling the failure in place of its content, by no alert, with
+   * its "Obnoviť". A record's detail (club, player, match) always does, on every road to it: its
+   * entry is recorded, so the screen it names stands, with the one way to ask again. A record gone
+   * is still told as not found, and opens nothing.
    */
   stand?: boolean;
 }
@@ -34,9 +38,10 @@ export interface ReopenOptions {
 /**
  * Reopens a screen from its description on `stack`, with the requests its opening sends: a tap
  * on a row, a favourite, a link and a reopened page all come here. A record gone from the
- * registry is told as not found; no answer (or no code for the screen) as a failure of the
- * series. Resolves, once the screen has been pushed and its first answers have come, with it,
- * or null when nothing was pushed. History entries are the caller's.
+ * registry is told as not found; a record's detail without an answer stands with the failure in
+ * place (see `ReopenOptions.stand`); no code for the screen is a failure of the series.
+ * Resolves, once the screen has been pushed and its first answers have come, with it, or null
+ * when nothing was pushed. History entries are the caller's.
  */
 export async function reopen(
   app: Controller,
@@ -50,7 +55,8 @@ export async function reopen(
   // The competitions found by name ask for them themselves, under their own, once their code is there.
   if (place.kind !== 'found') LoadingMask.show();
   switch (place.kind) {
-    case 'club':
+    case 'club': {
+      const isFavorite = options.isFavorite ?? favorites.has('team', place.id);
       return pushRecord(
         stack,
         screens.clubDetail,
@@ -58,45 +64,55 @@ export async function reopen(
         series,
         (ClubDetail, club) => {
           const view = new ClubDetail(app.context);
-          view.setMyData(club, options.isFavorite ?? favorites.has('team', club.id));
+          if (club) view.setMyData(club, options.isFavorite ?? favorites.has('team', club.id));
+          else view.standWithout(place.id, texts.connectionFailed, isFavorite, place.name);
           if (place.section) view.showHide(place.section);
           return view;
         },
       );
-    case 'player':
-      return pushRecord(
+    }
+    case 'player': {
+      const isFavorite = options.isFavorite ?? favorites.has('player', place.id);
+      const view = await pushRecord(
         stack,
         screens.playerDetail,
         new PlayerDetailModelStore(server, place.id).load(),
         series,
         (PlayerDetail, player) => {
           const view = new PlayerDetail(app.context);
-          view.setMyData(player, options.isFavorite ?? favorites.has('player', player.id));
+          if (player) view.setMyData(player, options.isFavorite ?? favorites.has('player', player.id));
+          else view.standWithout(place.id, texts.connectionFailed, isFavorite, place.name);
           if (place.section) view.showHideDetailConainer(place.section);
           return view;
         },
       );
+      // The loans overlay as it was left: standing too, with its failure in place of its tables.
+      if (view && place.loans) await view.showHostingDialog(options.stand);
+      return view;
+    }
     case 'clubList': {
-      const found = server.call(endpoints.clubs(place.nazov, place.ico), ClubModel);
+      const search = () => server.call(endpoints.clubs(place.nazov, place.ico), ClubModel);
       return pushFound(
         stack,
         screens.clubList,
-        found,
+        search,
         series,
         (ClubList, clubs) => new ClubList(clubs),
         place,
+        options.stand,
       );
     }
     case 'playerList': {
       const { meno, priezvisko, regcislo, klub } = place;
-      const found = server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel);
+      const search = () => server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel);
       return pushFound(
         stack,
         screens.playerList,
-        found,
+        search,
         series,
         (PlayerList, players) => new PlayerList(players),
         place,
+        options.stand,
       );
     }
     case 'found': {
@@ -126,9 +142,9 @@ export async function reopen(
         options.isFavorite ?? favorites.has('sutaz', place.partId),
       );
       const view = new ResultList({ ...opts, title: place.title, klub: place.klub }, app.context);
-      const { round, section, scroll } = place;
+      const { round, roundNo, section, scroll } = place;
       if (round !== undefined || section !== undefined || scroll !== undefined)
-        view.reopenAt({ round, section, scroll });
+        view.reopenAt({ round, roundNo, section, scroll });
       const loaded = view.startLoads(rounds);
       stack.pushWhenReady(view, loaded);
       await loaded;
@@ -141,17 +157,16 @@ export async function reopen(
           ? { ...match, domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }
           : match;
       const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
-      if (options.stand) {
-        const answer = await LoadingMask.held(basics);
-        if (!answer.success && !recordGone(answer)) {
-          LoadingMask.hide();
-          series.fail();
-          const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
-          if (!MatchDetail) return null;
-          const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
-          stack.push(standing);
-          return standing;
-        }
+      const answer = await LoadingMask.held(basics);
+      if (!answer.success && !recordGone(answer)) {
+        // Told in place of the match, with its "Obnoviť", and by no alert as well.
+        LoadingMask.hide();
+        const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
+        if (!MatchDetail) return null;
+        const standing = new MatchDetail(withLogos(matchFromBasics(place.id, null)), kolo, server);
+        standing.keptSection = place.section ?? null;
+        stack.push(standing);
+        return standing;
       }
       const view = await pushRecord(
         stack,
@@ -168,49 +183,63 @@ export async function reopen(
 
 /**
  * Under the mask, waits for a record by its id and the screen's code, then pushes the screen
- * `create` makes of the record. Gone: told as not found; no answer: a failure of the series.
+ * `create` makes of the record. Gone: told as not found, nothing pushed; no answer: the screen
+ * made without its record (`create` given null), which tells the failure in place of it and by
+ * no alert; no code: a failure of the series.
  */
 async function pushRecord<T, C, S extends Screen>(
   stack: NavigationStack,
   screen: LazyScreen<C>,
   load: Promise<Answer<T>>,
   series: FailureSeries,
-  create: (ctor: C, record: T) => S,
+  create: (ctor: C, record: T | null) => S,
 ): Promise<S | null> {
   LoadingMask.show();
   // Closed by the back action meanwhile, the wait opens nothing and tells nothing.
   const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]));
   LoadingMask.hide();
-  const first = answer.records[0];
-  if (ctor && recordGone(answer)) tellOnce(texts.notFound);
-  else if (!ctor || first === undefined) series.fail();
-  if (!ctor || first === undefined) return null;
-  const view = create(ctor, first);
+  if (!ctor) {
+    series.fail();
+    return null;
+  }
+  if (recordGone(answer)) {
+    tellOnce(texts.notFound);
+    return null;
+  }
+  const view = create(ctor, answer.records[0] ?? null);
   stack.push(view);
   return view;
 }
 
 /**
- * Under the mask, waits for a search's answer and the list's code, then pushes the list (which
- * says itself when it is empty). No answer: a failure of the series, and no list.
+ * Under the mask, sends a search and waits for its answer and the list's code, then pushes the
+ * list (which says itself when it is empty). No answer: a failure of the series and no list, or
+ * with `stand` the list without rows, telling the failure in place of them and by no alert.
  */
 async function pushFound<T, C>(
   stack: NavigationStack,
   screen: LazyScreen<C>,
-  found: Promise<Answer<T>>,
+  search: () => Promise<Answer<T>>,
   series: FailureSeries,
-  create: (ctor: C, records: T[]) => Screen,
-  search: ScreenPlace,
+  create: (ctor: C, records: T[]) => VirtualResultList<T>,
+  place: ScreenPlace,
+  stand = false,
 ): Promise<Screen | null> {
   LoadingMask.show();
-  const [answer, ctor] = await LoadingMask.held(Promise.all([found, screen.load()]));
+  const [answer, ctor] = await LoadingMask.held(Promise.all([search(), screen.load()]));
   LoadingMask.hide();
+  if (ctor && !answer.success && stand) {
+    const standing = create(ctor, []);
+    standing.standWithout(search);
+    pushList(stack, standing, place);
+    return standing;
+  }
   if (!answer.success || !ctor) {
     series.fail();
     return null;
   }
   const list = create(ctor, answer.records);
-  pushList(stack, list, search);
+  pushList(stack, list, place);
   return list;
 }
 

@@ -9,6 +9,7 @@ import { sectionButton } from '../toolkit/sectionButton.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { detailTable } from '../toolkit/detailTable.ts';
 import { RecordDetailView, type DetailOptions } from '../toolkit/recordDetail.ts';
+import { failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { basicsRows, contactRows } from './clubRows.ts';
 import { clubDetailControls } from './ClubDetailView.controls.ts';
@@ -37,7 +38,7 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
   /** The shown club's "nazovKlubu" (upper case): the favourite's name. */
   teamName = '';
 
-  static override styles = clubDetailStyles;
+  static override styles = [clubDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
     super(options, { favorite: 'team', link: 'klub' }, ClubDetailModelStore);
@@ -49,6 +50,13 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
   /** The shown club as its refresh, share and favourite name it. */
   protected shown() {
     return this.teamId === null ? null : { id: this.teamId, name: this.teamName };
+  }
+
+  protected readonly retryId = clubDetailControls.ids.retry;
+
+  protected takeId(id: string | number, name: string): void {
+    this.teamId = id;
+    this.teamName = name;
   }
 
   /** Fills the screen from a club record and sets its favourite flag. */
@@ -76,13 +84,15 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
 
   override render() {
     const c = this.club;
-    return html`${this.pullIndicator()}
-      <div class="head">
-        <div class="logo-area">
-          ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
-        </div>
-        <h2 class="name">${c?.nazovKlubu ?? ''}</h2>
+    const head = html`<div class="head">
+      <div class="logo-area">
+        ${c && hasLogo(c) ? html`<img src=${thumbnailUrl(c.klubLogoId)} alt="" @error=${hideBrokenImage} />` : nothing}
       </div>
+      <h2 class="name">${c ? (c.nazovKlubu ?? '') : this.teamName}</h2>
+    </div>`;
+    const missing = c ? null : this.renderMissing(head);
+    if (missing) return missing;
+    return html`${this.pullIndicator()} ${head}
       ${this.sectionButton(BASICS_BUTTON_ID, clubTexts.basics, 'basics', BASICS_CONTAINER_ID)}
       <div id=${BASICS_CONTAINER_ID} class="section" ?hidden=${this.openSection !== 'basics'}>
         ${c ? this.sectionContent(this.openSection === 'basics', () => detailTable(basicsRows(c))) : nothing}

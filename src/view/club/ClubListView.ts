@@ -40,6 +40,7 @@ export class ClubListView extends VirtualResultList<ClubModel> {
     super(records, {
       barTitle: clubTexts.tabTitle,
       listId: CLUB_LIST_ID,
+      retryId: clubListControls.ids.retry,
       header: clubTexts.listHeader,
       row: clubRow,
     });

@@ -279,18 +279,5 @@ export const competitionResultDetailStyles = [
     .section[hidden] {
       display: none;
     }
-    /* No basics: the failure in place of the match, and a button a finger can hit. */
-    .failure {
-      padding: 32px 16px;
-      text-align: center;
-    }
-    .failure-text {
-      margin: 0 0 16px;
-      font-weight: bold;
-    }
-    .retry {
-      min-height: 44px;
-      min-width: 160px;
-    }
   `,
 ];

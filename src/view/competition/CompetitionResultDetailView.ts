@@ -39,7 +39,8 @@ import {
 import { matchTexts } from './matchTexts.ts';
 import { hasId } from './resultFormatting.ts';
 import type { ContestPartRoundResultModel } from '../../model/competition.ts';
-import { PullToRefresh, pullToRefreshStyles, refreshTexts } from '../toolkit/pullToRefresh.ts';
+import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { competitionResultDetailStyles } from './CompetitionResultDetailView.styles.ts';
 import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
@@ -179,6 +180,12 @@ export class CompetitionResultDetailView extends Screen {
     return this.section(sectionIds.missedPenalties);
   }
 
+  /**
+   * The section that was open when the page was taken away, while the basics it needs have not
+   * come: kept as the open one meanwhile, and opened once they come.
+   */
+  keptSection: SectionId | null = null;
+
   /** The basics' last request failed: the next section tap, or a refresh, asks again. */
   private basicsFailed = false;
   /**
@@ -200,6 +207,11 @@ export class CompetitionResultDetailView extends Screen {
     if (masked) LoadingMask.hide();
     if (this.basics === null) this.basicsMissing = answer.success ? texts.notFound : texts.connectionFailed;
     else if (!answer.success) series.fail();
+    const kept = this.keptSection;
+    if (kept && this.basics) {
+      this.keptSection = null;
+      void this.toggleSection(kept);
+    }
     return answer.success;
   }
 
@@ -430,28 +442,16 @@ export class CompetitionResultDetailView extends Screen {
       <div id=${def.id} class="section" ?hidden=${!shown}>${table ? renderMatchTable(table) : nothing}</div>`;
   }
 
-  /**
-   * In place of the whole match when its basics are not there: what went wrong, and a button a
-   * finger finds to ask again (the sections need the squads the basics bring).
-   */
-  private renderMissing(message: string): TemplateResult {
-    return html`<div id=${competitionResultDetailControls.ids.failure} class="failure" role="status">
-      <p class="failure-text">${message}</p>
-      <button
-        id=${competitionResultDetailControls.ids.retry}
-        type="button"
-        class="btn retry"
-        ?disabled=${this.pull.refreshing}
-        @click=${() => void this.pull.run()}
-      >
-        ${refreshTexts.refresh}
-      </button>
-    </div>`;
-  }
-
   override render() {
     if (this.basicsMissing !== null && this.basics === null)
-      return html`${this.pull.indicator()}${this.renderMissing(this.basicsMissing)}`;
+      return html`${this.pull.indicator()}${failureInPlace({
+        id: competitionResultDetailControls.ids.failure,
+        retryId: competitionResultDetailControls.ids.retry,
+        message: this.basicsMissing,
+        busy: this.pull.refreshing,
+        // The sections need the squads the basics bring: the whole match is asked for again.
+        onRetry: () => void this.pull.run(),
+      })}`;
     // Heard as a fan says it: the teams and the score, the header, then the summary's facts;
     // drawn with the header on top and the facts in the summary's box (see the styles).
     const b = this.basics;
@@ -460,7 +460,7 @@ export class CompetitionResultDetailView extends Screen {
       <div class="sections">${SECTIONS.map((def) => this.renderSection(def))}</div>`;
   }
 
-  static override styles = [competitionResultDetailStyles, pullToRefreshStyles];
+  static override styles = [competitionResultDetailStyles, failureInPlaceStyles, pullToRefreshStyles];
 }
 
 customElements.define(CompetitionResultDetailView.viewName, CompetitionResultDetailView);

@@ -9,4 +9,8 @@ export const competitionResultListControls = screenControls('competition-result-
   tableButton: 'vyber-tabulka-button',
   table: 'tabulka-zoznam',
   favoriteButton: 'sutaz-detail-favorites',
+  /** "Obnoviť" in place of the rounds, the results and the standings that could not come. */
+  roundsRetry: 'vyber-kolo-obnovit',
+  resultsRetry: 'vysledky-obnovit',
+  tableRetry: 'tabulka-obnovit',
 });

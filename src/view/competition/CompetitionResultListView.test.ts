@@ -231,8 +231,10 @@ describe('CompetitionResultListView', () => {
       '/vysledky': { records: MATCHES },
     };
     const { server, view, text } = await open(answers);
-    expect(alertTexts()).toEqual(['Pripojenie na server zlyhalo.']);
-    expect(text('#tabulka-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    // The open standings tell the failure in place, with "Obnoviť": no alert over it.
+    expect(alertTexts()).toEqual([]);
+    expect(text('#tabulka-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
+    expect(text('#tabulka-obnovit')).toBe('Obnoviť');
     expect(text('#vyber-kolo-button')).toBe('KOLO');
     expect(LoadingMask.shown).toBe(false);
     closeAlerts();
@@ -252,6 +254,41 @@ describe('CompetitionResultListView', () => {
     expect(alertTexts()).toEqual([]);
   });
 
+  it('reopened while the rounds cannot come: the kept round stands named, is kept, and "Obnoviť" loads it', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      '/kola': { records: [], success: false },
+      sutazeTabulka: { records: [], success: false },
+      '/vysledky': { records: MATCHES },
+    };
+    const server = new FakeRegistry(byPath(answers));
+    const stack = new NavigationStack(new RootScreen());
+    document.body.append(stack);
+    const view = new CompetitionResultListView(OPTS, { server });
+    view.reopenAt({ round: '907', roundNo: '7', section: 'results' });
+    stack.push(view);
+    await settle();
+    await view.updateComplete;
+    const text = (sel: string) => view.renderRoot.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(text('#vyber-kolo-button')).toBe('7. KOLO');
+    expect(text('#vysledky-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
+    // Told in the open results area: no alert over it, nor for the standings closed beneath.
+    expect(alertTexts()).toEqual([]);
+    // Written again now, the place is the one it was reopened at.
+    expect(view.shownPlace).toEqual({ round: '907', roundNo: '7', section: 'results' });
+
+    answers['/kola'] = { records: ROUNDS };
+    view.renderRoot.querySelector<HTMLButtonElement>('#vysledky-obnovit')!.click();
+    await settle();
+    await view.updateComplete;
+    expect(server.requested.filter((r) => r.includes('/vysledky'))).toEqual([
+      expect.stringContaining('/kolo/907/vysledky'),
+    ]);
+    expect(text('#vyber-kolo-button')).toBe('7. KOLO');
+    expect(view.renderRoot.querySelectorAll('#vysledky-zoznam .match')).toHaveLength(3);
+    expect(view.shownPlace).toEqual({ round: '907', roundNo: '7', section: 'results' });
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('failed results tell the failure in their area and are asked for again when shown next', async () => {
     const answers: Record<string, FakeAnswer> = {
       '/kola': { records: ROUNDS },
@@ -263,7 +300,7 @@ describe('CompetitionResultListView', () => {
     // Shown: asked for again at once; still failing, the area says so.
     await tap(view, '#vyber-vysledky-button');
     await settle();
-    expect(text('#vysledky-zoznam')).toBe('Pripojenie na server zlyhalo.');
+    expect(text('#vysledky-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
     answers['/vysledky'] = { records: MATCHES };
     await tap(view, '#vyber-vysledky-button');
     await tap(view, '#vyber-vysledky-button');

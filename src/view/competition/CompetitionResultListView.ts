@@ -5,6 +5,7 @@ import { stackOf } from '../toolkit/NavigationStack.ts';
 import { onActivateKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
+import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
@@ -23,7 +24,7 @@ import {
   ContestPartRoundTable,
 } from '../../model/competition.ts';
 import { CompetitionResultDetailView } from './CompetitionResultDetailView.ts';
-import { clampScroll, ResultListState, resultTexts } from './resultListState.ts';
+import { clampScroll, ResultListState, resultTexts, type ResultSection } from './resultListState.ts';
 
 import { hasId, hasImage, kickoffTexts, scoreText, standingsCells } from './resultFormatting.ts';
 import { competitionResultListStyles } from './CompetitionResultListView.styles.ts';
@@ -31,6 +32,9 @@ import { competitionResultListControls } from './CompetitionResultListView.contr
 import { competitionResultDetailControls } from './CompetitionResultDetailView.controls.ts';
 
 const { ids } = competitionResultListControls;
+
+/** Where a failure goes: a series, or one that tells it only once all its answers are in. */
+type Teller = Pick<FailureSeries, 'fail'>;
 
 /** The opening values of the result screen. */
 export interface CompetitionResultListOptions {
@@ -48,8 +52,7 @@ export interface CompetitionResultListOptions {
   isFavorite: boolean;
 }
 
-/** The section of the screen that is open: the round picker, the results, the standings, or none. */
-export type ResultSection = 'picker' | 'results' | 'table' | 'none';
+export type { ResultSection };
 
 /**
  * What the screen needs of the application: the registry, the favourites, the history (the
@@ -116,18 +119,22 @@ export class CompetitionResultListView extends Screen {
   private loads: Promise<void> | null = null;
   /** Until the opening's answers have all come. */
   private loading = true;
-  /** Where a reopened screen goes back to once its rounds have come. */
-  private reopening: { round?: string; section?: ResultSection } | null = null;
+  /** Where a reopened screen goes back to once its rounds have come (until they have). */
+  private reopening: { round?: string; roundNo?: string } | null = null;
   /** How far the user scrolled the screen last (a hidden screen reads as not scrolled at all). */
   private scrolled = 0;
 
   /**
-   * Reopened as the user left it: once the rounds have come, `round` (a round's id) is the one
-   * shown and highlighted, when it is still there, and `section` the one open; `scroll` is where
-   * the screen stands once it is first shown with them. Call before the loads start.
+   * Reopened as the user left it: `section` is the one open and the round button names round
+   * `roundNo` at once; once the rounds have come (also only at an "Obnoviť" or a pull, when they
+   * cannot come now), `round` (a round's id) is the one shown and highlighted, when it is still
+   * there; `scroll` is where the screen stands once it is first shown with them. Call before the
+   * loads start.
    */
-  reopenAt(place: { round?: string; section?: ResultSection; scroll?: number }): void {
-    this.reopening = place;
+  reopenAt(place: { round?: string; roundNo?: string; section?: ResultSection; scroll?: number }): void {
+    const { round, roundNo, section } = place;
+    this.reopening = { round, roundNo };
+    this.state.reopenAt(roundNo, section);
     this.scrollTo_ = place.scroll ?? null;
     // A screen beneath another, or on a tab not shown, has no size to scroll in until it shows.
     if (this.scrollTo_ !== null && typeof ResizeObserver !== 'undefined') {
@@ -148,28 +155,36 @@ export class CompetitionResultListView extends Screen {
     this.shown = null;
   }
 
-  /** The round shown (its id), the section open and the scroll, as a reopening takes them back. */
-  get shownPlace(): { round?: string; section: ResultSection; scroll?: number } {
+  /**
+   * The round shown (its id and number), the section open and the scroll, as a reopening takes
+   * them back; a reopened screen whose rounds have not come yet keeps the round it was given.
+   */
+  get shownPlace(): { round?: string; roundNo?: string; section: ResultSection; scroll?: number } {
     const s = this.state;
     const section = s.pickerShown ? 'picker' : s.resultsShown ? 'results' : s.tableShown ? 'table' : 'none';
-    const round = s.lastRound?.id;
+    const shown = s.lastRound;
+    const kept = this.reopening ?? {
+      round: shown?.id === null || shown?.id === undefined ? undefined : String(shown.id),
+      roundNo:
+        shown?.poradoveCislo === null || shown?.poradoveCislo === undefined
+          ? undefined
+          : String(shown.poradoveCislo),
+    };
     const scroll = this.scrolled > 0 ? { scroll: this.scrolled } : {};
-    return round === undefined || round === null
-      ? { section, ...scroll }
-      : { round: String(round), section, ...scroll };
+    const round = kept.round === undefined ? {} : { round: kept.round };
+    const roundNo = kept.roundNo === undefined ? {} : { roundNo: kept.roundNo };
+    return { ...round, ...roundNo, section, ...scroll };
   }
 
-  /** The rounds to load at opening: the kept round instead of the current one, when reopened. */
-  private reopened(toLoad: ContestPartRoundModel[]): ContestPartRoundModel[] {
+  /**
+   * The rounds to load once they have come: the kept round instead of the current one, when
+   * reopened. Rounds that did not come keep the kept round for the next try.
+   */
+  private reopened(toLoad: ContestPartRoundModel[], came: boolean): ContestPartRoundModel[] {
     const place = this.reopening;
+    if (!place || !came) return toLoad;
     this.reopening = null;
-    if (!place) return toLoad;
     const s = this.state;
-    if (place.section !== undefined) {
-      s.pickerShown = place.section === 'picker';
-      s.resultsShown = place.section === 'results';
-      s.tableShown = place.section === 'table';
-    }
     const at = place.round === undefined ? -1 : s.rounds.findIndex((r) => String(r.id) === place.round);
     if (at < 0 || toLoad.length === 0) return toLoad;
     s.highlighted = new Set([at]);
@@ -206,20 +221,26 @@ export class CompetitionResultListView extends Screen {
     if (masked) LoadingMask.show();
     const answer = await (sent ??
       this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
-    const toLoad = refresh
-      ? this.state.roundsRefreshed(answer.records, answer.success)
-      : this.reopened(this.state.roundsArrived(answer.records, answer.success));
-    if (!answer.success) this.tell(series, 'rounds');
+    const toLoad =
+      refresh && !this.reopening
+        ? this.state.roundsRefreshed(answer.records, answer.success)
+        : this.reopened(this.state.roundsArrived(answer.records, answer.success), answer.success);
+    // Its failures are told once all its answers are in: by no alert when an open area of the
+    // screen shows one in place, with its "Obnoviť".
+    let untold = false;
+    const later = { fail: () => void (untold = true) };
+    if (!answer.success) this.tell(later, 'rounds');
     else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
-    const pending = toLoad.map((round) => this.nacitajVysledky(round, series, masked));
+    const pending = toLoad.map((round) => this.nacitajVysledky(round, later, masked));
     this.requestUpdate();
-    if (withTable) pending.push(this.nacitajTabulku(series, masked));
+    if (withTable) pending.push(this.nacitajTabulku(later, masked));
     else if (!pending.length && masked) LoadingMask.hide();
     await Promise.all(pending);
+    if (untold && !this.state.failureInSight) series.fail();
   }
 
   /** A failure of the series: told in the open area that shows it, else by the series' one alert. */
-  private tell(series: FailureSeries, what: 'rounds' | 'results' | 'table'): void {
+  private tell(series: Teller, what: 'rounds' | 'results' | 'table'): void {
     if (!this.state.failureShown(what)) series.fail();
   }
 
@@ -229,7 +250,7 @@ export class CompetitionResultListView extends Screen {
    */
   nacitajVysledky(
     round: ContestPartRoundModel,
-    series = new FailureSeries(),
+    series: Teller = new FailureSeries(),
     masked = true,
     highlightBefore?: Set<number>,
   ): Promise<void> {
@@ -258,7 +279,7 @@ export class CompetitionResultListView extends Screen {
   }
 
   /** Requests and shows the standings. */
-  nacitajTabulku(series = new FailureSeries(), masked = true): Promise<void> {
+  nacitajTabulku(series: Teller = new FailureSeries(), masked = true): Promise<void> {
     return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
       this.state.standingsArrived(answer.records, answer.success);
       this.requestUpdate();
@@ -384,7 +405,7 @@ export class CompetitionResultListView extends Screen {
     this.appeared('#tabulka-zoznam');
   }
 
-  static override styles = [competitionResultListStyles, pullToRefreshStyles];
+  static override styles = [competitionResultListStyles, failureInPlaceStyles, pullToRefreshStyles];
 
   /** A section button: its label, and a chevron pointing down while its section is open. */
   private sectionButton(id: string, label: string, open: boolean, onTap: () => void): TemplateResult {
@@ -486,8 +507,20 @@ export class CompetitionResultListView extends Screen {
     </tr>`;
   }
 
+  /**
+   * In place of an area's content whose request failed: the failure, and "Obnoviť", which asks
+   * again for what the area needs, as opening it does (the round the user is on stays).
+   */
+  private failure(section: 'picker' | 'results' | 'table', retryId: string): TemplateResult {
+    return failureInPlace({
+      retryId,
+      message: texts.connectionFailed,
+      onRetry: () => void this.reload(section),
+    });
+  }
+
   private renderTable(): TemplateResult | typeof nothing {
-    if (this.state.tableFailed) return html`<div class="no-results failed">${texts.connectionFailed}</div>`;
+    if (this.state.tableFailed) return this.failure('table', ids.tableRetry);
     const rows = this.state.table;
     if (rows === null) return nothing;
     const classes = ['', 'club', 'z', 'v', 'r', 'p', '', ''];
@@ -536,11 +569,12 @@ export class CompetitionResultListView extends Screen {
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
         ${this.sectionButton(ids.roundButton, s.roundLabel, s.pickerShown, this.tapRoundButton)}
         ${this.renderPicker()}
+        ${s.pickerShown && s.roundsFailed ? this.failure('picker', ids.roundsRetry) : nothing}
         ${this.sectionButton(ids.resultsButton, resultTexts.results, s.resultsShown, this.tapResults)}
         <div id=${ids.results} ?hidden=${!s.resultsShown}>
           ${
             s.roundsFailed || s.resultsFailed
-              ? html`<div class="no-results failed">${texts.connectionFailed}</div>`
+              ? this.failure('results', ids.resultsRetry)
               : s.noRounds
                 ? html`<div class="no-results">${resultTexts.noRoundsResults}</div>`
                 : s.matches.map((m) => this.renderMatch(m))

@@ -7,8 +7,8 @@ import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
 import { ContestPartSearchModel, type SeasonModel } from '../../model/competition.ts';
 import { competitionSearchResultControls } from './CompetitionSearchResultListView.controls.ts';
-import { buttonStyles, lightScreenStyles, wordWrap } from '../toolkit/styles.ts';
-import { refreshTexts } from '../toolkit/pullToRefresh.ts';
+import { lightScreenStyles, wordWrap } from '../toolkit/styles.ts';
+import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 
 export const FOUND_LIST_ID = competitionSearchResultControls.ids.foundList;
 
@@ -92,14 +92,8 @@ export class CompetitionSearchResultListView extends Screen {
   static override styles = [
     lightScreenStyles,
     resultListStyles,
-    buttonStyles,
+    failureInPlaceStyles,
     css`
-      .retry {
-        display: block;
-        min-height: 44px;
-        min-width: 160px;
-        margin: 0 auto 12px;
-      }
       .panel {
         margin: 10px;
         border: 1px solid #b0bccb;
@@ -143,15 +137,11 @@ export class CompetitionSearchResultListView extends Screen {
       </ul>
       ${
         this.failed
-          ? html`<p class="empty">${texts.connectionFailed}</p>
-              <button
-                id=${competitionSearchResultControls.ids.retry}
-                type="button"
-                class="btn retry"
-                @click=${() => void this.load()}
-              >
-                ${refreshTexts.refresh}
-              </button>`
+          ? failureInPlace({
+              retryId: competitionSearchResultControls.ids.retry,
+              message: texts.connectionFailed,
+              onRetry: () => void this.load(),
+            })
           : nothing
       }
     </div>`;

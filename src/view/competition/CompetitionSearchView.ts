@@ -75,11 +75,14 @@ export class CompetitionSearchView extends Screen {
   /**
    * `seasons`: the start's seasons request when it has been sent already (then this screen sends
    * none); when its answer is there by the time the screen joins the document, the first render
-   * already shows it.
+   * already shows it. `quietStart`: a page brought back on another screen, which tells its own
+   * failures in place: a failure of the first seasons is not told (the next tap that needs them
+   * asks again, and tells its own).
    */
   constructor(
     private readonly server: Pick<ServerAccess, 'call'> = serverAccess,
     private readonly seasons: Pending<Answer<SeasonModel>> | null = null,
+    private quietStart = false,
   ) {
     super();
     this.barTitle = searchTexts.title;
@@ -130,7 +133,8 @@ export class CompetitionSearchView extends Screen {
     if (current)
       this.raise(LIST_IDS.season, 'selection', { list: this.listElement('season'), record: current });
     if (answer.success) this.seasonsHere?.();
-    if (!answer.success) tellConnectionFailed();
+    if (!answer.success && !this.quietStart) tellConnectionFailed();
+    this.quietStart = false;
     // Right after the frame that paints the answer (its style, layout and paint done), for whoever
     // measures the start.
     if (typeof requestAnimationFrame === 'function')

@@ -6,6 +6,9 @@ import {
 } from '../../model/competition.ts';
 import { byKickoff } from './resultFormatting.ts';
 
+/** The section of the result screen that is open: the round picker, the results, the standings, or none. */
+export type ResultSection = 'picker' | 'results' | 'table' | 'none';
+
 /** The height a round row is taken to have for the picker's first scroll. */
 export const ROUND_ROW_HEIGHT = 50;
 
@@ -180,7 +183,29 @@ export class ResultListState {
    */
   failureShown(what: 'rounds' | 'results' | 'table'): boolean {
     if (what === 'table') return this.tableFailed && this.tableShown;
-    return this.resultsShown && (what === 'rounds' ? this.roundsFailed : this.resultsFailed);
+    if (what === 'rounds') return this.roundsFailed && (this.resultsShown || this.pickerShown);
+    return this.resultsShown && this.resultsFailed;
+  }
+
+  /** Whether an open area shows a failure in place now. */
+  get failureInSight(): boolean {
+    return this.failureShown('rounds') || this.failureShown('results') || this.failureShown('table');
+  }
+
+  /**
+   * Reopened as the user left it, before anything has come: `section` open, and the round button
+   * naming round `roundNo` (whose id the screen keeps until the rounds come).
+   */
+  reopenAt(roundNo: string | undefined, section: ResultSection | undefined): void {
+    if (section !== undefined) {
+      this.pickerShown = section === 'picker';
+      this.resultsShown = section === 'results';
+      this.tableShown = section === 'table';
+    }
+    if (roundNo !== undefined && roundNo !== '') {
+      this.kolo = roundNo;
+      this.roundLabel = roundNo + resultTexts.roundSuffix;
+    }
   }
 
   /** The round whose results were requested last, for asking again. */

@@ -10,6 +10,9 @@ import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { srOnlyStyles } from '../toolkit/styles.ts';
+import { STACK_CHANGE } from '../toolkit/NavigationStack.ts';
+import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
+import type { Answer } from '../../server/ServerAccess.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
 import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
@@ -24,19 +27,26 @@ export const OVERLAY_ID = loansOverlayControls.ids.overlay;
 export class PlayerDetailHostovanie extends LitElement {
   static override properties = {
     tables: { state: true },
+    failed: { state: true },
   };
 
   declare tables: LoanTables;
+  /**
+   * The loans could not be asked for (a page brought back while the registry is out of reach):
+   * the failure stands in place of the tables, and its "Obnoviť" asks again. Null while tables show.
+   */
+  declare failed: (() => Promise<Answer<PlayerHostovanieModel>>) | null;
   private destroyed = false;
   /** The full-window modal frame this overlay is shown in. */
   private frame: ModalOverlay | null = null;
 
-  static override styles = [srOnlyStyles, playerDetailHostovanieStyles];
+  static override styles = [srOnlyStyles, playerDetailHostovanieStyles, failureInPlaceStyles];
 
   constructor() {
     super();
     this.id = OVERLAY_ID;
     this.tables = { moves: [], statements: [] };
+    this.failed = null;
   }
 
   /** The open overlay, if any. */
@@ -48,6 +58,31 @@ export class PlayerDetailHostovanie extends LitElement {
   /** Builds both tables from the records, replacing whatever they showed before. */
   setMyData(records: readonly PlayerHostovanieModel[]): void {
     this.tables = loanTables(records);
+    this.failed = null;
+  }
+
+  /**
+   * "Obnoviť" in place of the tables: asks again under the mask. Loans that come fill the tables;
+   * none close the overlay with "Neboli nájdené žiadne záznamy."; a failure stays told in place.
+   */
+  private async retry(): Promise<void> {
+    const load = this.failed;
+    if (!load) return;
+    LoadingMask.show();
+    const answer = await LoadingMask.held(load());
+    LoadingMask.hide();
+    if (!answer.success) return;
+    if (answer.records.length === 0) {
+      this.hideContainer();
+      showWarning(texts.notFound);
+      return;
+    }
+    this.setMyData(answer.records);
+  }
+
+  /** What is on screen changed: the kept place follows the overlay as it follows the stacks. */
+  private changed(): void {
+    document.dispatchEvent(new Event(STACK_CHANGE));
   }
 
   /** Puts the overlay over the whole window, tab bar included, with its pop-in. */
@@ -60,6 +95,7 @@ export class PlayerDetailHostovanie extends LitElement {
       if (e.key === 'Escape') this.hideContainer();
     });
     await Promise.all([frame.updateComplete, this.updateComplete]);
+    this.changed();
   }
 
   /** Plays the pop-out, then destroys the overlay. */
@@ -76,6 +112,7 @@ export class PlayerDetailHostovanie extends LitElement {
     this.frame?.remove();
     this.frame = null;
     this.remove();
+    this.changed();
   }
 
   /** Whether the overlay was destroyed. */
@@ -90,9 +127,15 @@ export class PlayerDetailHostovanie extends LitElement {
     /></span>`;
   }
 
-  override render() {
+  private renderTables(): TemplateResult {
+    if (this.failed)
+      return failureInPlace({
+        retryId: loansOverlayControls.ids.retry,
+        message: texts.connectionFailed,
+        onRetry: () => void this.retry(),
+      });
     const { moves, statements } = this.tables;
-    return html` <div class="table moves" role="table" aria-label=${t.movesLabel}>
+    return html`<div class="table moves" role="table" aria-label=${t.movesLabel}>
         ${headRow([t.typ, t.datumHostOd, t.datumHostDo, t.klubZ])}
         ${moves.map(
           (r) =>
@@ -122,7 +165,11 @@ export class PlayerDetailHostovanie extends LitElement {
               <div class="cell date" role="cell">${r.datumUkoncenia}</div>
             </div>`,
         )}
-      </div>
+      </div>`;
+  }
+
+  override render() {
+    return html`${this.renderTables()}
       <button
         class="close"
         type="button"
@@ -156,30 +203,33 @@ declare global {
 /**
  * The tap handler of "HOSTOVANIA / PRESTUPY": loads the player's loans and transfers with a new
  * store and shows them in a new overlay, or tells the user there are none. Resolves with the
- * overlay shown, or null.
+ * overlay shown, or null. `stand`: the overlay was open when the page was taken away, and opens
+ * again also without an answer, telling the failure in place of its tables.
  */
 export async function showHostingDialog(
   server: Pick<ServerAccess, 'call'>,
   playerId: string | number,
   stillWanted: () => boolean = () => true,
+  stand = false,
 ): Promise<PlayerDetailHostovanie | null> {
-  const store = new PlayerHostovanieStore(server, playerId);
+  const load = () => new PlayerHostovanieStore(server, playerId).load();
   LoadingMask.show();
-  const answer = await store.load();
+  const answer = await load();
   LoadingMask.hide();
-  if (!answer.success) {
+  if (!answer.success && !stand) {
     // No answer is no "no loans": told as the failure it is; the next tap asks again.
     tellConnectionFailed();
     return null;
   }
-  if (answer.records.length === 0) {
+  if (answer.success && answer.records.length === 0) {
     showWarning(texts.notFound);
     return null;
   }
   // The detail may have been left while the request ran; an overlay would then outlive it.
   if (!stillWanted()) return null;
   const overlay = new PlayerDetailHostovanie();
-  overlay.setMyData(answer.records);
+  if (answer.success) overlay.setMyData(answer.records);
+  else overlay.failed = load;
   markAppeared(overlay);
   await overlay.show();
   return overlay.isDestroyed ? null : overlay;

@@ -12,4 +12,6 @@ export const playerDetailControls = screenControls('player-detail-view', {
   favoriteButton: 'player-detail-favorite',
   name: 'player-name',
   photo: 'player-photo',
+  /** In place of the player when it could not be asked for: asks again. */
+  retry: 'player-detail-obnovit',
 });

@@ -6,6 +6,7 @@ import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
 import { detailTable } from '../toolkit/detailTable.ts';
 import { RecordDetailView, type DetailOptions } from '../toolkit/recordDetail.ts';
+import { failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { PlayerDetailHostovanie, showHostingDialog } from './PlayerDetailHostovanie.ts';
 import {
   PLAYER_SECTIONS,
@@ -50,7 +51,7 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   /** The overlay this screen opened, if it is still up. */
   private overlay: PlayerDetailHostovanie | null = null;
 
-  static override styles = playerDetailStyles;
+  static override styles = [playerDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
     super(options, { favorite: 'player', link: 'hrac' }, PlayerDetailModelStore);
@@ -63,6 +64,13 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   /** The shown player as its refresh, share and favourite name it. */
   protected shown() {
     return this.playerId === null ? null : { id: this.playerId, name: this.playerName };
+  }
+
+  protected readonly retryId = ids.retry;
+
+  protected takeId(id: string | number, name: string): void {
+    this.playerId = id;
+    this.playerName = name;
   }
 
   /** Fills the screen from a player record and sets its favourite state. */
@@ -84,10 +92,18 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
     return this.open === section;
   }
 
-  /** The loans and transfers button. */
-  async showHostingDialog(): Promise<PlayerDetailHostovanie | null> {
+  /** Whether the loans overlay this screen opened is up. */
+  get loansOpen(): boolean {
+    return this.overlay !== null && !this.overlay.isDestroyed;
+  }
+
+  /**
+   * The loans and transfers button. `stand`: reopened as the page was left, the overlay stands
+   * also when the loans cannot come, with the failure in place of its tables.
+   */
+  async showHostingDialog(stand = false): Promise<PlayerDetailHostovanie | null> {
     if (this.playerId === null) return null;
-    const overlay = await showHostingDialog(this.server, this.playerId, () => this.isConnected);
+    const overlay = await showHostingDialog(this.server, this.playerId, () => this.isConnected, stand);
     if (overlay && !this.isConnected) {
       overlay.hideContainer();
       return null;
@@ -121,7 +137,10 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
 
   override render() {
     const record = this.record;
-    if (!record) return html``;
+    if (!record)
+      return (
+        this.renderMissing(html`<div class="header"><h2 class="name">${this.playerName}</h2></div>`) ?? html``
+      );
     const photo = playerPhoto(record.aktFotkaId);
     const src = this.photoFailed ? NO_PHOTO : photo.src;
     const [personal, basics, cards] = PLAYER_SECTIONS;

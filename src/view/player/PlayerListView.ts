@@ -69,6 +69,7 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
     super(records, {
       barTitle: t.tabTitle,
       listId: PLAYER_LIST_ID,
+      retryId: playerListControls.ids.retry,
       header: html`<span>${t.nameColumn}</span><span>${t.clubColumn}</span>`,
       headerClass: 'columns',
       row: playerRow,

@@ -72,3 +72,53 @@ describe('the detail screens’ refresh, share and favourite', () => {
     expect(server.calls).toEqual([]);
   });
 });
+
+describe('a detail standing without its record', () => {
+  const alerts = () => document.querySelectorAll('dialog.warning-dialog[open]').length;
+  const ids = { club: 'club-detail-obnovit', player: 'player-detail-obnovit' } as const;
+
+  it.each(SCREENS)(
+    '$name: its name and the failure in place; "Obnoviť" asks again, a record gone is no retry',
+    async (s) => {
+      const answers: Record<string, { records: unknown[]; success?: boolean; status?: number }> = {
+        [s.path]: { records: [], success: false },
+      };
+      const server = new StubServer(answers);
+      const favorites = new FavoritesStore(memoryStorage());
+      const view =
+        s.name === 'club'
+          ? new ClubDetailView({ favorites, server })
+          : new PlayerDetailView({ favorites, server });
+      view.standWithout(s.share.link.id, 'Pripojenie na server zlyhalo.', true, s.share.text);
+      document.body.append(view);
+      await view.updateComplete;
+      const $ = (sel: string) => view.renderRoot.querySelector<HTMLElement>(sel);
+      expect($('.name')?.textContent).toBe(s.share.text);
+      expect($('.failure-text')?.textContent).toBe('Pripojenie na server zlyhalo.');
+      // It is kept and passed on as the record it stands for.
+      expect(view.shareContent()).toEqual(s.share);
+
+      // Still no answer: told in place as before, by no alert.
+      $('#' + ids[s.name])!.click();
+      await expect.poll(() => server.calls.length).toBe(1);
+      await view.updateComplete;
+      expect($('.failure-text')?.textContent).toBe('Pripojenie na server zlyhalo.');
+      expect(alerts()).toBe(0);
+
+      // Gone from the registry: told as not found, with nothing to try again.
+      answers[s.path] = { records: [], success: false, status: 404 };
+      await view.refresh();
+      await view.updateComplete;
+      expect($('.failure-text')?.textContent).toBe('Neboli nájdené žiadne záznamy.');
+      expect($('#' + ids[s.name])).toBeNull();
+
+      answers[s.path] = { records: [s.renamed] };
+      await view.refresh();
+      await view.updateComplete;
+      expect(view.missing).toBeNull();
+      expect(s.shown(view)).toMatch(/-/);
+      expect(view.isFavorite).toBe(true);
+      expect($('.failure')).toBeNull();
+    },
+  );
+});

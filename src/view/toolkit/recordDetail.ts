@@ -1,8 +1,11 @@
-import { nothing, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
+import { recordGone } from '../../server/tellFailure.ts';
+import { texts } from '../../texts.ts';
+import { failureInPlace } from './failureInPlace.ts';
 import { Screen, type ShareContent } from './Screen.ts';
 import { PullToRefresh, refreshRecord } from './pullToRefresh.ts';
 
@@ -36,7 +39,7 @@ export type DetailStore<T> = new (
  */
 export abstract class RecordDetailView<T> extends Screen {
   /** The state of every record screen besides its own (see `Screen.withState`). */
-  static readonly detailState = ['isFavorite', 'closedBuilt'];
+  static readonly detailState = ['isFavorite', 'closedBuilt', 'missing'];
 
   /** True while the record is among the favourites, as far as this screen knows. */
   declare isFavorite: boolean;
@@ -46,6 +49,12 @@ export abstract class RecordDetailView<T> extends Screen {
    * screen waits only for what it shows. A section opened before then is built at once.
    */
   declare closedBuilt: boolean;
+  /**
+   * What stands in place of the record while the screen has none to show (a page brought back
+   * while the registry is out of reach): the failure, told there with its "Obnoviť". Null once
+   * the record is shown.
+   */
+  declare missing: string | null;
   favorites: FavoritesStore | null;
   server: Pick<ServerAccess, 'call'>;
 
@@ -63,6 +72,7 @@ export abstract class RecordDetailView<T> extends Screen {
     super();
     this.isFavorite = false;
     this.closedBuilt = false;
+    this.missing = null;
     this.favorites = options.favorites ?? null;
     this.server = options.server ?? serverAccess;
   }
@@ -71,6 +81,21 @@ export abstract class RecordDetailView<T> extends Screen {
   protected abstract shown(): { id: string | number; name: string } | null;
   /** Fills the screen from a record and sets its favourite flag. */
   abstract setMyData(record: T, isFavorite: boolean): void;
+  /** Takes the id (and the name, when known) of the record the screen stands for before it has it. */
+  protected abstract takeId(id: string | number, name: string): void;
+  /** The id of the "Obnoviť" button in place of the record (each screen declares its own). */
+  protected abstract readonly retryId: string;
+
+  /**
+   * Stands for the record of `id` without it: its title, its `name` as last shown, and `message`
+   * with "Obnoviť" where the record would be; "Obnoviť" (or a pull) asks for it again. What the
+   * user had open stays set.
+   */
+  standWithout(id: string | number, message: string, isFavorite: boolean, name = ''): void {
+    this.takeId(id, name);
+    this.isFavorite = isFavorite;
+    this.missing = message;
+  }
 
   /**
    * Asks for the record again, as when the screen opened. A record no longer there is told as
@@ -79,11 +104,18 @@ export abstract class RecordDetailView<T> extends Screen {
   async refresh(): Promise<void> {
     const shown = this.shown();
     if (!shown) return;
-    await refreshRecord(
-      () => new this.Store(this.server, shown.id).load(),
-      (record) => this.setMyData(record, this.isFavorite),
-      this,
-    );
+    const request = () => new this.Store(this.server, shown.id).load();
+    if (this.missing !== null) {
+      // Told in place as before, and by no alert as well.
+      const answer = await request();
+      const record = answer.success ? answer.records[0] : undefined;
+      if (record !== undefined) {
+        this.setMyData(record, this.isFavorite);
+        this.missing = null;
+      } else this.missing = recordGone(answer) ? texts.notFound : texts.connectionFailed;
+      return;
+    }
+    await refreshRecord(request, (record) => this.setMyData(record, this.isFavorite), this);
   }
 
   /** Passed on as the record's name and its link. */
@@ -120,5 +152,20 @@ export abstract class RecordDetailView<T> extends Screen {
   /** The pull indicator and the "Obnoviť" button; the screen renders it first. */
   protected pullIndicator(): TemplateResult {
     return this.pull.indicator();
+  }
+
+  /**
+   * The screen without its record: `header` (what the screen knows of it), then the failure in
+   * place of the rest; null while there is a record.
+   */
+  protected renderMissing(header: TemplateResult): TemplateResult | null {
+    if (this.missing === null) return null;
+    return html`${this.pull.indicator()}${header}${failureInPlace({
+      retryId: this.retryId,
+      message: this.missing,
+      busy: this.pull.refreshing,
+      // A record gone from the registry is no failure that asking again mends.
+      onRetry: this.missing === texts.notFound ? null : () => void this.pull.run(),
+    })}`;
   }
 }

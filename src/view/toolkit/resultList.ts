@@ -1,5 +1,8 @@
 import { css, html, type TemplateResult } from 'lit';
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import type { Answer } from '../../server/ServerAccess.ts';
 import { Screen } from './Screen.ts';
+import { failureInPlace, failureInPlaceStyles } from './failureInPlace.ts';
 import { texts } from '../../texts.ts';
 
 /**
@@ -92,7 +95,7 @@ export const resultListStyles = css`
 `;
 
 /** Everything a virtualised result list screen draws with; each list adds its row layout. */
-export const virtualListStyles = [resultListScreenStyles, resultListStyles];
+export const virtualListStyles = [resultListScreenStyles, resultListStyles, failureInPlaceStyles];
 
 /** The title band and the header band; `headerClass` adds the screen's own classes to the header. */
 export function resultBands(header: unknown, headerClass = ''): TemplateResult {
@@ -139,6 +142,8 @@ export interface ResultListLook<T> {
   headerClass?: string;
   /** One row, tapping which calls `onTap`. */
   row(record: T, index: number, onTap: () => void): TemplateResult;
+  /** The id of the "Obnoviť" button in place of the rows when the search could not be sent. */
+  retryId: string;
 }
 
 /**
@@ -147,7 +152,15 @@ export interface ResultListLook<T> {
  * list's control id and does not stay selected.
  */
 export class VirtualResultList<T> extends Screen {
-  readonly records: readonly T[];
+  static override properties = Screen.withState('records', 'failed');
+
+  declare records: readonly T[];
+  /**
+   * The search found no answer (a page brought back while the registry is out of reach): the
+   * failure stands in place of the rows, and its "Obnoviť" sends the search again. Null once the
+   * rows have come.
+   */
+  declare failed: (() => Promise<Answer<T>>) | null;
 
   constructor(
     records: readonly T[],
@@ -156,6 +169,25 @@ export class VirtualResultList<T> extends Screen {
     super();
     this.barTitle = look.barTitle;
     this.records = records;
+    this.failed = null;
+  }
+
+  /** Stands without its rows; `search` sends the search again. */
+  standWithout(search: () => Promise<Answer<T>>): void {
+    this.records = [];
+    this.failed = search;
+  }
+
+  /** "Obnoviť": the search again, under the mask; a failure stays told in place. */
+  private async retry(): Promise<void> {
+    const search = this.failed;
+    if (!search) return;
+    LoadingMask.show();
+    const answer = await LoadingMask.held(search());
+    LoadingMask.hide();
+    if (!answer.success) return;
+    this.records = answer.records;
+    this.failed = null;
   }
 
   /** What a tap on a row does: tells the controller which record was tapped. */
@@ -167,7 +199,10 @@ export class VirtualResultList<T> extends Screen {
     this.look.row(record, index, () => this.tapRow(index));
 
   override render() {
-    const { header, headerClass, listId } = this.look;
-    return html`${resultBands(header, headerClass)} ${virtualRows(listId, this.records, this.renderRow)}`;
+    const { header, headerClass, listId, retryId } = this.look;
+    const rows = this.failed
+      ? failureInPlace({ retryId, message: texts.connectionFailed, onRetry: () => void this.retry() })
+      : virtualRows(listId, this.records, this.renderRow);
+    return html`${resultBands(header, headerClass)} ${rows}`;
   }
 }

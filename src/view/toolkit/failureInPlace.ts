@@ -1,0 +1,62 @@
+import { css, html, nothing, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { refreshTexts } from './pullToRefresh.ts';
+import { buttonStyles } from './styles.ts';
+
+/** Where a screen's content would be, when its request failed: what went wrong, and "Obnoviť". */
+export interface FailureInPlace {
+  /** The box's id, when the screen names it. */
+  id?: string;
+  /** The button's id: each screen's own, declared in its controls. */
+  retryId: string;
+  /** "Pripojenie na server zlyhalo.", or "Neboli nájdené žiadne záznamy." for a record gone. */
+  message: string;
+  /** While the content is asked for again: the button waits. */
+  busy?: boolean;
+  /** What "Obnoviť" does; null where asking again cannot help (a record gone: no button). */
+  onRetry: (() => void) | null;
+}
+
+/**
+ * The one way every screen tells a failed request where its content would be: the message, and a
+ * button a finger finds that asks for the content again. It is a status, so a screen reader
+ * hears it when it comes.
+ */
+export function failureInPlace(f: FailureInPlace): TemplateResult {
+  return html`<div id=${ifDefined(f.id)} class="failure" role="status">
+    <p class="failure-text">${f.message}</p>
+    ${
+      f.onRetry
+        ? html`<button
+            id=${f.retryId}
+            type="button"
+            class="btn retry"
+            ?disabled=${f.busy ?? false}
+            @click=${f.onRetry}
+          >
+            ${refreshTexts.refresh}
+          </button>`
+        : nothing
+    }
+  </div>`;
+}
+
+/** The styles of the failure in place (the button's look is the toolkit's `.btn`). */
+export const failureInPlaceStyles = [
+  buttonStyles,
+  css`
+    .failure {
+      padding: 32px 16px;
+      text-align: center;
+    }
+    .failure-text {
+      margin: 0 0 16px;
+      font-weight: bold;
+      overflow-wrap: break-word;
+    }
+    .retry {
+      min-height: 44px;
+      min-width: 160px;
+    }
+  `,
+];
