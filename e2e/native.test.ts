@@ -213,7 +213,7 @@ describe('inside the Android wrapper, on a registry without CORS', () => {
       'a redirect from https to http, handed on as a bare 302',
       (route) => route.fulfill({ status: 302, body: '' }),
     ],
-  ])('%s: told as the failure, and the next tap opens the club', async (_name, android) => {
+  ])('%s: told as the failure in place, and "Obnoviť" brings the club', async (_name, android) => {
     let met = false;
     const line: NativeLine = async (address, route) => {
       if (met || !/\/kluby\/kluby\/[^/]+$/.test(address.pathname)) return false;
@@ -227,12 +227,13 @@ describe('inside the Android wrapper, on a registry without CORS', () => {
       await searchClubs(page);
       await expect.poll(() => clubRows(page).count()).toBeGreaterThan(1);
       await clubRows(page).first().click();
-      await expect.poll(() => alertsShown(page)).toEqual([CONNECTION_FAILED]);
+      // The detail stands with the failure where the club would be, told once and by no alert.
+      await expect.poll(() => text(page, `${views.clubDetail} .failure-text`)).toBe(CONNECTION_FAILED);
       await maskGone(page);
-      expect(await page.locator(views.clubDetail).count()).toBe(0);
-      await page.locator('dialog.warning-dialog[open] button').click();
-      await clubRows(page).first().click();
-      await page.locator(views.clubDetail).waitFor();
+      expect(await alertsShown(page)).toEqual([]);
+      await page.locator(`${views.clubDetail} button.retry`).click();
+      await page.locator(`${views.clubDetail} .name`).waitFor();
+      expect(await page.locator(`${views.clubDetail} .failure-text`).count()).toBe(0);
       expect(problems.errors).toEqual([]);
     } finally {
       await context.close();
