@@ -185,11 +185,11 @@ const after = {
 
 /**
  * The start's later work, in the order it is asked for: each step with what it waits for. Before
- * these, the main view asks for its own as it joins the page (in `launch`): its swipe detection
- * behind the first frame's own tasks (`behindPaint`), the other tabs' code once the page is idle
- * after that frame; its tab view places the contents of the tabs not shown from `AFTER_START_MS`
- * on, one per idle moment; the competition browser's closed lists get their rows at the idle
- * moment after the first frame (asked for in its first update, after these steps).
+ * these, the main view asks for its own as it is built and joins the page (in `launch`): its tab
+ * view places the contents of the tabs not shown from `AFTER_START_MS` on, one per idle moment;
+ * then its swipe detection waits behind the first frame's own tasks (`behindPaint`), the other
+ * tabs' code for the idle moment after that frame. The competition browser's closed lists get
+ * their rows at that idle moment too (asked for in its first update, after these steps).
  */
 const LATER_WORK: (readonly [waitsFor: (fn: () => void) => void, does: () => void])[] = [
   // A page the system took away and brought back: its screens reopened on the main view.

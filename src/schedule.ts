@@ -1,8 +1,6 @@
 /**
- * When the app's deferred work runs: after the next frame, once the page is idle, the start's
- * later work. Every deferral of the app goes through these helpers and their named waits, so
- * that what waits for what can be read in one place; `main.ts` lists the start's later work with
- * them.
+ * When deferred work runs: after the next frame, once the page is idle, once the start has had
+ * its time. `main.ts` lists the start's later work with these waits.
  */
 
 /**
