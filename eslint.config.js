@@ -18,6 +18,7 @@ import { posix } from 'node:path';
  */
 const AREAS = ['club', 'competition', 'player'];
 const TOOLKIT_MAY = [
+  'src/schedule.ts',
   'src/server/',
   'src/texts.ts',
   'src/config.ts',
@@ -26,6 +27,7 @@ const TOOLKIT_MAY = [
   'src/store/',
 ];
 const AREA_MAY = [
+  'src/schedule.ts',
   'src/view/toolkit/',
   'src/store/',
   'src/model/',
@@ -36,6 +38,7 @@ const AREA_MAY = [
   'src/history/recordLinks.ts',
 ];
 const CONTROLLER_MAY = [
+  'src/schedule.ts',
   'src/config.ts',
   'src/texts.ts',
   'src/model/',
@@ -49,9 +52,10 @@ const CONTROLS = 'src/view/*.controls.ts';
 const IMPORT_TABLE = [
   ['src/config.ts', ['src/native/platform.ts']],
   ['src/texts.ts', []],
+  ['src/schedule.ts', []],
   ['src/update.ts', ['src/history/keptPlace.ts', 'src/view/toolkit/confirm.ts']],
   ['src/model/*', ['src/server/upperOrEmpty.ts']],
-  ['src/server/*', ['src/config.ts', 'src/texts.ts', 'src/model/']],
+  ['src/server/*', ['src/schedule.ts', 'src/config.ts', 'src/texts.ts', 'src/model/']],
   ['src/store/*', ['src/model/', 'src/server/']],
   ['src/view/toolkit/*', TOOLKIT_MAY],
   ...AREAS.map((area) => [`src/view/${area}/*`, AREA_MAY]),
@@ -64,7 +68,7 @@ const IMPORT_TABLE = [
       'src/controller/types.ts',
     ],
   ],
-  ['src/history/*', ['src/controller/tabs.ts', 'src/controller/types.ts', 'src/server/afterPaint.ts']],
+  ['src/history/*', ['src/controller/tabs.ts', 'src/controller/types.ts', 'src/schedule.ts']],
   ['src/controller/*', [...CONTROLLER_MAY, 'src/controller/handlers/']],
   ['src/controller/handlers/*', [...CONTROLLER_MAY, 'src/controller/'], ['src/controller/Application.ts']],
   ['src/native/*', ['src/store/', 'src/server/', 'src/history/recordLinks.ts']],
@@ -133,6 +137,8 @@ function importRules([about, may, never = []]) {
   const message = `${about} may import only what its row in ARCHITECTURE.md names: ${may.join(', ') || 'nothing of ours'}.`;
   return blocks.map(({ dir, files, own }) => {
     const allowed = [...(own ? [own] : []), ...may.map((target) => reach(dir, target))];
+    // A row that allows nothing relative refuses every relative name (an empty lookahead never would).
+    const refused = allowed.length ? `^(?!(${allowed.join('|')}))\\.` : '^\\.';
     return {
       files,
       ignores: tests,
@@ -142,7 +148,7 @@ function importRules([about, may, never = []]) {
           {
             patterns: [
               unsafeMarkupImports,
-              { regex: `^(?!(${allowed.join('|')}))\\.`, caseSensitive: true, message },
+              { regex: refused, caseSensitive: true, message },
               ...never.map((target) => ({
                 regex: '^' + reach(dir, target),
                 caseSensitive: true,

@@ -34,6 +34,12 @@ describe("lint holds the modules to ARCHITECTURE.md's import table", () => {
       "import type { x } from '../store/RecordStore.ts';",
     ],
     ['a re-export', 'src/history/x.ts', "export { x } from '../view/MainView.ts';"],
+    [
+      'the schedule reaching for the server',
+      'src/schedule.ts',
+      "import { x } from './server/LoadingMask.ts';",
+    ],
+    ['shared texts reaching for the schedule', 'src/texts.ts', "import { x } from './schedule.ts';"],
     ['app code using a test double', 'src/view/x.ts', "import { x } from '../testing/stubServer.ts';"],
     [
       'the stand-in using the app',
@@ -55,6 +61,8 @@ describe("lint holds the modules to ARCHITECTURE.md's import table", () => {
     ['a module of its own folder', 'src/view/club/x.ts', "import { x } from './clubRows.ts';"],
     ['a screen the toolkit', 'src/view/club/x.ts', "import { x } from '../toolkit/Screen.ts';"],
     ['a handler the controller types', 'src/controller/handlers/x.ts', "import { x } from '../types.ts';"],
+    ['the history the schedule', 'src/history/x.ts', "import { x } from '../schedule.ts';"],
+    ['a screen of an area the schedule', 'src/view/club/x.ts', "import { x } from '../../schedule.ts';"],
     ['a unit test its test double', 'src/view/x.test.ts', "import { x } from '../testing/stubServer.ts';"],
     ['the stand-in its own tree', 'registry/src/routes/x.ts', "import { x } from '../db/index.ts';"],
     ['the build the endpoint table', 'build/x.ts', "import { x } from '../src/server/endpoints.ts';"],

@@ -9,12 +9,12 @@ import { installTapGuard } from './view/toolkit/tapGuard.ts';
 import { watchTextScale } from './view/toolkit/textScale.ts';
 import { isNativePlatform, usesServiceWorker } from './native/platform.ts';
 import { keptPlaceText, useKeptPlaceStorage } from './history/keptPlace.ts';
-import { afterPaint, whenIdle } from './server/afterPaint.ts';
+import { afterPaint, afterStart, whenIdle, whenIdleAfterPaint } from './schedule.ts';
 import { readLink } from './history/recordLinks.ts';
 import type { RecordLink } from './history/recordLinks.ts';
 import { showWarning } from './server/showWarning.ts';
 import { texts } from './texts.ts';
-import { preloadScreens, whenIdleAfterPaint } from './view/toolkit/lazyScreen.ts';
+import { preloadScreens } from './view/toolkit/lazyScreen.ts';
 import { Pending, takeEarlySeasons } from './server/earlyRequest.ts';
 import { serverAccess, type Answer } from './server/ServerAccess.ts';
 import { SeasonModel } from './model/competition.ts';
@@ -46,30 +46,28 @@ function sessionStorageOrNull(): Storage | null {
 }
 
 /**
- * Once the first screen is painted and the page is idle, the user's place is kept; its code is no
- * part of the first screen, nor of the frame that shows it (loading and describing the place
- * costs more than a frame at a phone's speed). It writes the place as it is then at once.
+ * The user's place is kept from now on; its code is no part of the first screen, nor of the frame
+ * that shows it (loading and describing the place costs more than a frame at a phone's speed). It
+ * writes the place as it is then at once.
  */
-function keepPlaceFromNowOn(app: Application, native: boolean): void {
-  whenIdleAfterPaint(() => {
-    // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
-    void import('./controller/handlers/reopen.ts').catch(() => {});
-    void import('./controller/keptPlaceWriter.ts').then(
-      ({ keepPlace }) => {
-        const { write } = keepPlace({
-          get currentTab() {
-            return app.currentTab;
-          },
-          history: app.history,
-          mainView: app.mainView as MainView,
-        });
-        // The wrapper may end a process in the background without the page being told it is hidden.
-        if (native)
-          void import('@capacitor/app').then(({ App }) => App.addListener('pause', write)).catch(() => {});
-      },
-      () => {},
-    );
-  });
+function keepPlaceFromNowOn({ app, native }: Launched): void {
+  // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
+  void import('./controller/handlers/reopen.ts').catch(() => {});
+  void import('./controller/keptPlaceWriter.ts').then(
+    ({ keepPlace }) => {
+      const { write } = keepPlace({
+        get currentTab() {
+          return app.currentTab;
+        },
+        history: app.history,
+        mainView: app.mainView as MainView,
+      });
+      // The wrapper may end a process in the background without the page being told it is hidden.
+      if (native)
+        void import('@capacitor/app').then(({ App }) => App.addListener('pause', write)).catch(() => {});
+    },
+    () => {},
+  );
 }
 
 /** Removes the start-up indicator, builds the main view and makes it the window's screen. */
@@ -130,33 +128,36 @@ async function start(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   // A page brought back on another screen than the browser: that screen tells its own failures.
   launch(app, seasons, !!(restore && keptHere && !restore.browserShown(keptHere)));
-  if (restore && keptHere) void restore.reopenPlace(app, keptHere);
-  keepPlaceFromNowOn(app, native);
-  // Opened by a link: the start as always, then the record, as its favourite would open.
-  if (link) openRecordLink(app, link);
-  // Inside the native wrapper the starting link and later ones come from the system.
-  void wrapper?.then((code) => code?.installAppLinks((arrived) => openRecordLink(app, arrived)));
-  // A link put into the address bar of a running page: opened as a fresh start on it.
-  window.addEventListener('hashchange', () => {
-    if (readLink(location.hash)) location.reload();
-  });
-  // The other tabs' handlers and the full-window overlay come once the first screen is painted;
-  // the screens that taps open a while later, while the page is idle.
-  whenIdleAfterPaint(() => {
-    void loadLaterHandlers();
-    import('./view/toolkit/ModalOverlay.ts').catch(() => {});
-  });
-  preloadScreens();
+  launched = {
+    app,
+    native,
+    link,
+    reopenKeptPlace: restore && keptHere ? () => void restore.reopenPlace(app, keptHere) : null,
+    wrapper,
+  };
+  for (const step of atLaunch.splice(0)) step();
 }
+
+/** What the start has made once the main view stands, for its later work. */
+interface Launched {
+  app: Application;
+  native: boolean;
+  /** The link the page was opened with. */
+  link: RecordLink | null;
+  /** Reopens the kept place that belongs to this page, when there is one. */
+  reopenKeptPlace: (() => void) | null;
+  /** The native wrapper's code, inside the wrapper. */
+  wrapper: Promise<{ installAppLinks: (open: (link: RecordLink) => void) => void } | null> | null;
+}
+
+let launched!: Launched;
+
+/** The steps waiting for the main view to stand, run in the task that builds it, in order. */
+const atLaunch: (() => void)[] = [];
 
 /** Settled once the first screen has been painted (or the start has failed). */
 let firstScreenPainted!: () => void;
 const firstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
-
-start().then(
-  () => afterPaint(firstScreenPainted),
-  () => firstScreenPainted(),
-);
 
 /**
  * Runs `fn` once the page has loaded and its first screen has been painted, when the main thread
@@ -171,34 +172,95 @@ function afterLoadWhenIdle(fn: () => void): void {
   void Promise.all([loaded, firstScreen]).then(() => whenIdle(fn, 2000));
 }
 
-// The web manifest (installing the app) is named once the first screen is up: named in the page,
-// the browser would fetch it and one of its icons during the start, beside the app's own code.
-if (__MANIFEST_FILE__)
-  afterLoadWhenIdle(() => {
-    const link = document.createElement('link');
-    link.rel = 'manifest';
-    link.href = __MANIFEST_FILE__;
-    document.head.append(link);
-  });
+/** What a step of the start's later work waits for (`schedule.ts` has the helpers). */
+const after = {
+  /** The main view built: in the same task, right after it (never, when the start fails before). */
+  launch: (fn: () => void): void => void atLaunch.push(fn),
+  /** The main view built, then its first frame painted and the page idle after it. */
+  launchPaintedIdle: (fn: () => void): void => after.launch(() => whenIdleAfterPaint(fn)),
+  /** The main view built, then `AFTER_START_MS`: the first screen's own loads come first. */
+  launchSettled: (fn: () => void): void => after.launch(() => afterStart(fn)),
+  /** The page loaded and its first screen painted (or the start failed), then the page idle. */
+  pageLoadedIdle: afterLoadWhenIdle,
+};
 
-// The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
-if (import.meta.env.MODE !== 'native')
-  afterLoadWhenIdle(
+/**
+ * The start's later work, in the order it is asked for: each step with what it waits for. Before
+ * these, the main view asks for its own as it is built and joins the page (in `launch`): its tab
+ * view places the contents of the tabs not shown from `AFTER_START_MS` on, one per idle moment;
+ * then its swipe detection waits behind the first frame's own tasks (`behindPaint`), the other
+ * tabs' code for the idle moment after that frame. The competition browser's closed lists get
+ * their rows at that idle moment too (asked for in its first update, after these steps).
+ */
+const LATER_WORK: (readonly [waitsFor: (fn: () => void) => void, does: () => void])[] = [
+  // A page the system took away and brought back: its screens reopened on the main view.
+  [after.launch, () => launched.reopenKeptPlace?.()],
+  // The user's place kept from the idle moment after the first frame on.
+  [after.launchPaintedIdle, () => keepPlaceFromNowOn(launched)],
+  // Opened by a link: the start as always, then the record, as its favourite would open.
+  [after.launch, () => launched.link && openRecordLink(launched.app, launched.link)],
+  // Inside the native wrapper the starting link and later ones come from the system.
+  [
+    after.launch,
     () =>
-      void import('./view/chromePictures.ts').then(
-        (m) => m.loadChromePictures(),
-        () => {},
-      ),
-  );
+      void launched.wrapper?.then((code) => code?.installAppLinks((to) => openRecordLink(launched.app, to))),
+  ],
+  // A link put into the address bar of a running page: opened as a fresh start on it.
+  [
+    after.launch,
+    () =>
+      window.addEventListener('hashchange', () => {
+        if (readLink(location.hash)) location.reload();
+      }),
+  ],
+  // The other tabs' handlers and the full-window overlay come once the first screen is painted.
+  [
+    after.launchPaintedIdle,
+    () => {
+      void loadLaterHandlers();
+      import('./view/toolkit/ModalOverlay.ts').catch(() => {});
+    },
+  ],
+  // The screens that taps open, a while later, one per idle moment.
+  [after.launchSettled, preloadScreens],
+  // The web manifest (installing the app) is named once the first screen is up: named in the
+  // page, the browser would fetch it and one of its icons during the start, beside the app's code.
+  ...(__MANIFEST_FILE__ ? [[after.pageLoadedIdle, nameManifest] as const] : []),
+  // The pictures of the app's controls, loaded before first use: shown offline also on the first visit.
+  ...(import.meta.env.MODE !== 'native' ? [[after.pageLoadedIdle, loadChromePictures] as const] : []),
+  // A new version of the app's files installed and waiting: offer to reload into it. The native
+  // build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
+  // first screen, so its code comes, and its registration is made, once that screen is up.
+  // Without that code (no network, no worker yet) the page works on, only not offline.
+  ...(import.meta.env.MODE !== 'native' && usesServiceWorker()
+    ? [[after.pageLoadedIdle, watchForNewVersions] as const]
+    : []),
+];
 
-// A new version of the app's files installed and waiting: offer to reload into it. The native
-// build (mode "native") has no worker at all, and leaves this out. The worker is no part of the
-// first screen, so its code comes, and its registration is made, once that screen is up. Without
-// that code (no network, no worker yet) the page works on, only not offline.
-if (import.meta.env.MODE !== 'native' && usesServiceWorker())
-  afterLoadWhenIdle(() => {
-    Promise.all([import('./update.ts'), import('virtual:pwa-register')]).then(
-      ([{ watchForUpdates }, { registerSW }]) => watchForUpdates(registerSW),
-      () => {},
-    );
-  });
+function nameManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = __MANIFEST_FILE__;
+  document.head.append(link);
+}
+
+function loadChromePictures(): void {
+  void import('./view/chromePictures.ts').then(
+    (m) => m.loadChromePictures(),
+    () => {},
+  );
+}
+
+function watchForNewVersions(): void {
+  Promise.all([import('./update.ts'), import('virtual:pwa-register')]).then(
+    ([{ watchForUpdates }, { registerSW }]) => watchForUpdates(registerSW),
+    () => {},
+  );
+}
+
+start().then(
+  () => afterPaint(firstScreenPainted),
+  () => firstScreenPainted(),
+);
+// The start reaches its launch only after its first waits, so every step is asked for by then.
+for (const [waitsFor, does] of LATER_WORK) waitsFor(does);

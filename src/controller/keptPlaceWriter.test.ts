@@ -1,4 +1,4 @@
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../schedule.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdKeptPlace, KEPT_PLACE_KEY, useKeptPlaceStorage } from '../history/keptPlace.ts';
 import { NavigationHistory } from '../history/NavigationHistory.ts';

@@ -1,5 +1,5 @@
 import { writeKeptPlace } from '../history/keptPlace.ts';
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../schedule.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
 import type { AboutView } from '../view/AboutView.ts';
 import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';

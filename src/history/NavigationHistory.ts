@@ -1,4 +1,4 @@
-import { afterPaint } from '../server/afterPaint.ts';
+import { afterPaint } from '../schedule.ts';
 
 /** The address of a history entry: "/showTab/" + tab id + "/" + view id. */
 export function entryAddress(tabId: string, viewId: string): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingMask, MASK_REVEAL_MS } from './LoadingMask.ts';
-import { afterPaint } from './afterPaint.ts';
+import { afterPaint } from '../schedule.ts';
 
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 const revealed = async () => {

@@ -1,5 +1,5 @@
 import { texts } from '../texts.ts';
-import { afterPaint } from './afterPaint.ts';
+import { afterPaint } from '../schedule.ts';
 
 /** How long the mask stays see-through before it shows "Načítavam...": a quicker answer never shows it. */
 export const MASK_REVEAL_MS = 200;

@@ -4,7 +4,7 @@ import { FavoritesStore, STORAGE_KEY } from '../../store/FavoritesStore.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { ClubDetailView } from './ClubDetailView.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 
 /** A detail answer as the registry sends it (mixed case; the kind upper-cases). */
 const KOSICE = {

@@ -11,7 +11,7 @@ import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
 import { STANDING_STATS } from '../../testing/standings.ts';
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 
 class RootScreen extends Screen {
   static override viewName = 'test-root-screen';

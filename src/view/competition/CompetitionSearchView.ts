@@ -3,7 +3,7 @@ import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
 import { onActivateKey, searchOnEnter } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
-import { whenIdleAfterPaint } from '../toolkit/lazyScreen.ts';
+import { markAfterPaint, whenIdleAfterPaint } from '../../schedule.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { SEASONS_SHOWN_MARK, type Pending } from '../../server/earlyRequest.ts';
@@ -137,10 +137,7 @@ export class CompetitionSearchView extends Screen {
     this.quietStart = false;
     // Right after the frame that paints the answer (its style, layout and paint done), for whoever
     // measures the start.
-    if (typeof requestAnimationFrame === 'function')
-      void this.updateComplete.then(() =>
-        requestAnimationFrame(() => setTimeout(() => performance.mark(SEASONS_SHOWN_MARK))),
-      );
+    void this.updateComplete.then(() => markAfterPaint(SEASONS_SHOWN_MARK));
   }
 
   /**

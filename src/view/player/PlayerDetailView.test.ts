@@ -10,7 +10,7 @@ import { PlayerSearchView } from './PlayerSearchView.ts';
 import { StubServer } from '../../testing/stubServer.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 import { clearScreens } from '../../testing/screens.ts';
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 
 const RAW = {
   id: 42,

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, stackOf } from './NavigationStack.ts';
 import { Screen, type ShareContent } from './Screen.ts';
-import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 
 class TitledScreen extends Screen {
   static override viewName = 'titled-screen';

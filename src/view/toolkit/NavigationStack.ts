@@ -6,7 +6,7 @@ import { texts } from '../../texts.ts';
 import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
-import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { markAppeared } from './tapGuard.ts';
-import { whenIdle } from '../../server/afterPaint.ts';
+import { afterStart, whenIdle } from '../../schedule.ts';
 import { slottedContentStyles } from './styles.ts';
 
 /** One tab: its id (also the id of its bar button), title and icon picture. */
@@ -10,9 +10,6 @@ export interface TabInfo {
   /** Address of the icon picture. */
   icon: string;
 }
-
-/** How long after the start the contents of tabs not yet shown begin to join the document. */
-const IDLE_PLACEMENT_DELAY_MS = 3000;
 
 /** The tab list's name for assistive technology. */
 export const TAB_BAR_NAME = 'Hlavné menu';
@@ -226,7 +223,7 @@ export class TabView extends LitElement {
       this.place(id);
       whenIdle(next, 2000, 100);
     };
-    setTimeout(() => whenIdle(next, 2000, 100), IDLE_PLACEMENT_DELAY_MS);
+    afterStart(() => whenIdle(next, 2000, 100));
   }
 
   get activeIndex(): number {

@@ -1,8 +1,5 @@
 import { LoadingMask } from '../../server/LoadingMask.ts';
-
-import { whenIdle } from '../../server/afterPaint.ts';
-
-export { whenIdleAfterPaint } from '../../server/afterPaint.ts';
+import { whenIdle } from '../../schedule.ts';
 
 /**
  * A screen whose code is loaded when it is first needed, not with the app's start. Its class is
@@ -80,17 +77,15 @@ export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): vo
   });
 }
 
-/** How long after the start the lazy screens begin to load: the first screen's own loads come first. */
-export const PRELOAD_DELAY_MS = 3000;
-
 /**
- * Loads every lazy screen in the background, one at a time while the page is idle, beginning a
- * while after the start, so that a later tap finds its screen already there.
+ * Loads every lazy screen in the background, one at a time while the page is idle, so that a
+ * later tap finds its screen already there. The start asks for it once it has had its time
+ * (`afterStart`): the first screen's own loads come first.
  */
-export function preloadScreens(delayMs = PRELOAD_DELAY_MS): void {
+export function preloadScreens(): void {
   const next = (i: number): void => {
     if (i >= all.length) return;
     whenIdle(() => void all[i].load().then(() => next(i + 1)), 3000, 200);
   };
-  setTimeout(() => next(0), delayMs);
+  next(0);
 }

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { favoriteOf } from '../../store/FavoritesModel.ts';
 import type { FavoritesStore } from '../../store/FavoritesStore.ts';
