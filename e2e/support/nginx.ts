@@ -8,13 +8,29 @@ import { findNginx } from '../../scripts/ensure-nginx.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 export const NGINX_TEMPLATE = join(repoRoot, 'deploy/nginx/app.conf.template');
+/** The render step's split of REGISTRY_UPSTREAM, sourced before the template is rendered. */
+export const REGISTRY_SPLIT = join(repoRoot, 'deploy/nginx/registry.envsh');
+
+const REGISTRY_PARTS = ['REGISTRY_SCHEME', 'REGISTRY_HOST', 'REGISTRY_SERVER', 'REGISTRY_PATH'] as const;
+type RegistryParts = Record<(typeof REGISTRY_PARTS)[number], string>;
 
 /** The variables the template is rendered with (see its head). */
-export interface NginxSettings {
-  REGISTRY_UPSTREAM: string;
+export interface NginxSettings extends RegistryParts {
   APP_ROOT: string;
   LISTEN_PORT: string;
   CACHE_DIR: string;
+}
+
+/** REGISTRY_UPSTREAM split as the deployment's own render step splits it (registry.envsh, run by sh). */
+export function registryParts(upstream: string): RegistryParts {
+  const script = `. "$1" && printf '%s\\n' ${REGISTRY_PARTS.map((p) => `"$${p}"`).join(' ')}`;
+  const run = spawnSync('sh', ['-c', script, 'sh', REGISTRY_SPLIT], {
+    env: { PATH: process.env.PATH ?? '/usr/bin:/bin', REGISTRY_UPSTREAM: upstream },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`registry.envsh refused ${upstream}: ${run.stderr}`);
+  const values = run.stdout.split('\n');
+  return Object.fromEntries(REGISTRY_PARTS.map((p, i) => [p, values[i]])) as RegistryParts;
 }
 
 /** The template rendered as `envsubst '${A} ${B} ...'` renders it: only the named variables. */
@@ -70,7 +86,7 @@ export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dis
     writeFileSync(
       join(dir, 'app.conf'),
       renderTemplate(template, {
-        REGISTRY_UPSTREAM: upstream,
+        ...registryParts(upstream),
         APP_ROOT: appRoot,
         LISTEN_PORT: `127.0.0.1:${port}`,
         CACHE_DIR: join(dir, 'cache'),
