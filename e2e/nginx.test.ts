@@ -1,7 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { readdirSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
-import { resolve } from 'node:path';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createTlsServer, type Server as TlsServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { competitionSearch, views } from './support/controls.ts';
 import { baseUrl, browser, maskGone, newPhonePage, openApp, useBrowser } from './support/harness.ts';
@@ -25,6 +35,8 @@ interface Front {
   seen: Map<string, number>;
   /** The request lines that reached the registry, byte for byte as nginx sent them. */
   lines: string[];
+  /** Their Host headers, in the same order. */
+  hosts: string[];
   /** Paths and queries answered 503 once, the next time they come. */
   failOnce: Set<string>;
   close(): Promise<void>;
@@ -38,14 +50,17 @@ const UNKIND: Record<string, string> = {
   vary: '*',
 };
 
-async function startFront(registry: string): Promise<Front> {
+/** The front, in plain HTTP or, given a key and certificate, in TLS. */
+async function startFront(registry: string, tls?: { key: string; cert: string }): Promise<Front> {
   const target = new URL(registry);
   const seen = new Map<string, number>();
   const lines: string[] = [];
+  const hosts: string[] = [];
   const failOnce = new Set<string>();
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const key = req.url ?? '';
     lines.push(`${req.method ?? ''} ${key} HTTP/${req.httpVersion}`);
+    hosts.push(req.headers.host ?? '');
     seen.set(key, (seen.get(key) ?? 0) + 1);
     if (failOnce.delete(key)) {
       res.writeHead(503, { 'content-type': 'application/json', ...UNKIND });
@@ -61,14 +76,16 @@ async function startFront(registry: string): Promise<Front> {
     );
     forward.on('error', () => res.destroy());
     req.pipe(forward);
-  });
+  };
+  const server: Server | TlsServer = tls ? createTlsServer(tls, handle) : createServer(handle);
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const { port } = server.address() as { port: number };
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`,
     seen,
     lines,
+    hosts,
     failOnce,
     async close() {
       server.closeAllConnections();
@@ -322,4 +339,68 @@ describe('the nginx deployment', () => {
       await context.close();
     }
   }, 90_000);
+});
+
+describe('the nginx deployment in front of an https registry', () => {
+  let dir: string;
+  let tlsFront: Front;
+  let trusting: RunningNginx;
+  let untrusting: RunningNginx;
+
+  beforeAll(async () => {
+    // A certificate of this test's own, for the registry's address (an IP: nginx sends no SNI for
+    // one, but checks the certificate's name against it).
+    dir = mkdtempSync(join(tmpdir(), 'gorvo-tls-'));
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        ...[
+          'req',
+          '-x509',
+          '-newkey',
+          'ec',
+          '-pkeyopt',
+          'ec_paramgen_curve:prime256v1',
+          '-nodes',
+          '-days',
+          '2',
+        ],
+        ...['-keyout', key, '-out', cert, '-subj', '/CN=127.0.0.1'],
+        ...['-addext', 'subjectAltName=IP:127.0.0.1,DNS:127.0.0.1'],
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    tlsFront = await startFront(baseUrl(), {
+      key: readFileSync(key, 'utf8'),
+      cert: readFileSync(cert, 'utf8'),
+    });
+    const upstream = new URL(API, tlsFront.url).href;
+    trusting = await startNginx(upstream, undefined, { trustedCertificate: cert });
+    untrusting = await startNginx(upstream);
+  }, 60_000);
+
+  afterAll(async () => {
+    await trusting?.stop();
+    await untrusting?.stop();
+    await tlsFront?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('passes the path byte for byte over TLS, with the registry named in Host', async () => {
+    const path = `/${API}rest/sutaze/search/liga%2F%C5%BEien%3F/sezona/3`;
+    const [direct, through] = await Promise.all([rawGet(baseUrl(), path), rawGet(trusting.url, path)]);
+    expect(through).toEqual(direct);
+    const at = tlsFront.lines.indexOf(`GET ${path} HTTP/1.1`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(tlsFront.hosts[at]).toBe(new URL(tlsFront.url).host);
+  });
+
+  it('refuses a registry whose certificate it cannot check (502), and nothing is asked', async () => {
+    const before = tlsFront.lines.length;
+    const answer = await rawGet(untrusting.url, `/${API}rest/sutaze/sezony`);
+    expect(answer.status).toBe(502);
+    expect(tlsFront.lines.slice(before)).toEqual([]);
+    expect(untrusting.log()).toMatch(/certificate verify failed|self.signed/i);
+  });
 });

@@ -59,6 +59,22 @@ function mimeTypes(nginx: string): string | null {
   return candidates.find((p) => p && existsSync(p)) ?? null;
 }
 
+export interface NginxOptions {
+  /**
+   * The certificates an https registry's is checked against, in place of the system's CAs: the
+   * only change a test makes to the rendered template.
+   */
+  trustedCertificate?: string;
+}
+
+/** The rendered template with the test's options applied to it. */
+function withOptions(conf: string, options: NginxOptions): string {
+  if (!options.trustedCertificate) return conf;
+  const line = /proxy_ssl_trusted_certificate \S+;/;
+  if (!line.test(conf)) throw new Error('the template names no proxy_ssl_trusted_certificate');
+  return conf.replace(line, `proxy_ssl_trusted_certificate ${options.trustedCertificate};`);
+}
+
 export interface RunningNginx {
   url: string;
   pid: number;
@@ -72,7 +88,11 @@ export interface RunningNginx {
  * no daemon), its prefix, pid, logs, temporary files and cache in a fresh temporary folder, on a
  * free loopback port, in front of `upstream`. `stop` ends it by its pid; so does this process's exit.
  */
-export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dist')): Promise<RunningNginx> {
+export async function startNginx(
+  upstream: string,
+  appRoot = join(repoRoot, 'dist'),
+  options: NginxOptions = {},
+): Promise<RunningNginx> {
   const nginx = findNginx();
   if (!nginx) throw new Error('no nginx found; run scripts/ensure-nginx.mjs');
   const template = readFileSync(NGINX_TEMPLATE, 'utf8');
@@ -85,12 +105,15 @@ export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dis
     const port = await freePort();
     writeFileSync(
       join(dir, 'app.conf'),
-      renderTemplate(template, {
-        ...registryParts(upstream),
-        APP_ROOT: appRoot,
-        LISTEN_PORT: `127.0.0.1:${port}`,
-        CACHE_DIR: join(dir, 'cache'),
-      }),
+      withOptions(
+        renderTemplate(template, {
+          ...registryParts(upstream),
+          APP_ROOT: appRoot,
+          LISTEN_PORT: `127.0.0.1:${port}`,
+          CACHE_DIR: join(dir, 'cache'),
+        }),
+        options,
+      ),
     );
     const types = mimeTypes(nginx);
     writeFileSync(
