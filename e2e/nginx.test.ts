@@ -20,11 +20,13 @@ import { tour } from './support/tour.ts';
 
 /**
  * The nginx deployment (deploy/nginx/app.conf.template) in front of the stand-in: the app walked
- * through it, its headers, the shared cache under a burst, and a registry gone.
+ * through it, its headers, the shared cache under a burst, the registry's paths passed as sent,
+ * a registry gone, and a registry in TLS.
  *
  * Between nginx and the stand-in stands the registry's front door of this test: it counts every
- * request that reaches the registry (and keeps its request line as it came), and makes the registry as unkind as a real one may be: a
- * session cookie, CORS headers, "no-store" and "Vary: *" on every answer, and a failure on demand.
+ * request that reaches the registry and keeps its request line as it came, and makes the registry
+ * as unkind as a real one may be: a session cookie, CORS headers, "no-store" and "Vary: *" on every
+ * answer, and a failure on demand.
  */
 
 const API = 'GorvoMobileApp/';
@@ -283,7 +285,7 @@ describe('the nginx deployment', () => {
 
   it.each(SEARCH_TEXTS)(
     'passes a search text with %s to the registry byte for byte',
-    async (_what, text, segment) => {
+    async (_what, _text, segment) => {
       const path = `/${API}rest/sutaze/search/${segment}/sezona/3`;
       const [direct, through] = await Promise.all([rawGet(baseUrl(), path), rawGet(nginx.url, path)]);
       expect(front.lines).toContain(`GET ${path} HTTP/1.1`);
