@@ -1,19 +1,32 @@
+import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { readdirSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
-import { resolve } from 'node:path';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createTlsServer, type Server as TlsServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, browser, newPhonePage, useBrowser } from './support/harness.ts';
+import { competitionSearch, views } from './support/controls.ts';
+import { baseUrl, browser, maskGone, newPhonePage, openApp, useBrowser } from './support/harness.ts';
 import { startNginx, type RunningNginx } from './support/nginx.ts';
 import { tour } from './support/tour.ts';
 
 /**
  * The nginx deployment (deploy/nginx/app.conf.template) in front of the stand-in: the app walked
- * through it, its headers, the shared cache under a burst, and a registry gone.
+ * through it, its headers, the shared cache under a burst, the registry's paths passed as sent,
+ * a registry gone, and a registry in TLS.
  *
  * Between nginx and the stand-in stands the registry's front door of this test: it counts every
- * request that reaches the registry, and makes the registry as unkind as a real one may be: a
- * session cookie, CORS headers, "no-store" and "Vary: *" on every answer, and a failure on demand.
+ * request that reaches the registry and keeps its request line as it came, and makes the registry
+ * as unkind as a real one may be: a session cookie, CORS headers, "no-store" and "Vary: *" on every
+ * answer, and a failure on demand.
  */
 
 const API = 'GorvoMobileApp/';
@@ -22,6 +35,10 @@ interface Front {
   url: string;
   /** Requests that reached the registry, by path and query. */
   seen: Map<string, number>;
+  /** The request lines that reached the registry, byte for byte as nginx sent them. */
+  lines: string[];
+  /** Their Host headers, in the same order. */
+  hosts: string[];
   /** Paths and queries answered 503 once, the next time they come. */
   failOnce: Set<string>;
   close(): Promise<void>;
@@ -35,12 +52,17 @@ const UNKIND: Record<string, string> = {
   vary: '*',
 };
 
-async function startFront(registry: string): Promise<Front> {
+/** The front, in plain HTTP or, given a key and certificate, in TLS. */
+async function startFront(registry: string, tls?: { key: string; cert: string }): Promise<Front> {
   const target = new URL(registry);
   const seen = new Map<string, number>();
+  const lines: string[] = [];
+  const hosts: string[] = [];
   const failOnce = new Set<string>();
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const key = req.url ?? '';
+    lines.push(`${req.method ?? ''} ${key} HTTP/${req.httpVersion}`);
+    hosts.push(req.headers.host ?? '');
     seen.set(key, (seen.get(key) ?? 0) + 1);
     if (failOnce.delete(key)) {
       res.writeHead(503, { 'content-type': 'application/json', ...UNKIND });
@@ -56,13 +78,16 @@ async function startFront(registry: string): Promise<Front> {
     );
     forward.on('error', () => res.destroy());
     req.pipe(forward);
-  });
+  };
+  const server: Server | TlsServer = tls ? createTlsServer(tls, handle) : createServer(handle);
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const { port } = server.address() as { port: number };
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`,
     seen,
+    lines,
+    hosts,
     failOnce,
     async close() {
       server.closeAllConnections();
@@ -87,6 +112,60 @@ const TRANSPORT = new Set([
   'accept-ranges',
   'server',
 ]);
+
+/**
+ * A GET of exactly `path` (fetch would resolve its dot segments and escapes first), with the
+ * answer's status and body.
+ */
+function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((done, fail) => {
+    const req = request({ host: hostname, port, path, method: 'GET', timeout: 30_000 }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      res.on('error', fail);
+    });
+    req.on('timeout', () => req.destroy(new Error(`no answer to ${path}`)));
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/**
+ * Search texts and their path segment as the app encodes them (src/server/pathSegment.ts): each
+ * must reach the registry as it is written here.
+ */
+const SEARCH_TEXTS: ReadonlyArray<[what: string, text: string, segment: string]> = [
+  ['a "/"', 'liga/žien', 'liga%2F%C5%BEien'],
+  ['a "%" and an escape typed as text', '100% a%2F', '100%25%20a%252F'],
+  ['a "?"', 'liga?x=1', 'liga%3Fx%3D1'],
+  ['a "#"', 'liga#1', 'liga%231'],
+  ['"."', '.', '%252E'],
+  ['".."', '..', '%252E%252E'],
+  ['"../" enough to climb out of the prefix', '../../../../sezony', '..%2F..%2F..%2F..%2Fsezony'],
+  ['Slovak diacritics', 'Šaľa Ľubietová', '%C5%A0a%C4%BEa%20%C4%BDubietov%C3%A1'],
+  ['a blank', ' ', '%20'],
+];
+
+/** What the app shows after a competition search by name for `text`, opened at `url`. */
+async function searchShows(url: string, text: string): Promise<{ screen: string; dialogs: string[] }> {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await openApp(page, url, { untilSeasons: true });
+    await page.locator(`#${competitionSearch.nameField}`).pressSequentially(text);
+    await page.locator(`#${competitionSearch.searchButton}`).click();
+    await page.locator(views.competitionSearchResult).waitFor();
+    await maskGone(page);
+    return {
+      screen: await page.locator(views.competitionSearchResult).innerText(),
+      dialogs: await page.locator('dialog.warning-dialog[open] .warning-message').allTextContents(),
+    };
+  } finally {
+    await context.close();
+  }
+}
 
 const headersOf = (r: Response): IncomingHttpHeaders => Object.fromEntries(r.headers.entries());
 
@@ -204,6 +283,39 @@ describe('the nginx deployment', () => {
     expect(front.seen.get('/' + missing)).toBe(2);
   });
 
+  it.each(SEARCH_TEXTS)(
+    'passes a search text with %s to the registry byte for byte',
+    async (_what, _text, segment) => {
+      const path = `/${API}rest/sutaze/search/${segment}/sezona/3`;
+      const [direct, through] = await Promise.all([rawGet(baseUrl(), path), rawGet(nginx.url, path)]);
+      expect(front.lines).toContain(`GET ${path} HTTP/1.1`);
+      expect(through).toEqual(direct);
+      expect(through.status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a dot segment', `/${API}rest/sutaze/../../../package.json`],
+    ['a dot segment in escapes', `/${API}rest/%2e%2E/%2E%2e/package.json`],
+    ['a "." segment', `/${API}./rest/sutaze/sezony`],
+    ['a backslash', `/${API}rest/sutaze/search/a\\..\\b/sezona/3`],
+    ['the prefix reached by a climb', `/x/../${API}rest/sutaze/sezony`],
+    ['the prefix in escapes', `/%47orvoMobileApp/rest/sutaze/sezony`],
+  ])('refuses a registry path with %s (400), and the registry never sees it', async (_what, path) => {
+    const before = front.lines.length;
+    expect((await rawGet(nginx.url, path)).status).toBe(400);
+    expect(front.lines.slice(before)).toEqual([]);
+  });
+
+  it('shows the same for a competition search by name with "/" as the stand-in on its own', async () => {
+    const text = 'žien/muži';
+    const direct = await searchShows(baseUrl(), text);
+    const through = await searchShows(nginx.url, text);
+    expect(through).toEqual(direct);
+    expect(through.dialogs).toEqual([]);
+    expect(front.lines.some((l) => l.includes(`/search/${encodeURIComponent(text)}/sezona/`))).toBe(true);
+  }, 90_000);
+
   it('tells a registry gone within 10 s as 502 or 504, and the app tells the failure', async () => {
     await front.close();
     const t0 = Date.now();
@@ -229,4 +341,68 @@ describe('the nginx deployment', () => {
       await context.close();
     }
   }, 90_000);
+});
+
+describe('the nginx deployment in front of an https registry', () => {
+  let dir: string;
+  let tlsFront: Front;
+  let trusting: RunningNginx;
+  let untrusting: RunningNginx;
+
+  beforeAll(async () => {
+    // A certificate of this test's own, for the registry's address (an IP: nginx sends no SNI for
+    // one, but checks the certificate's name against it).
+    dir = mkdtempSync(join(tmpdir(), 'gorvo-tls-'));
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        ...[
+          'req',
+          '-x509',
+          '-newkey',
+          'ec',
+          '-pkeyopt',
+          'ec_paramgen_curve:prime256v1',
+          '-nodes',
+          '-days',
+          '2',
+        ],
+        ...['-keyout', key, '-out', cert, '-subj', '/CN=127.0.0.1'],
+        ...['-addext', 'subjectAltName=IP:127.0.0.1,DNS:127.0.0.1'],
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    tlsFront = await startFront(baseUrl(), {
+      key: readFileSync(key, 'utf8'),
+      cert: readFileSync(cert, 'utf8'),
+    });
+    const upstream = new URL(API, tlsFront.url).href;
+    trusting = await startNginx(upstream, undefined, { trustedCertificate: cert });
+    untrusting = await startNginx(upstream);
+  }, 60_000);
+
+  afterAll(async () => {
+    await trusting?.stop();
+    await untrusting?.stop();
+    await tlsFront?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('passes the path byte for byte over TLS, with the registry named in Host', async () => {
+    const path = `/${API}rest/sutaze/search/liga%2F%C5%BEien%3F/sezona/3`;
+    const [direct, through] = await Promise.all([rawGet(baseUrl(), path), rawGet(trusting.url, path)]);
+    expect(through).toEqual(direct);
+    const at = tlsFront.lines.indexOf(`GET ${path} HTTP/1.1`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(tlsFront.hosts[at]).toBe(new URL(tlsFront.url).host);
+  });
+
+  it('refuses a registry whose certificate it cannot check (502), and nothing is asked', async () => {
+    const before = tlsFront.lines.length;
+    const answer = await rawGet(untrusting.url, `/${API}rest/sutaze/sezony`);
+    expect(answer.status).toBe(502);
+    expect(tlsFront.lines.slice(before)).toEqual([]);
+    expect(untrusting.log()).toMatch(/certificate verify failed|self.signed/i);
+  });
 });

@@ -8,13 +8,29 @@ import { findNginx } from '../../scripts/ensure-nginx.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 export const NGINX_TEMPLATE = join(repoRoot, 'deploy/nginx/app.conf.template');
+/** The render step's split of REGISTRY_UPSTREAM, sourced before the template is rendered. */
+export const REGISTRY_SPLIT = join(repoRoot, 'deploy/nginx/registry.envsh');
+
+const REGISTRY_PARTS = ['REGISTRY_SCHEME', 'REGISTRY_HOST', 'REGISTRY_SERVER', 'REGISTRY_PATH'] as const;
+type RegistryParts = Record<(typeof REGISTRY_PARTS)[number], string>;
 
 /** The variables the template is rendered with (see its head). */
-export interface NginxSettings {
-  REGISTRY_UPSTREAM: string;
+export interface NginxSettings extends RegistryParts {
   APP_ROOT: string;
   LISTEN_PORT: string;
   CACHE_DIR: string;
+}
+
+/** REGISTRY_UPSTREAM split as the deployment's own render step splits it (registry.envsh, run by sh). */
+export function registryParts(upstream: string): RegistryParts {
+  const script = `. "$1" && printf '%s\\n' ${REGISTRY_PARTS.map((p) => `"$${p}"`).join(' ')}`;
+  const run = spawnSync('sh', ['-c', script, 'sh', REGISTRY_SPLIT], {
+    env: { PATH: process.env.PATH ?? '/usr/bin:/bin', REGISTRY_UPSTREAM: upstream },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`registry.envsh refused ${upstream}: ${run.stderr}`);
+  const values = run.stdout.split('\n');
+  return Object.fromEntries(REGISTRY_PARTS.map((p, i) => [p, values[i]])) as RegistryParts;
 }
 
 /** The template rendered as `envsubst '${A} ${B} ...'` renders it: only the named variables. */
@@ -43,6 +59,22 @@ function mimeTypes(nginx: string): string | null {
   return candidates.find((p) => p && existsSync(p)) ?? null;
 }
 
+export interface NginxOptions {
+  /**
+   * The certificates an https registry's is checked against, in place of the system's CAs: the
+   * only change a test makes to the rendered template.
+   */
+  trustedCertificate?: string;
+}
+
+/** The rendered template with the test's options applied to it. */
+function withOptions(conf: string, options: NginxOptions): string {
+  if (!options.trustedCertificate) return conf;
+  const line = /proxy_ssl_trusted_certificate \S+;/;
+  if (!line.test(conf)) throw new Error('the template names no proxy_ssl_trusted_certificate');
+  return conf.replace(line, `proxy_ssl_trusted_certificate ${options.trustedCertificate};`);
+}
+
 export interface RunningNginx {
   url: string;
   pid: number;
@@ -56,7 +88,11 @@ export interface RunningNginx {
  * no daemon), its prefix, pid, logs, temporary files and cache in a fresh temporary folder, on a
  * free loopback port, in front of `upstream`. `stop` ends it by its pid; so does this process's exit.
  */
-export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dist')): Promise<RunningNginx> {
+export async function startNginx(
+  upstream: string,
+  appRoot = join(repoRoot, 'dist'),
+  options: NginxOptions = {},
+): Promise<RunningNginx> {
   const nginx = findNginx();
   if (!nginx) throw new Error('no nginx found; run scripts/ensure-nginx.mjs');
   const template = readFileSync(NGINX_TEMPLATE, 'utf8');
@@ -69,12 +105,15 @@ export async function startNginx(upstream: string, appRoot = join(repoRoot, 'dis
     const port = await freePort();
     writeFileSync(
       join(dir, 'app.conf'),
-      renderTemplate(template, {
-        REGISTRY_UPSTREAM: upstream,
-        APP_ROOT: appRoot,
-        LISTEN_PORT: `127.0.0.1:${port}`,
-        CACHE_DIR: join(dir, 'cache'),
-      }),
+      withOptions(
+        renderTemplate(template, {
+          ...registryParts(upstream),
+          APP_ROOT: appRoot,
+          LISTEN_PORT: `127.0.0.1:${port}`,
+          CACHE_DIR: join(dir, 'cache'),
+        }),
+        options,
+      ),
     );
     const types = mimeTypes(nginx);
     writeFileSync(
