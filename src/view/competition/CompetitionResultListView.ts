@@ -2,12 +2,14 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { resultListShareText } from '../shareTexts.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
-import { onActivateKey } from '../toolkit/keys.ts';
+import { loadListbox, onListboxKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
+import { afterPaint } from '../../server/afterPaint.ts';
+import { deepActiveElement } from '../../server/focus.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
@@ -301,6 +303,7 @@ export class CompetitionResultListView extends Screen {
   loadKolo(index: number): void {
     const picked = this.state.pickRound(index);
     if (!picked) return;
+    this.focusRoundButtonAfterPick();
     void this.nacitajVysledky(picked.round, new FailureSeries(), true, picked.highlightBefore);
     this.requestUpdate();
   }
@@ -358,6 +361,7 @@ export class CompetitionResultListView extends Screen {
     const firstShowing = this.state.tapRoundButton();
     this.requestUpdate();
     this.appeared('#vyber-kolo-zoznam');
+    if (this.state.pickerShown) this.pickerOpened(firstShowing);
     if (firstShowing) {
       void this.updateComplete.then(() => {
         const picker = this.renderRoot.querySelector<HTMLElement>('#vyber-kolo-zoznam');
@@ -369,6 +373,55 @@ export class CompetitionResultListView extends Screen {
         );
       });
     }
+  }
+
+  private picker(): HTMLElement | null {
+    return (
+      (this.renderRoot as ParentNode | undefined)?.querySelector<HTMLElement>(`#${ids.roundList}`) ?? null
+    );
+  }
+
+  private roundButton(): HTMLElement | null {
+    return (
+      (this.renderRoot as ParentNode | undefined)?.querySelector<HTMLElement>(`#${ids.roundButton}`) ?? null
+    );
+  }
+
+  /**
+   * The open picker takes the focus once painted (after its first scroll to the current round),
+   * its chosen round the active option; its keys' code comes with its first opening.
+   */
+  private pickerOpened(firstShowing: boolean): void {
+    void loadListbox().then((code) =>
+      afterPaint(() => {
+        const picker = this.picker();
+        if (!this.state.pickerShown || LoadingMask.shown || !picker) return;
+        const scrolled = picker.scrollTop;
+        code.listboxOpened(picker);
+        // The first opening's own scroll (the current round in view) stays as it was set.
+        if (firstShowing) picker.scrollTop = scrolled;
+      }),
+    );
+  }
+
+  private pickerKey(e: KeyboardEvent): void {
+    const picker = this.picker();
+    if (!picker) return;
+    onListboxKey(picker, e, {
+      close: () => {
+        if (this.state.pickerShown) this.tapRoundButton();
+      },
+      focusButton: () => this.roundButton()?.focus({ preventScroll: true }),
+    });
+  }
+
+  /** A round picked: the focus is back on the round button, unless the user has gone on elsewhere. */
+  private focusRoundButtonAfterPick(): void {
+    afterPaint(() => {
+      const active = deepActiveElement();
+      if (active === null || this.picker()?.contains(active))
+        this.roundButton()?.focus({ preventScroll: true });
+    });
   }
 
   private tapResults(): void {
@@ -404,21 +457,28 @@ export class CompetitionResultListView extends Screen {
     return html`<ul
       id=${ids.roundList}
       role="listbox"
-      aria-label=${resultTexts.round}
+      tabindex="-1"
+      aria-label=${resultTexts.roundListName}
       ?hidden=${!s.pickerShown}
+      @keydown=${this.pickerKey}
     >
       ${
         s.noRounds
-          ? html`<li class="round placeholder">${resultTexts.noRoundsRow}</li>`
+          ? html`<li
+              class="round placeholder"
+              role="option"
+              aria-disabled="true"
+              aria-selected="false"
+              .textContent=${resultTexts.noRoundsRow}
+            ></li>`
           : s.rounds.map(
               (round, i) =>
                 html`<li
+                  id="${ids.roundList}-${i}"
                   class="round ${s.highlighted.has(i) ? 'current' : ''}"
                   role="option"
                   aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
-                  tabindex="0"
                   @click=${() => this.loadKolo(i)}
-                  @keydown=${onActivateKey(() => this.loadKolo(i))}
                 >
                   ${round.poradoveCislo ?? ''}
                 </li>`,

@@ -7,6 +7,7 @@ import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
 import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
+import { deepActiveElement } from '../../server/focus.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -267,7 +268,8 @@ export class NavigationStack extends LitElement {
     return deepActiveElement()?.getRootNode() === this.shadowRoot;
   }
 
-  private focusTitle(): void {
+  /** The focus to the top screen's title (where a screen reader begins the screen). */
+  focusTitle(): void {
     // A stack taken out of the document before the frame came has no title to focus.
     (this.renderRoot as ParentNode | undefined)
       ?.querySelector<HTMLElement>('.bar h1')
@@ -361,13 +363,6 @@ declare global {
   interface HTMLElementTagNameMap {
     'nav-stack': NavigationStack;
   }
-}
-
-/** The focused element, looked up through open shadow roots. */
-function deepActiveElement(): HTMLElement | null {
-  let el: Element | null = document.activeElement;
-  while (el?.isConnected && el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 /** The element inside `scope`'s light tree that holds `el` (itself, or the host of its shadow tree). */
