@@ -238,11 +238,11 @@ describe('a 320 × 568 phone', () => {
     const list = page.locator(`#${competitionSearch.competitionList}`);
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(Math.round((await list.boundingBox())!.width)).toBe(256);
-    const heading = list.locator('li.heading');
+    const heading = list.locator('.heading');
     if (await heading.count()) {
       const [row, head] = await Promise.all([
         list
-          .locator('li.row:not(.heading)')
+          .locator('[role=option]')
           .first()
           .evaluate((e) => getComputedStyle(e).textAlign),
         heading.first().evaluate((e) => getComputedStyle(e).textAlign),

@@ -457,7 +457,7 @@ export class CompetitionResultListView extends Screen {
     return html`<ul
       id=${ids.roundList}
       role="listbox"
-      tabindex="-1"
+      tabindex="0"
       aria-label=${resultTexts.roundListName}
       ?hidden=${!s.pickerShown}
       @keydown=${this.pickerKey}

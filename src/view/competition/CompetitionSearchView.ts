@@ -389,7 +389,7 @@ export class CompetitionSearchView extends Screen {
         id=${LIST_IDS[list]}
         class="list"
         role="listbox"
-        tabindex="-1"
+        tabindex="0"
         aria-label=${fieldNames[list]}
         ?hidden=${!open}
         @keydown=${(e: KeyboardEvent) => this.listKey(list, e)}
