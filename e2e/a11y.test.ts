@@ -301,6 +301,8 @@ describe('accessibility', () => {
       await page.keyboard.press('Enter');
       await page.locator(views.competitionResults).waitFor();
       await maskGone(page);
+      // The new screen's title takes the focus once the page is idle: the key comes after that.
+      await focusSettled(page);
       const picker = page.locator(`#${competitionResults.roundList}`);
       const roundButton = page.locator(`#${competitionResults.roundButton}`);
       await roundButton.focus();
