@@ -114,6 +114,10 @@ async function act(page: Page, target: Locator, walk: Walk, name?: string): Prom
 async function settledFocus(page: Page, walk: Walk, name: string): Promise<void> {
   await settled(page);
   await focusSettled(page);
+  // The app gives a lost focus back once the page is idle after a frame: past that moment too.
+  await page.evaluate(`new Promise((resolve) =>
+    requestAnimationFrame(() => requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 1000 }), { timeout: 1000 })))`);
+  await focusSettled(page);
   await walk.step?.(name);
 }
 

@@ -62,6 +62,7 @@ class LoadingMaskImpl {
   private readonly waitListeners: ((wait: Wait) => void)[] = [];
   private cancelListener: (() => void) | null = null;
   private cancelled: Wait | null = null;
+  private returnToken = 0;
 
   constructor() {
     // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may);
@@ -156,12 +157,23 @@ class LoadingMaskImpl {
     if (this.cancelButton) this.cancelButton.hidden = true;
     this.returnFocus = null;
     if (!back) return;
-    // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile.
+    // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile,
+    // or a new screen takes it (`yieldFocus`).
+    const token = ++this.returnToken;
     afterPaint(() => {
       const now = document.activeElement;
-      if (!this.shown && back.isConnected && (now === null || now === document.body || el.contains(now)))
-        back.focus({ preventScroll: true });
+      if (token !== this.returnToken || this.shown || !back.isConnected) return;
+      if (now === null || now === document.body || el.contains(now)) back.focus({ preventScroll: true });
     });
+  }
+
+  /**
+   * What the wait was for has come and moves the focus itself (a new screen, to its title): the
+   * mask gives it back to nothing, so that a screen reader does not hear the control beneath first.
+   */
+  yieldFocus(): void {
+    this.returnToken++;
+    this.returnFocus = null;
   }
 
   /**

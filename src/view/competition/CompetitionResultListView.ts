@@ -361,7 +361,7 @@ export class CompetitionResultListView extends Screen {
     const firstShowing = this.state.tapRoundButton();
     this.requestUpdate();
     this.appeared('#vyber-kolo-zoznam');
-    if (this.state.pickerShown) this.pickerOpened(firstShowing);
+    if (this.state.pickerShown) this.pickerOpened();
     if (firstShowing) {
       void this.updateComplete.then(() => {
         const picker = this.renderRoot.querySelector<HTMLElement>('#vyber-kolo-zoznam');
@@ -388,18 +388,14 @@ export class CompetitionResultListView extends Screen {
   }
 
   /**
-   * The open picker takes the focus once painted (after its first scroll to the current round),
-   * its chosen round the active option; its keys' code comes with its first opening.
+   * The open picker takes the focus once painted, its chosen round the active option (its scroll
+   * stays as the opening left it); its keys' code comes with its first opening.
    */
-  private pickerOpened(firstShowing: boolean): void {
+  private pickerOpened(): void {
     void loadListbox().then((code) =>
       afterPaint(() => {
         const picker = this.picker();
-        if (!this.state.pickerShown || LoadingMask.shown || !picker) return;
-        const scrolled = picker.scrollTop;
-        code.listboxOpened(picker);
-        // The first opening's own scroll (the current round in view) stays as it was set.
-        if (firstShowing) picker.scrollTop = scrolled;
+        if (this.state.pickerShown && !LoadingMask.shown && picker) code.listboxOpened(picker);
       }),
     );
   }

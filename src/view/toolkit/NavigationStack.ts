@@ -8,6 +8,7 @@ import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
 import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../server/afterPaint.ts';
 import { deepActiveElement } from '../../server/focus.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -230,7 +231,9 @@ export class NavigationStack extends LitElement {
       whenIdleAfterPaint(() => this.hideBeneath(below), UNSEEN_WORK_MS);
     }
     // A screen reader starts reading the new screen at its title, once it has been painted and
-    // the frame's own tasks are done (the screen beneath hidden by then).
+    // the frame's own tasks are done (the screen beneath hidden by then); the mask that stood over
+    // the wait for it gives the focus back to nothing beneath.
+    LoadingMask.yieldFocus();
     whenIdleAfterPaint(() => {
       if (this.current === screen) this.focusTitle();
     }, UNSEEN_WORK_MS);

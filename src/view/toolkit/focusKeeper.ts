@@ -1,4 +1,4 @@
-import { afterPaint } from '../../server/afterPaint.ts';
+import { UNSEEN_WORK_MS, whenIdleAfterPaint } from '../../server/afterPaint.ts';
 import { deepActiveElement } from '../../server/focus.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 
@@ -81,14 +81,14 @@ export function keepFocus(title: () => void): () => void {
     // The focus goes to another control: nothing is lost.
     if (e.relatedTarget) return;
     const lost = e.composedPath()[0];
-    // Looked at once the frame is painted: whoever moves the focus on purpose (a list's button, the
-    // mask's return, a new screen's title) has done so by then.
-    afterPaint(() => {
+    // Looked at once the frame is painted and the page is idle: whoever moves the focus on purpose
+    // (a list's button, the mask's return, a new screen's title) has done so by then.
+    whenIdleAfterPaint(() => {
       if (LoadingMask.shown || deepActiveElement() !== null || !document.hasFocus()) return;
       // A tap beside every control puts the focus down on purpose: the control is still there.
       if (lost instanceof HTMLElement && reachable(lost)) return;
       focusBack(null);
-    });
+    }, UNSEEN_WORK_MS);
   };
   document.addEventListener('focusin', focusIn, true);
   document.addEventListener('focusout', focusOut, true);

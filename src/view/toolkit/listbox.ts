@@ -38,8 +38,10 @@ function setActive(list: HTMLElement, option: HTMLElement, byKey: boolean): void
   for (const o of list.querySelectorAll('[data-active]')) if (o !== option) o.removeAttribute('data-active');
   option.setAttribute('data-active', '');
   list.setAttribute('aria-activedescendant', option.id);
-  // The active option is drawn only once keys move it: a list opened by a tap looks as it always has.
-  if (byKey) list.setAttribute('data-keys', '');
+  // The active option is drawn, and scrolled into view, only once keys move it: a list opened by a
+  // tap looks and stands as it always has.
+  if (!byKey) return;
+  list.setAttribute('data-keys', '');
   const box = list.getBoundingClientRect();
   const row = option.getBoundingClientRect();
   if (row.top < box.top) list.scrollTop -= box.top - row.top;
