@@ -14,7 +14,7 @@ import {
 import { seriousViolations, type Violation } from './support/axe.ts';
 import { focusSettled, tour } from './support/tour.ts';
 import { competitionResults, competitionSearch, views } from './support/controls.ts';
-import { clubDetail, clubSearch, loansOverlay, playerDetail } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -340,11 +340,13 @@ describe('accessibility', () => {
     const { context, page, problems } = await newPhonePage(browser);
     const lost: string[] = [];
     const steps: string[] = [];
+    const landed: Record<string, string> = {};
     const stops: string[] = [];
     await tour(page, baseUrl(), async (stop) => void stops.push(stop), {
       byKeyboard: true,
       step: async (name) => {
         steps.push(name);
+        landed[name] = (await focused(page))?.id ?? '';
         if (
           await page.evaluate(
             () => document.activeElement === null || document.activeElement === document.body,
@@ -376,6 +378,11 @@ describe('accessibility', () => {
         'back',
       ]),
     );
+    // A layer that closes gives the focus back to the control that opened it.
+    expect([landed['the alert closed'], landed['the loans overlay closed by Escape']]).toEqual([
+      playerSearch.searchButton,
+      playerDetail.loansButton,
+    ]);
     expect(problems.errors).toEqual([]);
     await context.close();
   });
