@@ -19,6 +19,7 @@ import { posix } from 'node:path';
 const AREAS = ['club', 'competition', 'player'];
 const TOOLKIT_MAY = [
   'src/schedule.ts',
+  'src/focus.ts',
   'src/server/',
   'src/texts.ts',
   'src/config.ts',
@@ -28,6 +29,7 @@ const TOOLKIT_MAY = [
 ];
 const AREA_MAY = [
   'src/schedule.ts',
+  'src/focus.ts',
   'src/view/toolkit/',
   'src/store/',
   'src/model/',
@@ -39,6 +41,7 @@ const AREA_MAY = [
 ];
 const CONTROLLER_MAY = [
   'src/schedule.ts',
+  'src/focus.ts',
   'src/config.ts',
   'src/texts.ts',
   'src/model/',
@@ -53,9 +56,10 @@ const IMPORT_TABLE = [
   ['src/config.ts', ['src/native/platform.ts']],
   ['src/texts.ts', []],
   ['src/schedule.ts', []],
+  ['src/focus.ts', []],
   ['src/update.ts', ['src/history/keptPlace.ts', 'src/view/toolkit/confirm.ts']],
   ['src/model/*', ['src/server/upperOrEmpty.ts']],
-  ['src/server/*', ['src/schedule.ts', 'src/config.ts', 'src/texts.ts', 'src/model/']],
+  ['src/server/*', ['src/schedule.ts', 'src/focus.ts', 'src/config.ts', 'src/texts.ts', 'src/model/']],
   ['src/store/*', ['src/model/', 'src/server/']],
   ['src/view/toolkit/*', TOOLKIT_MAY],
   ...AREAS.map((area) => [`src/view/${area}/*`, AREA_MAY]),

@@ -13,7 +13,7 @@ export async function chooseCompetition(page: Page): Promise<void> {
   const competition = competitions.find((c) => Number(c.id) > 0);
   if (!competition) throw new Error('the stand-in answers no competition');
   await page
-    .locator(`#${competitionSearch.competitionList} li`, { hasText: competition.nazov })
+    .locator(`#${competitionSearch.competitionList} [role=option]`, { hasText: competition.nazov })
     .first()
     .tap();
   await page.locator(`#${competitionSearch.searchButton2}`).waitFor({ state: 'visible' });

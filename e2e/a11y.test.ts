@@ -8,12 +8,13 @@ import {
   newPhonePage,
   searchClubs,
   searchPlayers,
+  text,
   useBrowser,
 } from './support/harness.ts';
 import { seriousViolations, type Violation } from './support/axe.ts';
-import { tour } from './support/tour.ts';
+import { focusSettled, tour } from './support/tour.ts';
 import { competitionResults, competitionSearch, views } from './support/controls.ts';
-import { clubDetail, clubSearch, loansOverlay, playerDetail } from './support/controls.ts';
+import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 
 useBrowser();
 
@@ -25,39 +26,13 @@ const focused = (page: Page) =>
     return el ? { tag: el.tagName.toLowerCase(), id: el.id, text: (el.textContent ?? '').trim() } : null;
   });
 
-/**
- * Waits until the focus has stayed put for a few frames: the app moves it once the frame that
- * shows a screen has been painted, and a key pressed before that would race the move.
- */
-const focusSettled = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const deep = () => {
-          let el = document.activeElement;
-          while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-          return el;
-        };
-        let last = deep();
-        let still = 0;
-        const started = performance.now();
-        const frame = () => {
-          const now = deep();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5 || performance.now() - started > 2000) setTimeout(resolve, 0);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
 
 /** A node of the browser's own accessibility tree, as a screen reader is given it. */
 interface AxNode {
   role: string;
   name: string;
+  description?: string;
   pressed?: unknown;
 }
 
@@ -73,6 +48,7 @@ async function axTree(page: Page): Promise<AxNode[]> {
         return {
           role: String(n.role?.value ?? ''),
           name: String(n.name?.value ?? ''),
+          ...(n.description?.value ? { description: String(n.description.value) } : {}),
           ...(pressed ? { pressed: pressed.value.value } : {}),
         };
       });
@@ -85,15 +61,28 @@ async function axTree(page: Page): Promise<AxNode[]> {
 const axFind = (tree: AxNode[], role: string, name?: string) =>
   tree.filter((n) => n.role === role && (name === undefined || n.name === name));
 
+/** The names in the page's accessibility tree. */
+const axNames = async (page: Page): Promise<string[]> =>
+  (await axTree(page)).flatMap((n) => (n.name ? [n.name] : []));
+
 describe('accessibility', () => {
   it('finds no serious or critical fault on any screen, overlay or dialog', async () => {
     const { context, page, problems } = await newPhonePage(browser);
     const found: Record<string, Violation[]> = {};
     const stops: string[] = [];
+    let alert: { name?: string; description?: string } | null = null;
     await tour(page, baseUrl(), async (stop) => {
       stops.push(stop);
       const violations = await seriousViolations(page);
       if (violations.length) found[stop] = violations;
+      if (stop === 'warning') alert = (await axTree(page)).find((n) => n.role === 'alertdialog') ?? null;
+    });
+    // The alert: named by its title, described by its message.
+    expect(alert).toEqual({
+      role: 'alertdialog',
+      name: 'Pozor!',
+      description:
+        'Pre vyhľadanie hráča je potrebné vyplniť jedno celé pole a aspoň 3 znaky z ďalšieho poľa.',
     });
     expect(found).toEqual({});
     // The walk did reach the screens, overlays and dialogs it is meant to.
@@ -108,8 +97,10 @@ describe('accessibility', () => {
     );
 
     // The loading mask, held up by a slow answer.
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
     await page.route('**/rest/kluby/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await page.locator('#klubyTab').click();
@@ -128,11 +119,26 @@ describe('accessibility', () => {
       ),
     );
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await mask.getAttribute('role')).toBe('alert');
-    expect(await mask.getAttribute('aria-live')).toBe('assertive');
-    expect(await mask.getAttribute('aria-busy')).toBeNull();
-    expect(await mask.innerText()).toBe('Načítavam...');
+    // Announced once: one live region, the text alone, not busy (that would hold it back).
+    const live = mask.locator('[aria-live], [role=alert], [role=status]');
+    expect(await live.count()).toBe(1);
+    expect(await live.getAttribute('role')).toBe('alert');
+    expect(await live.getAttribute('aria-live')).toBe('assertive');
+    expect(await live.innerText()).toBe('Načítavam...');
+    expect(await mask.locator('[aria-busy]').count()).toBe(0);
+    // Nothing behind it is reachable: the accessibility tree holds the mask alone.
+    const tree = await axNames(page);
+    expect(tree).toContain('Načítavam...');
+    for (const behind of ['VYHĽADAŤ', 'Súťaže', 'Kluby', 'Hráči', 'Viac']) expect(tree).not.toContain(behind);
+    // "Zrušiť" comes once the wait goes on; outside the live region, so the text is not said again.
+    const cancel = mask.getByRole('button', { name: 'Zrušiť', exact: true });
+    await cancel.waitFor();
+    expect(await live.innerText()).toBe('Načítavam...');
+    expect(await seriousViolations(page)).toEqual([]);
+    answer();
     await expect.poll(() => mask.isVisible(), { timeout: 10_000 }).toBe(false);
+    // And the page is back in reach.
+    expect(await axNames(page)).toEqual(expect.arrayContaining(['Hráči', 'Viac']));
 
     expect(problems.errors).toEqual([]);
     await context.close();
@@ -201,55 +207,194 @@ describe('accessibility', () => {
       await expect.poll(() => page.locator(views.playerSearch).isVisible()).toBe(true);
       await page.locator('#sutazeTab').click();
 
-      // A selector list: the button says whether its list is open; the rows are options picked by key.
+      // A selector list is a listbox. Its button names its field and value, and says whether the
+      // list is open; the list is one stop that holds the focus itself and names its active option.
       const button = page.locator(`#${competitionSearch.seasonButton}`);
       const list = page.locator(`#${competitionSearch.seasonList}`);
+      const current = await text(page, `#${competitionSearch.seasonButton}`);
+      expect(await button.getAttribute('aria-label')).toBe(`Sezóna ${current}`);
+      expect(await page.getByRole('button', { name: `Sezóna ${current}`, exact: true }).count()).toBe(1);
+      const active = () =>
+        list.evaluate((el) => {
+          const id = el.getAttribute('aria-activedescendant');
+          return id ? (el.querySelector('#' + CSS.escape(id))?.textContent ?? '').trim() : null;
+        });
       await button.focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => list.isVisible()).toBe(true);
       expect(await button.getAttribute('aria-expanded')).toBe('true');
       expect(await list.getAttribute('role')).toBe('listbox');
-      expect(await list.getAttribute('aria-label')).toBe('SEZÓNA');
+      expect(await list.getAttribute('aria-label')).toBe('Sezóna');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionSearch.seasonList);
       const options = list.locator('[role=option]');
-      expect(await options.count()).toBeGreaterThan(1);
-      expect(await list.locator('[role=option][aria-selected=true]').count()).toBe(1);
-      const other = options.filter({ has: page.locator(':scope[aria-selected=false]') }).first();
-      const season = (await other.innerText()).trim();
-      await page.keyboard.press('Tab');
-      expect((await focused(page))?.text).toBe((await options.first().innerText()).trim());
-      await other.focus();
-      await page.keyboard.press(' ');
-      await expect.poll(() => button.innerText()).toBe(season);
+      const seasons = (await options.allInnerTexts()).map((t) => t.trim());
+      expect(seasons.length).toBeGreaterThan(2);
+      // No option is a Tab stop of its own.
+      expect(await list.locator('[tabindex]').count()).toBe(0);
+      const at = seasons.indexOf(current);
+      expect(await active()).toBe(current);
+      for (const [key, expected] of [
+        ['Home', seasons[0]],
+        ['ArrowUp', seasons[0]], // no wrapping at the ends
+        ['ArrowDown', seasons[1]],
+        ['End', seasons[seasons.length - 1]],
+        ['ArrowDown', seasons[seasons.length - 1]],
+        ['ArrowUp', seasons[seasons.length - 2]],
+      ] as const) {
+        await page.keyboard.press(key);
+        expect(await active(), key).toBe(expected);
+      }
+      // Typing moves to the next option that begins so; more letters narrow it.
+      await page.keyboard.press('Home');
+      const typed = seasons[2];
+      await page.keyboard.type(typed.slice(0, 6));
+      expect(await active()).toBe(seasons.find((t) => t.startsWith(typed.slice(0, 6))));
+      // Escape closes and gives the focus back, the choice untouched.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => list.isVisible()).toBe(false);
       expect(await button.getAttribute('aria-expanded')).toBe('false');
+      expect((await focused(page))?.id).toBe(competitionSearch.seasonButton);
+      expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe(current);
+      // Arrow down opens it too; Space picks, the focus back on the button, its name the new value.
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionSearch.seasonList);
+      const other = seasons[at === 0 ? 1 : at - 1];
+      await page.keyboard.press(at === 0 ? 'ArrowDown' : 'ArrowUp');
+      await page.keyboard.press(' ');
+      await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).toBe(other);
+      expect(await button.getAttribute('aria-expanded')).toBe('false');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionSearch.seasonButton);
+      expect(await button.getAttribute('aria-label')).toBe(`Sezóna ${other}`);
       // Space picked the row and did not scroll the page.
       expect(await page.locator(views.competitionSearch).evaluate((el) => el.scrollTop)).toBe(0);
 
-      // The round picker of the result screen, likewise.
-      await page.locator(`#${competitionSearch.competitionButton}`).click();
+      // The competitions: the headings are groups named by them, not options.
+      const competitions = page.locator(`#${competitionSearch.competitionList}`);
+      await page.locator(`#${competitionSearch.competitionButton}`).focus();
+      await page.keyboard.press('Enter');
       await maskGone(page);
-      await page.locator(`#${competitionSearch.competitionList} li.row`).last().focus();
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionSearch.competitionList);
+      const groups = await competitions.locator('[role=group]').evaluateAll((all) =>
+        all.map((g) => ({
+          name:
+            g.getRootNode() instanceof ShadowRoot
+              ? (
+                  (g.getRootNode() as ShadowRoot).getElementById(g.getAttribute('aria-labelledby')!)
+                    ?.textContent ?? ''
+                ).trim()
+              : '',
+          options: g.querySelectorAll('[role=option]').length,
+        })),
+      );
+      expect(groups.map((g) => g.name)).toEqual(expect.arrayContaining(['DOSPELÍ', 'DORAST']));
+      expect(groups.every((g) => g.options > 0)).toBe(true);
+      const optionTexts = (await competitions.locator('[role=option]').allInnerTexts()).map((t) => t.trim());
+      expect(optionTexts).not.toContain('DOSPELÍ');
+      expect(await competitions.ariaSnapshot()).toMatch(/- group "DOSPELÍ":\n\s+- option "/);
+      // End and Enter: the last competition, the focus back on its button, named by field and value.
+      const last = optionTexts[optionTexts.length - 1];
+      await page.keyboard.press('End');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
-      // The parts are asked for under the mask, which holds the focus until their answer: a key
-      // pressed before that reaches nothing, as it should.
       await maskGone(page);
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionSearch.competitionButton);
+      expect(await page.locator(`#${competitionSearch.competitionButton}`).getAttribute('aria-label')).toBe(
+        `Súťaž ${last}`,
+      );
+      const part = await text(page, `#${competitionSearch.partButton}`);
+      expect(await page.locator(`#${competitionSearch.partButton}`).getAttribute('aria-label')).toBe(
+        `Časť ${part}`,
+      );
+
+      // The round picker of the result screen, likewise.
       await page.locator(`#${competitionSearch.searchButton2}`).focus();
       await page.keyboard.press('Enter');
       await page.locator(views.competitionResults).waitFor();
       await maskGone(page);
+      // The new screen's title takes the focus once the page is idle: the key comes after that.
+      await focusSettled(page);
       const picker = page.locator(`#${competitionResults.roundList}`);
-      await page.locator(`#${competitionResults.roundButton}`).focus();
+      const roundButton = page.locator(`#${competitionResults.roundButton}`);
+      await roundButton.focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => picker.isVisible()).toBe(true);
-      expect(await picker.getAttribute('aria-label')).toBe('KOLO');
-      const first = picker.locator('[role=option]').first();
-      const number = (await first.innerText()).trim();
-      await first.focus();
+      expect(await picker.getAttribute('aria-label')).toBe('Kolo');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionResults.roundList);
+      expect(await picker.locator('[tabindex]').count()).toBe(0);
+      const roundActive = () =>
+        picker.evaluate(
+          (el) =>
+            el.getAttribute('aria-activedescendant') &&
+            (
+              el.querySelector('#' + CSS.escape(el.getAttribute('aria-activedescendant')!))?.textContent ?? ''
+            ).trim(),
+        );
+      await page.keyboard.press('Home');
+      expect(await roundActive()).toBe('1');
+      await page.keyboard.type('12');
+      expect(await roundActive()).toBe('12');
       await page.keyboard.press('Enter');
-      await expect
-        .poll(() => page.locator(`#${competitionResults.roundButton}`).innerText())
-        .toBe(`${number}. KOLO`);
+      await expect.poll(() => roundButton.innerText()).toBe('12. KOLO');
+      expect(await roundButton.getAttribute('aria-expanded')).toBe('false');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionResults.roundButton);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionResults.roundList);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => picker.isVisible()).toBe(false);
+      expect(await roundButton.getAttribute('aria-expanded')).toBe('false');
+      expect((await focused(page))?.id).toBe(competitionResults.roundButton);
     });
+  });
+
+  it('walks every screen by keyboard alone, and never loses the focus to the page', async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const lost: string[] = [];
+    const steps: string[] = [];
+    const landed: Record<string, string> = {};
+    const stops: string[] = [];
+    await tour(page, baseUrl(), async (stop) => void stops.push(stop), {
+      byKeyboard: true,
+      step: async (name) => {
+        steps.push(name);
+        landed[name] = (await focused(page))?.id ?? '';
+        if (
+          await page.evaluate(
+            () => document.activeElement === null || document.activeElement === document.body,
+          )
+        )
+          lost.push(name);
+      },
+    });
+    expect(lost).toEqual([]);
+    // The walk went everywhere: every stop of the tour, the alert, the overlay, a favourite.
+    expect(stops).toEqual(
+      expect.arrayContaining([
+        'competitions-found',
+        'competitions-parts',
+        'results-matches',
+        'match-penalties',
+        'clubs-list',
+        'club-contacts',
+        'player-loans',
+        'favorites',
+        'about-contacts',
+      ]),
+    );
+    expect(steps).toEqual(
+      expect.arrayContaining([
+        'the alert closed',
+        'the loans overlay closed by Escape',
+        'a favourite opened',
+        'back',
+      ]),
+    );
+    // A layer that closes gives the focus back to the control that opened it.
+    expect([landed['the alert closed'], landed['the loans overlay closed by Escape']]).toEqual([
+      playerSearch.searchButton,
+      playerDetail.loansButton,
+    ]);
+    expect(problems.errors).toEqual([]);
+    await context.close();
   });
 
   it("moves the focus to a new screen's title, and back where it was when the screen goes", async () => {

@@ -87,7 +87,7 @@ describe('competitions', () => {
     const competition = competitions.find((c) => Number(c.id) > 0)!;
     const partsAnswer = answerOf(page, 'parts');
     await list
-      .locator('li', { hasText: String(competition.nazov) })
+      .locator('[role=option]', { hasText: String(competition.nazov) })
       .first()
       .click();
     const parts = (await (await partsAnswer).json()) as Row[];

@@ -238,11 +238,11 @@ describe('a 320 × 568 phone', () => {
     const list = page.locator(`#${competitionSearch.competitionList}`);
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(Math.round((await list.boundingBox())!.width)).toBe(256);
-    const heading = list.locator('li.heading');
+    const heading = list.locator('.heading');
     if (await heading.count()) {
       const [row, head] = await Promise.all([
         list
-          .locator('li.row:not(.heading)')
+          .locator('[role=option]')
           .first()
           .evaluate((e) => getComputedStyle(e).textAlign),
         heading.first().evaluate((e) => getComputedStyle(e).textAlign),
@@ -294,79 +294,110 @@ async function watchMask(p: Page): Promise<() => Promise<boolean>> {
   return () => p.evaluate(() => (window as unknown as { __maskUp: boolean }).__maskUp);
 }
 
-describe('the back action during a wait', () => {
-  it.each<{
-    name: string;
-    endpoint: EndpointName;
-    /** From launch to the tap whose answer is held. */
-    reach: (p: Page) => Promise<void>;
-    tap: (p: Page) => Promise<void>;
-    /** The screen the user stays on, and its entry. */
-    stays: string;
-    entry: string;
-    /** After the answer came (and was dropped): what the next step does. */
-    after: (p: Page) => Promise<void>;
-  }>([
-    {
-      name: 'opening a club: the list stays, and its entry',
-      endpoint: 'club',
-      reach: async (p) => {
-        await openApp(p);
-        await searchClubs(p);
-        await expect.poll(() => clubRows(p).count()).toBe(2);
-      },
-      tap: (p) => clubRows(p).first().click(),
-      stays: views.clubList,
-      entry: `#/showTab/klubyTab/${views.clubList}`,
-      after: async (p) => {
-        expect(await p.locator(views.clubDetail).count()).toBe(0);
-        // The next back returns to the form: the history is in step with the screens.
-        await p.goBack();
-        await expect.poll(() => p.locator(views.clubList).count()).toBe(0);
-        expect(await hash(p)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
-      },
-    },
-    {
-      name: 'opening a competition part (pushed while its answers come): the browser stays',
-      endpoint: 'rounds',
-      reach: async (p) => {
-        await openApp(p);
-        await expect.poll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
-        await p.locator(`#${competitionSearch.competitionButton}`).click();
-        await p
-          .locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' })
-          .first()
-          .click();
-        await expect.poll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
-      },
-      tap: (p) => p.locator(`#${competitionSearch.searchButton2}`).click(),
-      stays: views.competitionSearch,
-      entry: `#/showTab/sutazeTab/${views.competitionSearch}`,
-      after: async (p) => {
-        expect(await p.locator(views.competitionResults).count()).toBe(0);
-        // Asked again, it opens.
-        await p.locator(`#${competitionSearch.searchButton2}`).click();
-        await expect.poll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
-      },
-    },
-    {
-      name: 'a section of the match (no entry of its own): the match stays, and its entry',
-      endpoint: 'goals',
-      reach: openMatch,
-      tap: (p) => p.locator(`#${matchDetail.goals}-button`).click(),
-      stays: views.matchDetail,
-      entry: `#/showTab/sutazeTab/${views.matchDetail}`,
-      after: async (p) => {
-        expect(await p.locator(`#${matchDetail.goals}`).isVisible()).toBe(false);
-        // The section asks again; then back leaves the match for the results.
-        await p.locator(`#${matchDetail.goals}-button`).click();
-        await expect.poll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
-        await p.goBack();
-        await expect.poll(() => p.locator(views.matchDetail).count()).toBe(0);
-        expect(await p.locator(views.competitionResults).isVisible()).toBe(true);
-      },
-    },
-  ])('$name', async ({ endpoint, reach, tap, stays, entry, after }) => {
+/**
+ * "Zrušiť" on the mask, once the wait has gone on: at least 44 × 44 px, it has the focus, and the
+ * screen behind is out of reach meanwhile. Tapped with a finger.
+ */
+async function tapCancel(p: Page): Promise<void> {
+  const cancel = p.locator('#loading-mask button');
+  await cancel.waitFor();
+  expect(await cancel.innerText()).toBe('Zrušiť');
+  const box = (await cancel.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  await expect.poll(() => p.evaluate(() => document.activeElement?.textContent)).toBe('Zrušiť');
+  expect(await p.locator(views.main).evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The two ways out of a wait: the device's back action, and the mask's own "Zrušiť". */
+const WAYS_OUT: { way: string; leave: (p: Page) => Promise<unknown> }[] = [
+  { way: 'the back action', leave: (p) => p.goBack() },
+  { way: '"Zrušiť"', leave: tapCancel },
+];
+
+/** A wait to leave: how it is reached, the tap whose answer is held, and where the user stays. */
+interface HeldWait {
+  name: string;
+  endpoint: EndpointName;
+  /** From launch to the tap whose answer is held. */
+  reach: (p: Page) => Promise<void>;
+  tap: (p: Page) => Promise<void>;
+  /** The screen the user stays on, and its entry. */
+  stays: string;
+  entry: string;
+  /** After the answer came (and was dropped): what the next step does. */
+  after: (p: Page) => Promise<void>;
+}
+
+describe('the ways out of a wait', () => {
+  it.each(
+    (
+      [
+        {
+          name: 'opening a club: the list stays, and its entry',
+          endpoint: 'club',
+          reach: async (p) => {
+            await openApp(p);
+            await searchClubs(p);
+            await expect.poll(() => clubRows(p).count()).toBe(2);
+          },
+          tap: (p) => clubRows(p).first().click(),
+          stays: views.clubList,
+          entry: `#/showTab/klubyTab/${views.clubList}`,
+          after: async (p) => {
+            expect(await p.locator(views.clubDetail).count()).toBe(0);
+            // The next back returns to the form: the history is in step with the screens.
+            await p.goBack();
+            await expect.poll(() => p.locator(views.clubList).count()).toBe(0);
+            expect(await hash(p)).toBe(`#/showTab/klubyTab/${views.clubSearch}`);
+          },
+        },
+        {
+          name: 'opening a competition part (pushed while its answers come): the browser stays',
+          endpoint: 'rounds',
+          reach: async (p) => {
+            await openApp(p);
+            await expect
+              .poll(() => p.locator(`#${competitionSearch.competitionButton}`).isEnabled())
+              .toBe(true);
+            await p.locator(`#${competitionSearch.competitionButton}`).click();
+            await p
+              .locator(`#${competitionSearch.competitionList} li.row`, { hasText: '1. liga' })
+              .first()
+              .click();
+            await expect.poll(() => p.locator(`#${competitionSearch.searchButton2}`).isVisible()).toBe(true);
+          },
+          tap: (p) => p.locator(`#${competitionSearch.searchButton2}`).click(),
+          stays: views.competitionSearch,
+          entry: `#/showTab/sutazeTab/${views.competitionSearch}`,
+          after: async (p) => {
+            expect(await p.locator(views.competitionResults).count()).toBe(0);
+            // Asked again, it opens.
+            await p.locator(`#${competitionSearch.searchButton2}`).click();
+            await expect.poll(() => text(p, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+          },
+        },
+        {
+          name: 'a section of the match (no entry of its own): the match stays, and its entry',
+          endpoint: 'goals',
+          reach: openMatch,
+          tap: (p) => p.locator(`#${matchDetail.goals}-button`).click(),
+          stays: views.matchDetail,
+          entry: `#/showTab/sutazeTab/${views.matchDetail}`,
+          after: async (p) => {
+            expect(await p.locator(`#${matchDetail.goals}`).isVisible()).toBe(false);
+            // The section asks again; then back leaves the match for the results.
+            await p.locator(`#${matchDetail.goals}-button`).click();
+            await expect.poll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
+            await p.goBack();
+            await expect.poll(() => p.locator(views.matchDetail).count()).toBe(0);
+            expect(await p.locator(views.competitionResults).isVisible()).toBe(true);
+          },
+        },
+      ] as HeldWait[]
+    ).flatMap((target) => WAYS_OUT.map((way) => ({ ...target, ...way }))),
+  )('$way: $name', async ({ endpoint, reach, tap, stays, entry, after, leave }) => {
     const { context, page, problems } = await newPhonePage(browser);
     const line = await holdable(page, endpoint);
     await recordAlerts(page);
@@ -377,7 +408,7 @@ describe('the back action during a wait', () => {
     await expect.poll(() => line.held()).toBe(1);
     await expect.poll(() => maskShown(page)).toBe(true);
 
-    await page.goBack();
+    await leave(page);
     await expect.poll(() => maskShown(page)).toBe(false);
     expect(await page.locator(stays).isVisible()).toBe(true);
     expect(await hash(page)).toBe(entry);
@@ -390,6 +421,32 @@ describe('the back action during a wait', () => {
     expect(await page.locator(stays).isVisible()).toBe(true);
     expect(await alertsShown(page)).toEqual([]);
     await after(page);
+    expect(problems.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('"Zrušiť" at the first entry', () => {
+  it("gives up the start's seasons without leaving the app; the next tap asks for them again", async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    const line = await holdable(page, 'seasons');
+    await recordAlerts(page);
+    line.hold();
+    await openApp(page);
+    await expect.poll(() => line.held()).toBe(1);
+    const before = await page.evaluate(() => [history.length, location.hash]);
+    await tapCancel(page);
+    await expect.poll(() => maskShown(page)).toBe(false);
+    // Still the app, on its first entry: nothing stepped back.
+    expect(await page.evaluate(() => [history.length, location.hash])).toEqual(before);
+    await line.release();
+    await page.waitForTimeout(400);
+    expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
+    expect(await alertsShown(page)).toEqual([]);
+    // The seasons count as not come: the next tap asks for them, and the list opens.
+    await page.locator(`#${competitionSearch.competitionButton}`).click();
+    await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
+    await expect.poll(() => page.locator(`#${competitionSearch.competitionList}`).isVisible()).toBe(true);
     expect(problems.errors).toEqual([]);
     await context.close();
   });

@@ -3,9 +3,11 @@
  * landscape (1024 × 768), against the real system: the stand-in registry serving the built app.
  * Build first: `npm run build && node --import tsx scripts/screenshots.ts [outDir]`
  * (default docs/screenshots/). Pictures: <outDir>/<phone|tablet>/<stop>.png, and a club opened by
- * its link after a tap on its share button (club-link-copied.png), and that club after a reload
- * with the registry out of reach (club-offline-reload.png).
+ * its link after a tap on its share button (club-link-copied.png), that club after a reload
+ * with the registry out of reach (club-offline-reload.png), and the mask of a wait that goes
+ * on, offering "Zrušiť" (mask-cancel.png).
  */
+import type { Page } from 'playwright-core';
 import { pictureDevices } from './pictureRun.ts';
 import { tour } from '../e2e/support/tour.ts';
 import { phoneContext } from '../e2e/support/harness.ts';
@@ -50,6 +52,25 @@ const PICTURED = new Set([
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
+/** A wait that goes on: the mask offering "Zrušiť", the club's answer held until it is pictured. */
+async function maskWithCancel(
+  page: Page,
+  url: string,
+  picture: (name: string, keepFocus?: boolean) => Promise<void>,
+): Promise<void> {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/rest/kluby/kluby/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(url + '#/klub/2');
+  await page.locator('#loading-mask button').waitFor();
+  await picture('mask-cancel', true);
+  answer();
+  await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+}
+
 await pictureDevices(
   outDir,
   DEVICES,
@@ -75,5 +96,7 @@ await pictureDevices(
     await page.locator(`${views.clubDetail} #${clubDetail.retry}`).waitFor();
     await page.locator('#loading-mask').waitFor({ state: 'hidden' });
     await picture('club-offline-reload');
+    await page.unroute('**/GorvoMobileApp/rest/**');
+    await maskWithCancel(page, url, picture);
   },
 );

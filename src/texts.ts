@@ -1,6 +1,8 @@
 /** Texts shared by several screens, exactly as the user sees them. */
 export const texts = {
   loading: 'Načítavam...',
+  /** The mask's button that gives up a wait that goes on. */
+  cancelWait: 'Zrušiť',
   warningTitle: 'Pozor!',
   warningClose: 'OK',
   search: 'VYHĽADAŤ',

@@ -52,16 +52,87 @@ async function settled(page: Page): Promise<void> {
   })()`);
 }
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.click();
+/**
+ * Waits until the focus has stayed put for a few frames: the app moves it once the frame that
+ * shows a screen has been painted (and the page is idle), and a key pressed before that would race
+ * the move.
+ */
+export async function focusSettled(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const deep = () => {
+      let el = document.activeElement;
+      while (el && el.shadowRoot && el.shadowRoot.activeElement) el = el.shadowRoot.activeElement;
+      return el;
+    };
+    let last = deep();
+    let still = 0;
+    const started = performance.now();
+    const frame = () => {
+      const now = deep();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5 || performance.now() - started > 2000) setTimeout(resolve, 0);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+/** How the walk goes: by finger (clicks, the default) or by keyboard alone. */
+export interface Walk {
+  /** Every control is reached by focus and worked by its keys (Enter; a list's arrows; Escape). */
+  byKeyboard?: boolean;
+  /** Called after every step once the focus has settled, with the step's name (keyboard only). */
+  step?: (name: string) => Promise<void>;
+}
+
+/**
+ * One step of the walk on `target`: a click, or by keyboard its focus and Enter (an option of
+ * an open list is reached by the list's own keys: Home, then the arrows, or End).
+ */
+async function act(page: Page, target: Locator, walk: Walk, name?: string): Promise<void> {
+  if (!walk.byKeyboard) {
+    await target.click();
+    await settled(page);
+    return;
+  }
+  if ((await target.getAttribute('role')) === 'option') {
+    const [index, count] = await target.evaluate((option) => {
+      const all = [...option.closest('[role=listbox]')!.querySelectorAll('[role=option]')];
+      return [all.indexOf(option), all.length];
+    });
+    if (index === count - 1) await page.keyboard.press('End');
+    else {
+      await page.keyboard.press('Home');
+      for (let i = 0; i < index; i++) await page.keyboard.press('ArrowDown');
+    }
+  } else await target.focus();
+  await page.keyboard.press('Enter');
+  await settledFocus(page, walk, name ?? String(target));
+}
+
+async function settledFocus(page: Page, walk: Walk, name: string): Promise<void> {
   await settled(page);
+  await focusSettled(page);
+  // The app gives a lost focus back once the page is idle after a frame: past that moment too.
+  await page.evaluate(`new Promise((resolve) =>
+    requestAnimationFrame(() => requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 1000 }), { timeout: 1000 })))`);
+  await focusSettled(page);
+  await walk.step?.(name);
+}
+
+/** The device's back action as a step of the walk. */
+async function back(page: Page, walk: Walk): Promise<void> {
+  await page.goBack();
+  if (walk.byKeyboard) await settledFocus(page, walk, 'back');
 }
 
 /**
  * Walks the app from its start (favourites empty) through every screen, calling `visit` at each
  * stop. `base` is the address of the running system.
  */
-export async function tour(page: Page, base: string, visit: Visit): Promise<void> {
+export async function tour(page: Page, base: string, visit: Visit, walk: Walk = {}): Promise<void> {
+  const tap = (_: Page, target: Locator, name?: string) => act(page, target, walk, name);
   const player = await playerWithLoans(base);
   await page.goto(base);
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
@@ -79,7 +150,7 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.locator(views.competitionSearchResult).waitFor();
   await settled(page);
   await visit('competitions-found');
-  await page.goBack();
+  await back(page, walk);
   await page.locator(views.competitionSearchResult).waitFor({ state: 'detached' });
   for (const [button, list, stop] of [
     [`#${competitionSearch.seasonButton}`, `#${competitionSearch.seasonList}`, 'competitions-seasons'],
@@ -133,9 +204,9 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
     await settled(page);
     await visit(stop);
   }
-  await page.goBack();
+  await back(page, walk);
   await detail.waitFor({ state: 'detached' });
-  await page.goBack();
+  await back(page, walk);
   await page.locator(views.competitionResults).waitFor({ state: 'detached' });
 
   // Clubs: the search, the list, a club's two sections, kept as a favourite.
@@ -158,11 +229,11 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await tap(page, page.locator('#hraciTab'));
   await visit('players');
   await page.locator(`#${playerSearch.priezviskoField}`).fill('A');
-  await page.locator(`#${playerSearch.searchButton}`).click();
+  await tap(page, page.locator(`#${playerSearch.searchButton}`));
   await page.locator('dialog.warning-dialog').waitFor();
   await settled(page);
   await visit('warning');
-  await page.locator('dialog.warning-dialog button').click();
+  await tap(page, page.locator('dialog.warning-dialog button'), 'the alert closed');
   await page.locator('dialog.warning-dialog').waitFor({ state: 'detached' });
   await page.locator(`#${playerSearch.menoField}`).fill(player.meno);
   await page.locator(`#${playerSearch.priezviskoField}`).fill(player.priezvisko);
@@ -188,7 +259,11 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   await page.locator(`#${loansOverlay.overlay}`).waitFor();
   await settled(page);
   await visit('player-loans');
-  await page.locator(`#${loansOverlay.overlay} button.close`).click();
+  if (walk.byKeyboard) {
+    await page.keyboard.press('Escape');
+    await page.locator(`#${loansOverlay.overlay}`).waitFor({ state: 'detached' });
+    await settledFocus(page, walk, 'the loans overlay closed by Escape');
+  } else await page.locator(`#${loansOverlay.overlay} button.close`).click();
   await page.locator(`#${loansOverlay.overlay}`).waitFor({ state: 'detached' });
 
   // Favourites: the grid of what was kept on the way.
@@ -202,6 +277,11 @@ export async function tour(page: Page, base: string, visit: Visit): Promise<void
   });
   await settled(page);
   await visit('favorites');
+  if (walk.byKeyboard) {
+    // A favourite opened, and back to the grid.
+    await tap(page, page.locator(`${views.homeMenu} button.cell`).first(), 'a favourite opened');
+    await back(page, walk);
+  }
 
   // About: the screen and each of its panels.
   await tap(page, page.locator('#viacTab'));

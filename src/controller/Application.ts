@@ -81,6 +81,25 @@ export class Application implements Controller {
         size: stack?.size ?? 0,
       };
     });
+    LoadingMask.onCancel(() => this.cancelWait(win));
+  }
+
+  /**
+   * "Zrušiť" on the mask ends the wait exactly as the back action does: where the history has an
+   * entry of the app's to step back from, that step is taken (written first, as the back key
+   * does), and its route closes the wait. At the first entry, where a back action would leave the
+   * app, the wait is closed with the history as it stands (no entry can be the wait's there).
+   */
+  private cancelWait(win: Window | null): void {
+    if (win && this.history.list.length > 1) {
+      this.history.flush();
+      win.history.back();
+      return;
+    }
+    const start = this.waitStart;
+    if (!LoadingMask.close()) return;
+    this.waitStart = null;
+    if (start?.stack && start.stack.size > start.size) start.stack.pop();
   }
 
   /** Calls the handler of the one matching row; returns whether one matched. */

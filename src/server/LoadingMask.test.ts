@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoadingMask, MASK_REVEAL_MS } from './LoadingMask.ts';
+import { LoadingMask, MASK_CANCEL_MS, MASK_REVEAL_MS } from './LoadingMask.ts';
 import { afterPaint } from '../schedule.ts';
 
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
@@ -40,7 +40,8 @@ describe('LoadingMask', () => {
     LoadingMask.show();
     expect(document.querySelectorAll('.loading-mask')).toHaveLength(1);
     expect(mask()!.hidden).toBe(false);
-    expect(mask()!.textContent).toContain('Načítavam...');
+    // The one live region is the text alone.
+    expect([...mask()!.querySelectorAll('[aria-live]')].map((e) => e.textContent)).toEqual(['Načítavam...']);
     LoadingMask.hide();
     expect(LoadingMask.shown).toBe(false);
     LoadingMask.hide();
@@ -116,5 +117,52 @@ describe('LoadingMask', () => {
     expect(await LoadingMask.held(Promise.resolve(7))).toBe(7);
     LoadingMask.hide();
     expect(next.closed).toBe(false);
+  });
+
+  it('once shown, puts everything behind it out of reach, and gives it back as it was', async () => {
+    const page = document.createElement('div');
+    const inertAlready = document.createElement('div');
+    inertAlready.inert = true;
+    document.body.append(page, inertAlready);
+    const beneath = fieldBeneath();
+    LoadingMask.show();
+    await painted();
+    // Not in the tap's task, nor before it shows itself.
+    expect(page.inert).toBe(false);
+    await revealed();
+    expect([page.inert, beneath.field.inert, mask()!.inert]).toEqual([true, true, false]);
+    LoadingMask.hide();
+    expect([page.inert, beneath.field.inert, inertAlready.inert]).toEqual([false, false, true]);
+    beneath.done();
+    page.remove();
+    inertAlready.remove();
+  });
+
+  it('offers "Zrušiť" once the wait goes on; its tap and keys give the wait up, once', async () => {
+    const beneath = fieldBeneath();
+    let asked = 0;
+    LoadingMask.onCancel(() => {
+      asked++;
+      LoadingMask.close();
+    });
+    LoadingMask.show();
+    const cancel = mask()!.querySelector<HTMLButtonElement>('button')!;
+    expect(cancel.hidden).toBe(true);
+    // It is not part of the live region: its coming does not say "Načítavam..." again.
+    expect(cancel.closest('[aria-live]')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, MASK_CANCEL_MS));
+    await painted();
+    expect([cancel.hidden, cancel.textContent, document.activeElement]).toEqual([false, 'Zrušiť', cancel]);
+    // Its own keys pass; any other key stays on the mask.
+    const key = (k: string) =>
+      cancel.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    expect([key('Enter'), key(' '), key('Tab'), key('x')]).toEqual([true, true, false, false]);
+    const wait = LoadingMask.wait!;
+    cancel.click();
+    cancel.click();
+    expect([asked, wait.closed, LoadingMask.shown, cancel.hidden]).toEqual([1, true, false, true]);
+    await painted();
+    expect(document.activeElement).toBe(beneath.field);
+    beneath.done();
   });
 });

@@ -1,8 +1,18 @@
 import { texts } from '../texts.ts';
 import { afterPaint } from '../schedule.ts';
+import { deepActiveElement, inertBehind } from '../focus.ts';
 
 /** How long the mask stays see-through before it shows "Načítavam...": a quicker answer never shows it. */
 export const MASK_REVEAL_MS = 200;
+
+/**
+ * How long a wait lasts before the mask offers "Zrušiť": a phone without a back key (an app on
+ * the home screen) would otherwise have no way out of a wait on a bad line.
+ */
+export const MASK_CANCEL_MS = 2000;
+
+/** The class of the mask's "Zrušiť" button (the one control on the mask that takes taps). */
+export const MASK_CANCEL_CLASS = 'loading-mask-cancel';
 
 /** The class of a mask that is up (it takes every touch and key) but not yet shown. */
 const QUIET = 'quiet';
@@ -37,27 +47,46 @@ export class Wait {
 /**
  * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
  * window and swallows every touch and key; once the wait has gone on for `MASK_REVEAL_MS`, it
- * dims the window and shows a busy indicator and "Načítavam...".
+ * dims the window and shows a busy indicator and "Načítavam..." (announced once), and everything
+ * behind it leaves the reach of keyboard and screen reader (inert). After `MASK_CANCEL_MS` it
+ * offers "Zrušiť", which gives the wait up as the back action does (`onCancel`).
  */
 class LoadingMaskImpl {
   private element: HTMLElement | null = null;
+  private cancelButton: HTMLButtonElement | null = null;
   private returnFocus: HTMLElement | null = null;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseInert: (() => void) | null = null;
   private current: Wait | null = null;
   private readonly waitListeners: ((wait: Wait) => void)[] = [];
+  private cancelListener: (() => void) | null = null;
+  private cancelled: Wait | null = null;
+  private returnToken = 0;
 
   constructor() {
-    // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may).
+    // Keys while the mask is up go nowhere, also before it has the focus (a field beneath may);
+    // only "Zrušiť" takes its own keys, and the Tab key stays on the mask.
     if (typeof addEventListener === 'function')
       addEventListener(
         'keydown',
         (e) => {
           if (!this.shown) return;
+          const onCancel = this.cancelButton !== null && e.composedPath().includes(this.cancelButton);
+          if (onCancel && (e.key === 'Enter' || e.key === ' ')) return;
           e.stopPropagation();
           e.preventDefault();
         },
         true,
       );
+  }
+
+  /**
+   * Who gives the wait up when the user taps "Zrušiť": the application, which ends it as it ends
+   * it on the back action. Without one, the mask closes the wait itself.
+   */
+  onCancel(listener: () => void): void {
+    this.cancelListener = listener;
   }
 
   get shown(): boolean {
@@ -109,26 +138,42 @@ class LoadingMaskImpl {
     const wait = new Wait();
     this.current = wait;
     for (const listener of this.waitListeners) listener(wait);
-    const active = document.activeElement;
-    this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+    // The control itself, inside whatever shadow roots hold it: the focus goes back to it.
+    this.returnFocus = deepActiveElement();
     this.revealTimer = setTimeout(() => this.reveal(), MASK_REVEAL_MS);
+    this.cancelTimer = setTimeout(() => this.offerCancel(), MASK_CANCEL_MS);
   }
 
   hide(): void {
     const el = this.element;
     if (!el || el.hidden) return;
     clearTimeout(this.revealTimer);
+    clearTimeout(this.cancelTimer);
     // A mask that never showed itself never took the focus: there is nothing to give back.
     const back = el.classList.contains(QUIET) ? null : this.returnFocus;
+    this.releaseInert?.();
+    this.releaseInert = null;
     el.hidden = true;
+    if (this.cancelButton) this.cancelButton.hidden = true;
     this.returnFocus = null;
     if (!back) return;
-    // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile.
+    // Back to where it was, after the paint as well; unless the focus has gone elsewhere meanwhile,
+    // or a new screen takes it (`yieldFocus`).
+    const token = ++this.returnToken;
     afterPaint(() => {
       const now = document.activeElement;
-      if (!this.shown && back.isConnected && (now === el || now === document.body || now === null))
-        back.focus({ preventScroll: true });
+      if (token !== this.returnToken || this.shown || !back.isConnected) return;
+      if (now === null || now === document.body || el.contains(now)) back.focus({ preventScroll: true });
     });
+  }
+
+  /**
+   * What the wait was for has come and moves the focus itself (a new screen, to its title): the
+   * mask gives it back to nothing, so that a screen reader does not hear the control beneath first.
+   */
+  yieldFocus(): void {
+    this.returnToken++;
+    this.returnFocus = null;
   }
 
   /**
@@ -141,10 +186,36 @@ class LoadingMaskImpl {
     const el = this.element;
     if (!el || el.hidden) return;
     el.classList.remove(QUIET);
-    if (this.returnFocus)
-      afterPaint(() => {
-        if (this.shown && this.returnFocus) el.focus({ preventScroll: true });
-      });
+    // The screen behind leaves the reach of keyboard and screen reader in that frame's wake too:
+    // made inert in the tap's task, it would cost that task a style pass.
+    afterPaint(() => {
+      if (!this.shown || el.classList.contains(QUIET)) return;
+      if (this.returnFocus) el.focus({ preventScroll: true });
+      this.releaseInert ??= inertBehind([el]);
+    });
+  }
+
+  /** The wait goes on and on: "Zrušiť" shows, and takes the focus (a screen reader says it). */
+  private offerCancel(): void {
+    const el = this.element;
+    const button = this.cancelButton;
+    if (!el || el.hidden || !button) return;
+    el.classList.remove(QUIET);
+    button.hidden = false;
+    afterPaint(() => {
+      if (!this.shown || button.hidden) return;
+      this.releaseInert ??= inertBehind([el]);
+      button.focus({ preventScroll: true });
+    });
+  }
+
+  /** "Zrušiť": given up as on the back action. */
+  private cancel(): void {
+    // Once per wait: a second tap before the first has taken effect must not step back twice.
+    if (!this.shown || this.cancelled === this.current) return;
+    this.cancelled = this.current;
+    if (this.cancelListener) this.cancelListener();
+    else this.close();
   }
 
   private ensure(): HTMLElement {
@@ -152,30 +223,42 @@ class LoadingMaskImpl {
     const el = document.createElement('div');
     el.id = 'loading-mask';
     el.className = 'loading-mask';
-    // Announced as it appears ("Načítavam..."), also by readers that only follow live regions. Not
-    // aria-busy: on a live region that would hold the announcement back until the load is over.
-    el.setAttribute('role', 'alert');
-    el.setAttribute('aria-live', 'assertive');
     el.tabIndex = -1;
     el.hidden = true;
     const box = document.createElement('div');
     box.className = 'loading-mask-box';
     const spinner = document.createElement('div');
     spinner.className = 'loading-mask-spinner';
+    spinner.setAttribute('aria-hidden', 'true');
+    // Announced once as it appears ("Načítavam..."), also by readers that only follow live
+    // regions: the live region is the text alone, which never changes during a wait ("Zrušiť"
+    // stands outside it). Not aria-busy: on a live region that would hold the announcement back
+    // until the load is over.
     const label = document.createElement('div');
     label.className = 'loading-mask-text';
+    label.setAttribute('role', 'alert');
+    label.setAttribute('aria-live', 'assertive');
     label.textContent = texts.loading;
-    box.append(spinner, label);
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.className = MASK_CANCEL_CLASS;
+    cancel.textContent = texts.cancelWait;
+    cancel.hidden = true;
+    cancel.addEventListener('click', () => this.cancel());
+    box.append(spinner, label, cancel);
     el.append(box);
-    // Swallow every touch and click while shown (and keys: see the constructor).
+    // Swallow every touch and click while shown (and keys: see the constructor); a touch on
+    // "Zrušiť" goes no further either, but stays a tap of that button.
     for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']) {
       el.addEventListener(type, (e) => {
         e.stopPropagation();
+        if (!cancel.hidden && e.composedPath().includes(cancel)) return;
         e.preventDefault();
       });
     }
     document.body.append(el);
     this.element = el;
+    this.cancelButton = cancel;
     return el;
   }
 }

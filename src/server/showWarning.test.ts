@@ -9,6 +9,18 @@ describe('showWarning', () => {
     expect(dialog.querySelector('.warning-title')!.textContent).toBe('Pozor!');
     expect(dialog.querySelector('.warning-message')!.textContent).toBe(markup);
     expect(dialog.querySelector('img')).toBeNull();
+    // Named by its title, described by its message, each by an id of its own.
+    const [title, message] = ['aria-labelledby', 'aria-describedby'].map((a) =>
+      document.getElementById(dialog.getAttribute(a)!),
+    );
+    expect([dialog.getAttribute('role'), title?.textContent, message?.textContent]).toEqual([
+      'alertdialog',
+      'Pozor!',
+      markup,
+    ]);
+    const second = showWarning('druhé');
+    expect(second.getAttribute('aria-describedby')).not.toBe(dialog.getAttribute('aria-describedby'));
+    second.close();
     const buttons = dialog.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     buttons[0].click();

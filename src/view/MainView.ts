@@ -228,6 +228,11 @@ export class MainView extends Screen implements MainViewApi {
     whenIdleAfterPaint(() => {
       for (const later of Object.values(this.laterRoots)) void later.code.load();
       void aboutCode.load();
+      // From now on a focus that loses its control comes back to the screen shown.
+      void import('./toolkit/focusKeeper.ts').then(({ keepFocus }) => {
+        if (this.isConnected)
+          this.stopListening.push(keepFocus(() => this.stackOf(this.activeTabId)?.focusTitle()));
+      });
     });
   }
 

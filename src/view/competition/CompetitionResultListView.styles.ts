@@ -1,4 +1,4 @@
-import { pickerListBox, screenStyles, selectorBar, wordWrap } from '../toolkit/styles.ts';
+import { listboxFocus, pickerListBox, screenStyles, selectorBar, wordWrap } from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 
@@ -58,6 +58,7 @@ export const competitionResultListStyles = [
     #vyber-kolo-zoznam {
       ${pickerListBox}
     }
+    ${listboxFocus}
     .round {
       box-sizing: border-box;
       min-height: 50px;

@@ -2,13 +2,15 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { resultListShareText } from '../shareTexts.ts';
 import { stackOf } from '../toolkit/NavigationStack.ts';
-import { onActivateKey } from '../toolkit/keys.ts';
+import { loadListbox, onListboxKey } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts';
 import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
+import { afterPaint } from '../../schedule.ts';
+import { deepActiveElement } from '../../focus.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { showWarning } from '../../server/showWarning.ts';
@@ -322,6 +324,7 @@ export class CompetitionResultListView extends Screen {
   loadKolo(index: number): void {
     const picked = this.state.pickRound(index);
     if (!picked) return;
+    this.focusRoundButtonAfterPick();
     void this.nacitajVysledky(picked.round, new FailureSeries(), true, picked.highlightBefore);
     this.requestUpdate();
   }
@@ -379,6 +382,7 @@ export class CompetitionResultListView extends Screen {
     const firstShowing = this.state.tapRoundButton();
     this.requestUpdate();
     this.appeared('#vyber-kolo-zoznam');
+    if (this.state.pickerShown) this.pickerOpened();
     if (firstShowing) {
       void this.updateComplete.then(() => {
         const picker = this.renderRoot.querySelector<HTMLElement>('#vyber-kolo-zoznam');
@@ -390,6 +394,51 @@ export class CompetitionResultListView extends Screen {
         );
       });
     }
+  }
+
+  private picker(): HTMLElement | null {
+    return (
+      (this.renderRoot as ParentNode | undefined)?.querySelector<HTMLElement>(`#${ids.roundList}`) ?? null
+    );
+  }
+
+  private roundButton(): HTMLElement | null {
+    return (
+      (this.renderRoot as ParentNode | undefined)?.querySelector<HTMLElement>(`#${ids.roundButton}`) ?? null
+    );
+  }
+
+  /**
+   * The open picker takes the focus once painted, its chosen round the active option (its scroll
+   * stays as the opening left it); its keys' code comes with its first opening.
+   */
+  private pickerOpened(): void {
+    void loadListbox().then((code) =>
+      afterPaint(() => {
+        const picker = this.picker();
+        if (this.state.pickerShown && !LoadingMask.shown && picker) code.listboxOpened(picker);
+      }),
+    );
+  }
+
+  private pickerKey(e: KeyboardEvent): void {
+    const picker = this.picker();
+    if (!picker) return;
+    onListboxKey(picker, e, {
+      close: () => {
+        if (this.state.pickerShown) this.tapRoundButton();
+      },
+      focusButton: () => this.roundButton()?.focus({ preventScroll: true }),
+    });
+  }
+
+  /** A round picked: the focus is back on the round button, unless the user has gone on elsewhere. */
+  private focusRoundButtonAfterPick(): void {
+    afterPaint(() => {
+      const active = deepActiveElement();
+      if (active === null || this.picker()?.contains(active))
+        this.roundButton()?.focus({ preventScroll: true });
+    });
   }
 
   private tapResults(): void {
@@ -425,21 +474,28 @@ export class CompetitionResultListView extends Screen {
     return html`<ul
       id=${ids.roundList}
       role="listbox"
-      aria-label=${resultTexts.round}
+      tabindex="0"
+      aria-label=${resultTexts.roundListName}
       ?hidden=${!s.pickerShown}
+      @keydown=${this.pickerKey}
     >
       ${
         s.noRounds
-          ? html`<li class="round placeholder">${resultTexts.noRoundsRow}</li>`
+          ? html`<li
+              class="round placeholder"
+              role="option"
+              aria-disabled="true"
+              aria-selected="false"
+              .textContent=${resultTexts.noRoundsRow}
+            ></li>`
           : s.rounds.map(
               (round, i) =>
                 html`<li
+                  id="${ids.roundList}-${i}"
                   class="round ${s.highlighted.has(i) ? 'current' : ''}"
                   role="option"
                   aria-selected=${s.highlighted.has(i) ? 'true' : 'false'}
-                  tabindex="0"
                   @click=${() => this.loadKolo(i)}
-                  @keydown=${onActivateKey(() => this.loadKolo(i))}
                 >
                   ${round.poradoveCislo ?? ''}
                 </li>`,

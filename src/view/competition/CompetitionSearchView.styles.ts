@@ -1,4 +1,4 @@
-import { pickerListBox, selectorBar, wordWrap } from '../toolkit/styles.ts';
+import { listboxFocus, pickerListBox, selectorBar, wordWrap } from '../toolkit/styles.ts';
 import { css } from 'lit';
 
 /** The styles of `CompetitionSearchView`. */
@@ -57,6 +57,15 @@ export const competitionSearchStyles = css`
   }
   .list[hidden] {
     display: none;
+  }
+  ${listboxFocus}
+  /* A heading and its competitions: a group for the ear, rows as before for the eye. */
+  .group,
+  .group-rows {
+    display: block;
+    margin: 0;
+    padding: 0;
+    list-style: none;
   }
   .row {
     /* One column the row's width, so that a word longer than it breaks there (a flex row's bare

@@ -53,6 +53,8 @@ describe('CompetitionSearchView at the start', () => {
       expect(seasonLabel(view)).toBe('SEZÓNA');
       answer(SEASONS);
       await seasons.promise;
+      // The answer passes the wait it was asked under (given up, it would never arrive) first.
+      await Promise.resolve();
       await view.updateComplete;
     }
     expect(seasonLabel(view)).toBe('2026/2027');

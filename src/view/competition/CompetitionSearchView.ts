@@ -1,9 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { Screen } from '../toolkit/Screen.ts';
-import { onActivateKey, searchOnEnter } from '../toolkit/keys.ts';
+import { loadListbox, onListboxKey, searchOnEnter } from '../toolkit/keys.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
-import { markAfterPaint, whenIdleAfterPaint } from '../../schedule.ts';
+import { afterPaint, markAfterPaint, whenIdleAfterPaint } from '../../schedule.ts';
+import { deepActiveElement } from '../../focus.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { SEASONS_SHOWN_MARK, type Pending } from '../../server/earlyRequest.ts';
@@ -21,7 +22,9 @@ import { showWarning } from '../../server/showWarning.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import {
   CompetitionSearchState,
+  fieldNames,
   searchTexts,
+  selectorName,
   type ListId,
   type ListRequest,
   type SearchDecision,
@@ -45,14 +48,6 @@ export const LIST_IDS: Record<ListId, string> = {
   competition: ids.competitionList,
   union: ids.unionList,
   part: ids.partList,
-};
-
-/** What a screen reader calls each list: the caption of its selector. */
-const LIST_NAMES: Record<ListId, string> = {
-  season: searchTexts.season,
-  competition: searchTexts.competition,
-  union: searchTexts.union,
-  part: searchTexts.part,
 };
 
 const ORDER: readonly ListId[] = ['season', 'competition', 'union', 'part'];
@@ -120,7 +115,8 @@ export class CompetitionSearchView extends Screen {
       this.state.seasonsArrived([], false);
       this.requestUpdate();
     });
-    const answer = await (sent ?? this.server.call(endpoints.seasons(), SeasonModel));
+    // The start's own request too: given up, its answer never arrives here ("Zrušiť" at the start).
+    const answer = await LoadingMask.held(sent ?? this.server.call(endpoints.seasons(), SeasonModel));
     this.seasonsArrived(answer);
     LoadingMask.hide();
     return answer.success;
@@ -241,7 +237,10 @@ export class CompetitionSearchView extends Screen {
   private toggle(list: ListId): void {
     const request = this.state.toggle(list);
     this.requestUpdate();
-    if (this.state.open === list) markAppeared(this.listElement(list));
+    if (this.state.open === list) {
+      markAppeared(this.listElement(list));
+      this.listOpened(list);
+    }
     if (!request) return;
     if (request.list === 'season' || request.list === 'part') {
       // The list that was tapped opens once what it needs has come (the part list's rows are
@@ -275,11 +274,63 @@ export class CompetitionSearchView extends Screen {
     markAppeared(this.listElement(request.list as ListId));
     LoadingMask.hide();
     if (!success) tellConnectionFailed();
+    else this.listOpened(request.list as ListId);
+  }
+
+  /**
+   * An open list takes the focus (its keys' code comes with its first opening), once it is painted
+   * and no wait is over it: its chosen row is the active one.
+   */
+  private listOpened(list: ListId): void {
+    void loadListbox().then((code) =>
+      afterPaint(() => {
+        const el = this.listElement(list);
+        if (this.state.open !== list || LoadingMask.shown || !(el instanceof HTMLElement)) return;
+        code.listboxOpened(el);
+      }),
+    );
+  }
+
+  /** A key on an open list: its keys move, pick and close (see `listbox.ts`). */
+  private listKey(list: ListId, e: KeyboardEvent): void {
+    const el = this.listElement(list);
+    if (!(el instanceof HTMLElement)) return;
+    onListboxKey(el, e, {
+      close: () => {
+        if (this.state.open === list) this.toggle(list);
+      },
+      focusButton: () => this.buttonOf(list)?.focus({ preventScroll: true }),
+    });
+  }
+
+  /** Arrow keys on a closed list's button open it, as on a select. */
+  private buttonKey(list: ListId, e: KeyboardEvent): void {
+    if ((e.key !== 'ArrowDown' && e.key !== 'ArrowUp') || this.state.open === list) return;
+    e.preventDefault();
+    this.toggle(list);
+  }
+
+  private buttonOf(list: ListId): HTMLElement | null {
+    return this.renderRoot.querySelector?.<HTMLElement>(`#${BUTTON_IDS[list]}`) ?? null;
+  }
+
+  /**
+   * After a pick the focus is back on the list's button, unless the user has gone on elsewhere:
+   * the list it was on has closed under it.
+   */
+  private focusBackAfterPick(list: ListId): void {
+    afterPaint(() => {
+      const active = deepActiveElement();
+      const el = this.listElement(list);
+      if (active === null || (el !== undefined && el.contains(active)))
+        this.buttonOf(list)?.focus({ preventScroll: true });
+    });
   }
 
   private tapRow(list: ListId, index: number): void {
     const kind = this.state.tapRow(list, index);
     this.requestUpdate();
+    this.focusBackAfterPick(list);
     if (kind)
       this.raise(LIST_IDS[list], kind, {
         list: this.listElement(list),
@@ -320,9 +371,12 @@ export class CompetitionSearchView extends Screen {
         type="button"
         class="selector ${look.chosen ? 'chosen' : ''}"
         ?disabled=${!look.enabled}
+        aria-label=${selectorName(list, look)}
+        aria-haspopup="listbox"
         aria-expanded=${open ? 'true' : 'false'}
         aria-controls=${LIST_IDS[list]}
         @click=${() => this.toggle(list)}
+        @keydown=${(e: KeyboardEvent) => this.buttonKey(list, e)}
       >
         <span class="label">${look.label}</span>
         <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -336,40 +390,68 @@ export class CompetitionSearchView extends Screen {
           />
         </svg>
       </button>
-      <ul id=${LIST_IDS[list]} class="list" role="listbox" aria-label=${LIST_NAMES[list]} ?hidden=${!open}>
+      <ul
+        id=${LIST_IDS[list]}
+        class="list"
+        role="listbox"
+        tabindex="0"
+        aria-label=${fieldNames[list]}
+        ?hidden=${!open}
+        @keydown=${(e: KeyboardEvent) => this.listKey(list, e)}
+      >
         ${open || this.closedRowsIn ? this.renderRows(list) : nothing}
       </ul>`;
   }
 
+  /**
+   * The rows of a list: options, and in the competition list the -3 rows as headings of groups
+   * (a screen reader hears each competition within its group; the heading is no option).
+   */
   private renderRows(list: ListId): TemplateResult | TemplateResult[] {
     const rows = this.state.rows(list);
     if (rows.length === 0 && list === 'competition')
-      return html`<li class="empty">${searchTexts.emptyList}</li>`;
-    return rows.map((row, index) => {
+      return html`<li class="empty" role="none">${searchTexts.emptyList}</li>`;
+    const option = (index: number) => {
+      const row = rows[index];
       const chosen = this.state.isChosenRow(list, row);
-      if (list === 'competition' && idValue(row.id) === -3) {
-        // A heading over the competitions below it: it cannot be chosen, and looks it.
-        return html`<li
-          class="row heading"
-          role="option"
-          aria-disabled="true"
-          aria-selected="false"
-          @click=${() => this.tapRow(list, index)}
-        >
-          ${rowText(list, row)}
-        </li>`;
-      }
       return html`<li
+        id="${LIST_IDS[list]}-${index}"
         class="row ${chosen ? 'chosen' : ''}"
         role="option"
         aria-selected=${chosen ? 'true' : 'false'}
-        tabindex="0"
         @click=${() => this.tapRow(list, index)}
-        @keydown=${onActivateKey(() => this.tapRow(list, index))}
       >
         ${rowText(list, row)}
       </li>`;
-    });
+    };
+    const out: TemplateResult[] = [];
+    for (let index = 0; index < rows.length; index++) {
+      if (list !== 'competition' || idValue(rows[index].id) !== -3) {
+        out.push(option(index));
+        continue;
+      }
+      // A heading over the competitions below it: it cannot be chosen, and looks it.
+      const heading = index;
+      const members: number[] = [];
+      while (index + 1 < rows.length && idValue(rows[index + 1].id) !== -3) members.push(++index);
+      const headingId = `${LIST_IDS[list]}-${heading}`;
+      out.push(
+        html`<li role="group" class="group" aria-labelledby=${headingId}>
+          <div
+            id=${headingId}
+            class="row heading"
+            aria-hidden="true"
+            @click=${() => this.tapRow(list, heading)}
+          >
+            ${rowText(list, rows[heading])}
+          </div>
+          <ul role="none" class="group-rows">
+            ${members.map(option)}
+          </ul>
+        </li>`,
+      );
+    }
+    return out;
   }
 
   override render() {

@@ -61,7 +61,7 @@ export function reopenChoices(view: CompetitionSearchView, kept: BrowserChoices)
       if (!found) return;
       s.tapPart(found);
       if (s.buttons.part.label !== part.label)
-        s.buttons.part = { ...s.buttons.part, label: found.castRocnikaSutaze ?? '' };
+        s.buttons.part = { ...s.buttons.part, label: found.castRocnikaSutaze ?? '', spoken: undefined };
       view.requestUpdate();
     });
   });

@@ -42,6 +42,21 @@ export interface SelectorLook {
   /** Chosen look: dark blue, arrow pointing left. */
   chosen: boolean;
   enabled: boolean;
+  /** The chosen value as the registry spells it, for the ear, where the label upper-cases it. */
+  spoken?: string;
+}
+
+/** The selectors' field names for the ear: a chosen button is named by its field and its value. */
+export const fieldNames: Record<ListId, string> = {
+  season: 'Sezóna',
+  competition: 'Súťaž',
+  union: 'Zväz',
+  part: 'Časť',
+};
+
+/** A selector button's accessible name: its field, and its value once one is chosen. */
+export function selectorName(list: ListId, look: SelectorLook): string {
+  return look.chosen ? `${fieldNames[list]} ${look.spoken ?? look.label}` : fieldNames[list];
 }
 
 /** A list request that a toggle asks for: the parameters it is sent with. */
@@ -65,10 +80,11 @@ export type SearchDecision =
 type Row = SeasonModel | ContestModel | UnionModel | ContestPartModel;
 
 const unchosen = (label: string, enabled: boolean): SelectorLook => ({ label, chosen: false, enabled });
-const chosenLook = (label: unknown): SelectorLook => ({
+const chosenLook = (label: unknown, spoken?: unknown): SelectorLook => ({
   label: label == null ? '' : String(label),
   chosen: true,
   enabled: true,
+  ...(spoken == null ? {} : { spoken: String(spoken) }),
 });
 const upper = (text: unknown): string => (text == null ? '' : String(text).toUpperCase());
 
@@ -299,7 +315,7 @@ export class CompetitionSearchState {
       return null;
     }
     this.competition = competition;
-    this.buttons.competition = chosenLook(upper(competition.nazov));
+    this.buttons.competition = chosenLook(upper(competition.nazov), competition.nazov);
     this.buttons.part = unchosen(searchTexts.part, true);
     this.searchIconEnabled = true;
     this.part = null;
@@ -346,7 +362,7 @@ export class CompetitionSearchState {
       return false;
     }
     this.union = union;
-    this.buttons.union = chosenLook(upper(union.nazov));
+    this.buttons.union = chosenLook(upper(union.nazov), union.nazov);
     this.boxShown = false;
     if (hasNoCompetitions(union)) {
       // The competition choice itself stays; only its button is closed off.
@@ -360,7 +376,7 @@ export class CompetitionSearchState {
   /** A part row was tapped. */
   tapPart(part: ContestPartModel): void {
     this.part = part;
-    this.buttons.part = chosenLook(upper(part.castRocnikaSutaze));
+    this.buttons.part = chosenLook(upper(part.castRocnikaSutaze), part.castRocnikaSutaze);
     this.open = null;
   }
 

@@ -16,6 +16,8 @@ export const ROUND_ROW_HEIGHT = 50;
 export const resultTexts = {
   seasonPrefix: 'SEZÓNA ',
   round: 'KOLO',
+  /** The round picker's name for the ear. */
+  roundListName: 'Kolo',
   roundSuffix: '. KOLO',
   results: 'VÝSLEDKY',
   table: 'AKTUÁLNA TABUĽKA',

@@ -1,4 +1,6 @@
 import { LitElement, css, html } from 'lit';
+import { inertBehind } from '../../focus.ts';
+import { focusBack, returnTarget } from './focusKeeper.ts';
 
 /** How long the pop-in and the pop-out take. */
 export const OVERLAY_ANIMATION_MS = 250;
@@ -24,9 +26,9 @@ export class ModalOverlay extends LitElement {
 
   /** The accessible name of the overlay. */
   declare label: string;
-  private madeInert: Element[] = [];
+  private releaseInert: (() => void) | null = null;
   private closing: Promise<void> | null = null;
-  private returnFocus: Element | null = null;
+  private returnFocus: HTMLElement | null = null;
 
   static override styles = css`
     :host {
@@ -61,13 +63,10 @@ export class ModalOverlay extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.returnFocus = document.activeElement;
-    for (const el of [...document.body.children]) {
-      if (el === this || el.classList.contains('loading-mask') || el instanceof HTMLDialogElement) continue;
-      if ((el as HTMLElement).inert) continue;
-      (el as HTMLElement).inert = true;
-      this.madeInert.push(el);
-    }
+    // The control that opened it (not the mask that stood over the wait for it).
+    this.returnFocus = returnTarget();
+    const mask = document.getElementById('loading-mask');
+    this.releaseInert = inertBehind(mask ? [this, mask] : [this]);
     void this.updateComplete.then(() => {
       const panel = this.panel;
       panel?.focus({ preventScroll: true });
@@ -121,10 +120,9 @@ export class ModalOverlay extends LitElement {
   }
 
   private release(): void {
-    for (const el of this.madeInert.splice(0)) (el as HTMLElement).inert = false;
-    if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected) {
-      this.returnFocus.focus({ preventScroll: true });
-    }
+    this.releaseInert?.();
+    this.releaseInert = null;
+    focusBack(this.returnFocus);
     this.returnFocus = null;
   }
 

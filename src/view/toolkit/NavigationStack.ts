@@ -7,6 +7,8 @@ import { linkBase } from '../../config.ts';
 import { linkUrl, writableLink } from '../../history/recordLinks.ts';
 import { shareLink, shareTexts } from './share.ts';
 import { afterPaint, whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
+import { deepActiveElement } from '../../focus.ts';
+import { LoadingMask } from '../../server/LoadingMask.ts';
 
 /** Fired (bubbling) by a navigation stack after every change of its screens. */
 export const STACK_CHANGE = 'nav-stack-change';
@@ -230,7 +232,9 @@ export class NavigationStack extends LitElement {
       whenIdleAfterPaint(() => this.hideBeneath(below), UNSEEN_WORK_MS);
     }
     // A screen reader starts reading the new screen at its title, once it has been painted and
-    // the frame's own tasks are done (the screen beneath hidden by then).
+    // the frame's own tasks are done (the screen beneath hidden by then); the mask that stood over
+    // the wait for it gives the focus back to nothing beneath.
+    LoadingMask.yieldFocus();
     whenIdleAfterPaint(() => {
       if (this.current === screen) this.focusTitle();
     }, UNSEEN_WORK_MS);
@@ -268,7 +272,8 @@ export class NavigationStack extends LitElement {
     return deepActiveElement()?.getRootNode() === this.shadowRoot;
   }
 
-  private focusTitle(): void {
+  /** The focus to the top screen's title (where a screen reader begins the screen). */
+  focusTitle(): void {
     // A stack taken out of the document before the frame came has no title to focus.
     (this.renderRoot as ParentNode | undefined)
       ?.querySelector<HTMLElement>('.bar h1')
@@ -362,13 +367,6 @@ declare global {
   interface HTMLElementTagNameMap {
     'nav-stack': NavigationStack;
   }
-}
-
-/** The focused element, looked up through open shadow roots. */
-function deepActiveElement(): HTMLElement | null {
-  let el: Element | null = document.activeElement;
-  while (el?.isConnected && el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 /** The element inside `scope`'s light tree that holds `el` (itself, or the host of its shadow tree). */

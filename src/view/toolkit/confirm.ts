@@ -1,3 +1,5 @@
+import { titledDialog } from '../../server/showWarning.ts';
+
 /** One answer of a confirmation dialog: the value it gives and the label the user sees. */
 export interface ConfirmAnswer {
   value: string;
@@ -13,16 +15,7 @@ export function showConfirm(
   message: string,
   answers: readonly ConfirmAnswer[],
 ): Promise<string> {
-  const dialog = document.createElement('dialog');
-  dialog.className = 'confirm-dialog';
-  const heading = document.createElement('h2');
-  heading.className = 'confirm-title';
-  heading.id = 'confirm-title-' + Math.random().toString(36).slice(2);
-  heading.textContent = title;
-  dialog.setAttribute('aria-labelledby', heading.id);
-  const body = document.createElement('p');
-  body.className = 'confirm-message';
-  body.textContent = message;
+  const dialog = titledDialog('confirm', title, message);
   const buttons = document.createElement('div');
   buttons.className = 'confirm-answers';
   for (const answer of answers) {
@@ -34,7 +27,7 @@ export function showConfirm(
     button.addEventListener('click', () => dialog.close(answer.value));
     buttons.append(button);
   }
-  dialog.append(heading, body, buttons);
+  dialog.append(buttons);
   document.body.append(dialog);
   return new Promise((resolve) => {
     dialog.addEventListener('close', () => {

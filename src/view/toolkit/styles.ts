@@ -216,6 +216,24 @@ export const pickerListBox = css`
   box-shadow: 0 2px 8px var(--shadow);
 `;
 
+/**
+ * A selection list as a listbox (`listbox.ts`): it holds the focus itself, and the option its keys
+ * have moved to is ringed; a list opened by a tap looks as before.
+ */
+export const listboxFocus = css`
+  [role='listbox']:focus {
+    outline: none;
+  }
+  [role='listbox']:focus-visible {
+    outline: 3px solid var(--focus-ring);
+    outline-offset: 2px;
+  }
+  [role='listbox'][data-keys]:focus [data-active] {
+    outline: 3px solid var(--focus-ring);
+    outline-offset: -3px;
+  }
+`;
+
 /** The grey full-width bar of the competition browser's selectors and the result screen's sections. */
 export const selectorBar = css`
   width: 100%;

@@ -6,9 +6,10 @@
  * - within GHOST_TAP_MS after the screen, list or row under it appeared,
  * - within GHOST_TAP_MS after the previous tap that was let through, near the same point (the
  *   second half of a double tap), or
- * - on the loading mask (whatever lies beneath is about to change).
+ * - on the loading mask (whatever lies beneath is about to change), but for its "Zrušiť".
  * A mouse double click is known by its click count. Keyboard activation is never held back.
  */
+import { MASK_CANCEL_CLASS } from '../../server/LoadingMask.ts';
 
 export const GHOST_TAP_MS = 300;
 /** How far apart, in CSS pixels, the two taps of a double tap may land. */
@@ -72,7 +73,10 @@ export function installTapGuard(win: Window = window): () => void {
         const t = appearedAt.get(n);
         return t === undefined ? [] : [t];
       }),
-      masked: path.some((n) => n instanceof Element && n.id === 'loading-mask'),
+      // Only the mask's "Zrušiť" takes a tap there.
+      masked:
+        path.some((n) => n instanceof Element && n.id === 'loading-mask') &&
+        !path.some((n) => n instanceof Element && n.classList.contains(MASK_CANCEL_CLASS)),
     };
     if (isGhostTap(start, previous)) ghost = { id: e.pointerId, at: now };
     else {
