@@ -1,12 +1,11 @@
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon, { type Options } from 'autocannon';
 import { openDatabase, Registry } from '../registry/src/db/index.ts';
 import { note, printTable, repoRoot, runsWanted, withSystem, type Figure } from './lib.ts';
-import { spawnServer } from '../e2e/support/system.ts';
+import { freePort, spawnServer } from '../e2e/support/system.ts';
 
 const CONNECTIONS = 10;
 const SECONDS = 3;
@@ -29,16 +28,6 @@ function exportData(dbPath: string): { db: Row; playerId: number; partId: number
   } finally {
     db.close();
   }
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const port = (server.address() as { port: number }).port;
-  server.close();
-  await once(server, 'close');
-  return port;
 }
 
 /** json-server 0.17 on the exported file, quiet (no log line per request), on loopback. */

@@ -1,10 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findNginx } from '../../scripts/ensure-nginx.mjs';
+import { freePort } from './system.ts';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 export const NGINX_TEMPLATE = join(repoRoot, 'deploy/nginx/app.conf.template');
@@ -38,17 +38,6 @@ export function renderTemplate(template: string, settings: NginxSettings): strin
   return template.replace(/\$\{(\w+)\}/g, (all, name: string) =>
     Object.hasOwn(settings, name) ? settings[name as keyof NginxSettings] : all,
   );
-}
-
-/** A free loopback port (taken and given back: nginx binds it next). */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const port = (server.address() as { port: number }).port;
-  server.close();
-  await once(server, 'close');
-  return port;
 }
 
 /** The installed nginx's own mime.types (beside its nginx.conf), if it has one. */

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer } from 'node:net';
 
 const exitWithParent = new URL('./exitWithParent.ts', import.meta.url).href;
 
@@ -18,6 +19,17 @@ export function spawnServer(
   // Only the server's side of the channel matters; this side must not hold the harness open.
   child.channel?.unref();
   return child;
+}
+
+/** A free loopback port, taken and given back: for a server that is told its port and binds it next. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const port = (server.address() as { port: number }).port;
+  server.close();
+  await once(server, 'close');
+  return port;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { css } from 'lit';
 import { tableStyles } from './matchStyles.ts';
-import { buttonStyles, screenStyles, wordWrap } from '../toolkit/styles.ts';
+import { bareButton, buttonStyles, screenStyles, wordWrap } from '../toolkit/styles.ts';
 
 /** The styles of `CompetitionResultDetailView`. */
 export const competitionResultDetailStyles = [
@@ -118,12 +118,7 @@ export const competitionResultDetailStyles = [
       align-items: end;
       align-self: stretch;
       min-width: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
+      ${bareButton}
       text-align: center;
     }
     .side.home {

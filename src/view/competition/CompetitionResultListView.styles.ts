@@ -1,4 +1,11 @@
-import { listboxFocus, pickerListBox, screenStyles, selectorBar, wordWrap } from '../toolkit/styles.ts';
+import {
+  bareButton,
+  listboxFocus,
+  pickerListBox,
+  screenStyles,
+  selectorBar,
+  wordWrap,
+} from '../toolkit/styles.ts';
 import { css } from 'lit';
 import { favoriteButtonStyles } from '../toolkit/favoriteButton.ts';
 
@@ -278,12 +285,7 @@ export const competitionResultListStyles = [
     .club-link {
       display: block;
       width: 100%;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
+      ${bareButton}
       text-align: inherit;
       white-space: inherit;
       overflow: hidden;

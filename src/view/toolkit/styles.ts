@@ -250,6 +250,19 @@ export const selectorBar = css`
 `;
 
 /**
+ * A button drawn as its text alone: no box of its own, the font and colour of what it stands in
+ * (a club's name that leads to the club). In a rule, as `${bareButton}`.
+ */
+export const bareButton = css`
+  margin: 0;
+  padding: 0;
+  border: 0;
+  background: none;
+  color: inherit;
+  font: inherit;
+`;
+
+/**
  * A title bar like the navigation stack's: 44 px of navy gradient (more when the text is larger),
  * its content centred. Its navy reaches under the status bar and the notch; its content stays clear.
  */
