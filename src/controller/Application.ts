@@ -92,8 +92,7 @@ export class Application implements Controller {
    */
   private cancelWait(win: Window | null): void {
     if (win && this.history.list.length > 1) {
-      this.history.flush();
-      win.history.back();
+      this.history.back();
       return;
     }
     const start = this.waitStart;
