@@ -213,3 +213,44 @@ describe('an entry written to the browser after the next frame', () => {
     expect(history.list).toEqual(['/showTab/klubyTab/club-search-view']);
   });
 });
+
+describe('an entry recorded for a screen that did not come (a search without an answer)', () => {
+  it.each([
+    { case: 'written to the browser already', written: true },
+    { case: 'not written yet', written: false },
+  ])('goes again, $case: one step back from the screen that stays leaves it', async ({ written }) => {
+    const browser = new FakeBrowserHistory();
+    const route = vi.fn();
+    const tasks: (() => void)[] = [];
+    const history = new NavigationHistory(browser, route, (task) => tasks.push(task));
+    browser.onPop = (state) => history.onPop(state);
+    history.record('sutazeTab', 'competition-search-view');
+    history.record('klubyTab', 'club-search-view');
+    history.recordSoon('klubyTab', 'club-list-view');
+    if (written) history.flush();
+    history.retract(history.list.length);
+    await settle();
+    expect(route).not.toHaveBeenCalled();
+    expect(history.list).toEqual([
+      '/showTab/sutazeTab/competition-search-view',
+      '/showTab/klubyTab/club-search-view',
+    ]);
+    for (const task of tasks.splice(0)) task();
+    expect(browser.trail).toEqual([
+      '#/showTab/sutazeTab/competition-search-view',
+      '#/showTab/klubyTab/club-search-view',
+    ]);
+    browser.back();
+    await settle();
+    expect(route.mock.calls).toEqual([['sutazeTab', 'competition-search-view']]);
+  });
+
+  it('stays when another entry has come since', () => {
+    const { history } = setUp();
+    for (const v of ['a', 'b']) history.record('klubyTab', v);
+    const at = history.list.length;
+    history.record('klubyTab', 'c');
+    history.retract(at);
+    expect(history.list).toHaveLength(3);
+  });
+});

@@ -26,6 +26,8 @@ function fakeApp(
     server,
     favorites,
     record: (viewId: string) => entries.push(viewId),
+    // As the history does: the newest entry goes again when it is still the newest.
+    history: { list: entries, retract: (at: number) => void (entries.length === at && entries.pop()) },
     pushFrom: (source: Element, screen: HTMLElement) => stackOf(source)!.push(screen as PlayerDetailView),
     stackFor: (source: Element) => stackOf(source)!,
   } as unknown as Application;

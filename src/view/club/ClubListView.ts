@@ -10,7 +10,13 @@ import { clubListControls } from './ClubListView.controls.ts';
 
 export const CLUB_LIST_ID = clubListControls.ids.clubList;
 
-/** The clubs a search found, in the server's order. */
+/** What the club search was sent with: the name and the IČO as typed. */
+export interface ClubSearchTexts {
+  nazov: string;
+  ico: string;
+}
+
+/** The clubs a search found, in the server's order; `search`, what found them (none: not kept). */
 export class ClubListView extends VirtualResultList<ClubModel> {
   static override viewName = clubListControls.view;
 
@@ -36,7 +42,10 @@ export class ClubListView extends VirtualResultList<ClubModel> {
     `,
   ];
 
-  constructor(records: readonly ClubModel[] = []) {
+  constructor(
+    records: readonly ClubModel[] = [],
+    readonly search: ClubSearchTexts | null = null,
+  ) {
     super(records, {
       barTitle: clubTexts.tabTitle,
       listId: CLUB_LIST_ID,

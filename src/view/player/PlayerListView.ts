@@ -5,7 +5,7 @@ import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
-import { playerSearchTexts as t } from './playerSearch.ts';
+import { playerSearchTexts as t, type PlayerSearchTexts } from './playerSearch.ts';
 import { playerListControls } from './PlayerListView.controls.ts';
 
 export const PLAYER_LIST_ID = playerListControls.ids.playerList;
@@ -17,7 +17,7 @@ export function hasClubLogo(record: Pick<PlayerModel, 'klubLogoId'>): boolean {
   return record.klubLogoId !== null && record.klubLogoId !== undefined && record.klubLogoId !== '';
 }
 
-/** The players a search found, in the server's order. */
+/** The players a search found, in the server's order; `search`, what found them (none: not kept). */
 export class PlayerListView extends VirtualResultList<PlayerModel> {
   static override viewName = playerListControls.view;
 
@@ -65,7 +65,10 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
     `,
   ];
 
-  constructor(records: readonly PlayerModel[] = []) {
+  constructor(
+    records: readonly PlayerModel[] = [],
+    readonly search: PlayerSearchTexts | null = null,
+  ) {
     super(records, {
       barTitle: t.tabTitle,
       listId: PLAYER_LIST_ID,
