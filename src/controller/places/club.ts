@@ -1,4 +1,5 @@
-import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
+import { ClubModel } from '../../model/club.ts';
+import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
 import type { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { clubDetailControls } from '../../view/club/ClubDetailView.controls.ts';
@@ -34,7 +35,7 @@ export const club: PlaceKind<ClubPlace> = {
     return pushRecord(
       stack,
       screens.clubDetail,
-      new ClubDetailModelStore(server, place.id).load(),
+      server.call(endpoints.club(place.id), ClubModel),
       series,
       (ClubDetail, record) => {
         const view = new ClubDetail(app.context);

@@ -1,4 +1,5 @@
-import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { PlayerDetailModel } from '../../model/player.ts';
+import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import { playerDetailControls } from '../../view/player/PlayerDetailView.controls.ts';
@@ -45,7 +46,7 @@ export const player: PlaceKind<PlayerPlace> = {
     const view = await pushRecord(
       stack,
       screens.playerDetail,
-      new PlayerDetailModelStore(server, place.id).load(),
+      server.call(endpoints.player(place.id), PlayerDetailModel),
       series,
       (PlayerDetail, record) => {
         const view = new PlayerDetail(app.context);

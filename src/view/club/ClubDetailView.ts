@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
-import { hasLogo, type ClubModel } from '../../model/club.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import { ClubModel, hasLogo } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
@@ -41,7 +41,9 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
   static override styles = [clubDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
-    super(options, { favorite: 'team', link: 'klub' }, ClubDetailModelStore);
+    super(options, { favorite: 'team', link: 'klub' }, (server, id) =>
+      server.call(endpoints.club(id), ClubModel),
+    );
     this.barTitle = clubTexts.detailTitle;
     this.club = null;
     this.openSection = null;

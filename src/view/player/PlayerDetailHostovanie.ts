@@ -1,12 +1,12 @@
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
-import type { PlayerHostovanieModel } from '../../model/player.ts';
+import { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
+import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { srOnlyStyles } from '../toolkit/styles.ts';
@@ -212,7 +212,7 @@ export async function showHostingDialog(
   stillWanted: () => boolean = () => true,
   stand = false,
 ): Promise<PlayerDetailHostovanie | null> {
-  const load = () => new PlayerHostovanieStore(server, playerId).load();
+  const load = () => server.call(endpoints.loans(playerId), PlayerHostovanieModel);
   LoadingMask.show();
   const answer = await load();
   LoadingMask.hide();

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
-import type { PlayerDetailModel } from '../../model/player.ts';
-import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { PlayerDetailModel } from '../../model/player.ts';
+import { endpoints } from '../../server/endpoints.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
@@ -54,7 +54,9 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   static override styles = [playerDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
-    super(options, { favorite: 'player', link: 'hrac' }, PlayerDetailModelStore);
+    super(options, { favorite: 'player', link: 'hrac' }, (server, id) =>
+      server.call(endpoints.player(id), PlayerDetailModel),
+    );
     this.barTitle = t.title;
     this.record = null;
     this.open = null;
