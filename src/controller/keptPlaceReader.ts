@@ -1,6 +1,5 @@
 import { parseEntry, type HistoryState } from '../history/NavigationHistory.ts';
 import { ABOUT_BUTTONS } from '../view/aboutPanels.ts';
-import type { BrowserChoices, ChosenRow } from '../view/competition/browserChoices.ts';
 import {
   KEPT_PLACE_VERSION,
   type KeptPlace,
@@ -9,12 +8,13 @@ import {
   type TabPlace,
 } from './place.ts';
 import { readScreen } from './places/kinds.ts';
-import { clubQuery, fail, id, object, oneOf, optional, playerQuery, text } from './places/read.ts';
+import { fail, object, oneOf, optional } from './places/read.ts';
+import { readRoot } from './places/roots.ts';
 import { isTabId, type TabId } from './tabs.ts';
 
 /*
- * The kept place comes back from storage as outside input (see `places/read.ts`): the tabs, the
- * history and the roots are read here, each screen by the module of its kind.
+ * The kept place comes back from storage as outside input (see `places/read.ts`): the tabs and the
+ * history are read here, each screen by the module of its kind, each root by `places/roots.ts`.
  */
 
 const MAX_ENTRIES = 500;
@@ -23,27 +23,6 @@ const MAX_SCREENS = 12;
 const VIEW_ID = /^[0-9A-Za-z_-]{1,80}$/;
 /** The id of a run's history: a random UUID, or a time and a random fraction. */
 const SESSION = /^[0-9A-Za-z._-]{1,80}$/;
-
-function row(v: unknown): ChosenRow {
-  const o = object(v);
-  return { id: id(o.id), name: text(o.name) };
-}
-
-function browser(v: unknown): BrowserChoices {
-  const o = object(v);
-  const union = optional(o.union, (u) => {
-    const empty = object(u).empty;
-    return { ...row(u), empty: typeof empty === 'boolean' ? empty : fail() };
-  });
-  const part = optional(o.part, (p) => ({ ...row(p), label: text(object(p).label) }));
-  return {
-    season: optional(o.season, row),
-    competition: optional(o.competition, row),
-    union,
-    part,
-    name: text(o.name),
-  };
-}
 
 /** The root each tab holds, and the kinds of screens its stack can hold above it. */
 const TAB_SHAPES: Record<
@@ -56,27 +35,11 @@ const TAB_SHAPES: Record<
   homeTab: { root: 'none', screens: ['club', 'player', 'results', 'match'] },
 };
 
-function root(v: unknown): RootPlace {
-  const o = object(v);
-  switch (o.kind) {
-    case 'browser':
-      return { kind: 'browser', browser: browser(o.browser) };
-    case 'clubSearch':
-      return { kind: 'clubSearch', ...clubQuery(o) };
-    case 'playerSearch':
-      return { kind: 'playerSearch', ...playerQuery(o) };
-    case 'none':
-      return { kind: 'none' };
-    default:
-      return fail();
-  }
-}
-
 function tab(tabId: TabId, v: unknown): TabPlace {
   if (tabId === 'viacTab') fail();
   const shape = TAB_SHAPES[tabId];
   const o = object(v);
-  const kept = root(o.root);
+  const kept = readRoot(object(o.root));
   if (kept.kind !== shape.root) fail();
   if (!Array.isArray(o.screens) || o.screens.length > MAX_SCREENS) fail();
   const screens = o.screens.map((s) => readScreen(object(s)));

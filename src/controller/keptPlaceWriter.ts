@@ -3,24 +3,11 @@ import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../schedule.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
 import type { AboutView } from '../view/AboutView.ts';
 import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';
-import type { ClubSearchView } from '../view/club/ClubSearchView.ts';
-import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
-import { browserChoices } from '../view/competition/browserChoices.ts';
-import type { PlayerSearchView } from '../view/player/PlayerSearchView.ts';
 import { STACK_CHANGE, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
-import type { Screen } from '../view/toolkit/Screen.ts';
-import {
-  KEPT_PLACE_VERSION,
-  type KeptPlace,
-  type RootPlace,
-  type ScreenPlace,
-  type TabPlace,
-} from './place.ts';
+import { KEPT_PLACE_VERSION, type KeptPlace, type ScreenPlace, type TabPlace } from './place.ts';
 import { describeScreen } from './places/kinds.ts';
+import { describeRoot } from './places/roots.ts';
 import type { TabId } from './tabs.ts';
-import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
-import { competitionSearchControls } from '../view/competition/CompetitionSearchView.controls.ts';
-import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
 
 /** What the writer reads of the application. */
 export interface PlaceSource {
@@ -32,21 +19,6 @@ export interface PlaceSource {
   };
 }
 
-function rootPlace(root: Screen): RootPlace {
-  switch (root.viewName) {
-    case competitionSearchControls.view:
-      return { kind: 'browser', browser: browserChoices(root as CompetitionSearchView) };
-    case clubSearchControls.view: {
-      const form = root as ClubSearchView;
-      return { kind: 'clubSearch', nazov: form.nazov, ico: form.ico };
-    }
-    case playerSearchControls.view:
-      return { kind: 'playerSearch', ...(root as PlayerSearchView).fieldTexts() };
-    default:
-      return { kind: 'none' };
-  }
-}
-
 function tabPlace(stack: NavigationStack): TabPlace {
   const [root, ...above] = stack.placed;
   const screens: ScreenPlace[] = [];
@@ -56,7 +28,7 @@ function tabPlace(stack: NavigationStack): TabPlace {
     if (!place) break;
     screens.push(place);
   }
-  return { root: rootPlace(root), screens };
+  return { root: describeRoot(root), screens };
 }
 
 /** The user's place now: every tab built so far, the tab shown, the history. */

@@ -1,7 +1,6 @@
 import type { TabId } from './tabs.ts';
 import type { KeptPart } from '../view/favoriteReopen.ts';
 import type { AboutButtonId } from '../view/aboutPanels.ts';
-import type { BrowserChoices } from '../view/competition/browserChoices.ts';
 import type { ClubPlace } from './places/club.ts';
 import type { ClubListPlace } from './places/clubList.ts';
 import type { FoundPlace } from './places/found.ts';
@@ -9,8 +8,19 @@ import type { MatchPlace } from './places/match.ts';
 import type { PlayerPlace } from './places/player.ts';
 import type { PlayerListPlace } from './places/playerList.ts';
 import type { ResultsPlace } from './places/results.ts';
+import type { BrowserPlace, RootPlace } from './places/roots.ts';
 
-export type { ClubListPlace, ClubPlace, FoundPlace, MatchPlace, PlayerListPlace, PlayerPlace, ResultsPlace };
+export type {
+  BrowserPlace,
+  ClubListPlace,
+  ClubPlace,
+  FoundPlace,
+  MatchPlace,
+  PlayerListPlace,
+  PlayerPlace,
+  ResultsPlace,
+  RootPlace,
+};
 
 /**
  * A screen above a tab's root, described by what reopens it: record ids and the texts a search
@@ -21,15 +31,6 @@ export type { ClubListPlace, ClubPlace, FoundPlace, MatchPlace, PlayerListPlace,
  */
 export type ScreenPlace =
   ClubListPlace | ClubPlace | PlayerListPlace | PlayerPlace | FoundPlace | ResultsPlace | MatchPlace;
-
-export type BrowserPlace = BrowserChoices;
-
-/** A tab's root, as left. */
-export type RootPlace =
-  | { kind: 'browser'; browser: BrowserPlace }
-  | { kind: 'clubSearch'; nazov: string; ico: string }
-  | { kind: 'playerSearch'; meno: string; priezvisko: string; regcislo: string; klub: string }
-  | { kind: 'none' };
 
 export interface TabPlace {
   root: RootPlace;
