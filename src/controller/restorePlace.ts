@@ -2,7 +2,7 @@ import { holdKeptPlace } from '../history/keptPlace.ts';
 import { LoadingMask } from '../server/LoadingMask.ts';
 import { FailureSeries } from '../server/tellFailure.ts';
 import type { AboutView } from '../view/AboutView.ts';
-import { reopen } from './handlers/reopen.ts';
+import { reopen } from './places/kinds.ts';
 import type { KeptPlace } from './place.ts';
 import { reopenRoot } from './places/roots.ts';
 import { TABS, type TabId } from './tabs.ts';

@@ -15,7 +15,7 @@ import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
-import './reopen.ts';
+import '../places/kinds.ts';
 
 // The app loads these handlers right after its first screen; the taps here come after that.
 beforeAll(() => loadLaterHandlers());

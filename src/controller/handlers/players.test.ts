@@ -10,7 +10,7 @@ import { StubServer, type Canned } from '../../testing/stubServer.ts';
 import type { Application } from '../Application.ts';
 import { searchPlayers, showHideDetailConainer, showPlayerDetail } from './players.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
-import './reopen.ts';
+import '../places/kinds.ts';
 
 const SEARCH = 'rest/hraci/hraci';
 const PLAYER = { id: 7, meno: 'Ján', priezvisko: 'Novák', klub: 'FK Ilava', klubLogoId: '' };

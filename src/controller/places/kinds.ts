@@ -1,9 +1,13 @@
+import { LoadingMask } from '../../server/LoadingMask.ts';
+import { FailureSeries } from '../../server/tellFailure.ts';
+import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { ScreenPlace } from '../place.ts';
+import type { Controller } from '../types.ts';
 import { club } from './club.ts';
 import { clubList } from './clubList.ts';
 import { found } from './found.ts';
-import type { PlaceKind } from './kind.ts';
+import type { OpenOptions, PlaceKind } from './kind.ts';
 import { match } from './match.ts';
 import { player } from './player.ts';
 import { playerList } from './playerList.ts';
@@ -31,4 +35,28 @@ export function describeScreen(screen: Screen): ScreenPlace | null {
 export function readScreen(o: Fields): ScreenPlace {
   const kind = typeof o.kind === 'string' && Object.hasOwn(PLACE_KINDS, o.kind) ? o.kind : fail();
   return PLACE_KINDS[kind as ScreenPlace['kind']].read(o);
+}
+
+/** How a screen is reopened beyond its description; without a series it is an action of its own. */
+export type ReopenOptions = Omit<OpenOptions, 'series'> & Partial<Pick<OpenOptions, 'series'>>;
+
+/**
+ * Reopens a screen from its description on `stack`, by the module of its kind, with the requests
+ * its opening sends: a tap on a row, a favourite, a link and a reopened page all come here. A
+ * record gone from the registry is told as not found; a record's detail without an answer stands
+ * with the failure in place (see `OpenOptions.stand`); no code for the screen is a failure of the
+ * series. Resolves, once the screen has been pushed and its first answers have come, with it, or
+ * null when nothing was pushed. History entries are the caller's. This module is no part of the
+ * start: `handlers/openPlace.ts` loads it.
+ */
+export function reopen(
+  app: Controller,
+  stack: NavigationStack,
+  place: ScreenPlace,
+  options: ReopenOptions = {},
+): Promise<Screen | null> {
+  const kind = kindOf(place);
+  // The requests leave under the mask, so that the back action during the wait gives them up.
+  if (!kind.ownMask) LoadingMask.show();
+  return kind.open(app, stack, place, { ...options, series: options.series ?? new FailureSeries() });
 }
