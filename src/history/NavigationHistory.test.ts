@@ -212,45 +212,30 @@ describe('an entry written to the browser after the next frame', () => {
     expect(route.mock.calls[1]).toEqual(['klubyTab', 'club-search-view']);
     expect(history.list).toEqual(['/showTab/klubyTab/club-search-view']);
   });
-});
 
-describe('an entry recorded for a screen that did not come (a search without an answer)', () => {
+  // A search without an answer: its list's entry goes again, so a step back is not spent on it.
   it.each([
     { case: 'written to the browser already', written: true },
     { case: 'not written yet', written: false },
-  ])('goes again, $case: one step back from the screen that stays leaves it', async ({ written }) => {
-    const browser = new FakeBrowserHistory();
-    const route = vi.fn();
-    const tasks: (() => void)[] = [];
-    const history = new NavigationHistory(browser, route, (task) => tasks.push(task));
-    browser.onPop = (state) => history.onPop(state);
-    history.record('sutazeTab', 'competition-search-view');
-    history.record('klubyTab', 'club-search-view');
-    history.recordSoon('klubyTab', 'club-list-view');
-    if (written) history.flush();
-    history.retract(history.list.length);
+  ])('recorded for a screen that did not come, it goes again, $case', async ({ written }) => {
+    const { browser, route, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    if (written) later();
+    history.retract(3);
     await settle();
     expect(route).not.toHaveBeenCalled();
-    expect(history.list).toEqual([
-      '/showTab/sutazeTab/competition-search-view',
-      '/showTab/klubyTab/club-search-view',
-    ]);
-    for (const task of tasks.splice(0)) task();
-    expect(browser.trail).toEqual([
-      '#/showTab/sutazeTab/competition-search-view',
-      '#/showTab/klubyTab/club-search-view',
-    ]);
+    later();
+    expect(browser.trail).toEqual(urls);
     browser.back();
     await settle();
-    expect(route.mock.calls).toEqual([['sutazeTab', 'competition-search-view']]);
+    expect(route.mock.calls).toEqual([['klubyTab', 'club-search-view']]);
   });
 
   it('stays when another entry has come since', () => {
-    const { history } = setUp();
-    for (const v of ['a', 'b']) history.record('klubyTab', v);
-    const at = history.list.length;
-    history.record('klubyTab', 'c');
-    history.retract(at);
-    expect(history.list).toHaveLength(3);
+    const { history } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    history.record('klubyTab', 'x');
+    history.retract(3);
+    expect(history.list).toHaveLength(4);
   });
 });

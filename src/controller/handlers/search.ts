@@ -1,7 +1,7 @@
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
-import { fetchList, type ListSearch } from '../places/kind.ts';
+import { fetchList, listOf, type ListSearch } from '../places/kind.ts';
 import type { Controller } from '../types.ts';
 
 /**
@@ -12,10 +12,10 @@ import type { Controller } from '../types.ts';
  * itself. No answer is no "nothing found": the form stays as it was, for another try, and the
  * list's entry goes with the search. Resolves with the screen pushed, or null.
  */
-export async function searchFromForm<T, C>(
+export async function searchFromForm<T, C, S>(
   app: Controller,
   form: Element & { blurFields(): void },
-  list: ListSearch<T, C>,
+  list: ListSearch<T, C, S>,
   one: (record: T) => Promise<Screen | null>,
 ): Promise<Screen | null> {
   const entry = app.history.list.length;
@@ -32,7 +32,7 @@ export async function searchFromForm<T, C>(
   if (answer.records.length === 1) return one(answer.records[0]);
   LoadingMask.hide();
   if (!ctor) return null;
-  const shown = list.create(ctor, answer.records);
+  const shown = listOf(list, ctor, answer.records);
   stack.push(shown);
   return shown;
 }

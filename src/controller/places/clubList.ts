@@ -14,12 +14,13 @@ export type ClubListPlace = { kind: 'clubList' } & ClubSearchTexts;
 export function clubSearch(
   server: Pick<ServerAccess, 'call'>,
   texts: ClubSearchTexts,
-): ListSearch<ClubModel, typeof ClubListView> {
+): ListSearch<ClubModel, typeof ClubListView, ClubSearchTexts> {
   const { nazov, ico } = texts;
   return {
+    texts: { nazov, ico },
     search: () => server.call(endpoints.clubs(nazov, ico), ClubModel),
     screen: screens.clubList,
-    create: (ClubList, clubs) => new ClubList(clubs, { nazov, ico }),
+    create: (ClubList, clubs) => new ClubList(clubs),
   };
 }
 

@@ -76,18 +76,30 @@ export async function pushRecord<T, C, S extends Screen>(
   return view;
 }
 
-/** A list's search, its screen, and how the list is made of what it found. */
-export interface ListSearch<T, C> {
+/** A list's search (its texts and its request), its screen, and how the list is made of what it found. */
+export interface ListSearch<T, C, S> {
+  texts: S;
   search: () => Promise<Answer<T>>;
   screen: LazyScreen<C>;
-  create: (ctor: C, records: readonly T[]) => VirtualResultList<T>;
+  create: (ctor: C, records: readonly T[]) => VirtualResultList<T, S>;
+}
+
+/** The list made of `records`, keeping the search that found them. */
+export function listOf<T, C, S>(
+  list: ListSearch<T, C, S>,
+  ctor: C,
+  records: readonly T[],
+): VirtualResultList<T, S> {
+  const made = list.create(ctor, records);
+  made.search = list.texts;
+  return made;
 }
 
 /**
  * Under the mask, sends a list's search and waits for its answer and the list's code: the one
  * road of a search tapped on its form and of a list reopened from its place.
  */
-export async function fetchList<T, C>(list: ListSearch<T, C>): Promise<[Answer<T>, C | null]> {
+export async function fetchList<T, C, S>(list: ListSearch<T, C, S>): Promise<[Answer<T>, C | null]> {
   LoadingMask.show();
   return LoadingMask.held(Promise.all([list.search(), list.screen.load()]));
 }
@@ -97,15 +109,15 @@ export async function fetchList<T, C>(list: ListSearch<T, C>): Promise<[Answer<T
  * is empty). No answer: a failure of the series and no list, or with `stand` the list without
  * rows, telling the failure in place of them and by no alert.
  */
-export async function reopenList<T, C>(
+export async function reopenList<T, C, S>(
   stack: NavigationStack,
-  list: ListSearch<T, C>,
+  list: ListSearch<T, C, S>,
   { series, stand = false }: OpenOptions,
 ): Promise<Screen | null> {
   const [answer, ctor] = await fetchList(list);
   LoadingMask.hide();
   if (ctor && !answer.success && stand) {
-    const standing = list.create(ctor, []);
+    const standing = listOf(list, ctor, []);
     standing.standWithout(list.search);
     stack.push(standing);
     return standing;
@@ -114,7 +126,7 @@ export async function reopenList<T, C>(
     series.fail();
     return null;
   }
-  const shown = list.create(ctor, answer.records);
+  const shown = listOf(list, ctor, answer.records);
   stack.push(shown);
   return shown;
 }

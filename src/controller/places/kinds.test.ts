@@ -12,7 +12,7 @@ import { PLAYER_SECTIONS } from '../../view/player/playerDetailState.ts';
 import { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import { Screen } from '../../view/toolkit/Screen.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../../view/toolkit/events.ts';
-import type { ScreenPlace } from '../place.ts';
+import { keptPartPlace, type ResultsPlace, type ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
 import { describeScreen, kindOf, PLACE_KINDS, readScreen } from './kinds.ts';
 import { Unreadable } from './read.ts';
@@ -43,6 +43,7 @@ const keptAndRead = (place: ScreenPlace): ScreenPlace => readScreen(JSON.parse(J
 
 const BASICS = 'rest/sutaze/deatailZapasu?zapasId=171113';
 const CLUB = { id: 871, nazov: 'ŠK Slovan Bratislava', klubLogoId: '5' };
+const PART = { competitionId: '1387', competition: 'liga', partId: '20459', partName: 'Západ', season: 's' };
 const PLAYER = { id: 30923, meno: 'Martin', priezvisko: 'Bajza', aktFotkaId: -1 };
 
 describe('each kind of screen keeps its place', () => {
@@ -69,20 +70,7 @@ describe('each kind of screen keeps its place', () => {
       { 'rest/hraci/hraci/30923': { records: [PLAYER] }, 'rest/hraci/hostovanie/30923': 'fail' },
     ],
     ['competitions found by name', { kind: 'found', seasonId: '10', season: '2025/2026', search: 'liga' }],
-    [
-      'results',
-      {
-        kind: 'results',
-        title: '2. LIGA ŽIEN',
-        competitionId: '1387',
-        competition: '2. liga žien',
-        partId: '20459',
-        partName: 'Skupina Západ',
-        season: '2025/2026',
-        klub: -1,
-        section: 'table',
-      },
-    ],
+    ['results', { ...(keptPartPlace(PART) as ResultsPlace), section: 'table' }],
     [
       'a match with its clubs',
       { kind: 'match', id: '171113', kolo: '2', logos: ['5382', '0'], clubs: ['871', '125'] },

@@ -15,12 +15,13 @@ export type PlayerListPlace = { kind: 'playerList' } & PlayerSearchTexts;
 export function playerSearch(
   server: Pick<ServerAccess, 'call'>,
   texts: PlayerSearchTexts,
-): ListSearch<PlayerModel, typeof PlayerListView> {
+): ListSearch<PlayerModel, typeof PlayerListView, PlayerSearchTexts> {
   const { meno, priezvisko, regcislo, klub } = texts;
   return {
+    texts: { meno, priezvisko, regcislo, klub },
     search: () => server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel),
     screen: screens.playerList,
-    create: (PlayerList, players) => new PlayerList(players, { meno, priezvisko, regcislo, klub }),
+    create: (PlayerList, players) => new PlayerList(players),
   };
 }
 

@@ -16,8 +16,8 @@ export interface ClubSearchTexts {
   ico: string;
 }
 
-/** The clubs a search found, in the server's order; `search`, what found them (none: not kept). */
-export class ClubListView extends VirtualResultList<ClubModel> {
+/** The clubs a search found, in the server's order. */
+export class ClubListView extends VirtualResultList<ClubModel, ClubSearchTexts> {
   static override viewName = clubListControls.view;
 
   static override styles = [
@@ -42,10 +42,7 @@ export class ClubListView extends VirtualResultList<ClubModel> {
     `,
   ];
 
-  constructor(
-    records: readonly ClubModel[] = [],
-    readonly search: ClubSearchTexts | null = null,
-  ) {
+  constructor(records: readonly ClubModel[] = []) {
     super(records, {
       barTitle: clubTexts.tabTitle,
       listId: CLUB_LIST_ID,

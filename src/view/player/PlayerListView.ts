@@ -17,8 +17,8 @@ export function hasClubLogo(record: Pick<PlayerModel, 'klubLogoId'>): boolean {
   return record.klubLogoId !== null && record.klubLogoId !== undefined && record.klubLogoId !== '';
 }
 
-/** The players a search found, in the server's order; `search`, what found them (none: not kept). */
-export class PlayerListView extends VirtualResultList<PlayerModel> {
+/** The players a search found, in the server's order. */
+export class PlayerListView extends VirtualResultList<PlayerModel, PlayerSearchTexts> {
   static override viewName = playerListControls.view;
 
   static override styles = [
@@ -65,10 +65,7 @@ export class PlayerListView extends VirtualResultList<PlayerModel> {
     `,
   ];
 
-  constructor(
-    records: readonly PlayerModel[] = [],
-    readonly search: PlayerSearchTexts | null = null,
-  ) {
+  constructor(records: readonly PlayerModel[] = []) {
     super(records, {
       barTitle: t.tabTitle,
       listId: PLAYER_LIST_ID,
