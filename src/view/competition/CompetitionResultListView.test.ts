@@ -268,8 +268,7 @@ describe('CompetitionResultListView', () => {
     stack.push(view);
     await settle();
     await view.updateComplete;
-    const text = (sel: string) =>
-      view.renderRoot.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
+    const text = (sel: string) => view.renderRoot.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
     expect(text('#vyber-kolo-button')).toBe('7. KOLO');
     expect(text('#vysledky-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
     // Told in the open results area: no alert over it, nor for the standings closed beneath.
