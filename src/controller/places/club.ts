@@ -1,5 +1,3 @@
-import { ClubModel } from '../../model/club.ts';
-import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
 import type { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { clubDetailControls } from '../../view/club/ClubDetailView.controls.ts';
@@ -7,6 +5,7 @@ import { CLUB_SECTIONS, type ClubSection } from '../../view/club/clubSections.ts
 import { screens } from '../../view/screens.ts';
 import { pushRecord, type PlaceKind } from './kind.ts';
 import { id, oneOf, optional, text } from './read.ts';
+import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 
 /** A club's detail; `name`: the record's name as last shown, shown while the record cannot come. */
 export type ClubPlace = { kind: 'club'; id: string; name?: string; section?: ClubSection };
@@ -35,7 +34,7 @@ export const club: PlaceKind<ClubPlace> = {
     return pushRecord(
       stack,
       screens.clubDetail,
-      server.call(endpoints.club(place.id), ClubModel),
+      new ClubDetailModelStore(server, place.id).load(),
       series,
       (ClubDetail, record) => {
         const view = new ClubDetail(app.context);

@@ -1,5 +1,3 @@
-import { PlayerDetailModel } from '../../model/player.ts';
-import { endpoints } from '../../server/endpoints.ts';
 import { texts } from '../../texts.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import { playerDetailControls } from '../../view/player/PlayerDetailView.controls.ts';
@@ -7,6 +5,7 @@ import { PLAYER_SECTIONS, type PlayerSection } from '../../view/player/playerDet
 import { screens } from '../../view/screens.ts';
 import { pushRecord, type PlaceKind } from './kind.ts';
 import { fail, id, oneOf, optional, text } from './read.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 
 /**
  * A player's detail; `name`: the record's name as last shown, shown while the record cannot
@@ -46,7 +45,7 @@ export const player: PlaceKind<PlayerPlace> = {
     const view = await pushRecord(
       stack,
       screens.playerDetail,
-      server.call(endpoints.player(place.id), PlayerDetailModel),
+      new PlayerDetailModelStore(server, place.id).load(),
       series,
       (PlayerDetail, record) => {
         const view = new PlayerDetail(app.context);

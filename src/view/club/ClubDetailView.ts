@@ -1,7 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import { endpoints } from '../../server/endpoints.ts';
 import { ClubModel, hasLogo } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
@@ -14,6 +13,7 @@ import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { basicsRows, contactRows } from './clubRows.ts';
 import { clubDetailControls } from './ClubDetailView.controls.ts';
 import { clubDetailStyles } from './ClubDetailView.styles.ts';
+import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 
 export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
 export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
@@ -42,7 +42,7 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
 
   constructor(options: DetailOptions = {}) {
     super(options, { favorite: 'team', link: 'klub' }, (server, id) =>
-      server.call(endpoints.club(id), ClubModel),
+      new ClubDetailModelStore(server, id).load(),
     );
     this.barTitle = clubTexts.detailTitle;
     this.club = null;

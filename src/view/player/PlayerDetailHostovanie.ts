@@ -1,7 +1,6 @@
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
-import { endpoints } from '../../server/endpoints.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
@@ -16,6 +15,7 @@ import type { Answer } from '../../server/ServerAccess.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
 import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
+import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
 export const OVERLAY_ID = loansOverlayControls.ids.overlay;
@@ -212,7 +212,7 @@ export async function showHostingDialog(
   stillWanted: () => boolean = () => true,
   stand = false,
 ): Promise<PlayerDetailHostovanie | null> {
-  const load = () => server.call(endpoints.loans(playerId), PlayerHostovanieModel);
+  const load = () => new PlayerHostovanieStore(server, playerId).load();
   LoadingMask.show();
   const answer = await load();
   LoadingMask.hide();

@@ -1,0 +1,20 @@
+import type { RecordKind } from '../model/record.ts';
+import type { Endpoint } from '../server/endpoints.ts';
+import type { Answer, ServerAccess } from '../server/ServerAccess.ts';
+
+/**
+ * One screen's request for the records of one id: made anew for every opening, never cached.
+ * `load` never rejects: a failed request resolves with no records and `success` false.
+ */
+export class RecordStore<T> {
+  constructor(
+    private readonly server: Pick<ServerAccess, 'call'>,
+    readonly id: string | number,
+    private readonly endpoint: (id: string | number) => Endpoint,
+    private readonly kind: RecordKind<T>,
+  ) {}
+
+  load(): Promise<Answer<T>> {
+    return this.server.call(this.endpoint(this.id), this.kind);
+  }
+}
