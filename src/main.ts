@@ -52,7 +52,7 @@ function sessionStorageOrNull(): Storage | null {
  */
 function keepPlaceFromNowOn({ app, native }: Launched): void {
   // The code that taps on rows, favourites and links reopen their screens with, ahead of the first.
-  void import('./controller/handlers/reopen.ts').catch(() => {});
+  void import('./controller/places/kinds.ts').catch(() => {});
   void import('./controller/keptPlaceWriter.ts').then(
     ({ keepPlace }) => {
       const { write } = keepPlace({

@@ -43,7 +43,14 @@ const KEPT: KeptPlace = {
           section: 'results',
           scroll: 412,
         },
-        { kind: 'match', id: '171113', kolo: '2', logos: ['5382', '0'], section: 'game-result-strelci' },
+        {
+          kind: 'match',
+          id: '171113',
+          kolo: '2',
+          logos: ['5382', '0'],
+          clubs: ['871', '125'],
+          section: 'game-result-strelci',
+        },
       ],
     },
     klubyTab: {
@@ -71,6 +78,8 @@ const KEPT: KeptPlace = {
           season: 's',
           klub: -1,
         },
+        // As an older build kept a match: no pictures, no clubs.
+        { kind: 'match', id: '171114', kolo: '' },
       ],
     },
   },
@@ -123,6 +132,7 @@ describe('reading the kept place', () => {
     ['a text that is no text', spoiled((k) => (k.tabs.klubyTab.root.ico = null))],
     ['a union without its flag', spoiled((k) => delete k.tabs.sutazeTab.root.browser.union.empty)],
     ['logos that are not two', spoiled((k) => (k.tabs.sutazeTab.screens[2].logos = ['1']))],
+    ['clubs that are not ids', spoiled((k) => (k.tabs.sutazeTab.screens[2].clubs = ['871', '1/2']))],
     ['screens that are no list', spoiled((k) => (k.tabs.klubyTab.screens = {}))],
     [
       'too many screens',

@@ -3,36 +3,11 @@ import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../schedule.ts';
 import type { NavigationHistory } from '../history/NavigationHistory.ts';
 import type { AboutView } from '../view/AboutView.ts';
 import { ABOUT_BUTTONS, panelIdOf } from '../view/aboutPanels.ts';
-import type { ClubDetailView } from '../view/club/ClubDetailView.ts';
-import type { ClubSearchView } from '../view/club/ClubSearchView.ts';
-import type { CompetitionResultDetailView } from '../view/competition/CompetitionResultDetailView.ts';
-import type { CompetitionResultListView } from '../view/competition/CompetitionResultListView.ts';
-import type { CompetitionSearchResultListView } from '../view/competition/CompetitionSearchResultListView.ts';
-import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
-import { browserChoices } from '../view/competition/browserChoices.ts';
-import type { PlayerDetailView } from '../view/player/PlayerDetailView.ts';
-import type { PlayerSearchView } from '../view/player/PlayerSearchView.ts';
 import { STACK_CHANGE, type NavigationStack } from '../view/toolkit/NavigationStack.ts';
-import type { Screen } from '../view/toolkit/Screen.ts';
-import { listPlace } from './handlers/listPlaces.ts';
-import {
-  KEPT_PLACE_VERSION,
-  type KeptPlace,
-  type RootPlace,
-  type ScreenPlace,
-  type TabPlace,
-} from './place.ts';
+import { KEPT_PLACE_VERSION, type KeptPlace, type ScreenPlace, type TabPlace } from './place.ts';
+import { describeScreen } from './places/kinds.ts';
+import { describeRoot } from './places/roots.ts';
 import type { TabId } from './tabs.ts';
-import { clubDetailControls } from '../view/club/ClubDetailView.controls.ts';
-import { clubListControls } from '../view/club/ClubListView.controls.ts';
-import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
-import { competitionResultDetailControls } from '../view/competition/CompetitionResultDetailView.controls.ts';
-import { competitionResultListControls } from '../view/competition/CompetitionResultListView.controls.ts';
-import { competitionSearchResultControls } from '../view/competition/CompetitionSearchResultListView.controls.ts';
-import { competitionSearchControls } from '../view/competition/CompetitionSearchView.controls.ts';
-import { playerDetailControls } from '../view/player/PlayerDetailView.controls.ts';
-import { playerListControls } from '../view/player/PlayerListView.controls.ts';
-import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
 
 /** What the writer reads of the application. */
 export interface PlaceSource {
@@ -44,98 +19,16 @@ export interface PlaceSource {
   };
 }
 
-function rootPlace(root: Screen): RootPlace {
-  switch (root.viewName) {
-    case competitionSearchControls.view:
-      return { kind: 'browser', browser: browserChoices(root as CompetitionSearchView) };
-    case clubSearchControls.view: {
-      const form = root as ClubSearchView;
-      return { kind: 'clubSearch', nazov: form.nazov, ico: form.ico };
-    }
-    case playerSearchControls.view:
-      return { kind: 'playerSearch', ...(root as PlayerSearchView).fieldTexts() };
-    default:
-      return { kind: 'none' };
-  }
-}
-
-/** The description of a screen above a root, as it is now; null for one that cannot be reopened. */
-export function screenPlace(screen: Screen): ScreenPlace | null {
-  switch (screen.viewName) {
-    case clubListControls.view:
-    case playerListControls.view:
-      return listPlace(screen) ?? null;
-    case clubDetailControls.view: {
-      const club = screen as ClubDetailView;
-      if (club.teamId === null) return null;
-      return {
-        kind: 'club',
-        id: String(club.teamId),
-        name: club.teamName || undefined,
-        section: club.openSection ?? undefined,
-      };
-    }
-    case playerDetailControls.view: {
-      const player = screen as PlayerDetailView;
-      if (player.playerId === null) return null;
-      return {
-        kind: 'player',
-        id: String(player.playerId),
-        name: player.playerName || undefined,
-        section: player.open ?? undefined,
-        loans: player.loansOpen || undefined,
-      };
-    }
-    case competitionSearchResultControls.view: {
-      const found = screen as CompetitionSearchResultListView;
-      return {
-        kind: 'found',
-        seasonId: String(found.sezona.id),
-        season: found.sezona.nazov ?? '',
-        search: found.search,
-      };
-    }
-    case competitionResultListControls.view: {
-      const results = screen as CompetitionResultListView;
-      return {
-        kind: 'results',
-        title: results.barTitle,
-        competitionId: String(results.sutaz.id),
-        competition: results.sutaz.nazov,
-        partId: String(results.castSutaze.id),
-        partName: results.castSutaze.castRocnikaSutaze,
-        season: results.sezona,
-        klub: results.klub,
-        ...results.shownPlace,
-      };
-    }
-    case competitionResultDetailControls.view: {
-      const match = screen as CompetitionResultDetailView;
-      const { kolo, zapas } = match;
-      const logo = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v));
-      return {
-        kind: 'match',
-        id: String(zapas.id),
-        kolo: kolo === null || kolo === undefined ? '' : String(kolo),
-        logos: [logo(zapas.domaciKlubLogoId), logo(zapas.hostujuciKlubLogoId)],
-        section: match.sections.shown ?? match.keptSection ?? undefined,
-      };
-    }
-    default:
-      return null;
-  }
-}
-
 function tabPlace(stack: NavigationStack): TabPlace {
   const [root, ...above] = stack.placed;
   const screens: ScreenPlace[] = [];
   for (const screen of above) {
-    const place = screenPlace(screen);
+    const place = describeScreen(screen);
     // What lies above a screen that cannot be reopened could not be reached either.
     if (!place) break;
     screens.push(place);
   }
-  return { root: rootPlace(root), screens };
+  return { root: describeRoot(root), screens };
 }
 
 /** The user's place now: every tab built so far, the tab shown, the history. */

@@ -1,57 +1,36 @@
 import type { TabId } from './tabs.ts';
 import type { KeptPart } from '../view/favoriteReopen.ts';
 import type { AboutButtonId } from '../view/aboutPanels.ts';
-import type { ResultSection } from '../view/competition/CompetitionResultListView.ts';
-import type { BrowserChoices } from '../view/competition/browserChoices.ts';
-import type { SectionId as MatchSection } from '../view/competition/matchSections.ts';
-import type { ClubSection } from '../view/club/clubSections.ts';
-import type { PlayerSection } from '../view/player/playerDetailState.ts';
+import type { ClubPlace } from './places/club.ts';
+import type { ClubListPlace } from './places/clubList.ts';
+import type { FoundPlace } from './places/found.ts';
+import type { MatchPlace } from './places/match.ts';
+import type { PlayerPlace } from './places/player.ts';
+import type { PlayerListPlace } from './places/playerList.ts';
+import type { ResultsPlace } from './places/results.ts';
+import type { BrowserPlace, RootPlace } from './places/roots.ts';
 
-export type { ClubSection, MatchSection, PlayerSection, ResultSection };
+export type {
+  BrowserPlace,
+  ClubListPlace,
+  ClubPlace,
+  FoundPlace,
+  MatchPlace,
+  PlayerListPlace,
+  PlayerPlace,
+  ResultsPlace,
+  RootPlace,
+};
 
 /**
  * A screen above a tab's root, described by what reopens it: record ids and the texts a search
  * was sent with, plus what the user had open on it. Never the registry's answers: a screen
  * reopened from its description asks for its data anew, with the requests its opening sends.
+ * Each kind is owned by its module in `places/` (what describes it, reads it back, opens it),
+ * and listed in `places/kinds.ts`.
  */
 export type ScreenPlace =
-  | { kind: 'clubList'; nazov: string; ico: string }
-  /** `name`: the record's name as last shown, shown while the record cannot come. */
-  | { kind: 'club'; id: string; name?: string; section?: ClubSection }
-  | { kind: 'playerList'; meno: string; priezvisko: string; regcislo: string; klub: string }
-  /** `loans`: the loans and transfers overlay was open over it. */
-  | { kind: 'player'; id: string; name?: string; section?: PlayerSection; loans?: true }
-  /** The competitions of a season found by name. */
-  | { kind: 'found'; seasonId: string; season: string; search: string }
-  /** A competition part's results; `round` the round shown, `section` the one open. */
-  | {
-      kind: 'results';
-      title: string;
-      competitionId: string | number;
-      competition: string;
-      partId: string;
-      partName: string;
-      season: string;
-      /** The club filter: none, or -1 as a favourite or a link opens it. */
-      klub: string | number | null;
-      round?: string;
-      /** That round's number as the round button named it ("7" of "7. KOLO"). */
-      roundNo?: string;
-      section?: ResultSection;
-      /** How far the screen was scrolled, in pixels. */
-      scroll?: number;
-    }
-  /** `logos`: the picture ids of the two clubs as the results row had them (the basics have others). */
-  | { kind: 'match'; id: string; kolo: string; logos?: [string, string]; section?: MatchSection };
-
-export type BrowserPlace = BrowserChoices;
-
-/** A tab's root, as left. */
-export type RootPlace =
-  | { kind: 'browser'; browser: BrowserPlace }
-  | { kind: 'clubSearch'; nazov: string; ico: string }
-  | { kind: 'playerSearch'; meno: string; priezvisko: string; regcislo: string; klub: string }
-  | { kind: 'none' };
+  ClubListPlace | ClubPlace | PlayerListPlace | PlayerPlace | FoundPlace | ResultsPlace | MatchPlace;
 
 export interface TabPlace {
   root: RootPlace;

@@ -2,14 +2,9 @@ import { holdKeptPlace } from '../history/keptPlace.ts';
 import { LoadingMask } from '../server/LoadingMask.ts';
 import { FailureSeries } from '../server/tellFailure.ts';
 import type { AboutView } from '../view/AboutView.ts';
-import { clubSearchControls } from '../view/club/ClubSearchView.controls.ts';
-import type { CompetitionSearchView } from '../view/competition/CompetitionSearchView.ts';
-import { reopenChoices } from '../view/competition/browserChoices.ts';
-import { playerSearchControls } from '../view/player/PlayerSearchView.controls.ts';
-import type { Screen } from '../view/toolkit/Screen.ts';
-import { reopen } from './handlers/reopen.ts';
-import type { KeptPlace, RootPlace } from './place.ts';
-import { controlOf } from './references.ts';
+import { reopen } from './places/kinds.ts';
+import type { KeptPlace } from './place.ts';
+import { reopenRoot } from './places/roots.ts';
 import { TABS, type TabId } from './tabs.ts';
 import type { Controller } from './types.ts';
 
@@ -27,41 +22,6 @@ export function takeOverHistory(app: Controller, kept: KeptPlace, native: boolea
 /** Whether the competition browser itself is what the kept place shows: its tab, nothing above it. */
 export function browserShown(kept: KeptPlace): boolean {
   return kept.active === 'sutazeTab' && !kept.tabs.sutazeTab?.screens.length;
-}
-
-/** Types into a form's field as the user had; the form reads its fields when its button is tapped. */
-async function fill(root: HTMLElement & { updateComplete?: Promise<unknown> }, fields: [string, string][]) {
-  await root.updateComplete;
-  for (const [id, value] of fields) {
-    const input = controlOf(root, id);
-    if (input instanceof HTMLInputElement) input.value = value;
-  }
-}
-
-async function reopenRoot(screen: Screen, root: RootPlace): Promise<void> {
-  switch (root.kind) {
-    case 'browser':
-      reopenChoices(screen as CompetitionSearchView, root.browser);
-      return;
-    case 'clubSearch': {
-      const ids = clubSearchControls.ids;
-      return fill(screen, [
-        [ids.nazovField, root.nazov],
-        [ids.icoField, root.ico],
-      ]);
-    }
-    case 'playerSearch': {
-      const ids = playerSearchControls.ids;
-      return fill(screen, [
-        [ids.menoField, root.meno],
-        [ids.priezviskoField, root.priezvisko],
-        [ids.regcisloField, root.regcislo],
-        [ids.klubField, root.klub],
-      ]);
-    }
-    case 'none':
-      return;
-  }
 }
 
 /**

@@ -212,4 +212,30 @@ describe('an entry written to the browser after the next frame', () => {
     expect(route.mock.calls[1]).toEqual(['klubyTab', 'club-search-view']);
     expect(history.list).toEqual(['/showTab/klubyTab/club-search-view']);
   });
+
+  // A search without an answer: its list's entry goes again, so a step back is not spent on it.
+  it.each([
+    { case: 'written to the browser already', written: true },
+    { case: 'not written yet', written: false },
+  ])('recorded for a screen that did not come, it goes again, $case', async ({ written }) => {
+    const { browser, route, history, later } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    if (written) later();
+    history.retract(3);
+    await settle();
+    expect(route).not.toHaveBeenCalled();
+    later();
+    expect(browser.trail).toEqual(urls);
+    browser.back();
+    await settle();
+    expect(route.mock.calls).toEqual([['klubyTab', 'club-search-view']]);
+  });
+
+  it('stays when another entry has come since', () => {
+    const { history } = deferred();
+    history.recordSoon('klubyTab', 'club-detail-view');
+    history.record('klubyTab', 'x');
+    history.retract(3);
+    expect(history.list).toHaveLength(4);
+  });
 });

@@ -71,8 +71,8 @@ export class NavigationHistory {
   private readonly listeners = new Set<() => void>();
   /** Entries of the list, newest last, that the browser has not been given yet. */
   private unwritten: Unwritten[] = [];
-  /** The place of the entry that a forward move of our own is to reach: its pop is no step of the user's. */
-  private ownForward: number | null = null;
+  /** The place of the entry that a move of our own is to reach: its pop is no step of the user's. */
+  private ownMove: number | null = null;
 
   constructor(
     private readonly port: HistoryPort,
@@ -148,6 +148,23 @@ export class NavigationHistory {
     this.changed();
   }
 
+  /**
+   * The newest entry, the `at`-th, goes again: it was recorded for a screen that did not come (a
+   * search without an answer), so that a step back from the screen that stays is not spent on it.
+   * The browser steps back over it, a move of our own that routes nothing, or never gets it if it
+   * is not written yet. Nothing happens when another entry has been recorded or stepped to since.
+   */
+  retract(at: number): void {
+    if (at <= 1 || this.list.length !== at) return;
+    this.list.pop();
+    if (this.unwritten.length > 0) this.unwritten.pop();
+    else {
+      this.ownMove = this.list.length;
+      this.port.go(-1);
+    }
+    this.changed();
+  }
+
   /** Gives the browser every entry recorded with `recordSoon` that it has not been given yet. */
   flush(): void {
     for (const { state, url } of this.unwritten.splice(0)) this.port.push(state, url);
@@ -195,8 +212,8 @@ export class NavigationHistory {
   /** The browser's position moved (popstate): cut the list to the entry reached, then route. */
   onPop(state: unknown): void {
     if (!isState(state)) return; // an entry the app did not make (e.g. a hash typed by hand)
-    if (state.gorvo === this.sessionId && state.index === this.ownForward) {
-      this.ownForward = null;
+    if (state.gorvo === this.sessionId && state.index === this.ownMove) {
+      this.ownMove = null;
       return;
     }
     const unwritten = this.unwritten.length;
@@ -206,7 +223,7 @@ export class NavigationHistory {
       // where the browser is brought back to by a forward move of our own.
       this.unwritten = [];
       const reached = state.index + unwritten;
-      this.ownForward = reached;
+      this.ownMove = reached;
       this.port.go(unwritten);
       this.stepBackTo(reached, this.list[reached - 1]);
       return;

@@ -15,7 +15,7 @@ import { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { shimAssignedSlot } from '../../testing/testShims.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
-import './reopen.ts';
+import '../places/kinds.ts';
 
 // The app loads these handlers right after its first screen; the taps here come after that.
 beforeAll(() => loadLaterHandlers());
@@ -191,13 +191,20 @@ describe('onSearchClubs', () => {
     expect(w.stack.top).toBe(w.form);
   });
 
-  it('tells a failed request and pushes no list: the form stays for another try', async () => {
+  it('tells a failed request and pushes no list: the form stays for another try, its entry with it', async () => {
     const w = world(() => 'fail');
+    w.app.recordActiveTab();
     await search(w, 'Slovan', '');
+    expect(w.app.history.list).toEqual([
+      '/showTab/klubyTab/club-search-view',
+      '/showTab/klubyTab/club-list-view',
+    ]);
     await w.server.releaseAll();
     expect(w.stack.top).toBe(w.form);
     expect(warnings()).toEqual(['Pripojenie na server zlyhalo.']);
     expect(LoadingMask.shown).toBe(false);
+    // The list's entry goes with the search: the next step back leaves the form, not spent on nothing.
+    expect(w.app.history.list).toEqual(['/showTab/klubyTab/club-search-view']);
   });
 
   it('shows the empty list when no club is found, without an alert', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../Application.ts';
 import { WIRING } from '../wiring.ts';
-import { reopen } from './reopen.ts';
+import { reopen } from '../places/kinds.ts';
 import { SCREEN_EVENT, type ScreenEventDetail } from '../../view/toolkit/events.ts';
 import { NavigationStack, stackOf } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';

@@ -14,7 +14,7 @@ import { Screen } from '../../view/toolkit/Screen.ts';
 import type { Application } from '../Application.ts';
 import { onShowFavorite } from './favorites.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
-import './reopen.ts';
+import '../places/kinds.ts';
 
 // The results screen loads its own data when it opens; here only its opening values matter.
 const opened = vi.hoisted(() => [] as unknown[]);

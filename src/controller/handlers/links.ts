@@ -5,7 +5,7 @@ import { screens } from '../../view/screens.ts';
 import { keptPartPlace, type ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
 import { contentIdOf, type TabId } from '../tabs.ts';
-import { reopen } from './reopen.ts';
+import { reopen } from '../places/kinds.ts';
 
 export const linkTexts = {
   notFound: texts.notFound,

@@ -4,9 +4,9 @@ import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { ScreenPlace } from '../place.ts';
 import type { Controller } from '../types.ts';
-import type { ReopenOptions } from './reopen.ts';
+import type { ReopenOptions } from '../places/kinds.ts';
 
-type ReopenModule = typeof import('./reopen.ts');
+type ReopenModule = typeof import('../places/kinds.ts');
 
 /** `reopen`'s module once it has come: an `import()` of it settles only in a later task. */
 let reopenModule: ReopenModule | null = null;
@@ -24,7 +24,7 @@ export function openPlace(
 ): Promise<Screen | null> {
   LoadingMask.show();
   if (reopenModule) return reopenModule.reopen(app, stack, place, options);
-  return LoadingMask.held(import('./reopen.ts')).then(
+  return LoadingMask.held(import('../places/kinds.ts')).then(
     (module) => {
       reopenModule = module;
       return module.reopen(app, stack, place, options);

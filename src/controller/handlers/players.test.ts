@@ -10,7 +10,7 @@ import { StubServer, type Canned } from '../../testing/stubServer.ts';
 import type { Application } from '../Application.ts';
 import { searchPlayers, showHideDetailConainer, showPlayerDetail } from './players.ts';
 // The app loads its reopening code after the first paint; here it is there from the start.
-import './reopen.ts';
+import '../places/kinds.ts';
 
 const SEARCH = 'rest/hraci/hraci';
 const PLAYER = { id: 7, meno: 'Ján', priezvisko: 'Novák', klub: 'FK Ilava', klubLogoId: '' };
@@ -26,6 +26,8 @@ function fakeApp(
     server,
     favorites,
     record: (viewId: string) => entries.push(viewId),
+    // As the history does: the newest entry goes again when it is still the newest.
+    history: { list: entries, retract: (at: number) => void (entries.length === at && entries.pop()) },
     pushFrom: (source: Element, screen: HTMLElement) => stackOf(source)!.push(screen as PlayerDetailView),
     stackFor: (source: Element) => stackOf(source)!,
   } as unknown as Application;

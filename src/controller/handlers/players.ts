@@ -1,8 +1,4 @@
-import { PlayerModel } from '../../model/player.ts';
-import { endpoints } from '../../server/endpoints.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import type { PlayerListView } from '../../view/player/PlayerListView.ts';
 import { PlayerSearchView } from '../../view/player/PlayerSearchView.ts';
@@ -10,8 +6,9 @@ import { screens } from '../../view/screens.ts';
 import type { PlayerSection } from '../../view/player/playerDetailState.ts';
 import { playerSearchAllowed, playerSearchTexts } from '../../view/player/playerSearch.ts';
 import type { Controller, Handler } from '../types.ts';
-import { pushList } from './listPlaces.ts';
+import { playerSearch } from '../places/playerList.ts';
 import { openPlace } from './openPlace.ts';
+import { searchFromForm } from './search.ts';
 
 /**
  * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
@@ -46,24 +43,11 @@ export async function searchPlayers(
     showWarning(playerSearchTexts.tooShort);
     return null;
   }
-  LoadingMask.show();
-  form.blurFields();
-  const [answer, PlayerList] = await Promise.all([
-    app.server.call(endpoints.players(typed.meno, typed.priezvisko, typed.regcislo, typed.klub), PlayerModel),
-    screens.playerList.load(),
-  ]);
-  if (!answer.success) {
-    LoadingMask.hide();
-    tellConnectionFailed();
-    return null;
-  }
   // One player: straight to the detail, which takes the mask down itself.
-  if (answer.records.length === 1) return showPlayerDetail(app, form, answer.records[0]);
-  LoadingMask.hide();
-  if (!PlayerList) return null;
-  const list = new PlayerList(answer.records);
-  pushList(app.stackFor(form), list, { kind: 'playerList', ...typed });
-  return list;
+  const shown = await searchFromForm(app, form, playerSearch(app.server, typed), (record) =>
+    showPlayerDetail(app, form, record),
+  );
+  return shown as PlayerListView | PlayerDetailView | null;
 }
 
 /** The tap on "VYHĽADAŤ" of the player search form. */

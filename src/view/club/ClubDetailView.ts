@@ -1,8 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { Screen } from '../toolkit/Screen.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
-import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
-import { hasLogo, type ClubModel } from '../../model/club.ts';
+import { ClubModel, hasLogo } from '../../model/club.ts';
 import { clubTexts } from './clubTexts.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
@@ -14,6 +13,7 @@ import { nextOpenSection, type ClubSection } from './clubSections.ts';
 import { basicsRows, contactRows } from './clubRows.ts';
 import { clubDetailControls } from './ClubDetailView.controls.ts';
 import { clubDetailStyles } from './ClubDetailView.styles.ts';
+import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 
 export const BASICS_BUTTON_ID = clubDetailControls.ids.basicsButton;
 export const CONTACTS_BUTTON_ID = clubDetailControls.ids.contactsButton;
@@ -41,7 +41,9 @@ export class ClubDetailView extends RecordDetailView<ClubModel> {
   static override styles = [clubDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
-    super(options, { favorite: 'team', link: 'klub' }, ClubDetailModelStore);
+    super(options, { favorite: 'team', link: 'klub' }, (server, id) =>
+      new ClubDetailModelStore(server, id).load(),
+    );
     this.barTitle = clubTexts.detailTitle;
     this.club = null;
     this.openSection = null;

@@ -10,8 +10,14 @@ import { clubListControls } from './ClubListView.controls.ts';
 
 export const CLUB_LIST_ID = clubListControls.ids.clubList;
 
+/** What the club search was sent with: the name and the IČO as typed. */
+export interface ClubSearchTexts {
+  nazov: string;
+  ico: string;
+}
+
 /** The clubs a search found, in the server's order. */
-export class ClubListView extends VirtualResultList<ClubModel> {
+export class ClubListView extends VirtualResultList<ClubModel, ClubSearchTexts> {
   static override viewName = clubListControls.view;
 
   static override styles = [

@@ -7,7 +7,8 @@ import {
 import { byKickoff } from './resultFormatting.ts';
 
 /** The section of the result screen that is open: the round picker, the results, the standings, or none. */
-export type ResultSection = 'picker' | 'results' | 'table' | 'none';
+export const RESULT_SECTIONS = ['picker', 'results', 'table', 'none'] as const;
+export type ResultSection = (typeof RESULT_SECTIONS)[number];
 
 /** The height a round row is taken to have for the picker's first scroll. */
 export const ROUND_ROW_HEIGHT = 50;

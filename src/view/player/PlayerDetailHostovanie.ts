@@ -1,12 +1,11 @@
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
-import type { PlayerHostovanieModel } from '../../model/player.ts';
+import { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import { showWarning } from '../../server/showWarning.ts';
-import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { srOnlyStyles } from '../toolkit/styles.ts';
@@ -16,6 +15,7 @@ import type { Answer } from '../../server/ServerAccess.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
 import { loansOverlayControls } from './PlayerDetailHostovanie.controls.ts';
+import { PlayerHostovanieStore } from '../../store/PlayerHostovanieStore.ts';
 
 /** The fixed identity by which the player detail finds an open overlay. */
 export const OVERLAY_ID = loansOverlayControls.ids.overlay;

@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import type { PlayerDetailModel } from '../../model/player.ts';
-import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
+import { PlayerDetailModel } from '../../model/player.ts';
 import { Screen } from '../toolkit/Screen.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
 import { sectionButton } from '../toolkit/sectionButton.ts';
@@ -18,6 +17,7 @@ import { headerName, NO_PHOTO, playerName, playerPhoto, sectionRows } from './pl
 import { playerDetailTexts as t } from './playerTexts.ts';
 import { playerDetailControls } from './PlayerDetailView.controls.ts';
 import { playerDetailStyles } from './PlayerDetailView.styles.ts';
+import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 
 const { ids } = playerDetailControls;
 /** Each section's button and the container it opens. */
@@ -54,7 +54,9 @@ export class PlayerDetailView extends RecordDetailView<PlayerDetailModel> {
   static override styles = [playerDetailStyles, failureInPlaceStyles];
 
   constructor(options: DetailOptions = {}) {
-    super(options, { favorite: 'player', link: 'hrac' }, PlayerDetailModelStore);
+    super(options, { favorite: 'player', link: 'hrac' }, (server, id) =>
+      new PlayerDetailModelStore(server, id).load(),
+    );
     this.barTitle = t.title;
     this.record = null;
     this.open = null;

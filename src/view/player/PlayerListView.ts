@@ -5,7 +5,7 @@ import type { PlayerModel } from '../../model/player.ts';
 import { thumbnailUrl } from '../../server/thumbnailUrl.ts';
 import { hideBrokenImage } from '../toolkit/images.ts';
 import { rowClass, rowLogo, virtualListStyles, VirtualResultList } from '../toolkit/resultList.ts';
-import { playerSearchTexts as t } from './playerSearch.ts';
+import { playerSearchTexts as t, type PlayerSearchTexts } from './playerSearch.ts';
 import { playerListControls } from './PlayerListView.controls.ts';
 
 export const PLAYER_LIST_ID = playerListControls.ids.playerList;
@@ -18,7 +18,7 @@ export function hasClubLogo(record: Pick<PlayerModel, 'klubLogoId'>): boolean {
 }
 
 /** The players a search found, in the server's order. */
-export class PlayerListView extends VirtualResultList<PlayerModel> {
+export class PlayerListView extends VirtualResultList<PlayerModel, PlayerSearchTexts> {
   static override viewName = playerListControls.view;
 
   static override styles = [

@@ -1,6 +1,6 @@
 /** The three sections of the player detail, by the names their buttons pass. */
-export type PlayerSection = 'personal' | 'basics' | 'cards';
-export const PLAYER_SECTIONS: readonly PlayerSection[] = ['personal', 'basics', 'cards'];
+export const PLAYER_SECTIONS = ['personal', 'basics', 'cards'] as const;
+export type PlayerSection = (typeof PLAYER_SECTIONS)[number];
 
 /** Which section is open; at most one. */
 export type OpenSection = PlayerSection | null;

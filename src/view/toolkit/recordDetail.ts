@@ -22,18 +22,16 @@ export interface DetailOptions {
 /** One kind of record screen: the favourite's type and the link's kind name the same record. */
 export type DetailKind = { favorite: 'team'; link: 'klub' } | { favorite: 'player'; link: 'hrac' };
 
-/** The request store a detail's handler opens it with: one record of one id. */
-export type DetailStore<T> = new (
+/** The request a detail's record comes by: one record of one id, asked anew each time. */
+export type DetailRequest<T> = (
   server: Pick<ServerAccess, 'call'>,
   id: string | number,
-) => {
-  load(): Promise<Answer<T>>;
-};
+) => Promise<Answer<T>>;
 
 /**
  * A screen that shows one record (a club, a player) and keeps its favourite flag. The club and
  * player details refresh, pass themselves on and keep their favourite alike, so they do it here;
- * each names its kind, the store its handler opens it with (a refresh asks the same), and which
+ * each names its kind, the request of its record (a refresh asks what its opening asked), and which
  * record it shows. Refreshing keeps the favourite flag and whatever the screen shows besides the
  * record.
  */
@@ -67,7 +65,7 @@ export abstract class RecordDetailView<T> extends Screen {
   constructor(
     options: DetailOptions,
     private readonly detailKind: DetailKind,
-    private readonly Store: DetailStore<T>,
+    private readonly ask: DetailRequest<T>,
   ) {
     super();
     this.isFavorite = false;
@@ -104,7 +102,7 @@ export abstract class RecordDetailView<T> extends Screen {
   async refresh(): Promise<void> {
     const shown = this.shown();
     if (!shown) return;
-    const request = () => new this.Store(this.server, shown.id).load();
+    const request = () => this.ask(this.server, shown.id);
     if (this.missing !== null) {
       // Told in place as before, and by no alert as well.
       const answer = await request();

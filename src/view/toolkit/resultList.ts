@@ -151,8 +151,11 @@ export interface ResultListLook<T> {
  * the rows on screen, so a list of thousands stays smooth. A tapped row raises 'item-tap' for the
  * list's control id and does not stay selected.
  */
-export class VirtualResultList<T> extends Screen {
+export class VirtualResultList<T, S = unknown> extends Screen {
   static override properties = Screen.withState('records', 'failed');
+
+  /** What the list was found by (a search's texts), kept with it: its place; none when not kept. */
+  search: S | null = null;
 
   declare records: readonly T[];
   /**

@@ -1,0 +1,35 @@
+import { ClubModel } from '../../model/club.ts';
+import { endpoints } from '../../server/endpoints.ts';
+import type { ServerAccess } from '../../server/ServerAccess.ts';
+import type { ClubListView, ClubSearchTexts } from '../../view/club/ClubListView.ts';
+import { clubListControls } from '../../view/club/ClubListView.controls.ts';
+import { screens } from '../../view/screens.ts';
+import { reopenList, type ListSearch, type PlaceKind } from './kind.ts';
+import { clubQuery } from './read.ts';
+
+/** The clubs a search found, by the texts it was sent with. */
+export type ClubListPlace = { kind: 'clubList' } & ClubSearchTexts;
+
+/** The club search sent with `texts`, and the list made of what it finds (it keeps the search). */
+export function clubSearch(
+  server: Pick<ServerAccess, 'call'>,
+  texts: ClubSearchTexts,
+): ListSearch<ClubModel, typeof ClubListView, ClubSearchTexts> {
+  const { nazov, ico } = texts;
+  return {
+    texts: { nazov, ico },
+    search: () => server.call(endpoints.clubs(nazov, ico), ClubModel),
+    screen: screens.clubList,
+    create: (ClubList, clubs) => new ClubList(clubs),
+  };
+}
+
+export const clubList: PlaceKind<ClubListPlace> = {
+  view: clubListControls.view,
+  describe: (screen) => {
+    const { search } = screen as ClubListView;
+    return search ? { kind: 'clubList', ...search } : null;
+  },
+  read: (o) => ({ kind: 'clubList', ...clubQuery(o) }),
+  open: (app, stack, place, options) => reopenList(stack, clubSearch(app.context.server, place), options),
+};
