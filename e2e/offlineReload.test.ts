@@ -282,6 +282,45 @@ describe('a page brought back with the registry out of reach', () => {
     },
   );
 
+  it('the loans overlay\'s "Obnoviť", pressed by its key, leaves the focus on the overlay once the tables have come', async () => {
+    await inFreshApp(browser, async ({ page }) => {
+      await maskGone(page);
+      const player = await playerWithLoans(baseUrl());
+      await page.goto(baseUrl() + '#/hrac/' + player.id);
+      await page.locator(`#${playerDetail.name}`).waitFor();
+      await maskGone(page);
+      await page.locator(`#${playerDetail.loansButton}`).click();
+      const rows = page.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`);
+      await rows.first().waitFor();
+      const top = await shown(page);
+      const up = await registryDown(page);
+      await reload(page, top);
+      const retry = page.locator(`#${loansOverlay.overlay} #${loansOverlay.retry}`);
+      await retry.waitFor();
+      await up();
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await rows.first().waitFor();
+      await maskGone(page);
+      // The button is gone with the failure; the screens beneath are out of reach, so the focus
+      // belongs on the overlay, not on the page's body.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            let el: Element | null = document.activeElement;
+            while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+            for (let n: Node | null = el; n;) {
+              if (n instanceof Element && n.localName === 'modal-overlay') return 'on the overlay';
+              const root = n.getRootNode();
+              n = n.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
+            }
+            return el?.localName ?? 'nothing';
+          }),
+        )
+        .toBe('on the overlay');
+    });
+  });
+
   it('the about screen, which needs no request, tells nothing', async () => {
     await inFreshApp(browser, async ({ page }) => {
       await maskGone(page);

@@ -161,16 +161,19 @@ describe('onShowFavorite', () => {
     ['player', 'no answer', undefined],
     ['team', 'a 500', 500],
   ] as const)(
-    'a %s answered with %s stands with the failure in place of it, by no alert, and its entry',
+    'a %s answered with %s stands with the failure in place of it under its kept name, by no alert, and its entry',
     async (type, _, status) => {
       const s = setUp();
-      await s.tap(keptFavorite(type, 3));
+      await s.tap(keptFavorite(type, 3, { itemName: 'JÁN NOVÁK' }));
       s.answer([], false, status);
       await flush();
       expect(LoadingMask.shown).toBe(false);
       expect(s.stack.screens).toHaveLength(2);
       const top = s.stack.top as ClubDetailView | PlayerDetailView;
       expect(top.missing).toBe('Pripojenie na server zlyhalo.');
+      // The favourite's tile names the record: so does the screen that stands for it.
+      await top.updateComplete;
+      expect(top.shadowRoot?.querySelector('.name')?.textContent?.trim()).toBe('JÁN NOVÁK');
       expect(top.isFavorite).toBe(true);
       expect(document.querySelectorAll('dialog[open]')).toHaveLength(0);
       expect(s.recorded).toEqual([type + '-3']);

@@ -7,11 +7,13 @@ import { openPlace } from './openPlace.ts';
 /** What reopens a kept favourite; null for a stored record of a kind this build does not know. */
 export function favoritePlace(record: FavoritesModel): ScreenPlace | null {
   const id = String(record.itemId);
+  // The name the tile shows: a screen that must stand without its record still names it.
+  const name = record.itemName ?? '';
   switch (record.type) {
     case 'player':
-      return { kind: 'player', id };
+      return { kind: 'player', id, name };
     case 'team':
-      return { kind: 'club', id };
+      return { kind: 'club', id, name };
     case 'sutaz': {
       const kept = splitTmpData(record.tmpData);
       return keptPartPlace({

@@ -41,11 +41,22 @@ function tryFocus(el: HTMLElement | null): boolean {
 }
 
 /**
+ * The panel of the full-window overlay over the screens, when one is open: the screens beneath
+ * are out of reach then, their titles included.
+ */
+function openOverlayPanel(): HTMLElement | null {
+  const overlays = document.querySelectorAll('modal-overlay');
+  const top = overlays[overlays.length - 1];
+  return top?.shadowRoot?.querySelector<HTMLElement>('.panel') ?? null;
+}
+
+/**
  * Gives the focus back to `to` (the control that opened a layer, a list's button); when it is
- * gone, to the control last focused in the page, else to the screen's title.
+ * gone, to the control last focused in the page, else to the open overlay (a control inside it
+ * gone, as its "Obnoviť" once the tables have come), else to the screen's title.
  */
 export function focusBack(to: HTMLElement | null): void {
-  if (tryFocus(to) || tryFocus(steady)) return;
+  if (tryFocus(to) || tryFocus(steady) || tryFocus(openOverlayPanel())) return;
   focusTitle?.();
 }
 
