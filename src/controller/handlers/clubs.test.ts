@@ -280,6 +280,8 @@ describe('onShowClubDetail', () => {
     expect(detail).not.toBe(list);
     expect(detail.missing).toBe('Pripojenie na server zlyhalo.');
     expect(String(detail.teamId)).toBe(String(KOSICE.id));
+    // It stands under the row's name, not an empty header.
+    expect(detail.teamName).toBe('FK KOŠICE');
     expect(LoadingMask.shown).toBe(false);
     expect(warnings()).toEqual([]);
     expect(w.app.history.list.slice(-1)).toEqual(['/showTab/klubyTab/club-detail-view']);

@@ -2,6 +2,7 @@ import type { Handler } from '../types.ts';
 import type { ClubModel } from '../../model/club.ts';
 import { LoadingMask } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
+import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
 import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { screens } from '../../view/screens.ts';
 import type { ClubSection } from '../../view/club/clubSections.ts';
@@ -38,7 +39,9 @@ export const onShowClubDetail: Handler = (app, detail) => {
     LoadingMask.hide();
     return;
   }
-  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id) });
+  // The row's name: a detail that must stand without its record still says whose it is.
+  const name = upperOrEmpty(club?.nazov ?? club?.nazovKlubu) || undefined;
+  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id), name });
 };
 
 /** A section button of the club detail: acts on the screen whose button was tapped. */

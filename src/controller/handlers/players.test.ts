@@ -183,6 +183,8 @@ describe('player detail opening', () => {
     expect(stack.top).toBe(detail);
     expect(detail?.missing).toBe('Pripojenie na server zlyhalo.');
     expect(String(detail?.playerId)).toBe('7');
+    // It stands under the row's name, not an empty header.
+    expect(detail?.playerName).toBe('JÁN NOVÁK');
     expect(LoadingMask.shown).toBe(false);
     expect(warning()).toBeFalsy();
     expect(entries).toEqual(['player-detail-view']);

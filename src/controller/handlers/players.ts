@@ -9,6 +9,7 @@ import type { Controller, Handler } from '../types.ts';
 import { playerSearch } from '../places/playerList.ts';
 import { openPlace } from './openPlace.ts';
 import { searchFromForm } from './search.ts';
+import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
 
 /**
  * Opens the detail of a player record: a new screen with its own request, pushed onto the stack
@@ -18,11 +19,14 @@ import { searchFromForm } from './search.ts';
 export async function showPlayerDetail(
   app: Controller,
   source: Element,
-  record: { id: string | number } | null | undefined,
+  record: { id: string | number; meno?: unknown; priezvisko?: unknown } | null | undefined,
 ): Promise<PlayerDetailView | null> {
   app.record(screens.playerDetail.viewName);
   if (!record) return null;
-  const place = { kind: 'player', id: String(record.id) } as const;
+  // The row's name, as the detail writes it: a detail that must stand without its record still
+  // says whose it is.
+  const name = [upperOrEmpty(record.meno), upperOrEmpty(record.priezvisko)].join(' ').trim() || undefined;
+  const place = { kind: 'player', id: String(record.id), name } as const;
   return (await openPlace(app, app.stackFor(source), place)) as PlayerDetailView | null;
 }
 

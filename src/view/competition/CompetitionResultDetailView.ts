@@ -376,19 +376,19 @@ export class CompetitionResultDetailView extends Screen {
         ${home ? matchTexts.home : matchTexts.guest}
       </div>`;
     return hasId(clubId)
-      ? html`<button type="button" class="side ${side}" @click=${() => this.showClub(side, clubId)}>
+      ? html`<button type="button" class="side ${side}" @click=${() => this.showClub(side, clubId, name)}>
           ${content}
         </button>`
       : html`<div class="side ${side}">${content}</div>`;
   }
 
   /** A tap on a club of the header: its detail opens on this screen's stack, as a club row's tap opens it. */
-  showClub(side: 'home' | 'guest', id: string | number): void {
+  showClub(side: 'home' | 'guest', id: string | number, name = ''): void {
     const summary = this.renderRoot.querySelector('#' + competitionResultDetailControls.ids.summary) ?? this;
     this.raise(competitionResultDetailControls.ids.summary, 'item-tap', {
       list: summary,
       index: side === 'home' ? 0 : 1,
-      record: { id },
+      record: { id, nazov: name },
     });
   }
 
