@@ -232,8 +232,9 @@ describe('inside the Android wrapper, on a registry without CORS', () => {
       await maskGone(page);
       expect(await alertsShown(page)).toEqual([]);
       await page.locator(`${views.clubDetail} button.retry`).click();
-      await page.locator(`${views.clubDetail} .name`).waitFor();
-      expect(await page.locator(`${views.clubDetail} .failure-text`).count()).toBe(0);
+      // The detail stood under the row's name; the record itself replaces the failure.
+      await expect.poll(() => page.locator(`${views.clubDetail} .failure-text`).count()).toBe(0);
+      expect(await text(page, `${views.clubDetail} .name`)).not.toBe('');
       expect(problems.errors).toEqual([]);
     } finally {
       await context.close();
