@@ -1,3 +1,4 @@
+import type { Wait } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import type { PlayerListView } from '../../view/player/PlayerListView.ts';
@@ -19,11 +20,12 @@ export async function showPlayerDetail(
   app: Controller,
   source: Element,
   record: { id: string | number } | null | undefined,
+  wait: Wait | null = null,
 ): Promise<PlayerDetailView | null> {
   app.record(screens.playerDetail.viewName);
   if (!record) return null;
   const place = { kind: 'player', id: String(record.id) } as const;
-  return (await openPlace(app, app.stackFor(source), place)) as PlayerDetailView | null;
+  return (await openPlace(app, app.stackFor(source), place, { wait })) as PlayerDetailView | null;
 }
 
 /**
@@ -43,9 +45,9 @@ export async function searchPlayers(
     showWarning(playerSearchTexts.tooShort);
     return null;
   }
-  // One player: straight to the detail, which takes the mask down itself.
-  const shown = await searchFromForm(app, form, playerSearch(app.server, typed), (record) =>
-    showPlayerDetail(app, form, record),
+  // One player: straight to the detail, handed the search's wait, which it takes down itself.
+  const shown = await searchFromForm(app, form, playerSearch(app.server, typed), (record, wait) =>
+    showPlayerDetail(app, form, record, wait),
   );
   return shown as PlayerListView | PlayerDetailView | null;
 }

@@ -24,7 +24,7 @@ shimAssignedSlot();
 
 afterEach(() => {
   document.body.replaceChildren();
-  LoadingMask.hide();
+  LoadingMask.clear();
 });
 
 /** Opens `place` on a fresh stack against `answers`: the screen its kind opened. */
@@ -34,7 +34,10 @@ async function opened(place: ScreenPlace, answers: Record<string, Canned> = {}) 
   const app = { context: { server, favorites, record: () => {} } } as unknown as Controller;
   const stack = new NavigationStack(new Root());
   document.body.append(stack);
-  const screen = await kindOf(place).open(app, stack, place, { series: new FailureSeries(), stand: true });
+  const kind = kindOf(place);
+  // As `reopen` hands it: the mask's wait, unless the kind puts up its own.
+  const wait = kind.ownMask ? null : LoadingMask.show();
+  const screen = await kind.open(app, stack, place, { series: new FailureSeries(), stand: true, wait });
   return { screen, stack };
 }
 
