@@ -104,7 +104,7 @@ class LoadingMaskImpl {
     return this.shown ? this.current : null;
   }
 
-  /** Runs `listener` each time the mask goes up (a new wait begins), before anything is sent under it. */
+  /** Runs `listener` each time the mask goes up (a new wait begins), before the wait is handed to anything. */
   onWait(listener: (wait: Wait) => void): void {
     this.waitListeners.push(listener);
   }

@@ -9,7 +9,7 @@ import type { Wait } from './LoadingMask.ts';
  */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** What a request sent under a wait the user has closed resolves with: nothing, ever. */
+/** What a request handed a wait the user has closed resolves with: nothing, ever. */
 const NEVER = new Promise<never>(() => {});
 
 /** What a request's completion receives: the records, and whether the request succeeded. */
