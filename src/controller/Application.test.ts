@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserHistory, settle } from '../testing/fakeBrowserHistory.ts';
-import { LoadingMask } from '../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../server/LoadingMask.ts';
 import type { MainViewApi } from './types.ts';
 import type { TabId } from './tabs.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
@@ -125,7 +125,9 @@ describe('references', () => {
 });
 
 describe('the back action during a wait', () => {
-  afterEach(() => LoadingMask.hide());
+  afterEach(() => LoadingMask.clear());
+  let began: Wait | null = null;
+  LoadingMask.onWait((wait) => (began = wait));
 
   /** A controller over one tab's stack, its history on a fake browser history. */
   function world() {
@@ -194,14 +196,13 @@ describe('the back action during a wait', () => {
       name: 'a screen whose code came during the wait, still waiting for its answers, is popped with its entry',
       begin: async (w: ReturnType<typeof world>) => {
         w.app.record('club-detail-view');
-        LoadingMask.show();
+        const wait = LoadingMask.show();
         const later = lazyScreen<typeof PlainScreen>('test-later-view', async () => {
           await new Promise((r) => setTimeout(r, 0));
           customElements.define('test-later-view', class extends PlainScreen {});
         });
-        withScreen(later, (Later) => {
+        withScreen(later, wait, (Later) => {
           // As a result screen does: its loads go out under the mask, and it joins the stack with them.
-          LoadingMask.show();
           w.stack.pushWhenReady(new Later(), new Promise(() => {}));
         });
         await later.load();
@@ -222,7 +223,7 @@ describe('the back action during a wait', () => {
     await Promise.resolve(); // the list was opened by an earlier tap
     await begin(w);
     await Promise.resolve();
-    const wait = LoadingMask.wait!;
+    const wait = began!;
     w.browserHistory.back();
     await settle();
     expect([LoadingMask.shown, wait.closed, w.stack.size]).toEqual([false, true, size]);

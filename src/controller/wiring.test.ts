@@ -138,7 +138,7 @@ describe('a handler whose code comes later', () => {
   const app = {} as never;
 
   afterEach(() => {
-    LoadingMask.hide();
+    LoadingMask.clear();
     for (const d of document.querySelectorAll('dialog')) d.remove();
   });
 

@@ -59,10 +59,10 @@ export function later<M>(
     ));
   const run = (app: Controller, detail: ScreenEventDetail): void => {
     if (ready) return ready(app, detail);
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     // Closed by the back action meanwhile, the wait runs nothing.
-    void LoadingMask.held(load()).then((handler) => {
-      LoadingMask.hide();
+    void LoadingMask.held(load(), wait).then((handler) => {
+      LoadingMask.hide(wait);
       if (handler) handler(app, detail);
       else tellConnectionFailed();
     });

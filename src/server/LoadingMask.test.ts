@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask, MASK_CANCEL_MS, MASK_REVEAL_MS } from './LoadingMask.ts';
 import { afterPaint } from '../schedule.ts';
+import { recordKind } from '../model/record.ts';
+import { endpoints } from './endpoints.ts';
+import { ServerAccess } from './ServerAccess.ts';
 
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 const revealed = async () => {
@@ -33,24 +36,36 @@ function fieldBeneath() {
 }
 
 describe('LoadingMask', () => {
-  afterEach(() => LoadingMask.hide());
+  afterEach(() => LoadingMask.clear());
 
-  it('is one on/off state: two shows are undone by one hide, a second hide changes nothing', () => {
-    LoadingMask.show();
-    LoadingMask.show();
+  it('is one on/off state: two shows give one wait, undone by one hide, a second hide changes nothing', () => {
+    const wait = LoadingMask.show();
+    expect(LoadingMask.show()).toBe(wait);
     expect(document.querySelectorAll('.loading-mask')).toHaveLength(1);
     expect(mask()!.hidden).toBe(false);
     // The one live region is the text alone.
     expect([...mask()!.querySelectorAll('[aria-live]')].map((e) => e.textContent)).toEqual(['Načítavam...']);
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     expect(LoadingMask.shown).toBe(false);
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     expect(mask()!.hidden).toBe(true);
+  });
+
+  it('the hide of a wait that has ended leaves a newer wait up, and closing that closes only it', () => {
+    const older = LoadingMask.show();
+    LoadingMask.hide(older);
+    const newer = LoadingMask.show();
+    expect(newer).not.toBe(older);
+    LoadingMask.hide(older);
+    LoadingMask.hide(null);
+    expect(LoadingMask.shown).toBe(true);
+    expect(LoadingMask.close()).toBe(true);
+    expect([older.closed, newer.closed, LoadingMask.shown]).toEqual([false, true, false]);
   });
 
   it('takes touches and keys at once, but shows itself and takes the focus only when the wait goes on', async () => {
     const beneath = fieldBeneath();
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     // See-through at first: a quick answer never shows it.
     expect(mask()!.classList.contains('quiet')).toBe(true);
     await painted();
@@ -65,7 +80,7 @@ describe('LoadingMask', () => {
     mask()!.click();
     expect(beneath.reached).toEqual([]);
 
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     await painted();
     expect(document.activeElement).toBe(beneath.field);
     // Keys pass again once the mask is gone.
@@ -78,9 +93,9 @@ describe('LoadingMask', () => {
     const beneath = fieldBeneath();
     const moves: string[] = [];
     beneath.field.addEventListener('blur', () => moves.push('blur'));
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     await painted();
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     await revealed();
     expect(mask()!.hidden).toBe(true);
     expect(document.activeElement).toBe(beneath.field);
@@ -95,27 +110,25 @@ describe('LoadingMask', () => {
     expect(LoadingMask.close()).toBe(false);
     const began: unknown[] = [];
     LoadingMask.onWait((w) => began.push(w));
-    LoadingMask.show();
-    const wait = LoadingMask.wait!;
+    const wait = LoadingMask.show();
     expect(began).toEqual([wait]);
-    LoadingMask.show(); // the same wait
-    expect(LoadingMask.wait).toBe(wait);
+    expect(LoadingMask.show()).toBe(wait); // the same wait
+    expect(began).toEqual([wait]);
     let closed = 0;
     wait.onClose(() => closed++);
     let came = false;
-    void LoadingMask.held(Promise.resolve('answer')).then(() => (came = true));
+    void LoadingMask.held(Promise.resolve('answer'), wait).then(() => (came = true));
     expect(LoadingMask.close()).toBe(true);
-    expect([LoadingMask.shown, LoadingMask.wait, wait.closed, closed]).toEqual([false, null, true, 1]);
+    expect([LoadingMask.shown, wait.closed, closed]).toEqual([false, true, 1]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(came).toBe(false);
     expect(LoadingMask.close()).toBe(false);
     expect(closed).toBe(1);
     // The next wait is a new one; a wait that ends by its answers is never closed.
-    LoadingMask.show();
-    const next = LoadingMask.wait!;
+    const next = LoadingMask.show();
     expect(next).not.toBe(wait);
-    expect(await LoadingMask.held(Promise.resolve(7))).toBe(7);
-    LoadingMask.hide();
+    expect(await LoadingMask.held(Promise.resolve(7), next)).toBe(7);
+    LoadingMask.hide(next);
     expect(next.closed).toBe(false);
   });
 
@@ -125,13 +138,13 @@ describe('LoadingMask', () => {
     inertAlready.inert = true;
     document.body.append(page, inertAlready);
     const beneath = fieldBeneath();
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     await painted();
     // Not in the tap's task, nor before it shows itself.
     expect(page.inert).toBe(false);
     await revealed();
     expect([page.inert, beneath.field.inert, mask()!.inert]).toEqual([true, true, false]);
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     expect([page.inert, beneath.field.inert, inertAlready.inert]).toEqual([false, false, true]);
     beneath.done();
     page.remove();
@@ -145,7 +158,7 @@ describe('LoadingMask', () => {
       asked++;
       LoadingMask.close();
     });
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     const cancel = mask()!.querySelector<HTMLButtonElement>('button')!;
     expect(cancel.hidden).toBe(true);
     // It is not part of the live region: its coming does not say "Načítavam..." again.
@@ -157,12 +170,37 @@ describe('LoadingMask', () => {
     const key = (k: string) =>
       cancel.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
     expect([key('Enter'), key(' '), key('Tab'), key('x')]).toEqual([true, true, false, false]);
-    const wait = LoadingMask.wait!;
     cancel.click();
     cancel.click();
     expect([asked, wait.closed, LoadingMask.shown, cancel.hidden]).toEqual([1, true, false, true]);
     await painted();
     expect(document.activeElement).toBe(beneath.field);
     beneath.done();
+  });
+
+  describe('a request under the mask', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const Row = recordKind<{ id: unknown }>(['id']);
+    const server = new ServerAccess('http://127.0.0.1:1/');
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['not handed the wait settles as it comes, its `finally` too', false, ['answer', 'finally']],
+      ['handed the wait never completes once the wait is closed', true, []],
+    ])('a request sent while the mask is up and %s', async (_name, handed, expected) => {
+      let answer: (response: Response) => void = () => {};
+      vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+      const wait = LoadingMask.show();
+      const steps: string[] = [];
+      void server
+        .call(endpoints.seasons(), Row, handed ? { wait } : {})
+        .then((a) => steps.push(a.success ? 'answer' : 'failed'))
+        .finally(() => steps.push('finally'));
+      LoadingMask.close();
+      answer(new Response('[{"id":3}]', { status: 200 }));
+      await tick();
+      await tick();
+      expect(steps).toEqual(expected);
+    });
   });
 });

@@ -18,8 +18,11 @@ export const MASK_CANCEL_CLASS = 'loading-mask-cancel';
 const QUIET = 'quiet';
 
 /**
- * One stretch of time the mask is up. The user may close it with the device's back action
- * (`LoadingMask.close`): then whatever was asked for under it is nobody's any more.
+ * One stretch of time the mask is up, given by `LoadingMask.show()` and ended by
+ * `LoadingMask.hide(wait)`. What belongs to it is handed it: a request (`ServerAccess.call(…,
+ * { wait })`) or any other work (`LoadingMask.held(work, wait)`); nothing joins it by being sent
+ * while the mask is up. The user may close it with the device's back action (`LoadingMask.close`):
+ * then whatever was handed it is nobody's any more.
  */
 export class Wait {
   private done = false;
@@ -45,7 +48,10 @@ export class Wait {
 }
 
 /**
- * The full-window loading mask: one on/off state, not a count. While on, it covers the whole
+ * The full-window loading mask: one on/off state, not a count, with one wait at a time. `show()`
+ * gives the wait; while the mask is up, a further `show()` gives that same wait (its caller is
+ * then part of it, and whoever hides it first takes the mask down). `hide(wait)` ends only that
+ * wait: the hide of a wait that has already ended leaves a newer one up. While on, it covers the whole
  * window and swallows every touch and key; once the wait has gone on for `MASK_REVEAL_MS`, it
  * dims the window and shows a busy indicator and "Načítavam..." (announced once), and everything
  * behind it leaves the reach of keyboard and screen reader (inert). After `MASK_CANCEL_MS` it
@@ -93,43 +99,42 @@ class LoadingMaskImpl {
     return this.element !== null && !this.element.hidden;
   }
 
-  /** The wait the mask stands for while it is up; null while it is down. */
-  get wait(): Wait | null {
+  /** The wait the mask stands for while it is up (for `close` and "Zrušiť"); null while it is down. */
+  private get open(): Wait | null {
     return this.shown ? this.current : null;
   }
 
-  /** Runs `listener` each time the mask goes up (a new wait begins), before anything is sent under it. */
+  /** Runs `listener` each time the mask goes up (a new wait begins), before the wait is handed to anything. */
   onWait(listener: (wait: Wait) => void): void {
     this.waitListeners.push(listener);
   }
 
   /**
-   * `work` as part of the wait that is open now: when the user closes that wait, it never
-   * completes, so that nothing that waited on it (a screen to open, an alert) reaches them.
-   * Without a wait open, `work` itself.
+   * `work` as part of `wait`: when the user closes that wait, it never completes, so that nothing
+   * that waited on it (a screen to open, an alert) reaches them. Without a wait, `work` itself.
    */
-  held<T>(work: Promise<T>): Promise<T> {
-    const wait = this.wait;
+  held<T>(work: Promise<T>, wait: Wait | null): Promise<T> {
     if (!wait) return work;
     return work.then((value) => (wait.closed ? new Promise<T>(() => {}) : value));
   }
 
   /**
-   * The user gave up waiting (the back action): the mask goes, and the requests sent under it
+   * The user gave up waiting (the back action): the mask goes, and the requests handed its wait
    * are dropped (see `ServerAccess`), so their answers neither open a screen nor raise an alert.
    * Returns whether there was a wait to close.
    */
   close(): boolean {
-    const wait = this.wait;
+    const wait = this.open;
     if (!wait) return false;
-    this.hide();
+    this.hide(wait);
     wait.close();
     return true;
   }
 
-  show(): void {
+  /** Puts the mask up and gives its wait; while it is up already, the wait that is up. */
+  show(): Wait {
     const el = this.ensure();
-    if (!el.hidden) return;
+    if (!el.hidden && this.current) return this.current;
     // Up at once, so it takes every touch from now on, but see-through: an answer that comes
     // soon is shown without the mask flashing over the screen. It shows itself only when the
     // wait goes on.
@@ -142,9 +147,24 @@ class LoadingMaskImpl {
     this.returnFocus = deepActiveElement();
     this.revealTimer = setTimeout(() => this.reveal(), MASK_REVEAL_MS);
     this.cancelTimer = setTimeout(() => this.offerCancel(), MASK_CANCEL_MS);
+    return wait;
   }
 
-  hide(): void {
+  /**
+   * `wait` has ended by its answers: the mask goes, unless it stands for another wait by now
+   * (a newer one stays up). Null: no wait, nothing to end.
+   */
+  hide(wait: Wait | null): void {
+    if (wait === null || wait !== this.open) return;
+    this.takeDown();
+  }
+
+  /** After a test: the mask down, whatever wait it stood for, and that wait not closed. */
+  clear(): void {
+    this.takeDown();
+  }
+
+  private takeDown(): void {
     const el = this.element;
     if (!el || el.hidden) return;
     clearTimeout(this.revealTimer);

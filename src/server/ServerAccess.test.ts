@@ -375,7 +375,7 @@ describe('ServerAccess, a request that is never answered', () => {
     const wait = new Wait();
     if (order === 'closed first') heldFetch();
     else vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
-    const pending = new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(endpoints.seasons(), Row);
+    const pending = new ServerAccess(base).call(endpoints.seasons(), Row, { wait });
     wait.close();
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS * 2);
     expect(await settled(pending)).toBeNull();
@@ -390,7 +390,7 @@ describe('ServerAccess, a request that is never answered', () => {
     expect(await settled(timedOut)).toEqual({ value: { records: [], success: false } });
 
     const wait = new Wait();
-    const closed = new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(endpoints.seasons(), Row);
+    const closed = new ServerAccess(base).call(endpoints.seasons(), Row, { wait });
     let completed = false;
     void closed.then(() => (completed = true));
     wait.close();
@@ -402,10 +402,7 @@ describe('ServerAccess, a request that is never answered', () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('[{"id":3}]', { status: 200 })));
     const wait = new Wait();
-    const answer = await new ServerAccess(base, DEFAULT_TIMEOUT_MS, () => wait).call(
-      endpoints.seasons(),
-      Row,
-    );
+    const answer = await new ServerAccess(base).call(endpoints.seasons(), Row, { wait });
     wait.close();
     expect(answer.success).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { config } from '../config.ts';
 import type { RecordKind } from '../model/record.ts';
 import type { Endpoint } from './endpoints.ts';
-import { LoadingMask, type Wait } from './LoadingMask.ts';
+import type { Wait } from './LoadingMask.ts';
 
 /**
  * The time-out of every request that has none of its own: the platform's would leave a request
@@ -9,7 +9,7 @@ import { LoadingMask, type Wait } from './LoadingMask.ts';
  */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** What a request sent under a wait the user has closed resolves with: nothing, ever. */
+/** What a request handed a wait the user has closed resolves with: nothing, ever. */
 const NEVER = new Promise<never>(() => {});
 
 /** What a request's completion receives: the records, and whether the request succeeded. */
@@ -18,6 +18,15 @@ export interface Answer<T> {
   success: boolean;
   /** The HTTP status of an answer that came, also of a failed one (a 404 tells "gone"). */
   status?: number;
+}
+
+/** What a request belongs to beyond its endpoint. */
+export interface RequestOptions {
+  /**
+   * The wait it is part of (`LoadingMask.show()` gives it): when the user closes that wait, the
+   * request is given up and never completes. Without one it settles as it comes, whatever mask is up.
+   */
+  readonly wait?: Wait | null;
 }
 
 /** Query parameters, in the order they are sent; values are sent as their text. */
@@ -93,9 +102,10 @@ const holdsFieldOf = <T>(kind: RecordKind<T>, item: unknown): boolean =>
  * empty body, `null`, objects with none of the record's fields) as no record: a successful answer
  * without records, which the screens tell as "not found", never as an empty detail.
  *
- * The one exception: a request sent while the loading mask is up belongs to that wait, and when
- * the user closes the wait (the back action) it is given up and never completes, so that nothing
- * of it (a screen, an alert) reaches a user who has moved on.
+ * The one exception: a request handed a wait of the loading mask (`{ wait }`) belongs to it, and
+ * when the user closes the wait (the back action) it is given up and never completes, so that
+ * nothing of it (a screen, an alert) reaches a user who has moved on. A request handed no wait is
+ * part of none, also while the mask is up.
  *
  * The time-out and a closed wait end the request here, whether or not the platform's fetch stops
  * on its signal: inside the native wrapper fetch is Capacitor's, and the platform's HTTP client
@@ -106,8 +116,6 @@ export class ServerAccess {
     readonly baseURL: string = config.baseURL,
     /** The time-out of the requests that set none of their own. */
     readonly defaultTimeoutMs: number = DEFAULT_TIMEOUT_MS,
-    /** The wait a request sent now belongs to (tests hand in their own). */
-    private readonly currentWait: () => Wait | null = () => LoadingMask.wait,
   ) {}
 
   /** The full address of a request. */
@@ -122,8 +130,8 @@ export class ServerAccess {
     timeoutMs: number | null,
     kind: RecordKind<T>,
     oneRecord = false,
+    { wait = null }: RequestOptions = {},
   ): Promise<Answer<T>> {
-    const wait = this.currentWait();
     const abort = new AbortController();
     const failed: Answer<T> = { records: [], success: false };
     const ended = new Promise<Answer<T>>((resolve) =>
@@ -203,9 +211,16 @@ export class ServerAccess {
     }
   }
 
-  /** Sends one request of the endpoint table. */
-  call<T>(endpoint: Endpoint, kind: RecordKind<T>): Promise<Answer<T>> {
-    return this.request(endpoint.path, endpoint.params, endpoint.timeoutMs, kind, endpoint.oneRecord);
+  /** Sends one request of the endpoint table, as part of the wait it is handed, if any. */
+  call<T>(endpoint: Endpoint, kind: RecordKind<T>, options: RequestOptions = {}): Promise<Answer<T>> {
+    return this.request(
+      endpoint.path,
+      endpoint.params,
+      endpoint.timeoutMs,
+      kind,
+      endpoint.oneRecord,
+      options,
+    );
   }
 }
 

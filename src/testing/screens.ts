@@ -2,6 +2,6 @@ import { LoadingMask } from '../server/LoadingMask.ts';
 
 /** After a screen's test: the loading mask down and the document empty, as a start finds them. */
 export function clearScreens(): void {
-  LoadingMask.hide();
+  LoadingMask.clear();
   document.body.replaceChildren();
 }

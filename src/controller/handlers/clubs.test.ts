@@ -106,7 +106,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  LoadingMask.hide();
+  LoadingMask.clear();
   document.body.replaceChildren();
 });
 

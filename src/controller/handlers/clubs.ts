@@ -1,8 +1,9 @@
-import type { Handler } from '../types.ts';
+import type { Controller, Handler } from '../types.ts';
 import type { ClubModel } from '../../model/club.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import { upperOrEmpty } from '../../server/upperOrEmpty.ts';
+import type { ScreenEventDetail } from '../../view/toolkit/events.ts';
 import type { ClubSearchView } from '../../view/club/ClubSearchView.ts';
 import { screens } from '../../view/screens.ts';
 import type { ClubSection } from '../../view/club/clubSections.ts';
@@ -23,26 +24,29 @@ export const onSearchClubs: Handler = (app, detail) => {
     showWarning(TOO_SHORT_MESSAGE);
     return;
   }
-  void searchFromForm(app, form, clubSearch(app.server, texts), (record) => {
-    // The mask stays up until the detail's answer removes it.
-    onShowClubDetail(app, { ...detail, values: { record } });
+  void searchFromForm(app, form, clubSearch(app.server, texts), (record, wait) => {
+    // The search's wait stays up until the detail's answer ends it.
+    showClubDetail(app, { ...detail, values: { record } }, wait);
     return Promise.resolve(null);
   });
 };
 
 /** Opens a club's detail (a list row's tap, or the only club a search found). */
-export const onShowClubDetail: Handler = (app, detail) => {
+export const onShowClubDetail: Handler = (app, detail) => showClubDetail(app, detail, null);
+
+/** A club's detail, as part of `wait` when the action has one up already (a search's). */
+function showClubDetail(app: Controller, detail: ScreenEventDetail, wait: Wait | null): void {
   app.record(screens.clubDetail.viewName);
   const club = detail.values.record as ClubModel | undefined;
   const id = club?.id;
   if (id === null || id === undefined || id === '') {
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     return;
   }
   // The row's name: a detail that must stand without its record still says whose it is.
   const name = upperOrEmpty(club?.nazov ?? club?.nazovKlubu) || undefined;
-  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id), name });
-};
+  void openPlace(app, app.stackFor(detail.source), { kind: 'club', id: String(id), name }, { wait });
+}
 
 /** A section button of the club detail: acts on the screen whose button was tapped. */
 export const showHideClub =

@@ -44,11 +44,13 @@ function openResults(
   const isFavorite = app.favorites.has('sutaz', opts.castSutaze.id);
   // The rounds leave at once, also while the screen's code may still be on its way; the screen
   // is built with them and joins the stack once their answers (and the next two) have come.
-  LoadingMask.show();
-  const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel);
-  withScreen(screens.competitionResults, (ResultList) => {
+  const wait = LoadingMask.show();
+  const rounds = app.server.call(endpoints.rounds(opts.sutaz.id, opts.castSutaze.id), ContestPartRoundModel, {
+    wait,
+  });
+  withScreen(screens.competitionResults, wait, (ResultList) => {
     const screen = new ResultList({ ...opts, isFavorite }, app.context);
-    app.stackFor(source).pushWhenReady(screen, screen.startLoads(rounds));
+    app.stackFor(source).pushWhenReady(screen, screen.startLoads(rounds, wait));
   });
 }
 
@@ -98,18 +100,19 @@ export const onSearchCompetitions: Handler = (app, detail) => {
     case 'alert':
       showWarning(decision.message);
       return;
-    case 'name':
+    case 'name': {
       app.record(screens.competitionSearchResults.viewName);
       // One wait from the tap on, the list's code and its search: the back action closes it with the entry.
-      LoadingMask.show();
-      withScreen(screens.competitionSearchResults, (Found) => {
+      const wait = LoadingMask.show();
+      withScreen(screens.competitionSearchResults, wait, (Found) => {
         const found = new Found(
           { title: '', sezona: decision.season, search: decision.text },
           app.context.server,
         );
-        app.stackFor(view).pushWhenReady(found, found.startLoads());
+        app.stackFor(view).pushWhenReady(found, found.startLoads(wait));
       });
       return;
+    }
     case 'open': {
       const { competition, part, season } = decision;
       openResults(app, view, {

@@ -94,7 +94,7 @@ beforeEach(() => {
   contexts.length = 0;
 });
 afterEach(() => {
-  LoadingMask.hide();
+  LoadingMask.clear();
   document.body.replaceChildren();
 });
 

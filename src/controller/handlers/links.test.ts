@@ -77,7 +77,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const warning = () => document.querySelector('.warning-message')?.textContent ?? null;
 
 afterEach(() => {
-  LoadingMask.hide();
+  LoadingMask.clear();
   document.body.replaceChildren();
 });
 

@@ -12,9 +12,9 @@ type ReopenModule = typeof import('../places/kinds.ts');
 let reopenModule: ReopenModule | null = null;
 
 /**
- * `reopen`, whose code is no part of the start: the mask is up from the tap on, and code that
- * cannot come is told as a failure, as a request without an answer would be. Once the code is
- * there, the opening's requests leave in the tap's own task.
+ * `reopen`, whose code is no part of the start: the mask is up from the tap on (the wait in
+ * `options`, else a new one), and code that cannot come is told as a failure, as a request without
+ * an answer would be. Once the code is there, the opening's requests leave in the tap's own task.
  */
 export function openPlace(
   app: Controller,
@@ -22,15 +22,16 @@ export function openPlace(
   place: ScreenPlace,
   options?: ReopenOptions,
 ): Promise<Screen | null> {
-  LoadingMask.show();
-  if (reopenModule) return reopenModule.reopen(app, stack, place, options);
-  return LoadingMask.held(import('../places/kinds.ts')).then(
+  const wait = options?.wait ?? LoadingMask.show();
+  const handed = { ...options, wait };
+  if (reopenModule) return reopenModule.reopen(app, stack, place, handed);
+  return LoadingMask.held(import('../places/kinds.ts'), wait).then(
     (module) => {
       reopenModule = module;
-      return module.reopen(app, stack, place, options);
+      return module.reopen(app, stack, place, handed);
     },
     () => {
-      LoadingMask.hide();
+      LoadingMask.hide(wait);
       tellConnectionFailed();
       return null;
     },

@@ -58,7 +58,7 @@ const warning = (): string | null | undefined =>
 
 afterEach(() => {
   document.body.replaceChildren();
-  LoadingMask.hide();
+  LoadingMask.clear();
 });
 
 describe('player search', () => {

@@ -1,3 +1,4 @@
+import type { Wait } from '../../server/LoadingMask.ts';
 import { showWarning } from '../../server/showWarning.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import type { PlayerListView } from '../../view/player/PlayerListView.ts';
@@ -20,6 +21,7 @@ export async function showPlayerDetail(
   app: Controller,
   source: Element,
   record: { id: string | number; meno?: unknown; priezvisko?: unknown } | null | undefined,
+  wait: Wait | null = null,
 ): Promise<PlayerDetailView | null> {
   app.record(screens.playerDetail.viewName);
   if (!record) return null;
@@ -27,7 +29,7 @@ export async function showPlayerDetail(
   // says whose it is.
   const name = [upperOrEmpty(record.meno), upperOrEmpty(record.priezvisko)].join(' ').trim() || undefined;
   const place = { kind: 'player', id: String(record.id), name } as const;
-  return (await openPlace(app, app.stackFor(source), place)) as PlayerDetailView | null;
+  return (await openPlace(app, app.stackFor(source), place, { wait })) as PlayerDetailView | null;
 }
 
 /**
@@ -47,9 +49,9 @@ export async function searchPlayers(
     showWarning(playerSearchTexts.tooShort);
     return null;
   }
-  // One player: straight to the detail, which takes the mask down itself.
-  const shown = await searchFromForm(app, form, playerSearch(app.server, typed), (record) =>
-    showPlayerDetail(app, form, record),
+  // One player: straight to the detail, handed the search's wait, which it takes down itself.
+  const shown = await searchFromForm(app, form, playerSearch(app.server, typed), (record, wait) =>
+    showPlayerDetail(app, form, record, wait),
   );
   return shown as PlayerListView | PlayerDetailView | null;
 }

@@ -28,14 +28,15 @@ export const club: PlaceKind<ClubPlace> = {
     name: optional(o.name, text),
     section: optional(o.section, oneOf(CLUB_SECTIONS)),
   }),
-  open: (app, stack, place, { series, isFavorite }) => {
+  open: (app, stack, place, { series, isFavorite, wait }) => {
     const { server, favorites } = app.context;
     const favorite = isFavorite ?? favorites.has('team', place.id);
     return pushRecord(
       stack,
       screens.clubDetail,
-      new ClubDetailModelStore(server, place.id).load(),
+      new ClubDetailModelStore(server, place.id).load(wait),
       series,
+      wait,
       (ClubDetail, record) => {
         const view = new ClubDetail(app.context);
         if (record) view.setMyData(record, isFavorite ?? favorites.has('team', record.id));

@@ -18,7 +18,7 @@ export function clubSearch(
   const { nazov, ico } = texts;
   return {
     texts: { nazov, ico },
-    search: () => server.call(endpoints.clubs(nazov, ico), ClubModel),
+    search: (wait) => server.call(endpoints.clubs(nazov, ico), ClubModel, { wait }),
     screen: screens.clubList,
     create: (ClubList, clubs) => new ClubList(clubs),
   };

@@ -9,7 +9,8 @@ export type FoundPlace = { kind: 'found'; seasonId: string; season: string; sear
 
 export const found: PlaceKind<FoundPlace> = {
   view: competitionSearchResultControls.view,
-  // The screen asks for its competitions itself, under its own mask, once its code is there.
+  // The screen asks for its competitions itself once its code is there: as part of the wait it is
+  // handed (a tap's), else under a mask of its own.
   ownMask: true,
   describe: (screen) => {
     const found = screen as CompetitionSearchResultListView;
@@ -21,13 +22,13 @@ export const found: PlaceKind<FoundPlace> = {
     };
   },
   read: (o) => ({ kind: 'found', seasonId: id(o.seasonId), season: text(o.season), search: text(o.search) }),
-  open: async (app, stack, place, { series }) => {
-    const Found = await codeUnderMask(screens.competitionSearchResults, series);
+  open: async (app, stack, place, { series, wait }) => {
+    const Found = await codeUnderMask(screens.competitionSearchResults, series, wait);
     if (!Found) return null;
     const sezona = { id: place.seasonId, nazov: place.season, jeAktualna: null };
     const view = new Found({ title: '', sezona, search: place.search }, app.context.server);
     // Asked now, not when a tab not shown joins the document: its wait is the reopening's.
-    const loaded = view.startLoads();
+    const loaded = view.startLoads(wait);
     stack.pushWhenReady(view, loaded);
     await loaded;
     return view;

@@ -1,4 +1,4 @@
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { recordGone, tellOnce, type FailureSeries } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
@@ -13,6 +13,11 @@ import type { Fields } from './read.ts';
 export interface OpenOptions {
   /** The requests of one action share it: however many fail, the user is told once. */
   series: FailureSeries;
+  /**
+   * The wait the opening's requests and code are handed (the back action closes it, and nothing of
+   * the opening then comes); null for a kind that puts up its own (`ownMask`).
+   */
+  wait: Wait | null;
   /** The favourite flag the screen opens with; left out, the favourites are asked. */
   isFavorite?: boolean;
   /**
@@ -47,8 +52,8 @@ export interface PlaceKind<P extends { kind: string }> {
 }
 
 /**
- * Under the mask, waits for a record by its id and the screen's code, then pushes the screen
- * `create` makes of the record. Gone: told as not found, nothing pushed; no answer: the screen
+ * Under `wait` (which it ends), waits for a record by its id and the screen's code, then pushes
+ * the screen `create` makes of the record. Gone: told as not found, nothing pushed; no answer: the screen
  * made without its record (`create` given null), which tells the failure in place of it and by
  * no alert; no code: a failure of the series.
  */
@@ -57,12 +62,12 @@ export async function pushRecord<T, C, S extends Screen>(
   screen: LazyScreen<C>,
   load: Promise<Answer<T>>,
   series: FailureSeries,
+  wait: Wait | null,
   create: (ctor: C, record: T | null) => S,
 ): Promise<S | null> {
-  LoadingMask.show();
   // Closed by the back action meanwhile, the wait opens nothing and tells nothing.
-  const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]));
-  LoadingMask.hide();
+  const [answer, ctor] = await LoadingMask.held(Promise.all([load, screen.load()]), wait);
+  LoadingMask.hide(wait);
   if (!ctor) {
     series.fail();
     return null;
@@ -76,10 +81,13 @@ export async function pushRecord<T, C, S extends Screen>(
   return view;
 }
 
-/** A list's search (its texts and its request), its screen, and how the list is made of what it found. */
+/**
+ * A list's search (its texts and its request, sent as part of the wait it is handed), its screen,
+ * and how the list is made of what it found.
+ */
 export interface ListSearch<T, C, S> {
   texts: S;
-  search: () => Promise<Answer<T>>;
+  search: (wait: Wait | null) => Promise<Answer<T>>;
   screen: LazyScreen<C>;
   create: (ctor: C, records: readonly T[]) => VirtualResultList<T, S>;
 }
@@ -96,12 +104,14 @@ export function listOf<T, C, S>(
 }
 
 /**
- * Under the mask, sends a list's search and waits for its answer and the list's code: the one
+ * Under `wait`, sends a list's search and waits for its answer and the list's code: the one
  * road of a search tapped on its form and of a list reopened from its place.
  */
-export async function fetchList<T, C, S>(list: ListSearch<T, C, S>): Promise<[Answer<T>, C | null]> {
-  LoadingMask.show();
-  return LoadingMask.held(Promise.all([list.search(), list.screen.load()]));
+export async function fetchList<T, C, S>(
+  list: ListSearch<T, C, S>,
+  wait: Wait | null,
+): Promise<[Answer<T>, C | null]> {
+  return LoadingMask.held(Promise.all([list.search(wait), list.screen.load()]), wait);
 }
 
 /**
@@ -112,10 +122,10 @@ export async function fetchList<T, C, S>(list: ListSearch<T, C, S>): Promise<[An
 export async function reopenList<T, C, S>(
   stack: NavigationStack,
   list: ListSearch<T, C, S>,
-  { series, stand = false }: OpenOptions,
+  { series, stand = false, wait }: OpenOptions,
 ): Promise<Screen | null> {
-  const [answer, ctor] = await fetchList(list);
-  LoadingMask.hide();
+  const [answer, ctor] = await fetchList(list, wait);
+  LoadingMask.hide(wait);
   if (ctor && !answer.success && stand) {
     const standing = listOf(list, ctor, []);
     standing.standWithout(list.search);
@@ -132,11 +142,15 @@ export async function reopenList<T, C, S>(
 }
 
 /**
- * The screen's code, under the mask while it comes (a mask already up stays: its requests are
- * this opening's); a failure of the series when it cannot come.
+ * The screen's code, under the mask while it comes (`wait`, which stays up: its requests are this
+ * opening's; null: a wait of its own); a failure of the series when it cannot come.
  */
-export async function codeUnderMask<C>(screen: LazyScreen<C>, series: FailureSeries): Promise<C | null> {
-  const ctor = await loadUnderMask(screen);
+export async function codeUnderMask<C>(
+  screen: LazyScreen<C>,
+  series: FailureSeries,
+  wait: Wait | null,
+): Promise<C | null> {
+  const ctor = await loadUnderMask(screen, wait);
   if (!ctor) series.fail();
   return ctor;
 }

@@ -24,7 +24,7 @@ shimAssignedSlot();
 
 afterEach(() => {
   document.body.replaceChildren();
-  LoadingMask.hide();
+  LoadingMask.clear();
 });
 
 /** Opens `place` on a fresh stack against `answers`: the screen its kind opened. */
@@ -34,7 +34,10 @@ async function opened(place: ScreenPlace, answers: Record<string, Canned> = {}) 
   const app = { context: { server, favorites, record: () => {} } } as unknown as Controller;
   const stack = new NavigationStack(new Root());
   document.body.append(stack);
-  const screen = await kindOf(place).open(app, stack, place, { series: new FailureSeries(), stand: true });
+  const kind = kindOf(place);
+  // As `reopen` hands it: the mask's wait, unless the kind puts up its own.
+  const wait = kind.ownMask ? null : LoadingMask.show();
+  const screen = await kind.open(app, stack, place, { series: new FailureSeries(), stand: true, wait });
   return { screen, stack };
 }
 
@@ -99,7 +102,11 @@ describe('each kind of screen keeps its place', () => {
     const { screen } = await opened(keptAndRead(place), {
       [BASICS]: { records: [{ domaciKlubNazov: 'A' }] },
     });
-    expect(await headerTaps(screen!)).toEqual([{ id: '871' }, { id: '125' }]);
+    // Each with the name the header shows (none known for the guests here).
+    expect(await headerTaps(screen!)).toEqual([
+      { id: '871', nazov: 'A' },
+      { id: '125', nazov: '' },
+    ]);
   });
 
   it('a match kept without its clubs (by an older build) still opens, its header without buttons', async () => {

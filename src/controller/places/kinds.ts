@@ -37,8 +37,12 @@ export function readScreen(o: Fields): ScreenPlace {
   return PLACE_KINDS[kind as ScreenPlace['kind']].read(o);
 }
 
-/** How a screen is reopened beyond its description; without a series it is an action of its own. */
-export type ReopenOptions = Omit<OpenOptions, 'series'> & Partial<Pick<OpenOptions, 'series'>>;
+/**
+ * How a screen is reopened beyond its description; without a series it is an action of its own,
+ * without a wait it puts up its own.
+ */
+export type ReopenOptions = Omit<OpenOptions, 'series' | 'wait'> &
+  Partial<Pick<OpenOptions, 'series' | 'wait'>>;
 
 /**
  * Reopens a screen from its description on `stack`, by the module of its kind, with the requests
@@ -56,7 +60,7 @@ export function reopen(
   options: ReopenOptions = {},
 ): Promise<Screen | null> {
   const kind = kindOf(place);
-  // The requests leave under the mask, so that the back action during the wait gives them up.
-  if (!kind.ownMask) LoadingMask.show();
-  return kind.open(app, stack, place, { ...options, series: options.series ?? new FailureSeries() });
+  // The requests leave as part of the mask's wait, so that the back action during it gives them up.
+  const wait = options.wait ?? (kind.ownMask ? null : LoadingMask.show());
+  return kind.open(app, stack, place, { ...options, wait, series: options.series ?? new FailureSeries() });
 }

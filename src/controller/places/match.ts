@@ -53,7 +53,7 @@ export const match: PlaceKind<MatchPlace> = {
     clubs: optional(o.clubs, idPair),
     section: optional(o.section, oneOf(MATCH_SECTIONS)),
   }),
-  open: async (app, stack, place, { series }) => {
+  open: async (app, stack, place, { series, wait }) => {
     const { server } = app.context;
     const kolo = place.kolo === '' ? null : place.kolo;
     // What the results row gave the match and its basics do not: the pictures and the clubs' ids.
@@ -62,12 +62,12 @@ export const match: PlaceKind<MatchPlace> = {
       ...(place.logos && { domaciKlubLogoId: place.logos[0], hostujuciKlubLogoId: place.logos[1] }),
       ...(place.clubs && { domaciKlubId: place.clubs[0], hostujuciKlubId: place.clubs[1] }),
     });
-    const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel);
-    const answer = await LoadingMask.held(basics);
+    const basics = server.call(endpoints.matchBasics(place.id), GameDetailBasicsModel, { wait });
+    const answer = await LoadingMask.held(basics, wait);
     if (!answer.success && !recordGone(answer)) {
       // Told in place of the match, with its "Obnoviť", and by no alert as well.
-      LoadingMask.hide();
-      const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series);
+      LoadingMask.hide(wait);
+      const MatchDetail = await codeUnderMask(screens.competitionResultDetail, series, null);
       if (!MatchDetail) return null;
       const standing = new MatchDetail(asRow(matchFromBasics(place.id, null)), kolo, server);
       standing.keptSection = place.section ?? null;
@@ -79,6 +79,7 @@ export const match: PlaceKind<MatchPlace> = {
       screens.competitionResultDetail,
       basics,
       series,
+      wait,
       (MatchDetail, b) => new MatchDetail(asRow(matchFromBasics(place.id, b)), kolo, server, b),
     );
     if (view && place.section) await view.toggleSection(place.section);

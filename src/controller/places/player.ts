@@ -39,14 +39,15 @@ export const player: PlaceKind<PlayerPlace> = {
     section: optional(o.section, oneOf(PLAYER_SECTIONS)),
     loans: optional(o.loans, (v) => (v === true ? true : fail())),
   }),
-  open: async (app, stack, place, { series, isFavorite, stand }) => {
+  open: async (app, stack, place, { series, isFavorite, stand, wait }) => {
     const { server, favorites } = app.context;
     const favorite = isFavorite ?? favorites.has('player', place.id);
     const view = await pushRecord(
       stack,
       screens.playerDetail,
-      new PlayerDetailModelStore(server, place.id).load(),
+      new PlayerDetailModelStore(server, place.id).load(wait),
       series,
+      wait,
       (PlayerDetail, record) => {
         const view = new PlayerDetail(app.context);
         if (record) view.setMyData(record, isFavorite ?? favorites.has('player', record.id));

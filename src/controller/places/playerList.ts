@@ -19,7 +19,7 @@ export function playerSearch(
   const { meno, priezvisko, regcislo, klub } = texts;
   return {
     texts: { meno, priezvisko, regcislo, klub },
-    search: () => server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel),
+    search: (wait) => server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel, { wait }),
     screen: screens.playerList,
     create: (PlayerList, players) => new PlayerList(players),
   };

@@ -64,11 +64,13 @@ export const results: PlaceKind<ResultsPlace> = {
     section: optional(o.section, oneOf(RESULT_SECTIONS)),
     scroll: optional(o.scroll, pixels),
   }),
-  open: async (app, stack, place, { series, isFavorite }) => {
+  open: async (app, stack, place, { series, isFavorite, wait }) => {
     const { server, favorites } = app.context;
     // The rounds leave at once, also while the screen's code may still be on its way.
-    const rounds = server.call(endpoints.rounds(place.competitionId, place.partId), ContestPartRoundModel);
-    const ResultList = await codeUnderMask(screens.competitionResults, series);
+    const rounds = server.call(endpoints.rounds(place.competitionId, place.partId), ContestPartRoundModel, {
+      wait,
+    });
+    const ResultList = await codeUnderMask(screens.competitionResults, series, wait);
     if (!ResultList) return null;
     const opts = keptPartOptions(
       {
@@ -84,7 +86,7 @@ export const results: PlaceKind<ResultsPlace> = {
     const { round, roundNo, section, scroll } = place;
     if (round !== undefined || section !== undefined || scroll !== undefined)
       view.reopenAt({ round, roundNo, section, scroll });
-    const loaded = view.startLoads(rounds);
+    const loaded = view.startLoads(rounds, wait);
     stack.pushWhenReady(view, loaded);
     await loaded;
     return view;

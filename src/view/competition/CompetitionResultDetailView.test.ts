@@ -54,7 +54,7 @@ const alertTexts = () =>
 afterEach(() => {
   document.querySelectorAll('dialog.warning-dialog').forEach((d) => d.remove());
   for (const v of opened.splice(0)) v.remove();
-  LoadingMask.hide();
+  LoadingMask.clear();
 });
 
 async function settle(view: CompetitionResultDetailView): Promise<void> {
@@ -69,8 +69,9 @@ async function open(
 ) {
   const fake = fakeServer(answers);
   const zapas = ContestPartRoundResultModel.read(fields);
-  LoadingMask.show(); // as the tap on the match in the results leaves it
+  const wait = LoadingMask.show(); // as the tap on the match in the results leaves it
   const view = new CompetitionResultDetailView(zapas, kolo, fake.server);
+  void view.startLoads(wait);
   opened.push(view);
   document.body.append(view);
   await settle(view);

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { Screen, type ShareContent } from '../toolkit/Screen.ts';
 import { matchShareText } from '../shareTexts.ts';
 import { endpoints } from '../../server/endpoints.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
 import { FailureSeries, tellConnectionFailed } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
@@ -129,12 +129,14 @@ export class CompetitionResultDetailView extends Screen {
   private loads: Promise<void> | null = null;
 
   /**
-   * Requests the basics (once, and not when it was given them); resolves when they have been
-   * answered, so that whoever pushes the screen can let it join the document with them and render
-   * once.
+   * Requests the basics (once, and not when it was given them), as part of `wait`, the opening
+   * tap's, which their answer ends; resolves when they have been answered, so that whoever pushes
+   * the screen can let it join the document with them and render once.
    */
-  startLoads(): Promise<void> {
-    this.loads ??= this.basics ? Promise.resolve() : this.loadBasics().then(() => undefined);
+  startLoads(wait: Wait | null = null): Promise<void> {
+    this.loads ??= this.basics
+      ? Promise.resolve()
+      : this.loadBasics(new FailureSeries(), wait).then(() => undefined);
     return this.loads;
   }
 
@@ -198,13 +200,16 @@ export class CompetitionResultDetailView extends Screen {
    * Resolves with whether the basics came (an answer without a record counts as come). Without
    * basics shown, a failure is told in place, with its "Obnoviť", and not also in an alert;
    * a refresh of basics that are shown keeps them and tells the failure by the series' alert.
-   * `masked`: the mask of the tap that opened the screen goes with the answer.
+   * `wait`: the wait they are part of (the tap's that opened the screen, or a section's), which
+   * goes with the answer; null: no mask.
    */
-  private async loadBasics(series = new FailureSeries(), masked = true): Promise<boolean> {
-    const answer = await this.server.call(endpoints.matchBasics(this.zapas.id), GameDetailBasicsModel);
+  private async loadBasics(series: FailureSeries, wait: Wait | null): Promise<boolean> {
+    const answer = await this.server.call(endpoints.matchBasics(this.zapas.id), GameDetailBasicsModel, {
+      wait,
+    });
     this.basicsFailed = !answer.success;
     if (answer.records.length > 0) this.createGameBasicsTable(answer.records[0]);
-    if (masked) LoadingMask.hide();
+    LoadingMask.hide(wait);
     if (this.basics === null) this.basicsMissing = answer.success ? texts.notFound : texts.connectionFailed;
     else if (!answer.success) series.fail();
     const kept = this.keptSection;
@@ -222,9 +227,9 @@ export class CompetitionResultDetailView extends Screen {
    */
   async refresh(): Promise<void> {
     const series = new FailureSeries(this);
-    if (!(await this.loadBasics(series, false))) return;
+    if (!(await this.loadBasics(series, null))) return;
     for (const id of sectionsToRefresh(this.sections)) {
-      const table = await this.fetchTable(sectionDef(id));
+      const table = await this.fetchTable(sectionDef(id), null);
       if (table) this.tables = { ...this.tables, [id]: table };
       else {
         series.fail();
@@ -268,24 +273,24 @@ export class CompetitionResultDetailView extends Screen {
     const outcome = tapSection(this.sections, id);
     this.sections = outcome.state;
     if (!outcome.request) return;
-    LoadingMask.show();
+    const first = LoadingMask.show();
     // Closed by the back action, the wait drops its answer: the section is as before the tap.
-    LoadingMask.wait?.onClose(() => (this.sections = sectionAnswered(this.sections, id, false)));
+    first.onClose(() => (this.sections = sectionAnswered(this.sections, id, false)));
     // The squads come with the basics: when those failed, they are asked for first.
-    if (this.basicsFailed && !(await this.loadBasics())) {
+    if (this.basicsFailed && !(await this.loadBasics(new FailureSeries(), first))) {
       this.sections = sectionAnswered(this.sections, id, false);
       return;
     }
-    LoadingMask.show();
-    const table = await this.fetchTable(sectionDef(id));
+    const wait = LoadingMask.show();
+    const table = await this.fetchTable(sectionDef(id), wait);
     if (table) this.tables = { ...this.tables, [id]: table };
     this.sections = sectionAnswered(this.sections, id, table !== null);
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     if (!table) tellConnectionFailed();
   }
 
-  /** A section's table, or null when its request failed. */
-  private async fetchTable(def: SectionDef): Promise<MatchTable | null> {
+  /** A section's table, as part of `wait`, or null when its request failed. */
+  private async fetchTable(def: SectionDef, wait: Wait | null): Promise<MatchTable | null> {
     const z = this.zapas;
     const squad = def.side === 'guest' ? z.hostujuceDruzstvoVZapaseId : z.domaceDruzstvoVZapaseId;
     const build = <T>(answer: Answer<T>, make: (records: T[]) => MatchTable): MatchTable | null =>
@@ -293,20 +298,21 @@ export class CompetitionResultDetailView extends Screen {
     switch (def.table) {
       case 'lineup':
         return build(
-          await this.server.call(endpoints.lineup(z.id, squad), GameDetailTeamModel),
+          await this.server.call(endpoints.lineup(z.id, squad), GameDetailTeamModel, { wait }),
           createGameDetailTable,
         );
       case 'goals':
-        return build(await this.server.call(endpoints.goals(z.id), GameDetailGoal), (records) =>
+        return build(await this.server.call(endpoints.goals(z.id), GameDetailGoal, { wait }), (records) =>
           createGameGoalsTable(records, this.sidePictures()),
         );
       case 'penalties':
-        return build(await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal), (records) =>
-          createGameNPKTable(records, this.sidePictures()),
+        return build(
+          await this.server.call(endpoints.missedPenalties(z.id), GameDetailGoal, { wait }),
+          (records) => createGameNPKTable(records, this.sidePictures()),
         );
       case 'officials':
         return build(
-          await this.server.call(endpoints.officials(squad), GameDetailFunkcionari),
+          await this.server.call(endpoints.officials(squad), GameDetailFunkcionari, { wait }),
           createFunkcionariTable,
         );
     }

@@ -8,7 +8,7 @@ import { PullToRefresh, pullToRefreshStyles } from '../toolkit/pullToRefresh.ts'
 import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import { chevron } from './chevron.ts';
 import { favoriteButton } from '../toolkit/favoriteButton.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { afterPaint } from '../../schedule.ts';
 import { deepActiveElement } from '../../focus.ts';
 import { serverAccess, type Answer, type ServerAccess } from '../../server/ServerAccess.ts';
@@ -199,8 +199,8 @@ export class CompetitionResultListView extends Screen {
    * let it join the document with them and render once. Shown without it, it starts them itself.
    * `rounds`: the rounds request, when whoever opens the screen has sent it already.
    */
-  startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>): Promise<void> {
-    this.loads ??= this.loadRounds({ sent: rounds }).finally(() => {
+  startLoads(rounds?: Promise<Answer<ContestPartRoundModel>>, wait: Wait | null = null): Promise<void> {
+    this.loads ??= this.loadRounds({ sent: rounds, wait }).finally(() => {
       this.loading = false;
       if (this.scrollTo_ !== null) this.requestUpdate();
     });
@@ -212,17 +212,22 @@ export class CompetitionResultListView extends Screen {
    * the standings: one series, told once however many of its requests fail, and not by an alert
    * when the failure shows in an open area of the screen. A refresh keeps the round the user was
    * on, and runs without the mask. `sent`: the rounds request when the opener has sent it already
-   * (while this code loaded). Resolves when every answer of the series has been handled.
+   * (while this code loaded), with `wait`, the opener's, that it was sent as part of (else the
+   * series puts up a mask of its own). Resolves when every answer of the series has been handled.
    */
   private async loadRounds(
-    how: { refresh?: boolean; withTable?: boolean; sent?: Promise<Answer<ContestPartRoundModel>> } = {},
+    how: {
+      refresh?: boolean;
+      withTable?: boolean;
+      sent?: Promise<Answer<ContestPartRoundModel>>;
+      wait?: Wait | null;
+    } = {},
     series = new FailureSeries(),
   ): Promise<void> {
     const { refresh = false, withTable = true, sent } = how;
-    const masked = !refresh;
-    if (masked) LoadingMask.show();
+    const wait = refresh ? null : (how.wait ?? LoadingMask.show());
     const answer = await (sent ??
-      this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel));
+      this.server.call(endpoints.rounds(this.sutaz.id, this.castSutaze.id), ContestPartRoundModel, { wait }));
     const toLoad =
       refresh && !this.reopening
         ? this.state.roundsRefreshed(answer.records, answer.success)
@@ -233,10 +238,10 @@ export class CompetitionResultListView extends Screen {
     const later = { fail: () => void (untold = true) };
     if (!answer.success) this.tell(later, 'rounds');
     else if (this.state.noRounds) showWarning(resultTexts.noRoundsAlert);
-    const pending = toLoad.map((round) => this.nacitajVysledky(round, later, masked));
+    const pending = toLoad.map((round) => this.nacitajVysledky(round, later, wait));
     this.requestUpdate();
-    if (withTable) pending.push(this.nacitajTabulku(later, masked));
-    else if (!pending.length && masked) LoadingMask.hide();
+    if (withTable) pending.push(this.nacitajTabulku(later, wait));
+    else if (!pending.length) LoadingMask.hide(wait);
     await Promise.all(pending);
     if (untold && !this.state.failureInSight) series.fail();
   }
@@ -247,46 +252,48 @@ export class CompetitionResultListView extends Screen {
   }
 
   /**
-   * Requests and shows one round's results. Until a round's results have come the round button
-   * names the round at once; a round picked later takes the button with its results.
+   * Requests and shows one round's results, as part of `wait` (which its answer ends; null: no
+   * mask). Until a round's results have come the round button names the round at once; a round
+   * picked later takes the button with its results.
    */
   nacitajVysledky(
     round: ContestPartRoundModel,
-    series: Teller = new FailureSeries(),
-    masked = true,
+    series: Teller,
+    wait: Wait | null,
     highlightBefore?: Set<number>,
   ): Promise<void> {
     const ticket = this.state.resultsRequested(round, highlightBefore);
-    if (masked) {
-      LoadingMask.show();
-      // Closed by the back action, the wait drops the answer: the pick is undone, untold.
-      LoadingMask.wait?.onClose(() => {
-        this.state.resultsArrived(ticket, [], false);
-        this.requestUpdate();
-      });
-    }
+    // Closed by the back action, the wait drops the answer: the pick is undone, untold.
+    wait?.onClose(() => {
+      this.state.resultsArrived(ticket, [], false);
+      this.requestUpdate();
+    });
     const request = this.server.call(
       endpoints.results(this.sutaz.id, this.castSutaze.id, round.id, this.klub ?? ''),
       ContestPartRoundResultModel,
+      { wait },
     );
     this.requestUpdate();
     return request.then((answer) => {
       const outcome = this.state.resultsArrived(ticket, answer.records, answer.success);
       this.requestUpdate();
       this.appeared('#vysledky-zoznam');
-      if (masked) LoadingMask.hide();
+      LoadingMask.hide(wait);
       if (outcome === 'kept') series.fail();
       else if (outcome === 'failed') this.tell(series, 'results');
     });
   }
 
-  /** Requests and shows the standings. */
-  nacitajTabulku(series: Teller = new FailureSeries(), masked = true): Promise<void> {
-    return this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable).then((answer) => {
+  /** Requests and shows the standings, as part of `wait` (which its answer ends; null: no mask). */
+  nacitajTabulku(series: Teller, wait: Wait | null): Promise<void> {
+    const request = this.server.call(endpoints.standings(this.castSutaze.id), ContestPartRoundTable, {
+      wait,
+    });
+    return request.then((answer) => {
       this.state.standingsArrived(answer.records, answer.success);
       this.requestUpdate();
       this.appeared('#tabulka-zoznam');
-      if (masked) LoadingMask.hide();
+      LoadingMask.hide(wait);
       if (answer.success) return;
       if (this.state.tableFailed) this.tell(series, 'table');
       else series.fail();
@@ -312,11 +319,9 @@ export class CompetitionResultListView extends Screen {
   private reload(section: 'picker' | 'results' | 'table'): boolean {
     const what = this.state.reloadFor(section);
     if (what === 'rounds') void this.loadRounds({ withTable: false });
-    else if (what === 'results' && this.state.lastRound) void this.nacitajVysledky(this.state.lastRound);
-    else if (what === 'table') {
-      LoadingMask.show();
-      void this.nacitajTabulku();
-    }
+    else if (what === 'results' && this.state.lastRound)
+      void this.nacitajVysledky(this.state.lastRound, new FailureSeries(), LoadingMask.show());
+    else if (what === 'table') void this.nacitajTabulku(new FailureSeries(), LoadingMask.show());
     return what !== null;
   }
 
@@ -325,7 +330,7 @@ export class CompetitionResultListView extends Screen {
     const picked = this.state.pickRound(index);
     if (!picked) return;
     this.focusRoundButtonAfterPick();
-    void this.nacitajVysledky(picked.round, new FailureSeries(), true, picked.highlightBefore);
+    void this.nacitajVysledky(picked.round, new FailureSeries(), LoadingMask.show(), picked.highlightBefore);
     this.requestUpdate();
   }
 
@@ -333,11 +338,11 @@ export class CompetitionResultListView extends Screen {
   showZapasDetail(zapas: ContestPartRoundResultModel): void {
     const stack = stackOf(this);
     if (!stack) return;
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     this.ctx.record?.(competitionResultDetailControls.view);
     // Its request leaves before the screen is built; it joins the stack with its answer.
     const detail = new CompetitionResultDetailView(zapas, this.state.kolo, this.server);
-    stack.pushWhenReady(detail, detail.startLoads());
+    stack.pushWhenReady(detail, detail.startLoads(wait));
   }
 
   /** Passed on as the competition, part and season, with the link that reopens it as its favourite would. */

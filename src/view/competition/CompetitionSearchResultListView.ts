@@ -1,7 +1,7 @@
 import { css, html, nothing } from 'lit';
 import { texts } from '../../texts.ts';
 import { Screen } from '../toolkit/Screen.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { serverAccess, type ServerAccess } from '../../server/ServerAccess.ts';
 import { endpoints } from '../../server/endpoints.ts';
 import { raiseRowTap, resultBands, resultListStyles, rowClass } from '../toolkit/resultList.ts';
@@ -61,27 +61,27 @@ export class CompetitionSearchResultListView extends Screen {
 
   /**
    * Sends the search once, also before the screen is in the document (its opener pushes it with
-   * the answer, or a reopened page's tab joins the document only later): its wait is then part of
-   * the opening's. Resolves when the answer has been shown.
+   * the answer, or a reopened page's tab joins the document only later): as part of `wait`, the
+   * opening's, when it is handed one, else under a mask of its own. Resolves when the answer has
+   * been shown.
    */
-  startLoads(): Promise<void> {
-    return (this.loads ??= this.load());
+  startLoads(wait: Wait | null = null): Promise<void> {
+    return (this.loads ??= this.load(wait ?? LoadingMask.show()));
   }
 
   /**
    * Asks for the found competitions. A failure is told in place of the list, with the button
    * that asks again, and not also by an alert.
    */
-  private load(): Promise<void> {
-    LoadingMask.show();
+  private load(wait: Wait): Promise<void> {
     // Given up by the back action, the list has no answer: where it stays, it offers to ask again.
-    LoadingMask.wait?.onClose(() => (this.failed = true));
+    wait.onClose(() => (this.failed = true));
     return this.server
-      .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel)
+      .call(endpoints.searchCompetitions(this.search, this.sezona.id), ContestPartSearchModel, { wait })
       .then((answer) => {
         this.records = answer.records;
         this.failed = !answer.success;
-        LoadingMask.hide();
+        LoadingMask.hide(wait);
       });
   }
 
@@ -140,7 +140,7 @@ export class CompetitionSearchResultListView extends Screen {
           ? failureInPlace({
               retryId: competitionSearchResultControls.ids.retry,
               message: texts.connectionFailed,
-              onRetry: () => void this.load(),
+              onRetry: () => void this.load(LoadingMask.show()),
             })
           : nothing
       }

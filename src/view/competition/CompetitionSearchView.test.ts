@@ -29,7 +29,7 @@ describe('CompetitionSearchView at the start', () => {
   afterEach(() => {
     view?.remove();
     document.removeEventListener(SCREEN_EVENT, chooseOnSelection);
-    LoadingMask.hide();
+    LoadingMask.clear();
   });
 
   it.each([

@@ -109,16 +109,19 @@ export class CompetitionSearchView extends Screen {
    * that needs them. Resolves with whether they came.
    */
   private async loadSeasons(sent?: Promise<Answer<SeasonModel>>): Promise<boolean> {
-    LoadingMask.show();
+    const wait = LoadingMask.show();
     // Closed by the back action, the wait drops its answer: the seasons count as not come.
-    LoadingMask.wait?.onClose(() => {
+    wait.onClose(() => {
       this.state.seasonsArrived([], false);
       this.requestUpdate();
     });
     // The start's own request too: given up, its answer never arrives here ("Zrušiť" at the start).
-    const answer = await LoadingMask.held(sent ?? this.server.call(endpoints.seasons(), SeasonModel));
+    const answer = await LoadingMask.held(
+      sent ?? this.server.call(endpoints.seasons(), SeasonModel, { wait }),
+      wait,
+    );
     this.seasonsArrived(answer);
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     return answer.success;
   }
 
@@ -141,13 +144,13 @@ export class CompetitionSearchView extends Screen {
    * without parts is told with its own alert, a failed request as a failure.
    */
   async loadParts(competitionId: Id): Promise<void> {
-    LoadingMask.show();
-    LoadingMask.wait?.onClose(() => {
+    const wait = LoadingMask.show();
+    wait.onClose(() => {
       this.state.partsArrived(competitionId, [], false);
       this.requestUpdate();
     });
-    const answer = await this.server.call(endpoints.parts(competitionId), ContestPartModel);
-    LoadingMask.hide();
+    const answer = await this.server.call(endpoints.parts(competitionId), ContestPartModel, { wait });
+    LoadingMask.hide(wait);
     const found = this.state.partsArrived(competitionId, answer.records, answer.success);
     this.requestUpdate();
     if (!answer.success) tellConnectionFailed();
@@ -252,8 +255,8 @@ export class CompetitionSearchView extends Screen {
   }
 
   private async loadList(request: ListRequest): Promise<void> {
-    LoadingMask.show();
-    LoadingMask.wait?.onClose(() => {
+    const wait = LoadingMask.show();
+    wait.onClose(() => {
       this.state.listArrived(request, [], false);
       this.requestUpdate();
     });
@@ -262,17 +265,18 @@ export class CompetitionSearchView extends Screen {
       const answer = await this.server.call(
         endpoints.competitions(request.sezona, request.zvaz),
         ContestModel,
+        { wait },
       );
       success = answer.success;
       this.state.listArrived(request, answer.records, success);
     } else if (request.list === 'union') {
-      const answer = await this.server.call(endpoints.unions(request.sutaz), UnionModel);
+      const answer = await this.server.call(endpoints.unions(request.sutaz), UnionModel, { wait });
       success = answer.success;
       this.state.listArrived(request, answer.records, success);
     }
     this.requestUpdate();
     markAppeared(this.listElement(request.list as ListId));
-    LoadingMask.hide();
+    LoadingMask.hide(wait);
     if (!success) tellConnectionFailed();
     else this.listOpened(request.list as ListId);
   }

@@ -51,7 +51,7 @@ describe("the competition browser's choices, kept and made again", () => {
   document.addEventListener(SCREEN_EVENT, chooseOnSelection);
   afterEach(() => {
     document.body.replaceChildren();
-    LoadingMask.hide();
+    LoadingMask.clear();
   });
 
   it.each<[string, (v: CompetitionSearchView) => void | Promise<void>]>([

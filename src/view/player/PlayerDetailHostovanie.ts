@@ -1,7 +1,7 @@
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { PlayerHostovanieModel } from '../../model/player.ts';
 import type { TransferCode } from '../../model/transferCodes.ts';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import type { ServerAccess } from '../../server/ServerAccess.ts';
 import { markAppeared } from '../toolkit/tapGuard.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
@@ -35,7 +35,7 @@ export class PlayerDetailHostovanie extends LitElement {
    * The loans could not be asked for (a page brought back while the registry is out of reach):
    * the failure stands in place of the tables, and its "Obnoviť" asks again. Null while tables show.
    */
-  declare failed: (() => Promise<Answer<PlayerHostovanieModel>>) | null;
+  declare failed: ((wait: Wait | null) => Promise<Answer<PlayerHostovanieModel>>) | null;
   private destroyed = false;
   /** The full-window modal frame this overlay is shown in. */
   private frame: ModalOverlay | null = null;
@@ -68,9 +68,9 @@ export class PlayerDetailHostovanie extends LitElement {
   private async retry(): Promise<void> {
     const load = this.failed;
     if (!load) return;
-    LoadingMask.show();
-    const answer = await LoadingMask.held(load());
-    LoadingMask.hide();
+    const wait = LoadingMask.show();
+    const answer = await LoadingMask.held(load(wait), wait);
+    LoadingMask.hide(wait);
     if (!answer.success) return;
     if (answer.records.length === 0) {
       this.hideContainer();
@@ -212,10 +212,10 @@ export async function showHostingDialog(
   stillWanted: () => boolean = () => true,
   stand = false,
 ): Promise<PlayerDetailHostovanie | null> {
-  const load = () => new PlayerHostovanieStore(server, playerId).load();
-  LoadingMask.show();
-  const answer = await load();
-  LoadingMask.hide();
+  const load = (wait: Wait | null) => new PlayerHostovanieStore(server, playerId).load(wait);
+  const wait = LoadingMask.show();
+  const answer = await load(wait);
+  LoadingMask.hide(wait);
   if (!answer.success && !stand) {
     // No answer is no "no loans": told as the failure it is; the next tap asks again.
     tellConnectionFailed();

@@ -17,7 +17,7 @@ function fakeModule() {
 }
 
 afterEach(() => {
-  LoadingMask.hide();
+  LoadingMask.clear();
   document.body.replaceChildren();
 });
 
@@ -28,7 +28,7 @@ describe('lazy screens', () => {
     const screen = lazyScreen<typeof m.View>(m.viewName, m.load);
     expect(screen.get()).toBe(m.View);
     const used: unknown[] = [];
-    withScreen(screen, (C) => used.push(C));
+    withScreen(screen, null, (C) => used.push(C));
     expect(used).toEqual([m.View]);
     expect(LoadingMask.shown).toBe(false);
     expect(await screen.load()).toBe(m.View);
@@ -40,7 +40,7 @@ describe('lazy screens', () => {
     const screen = lazyScreen<typeof m.View>(m.viewName, m.load);
     expect(screen.get()).toBeUndefined();
     const used: unknown[] = [];
-    withScreen(screen, (C) => used.push(C));
+    withScreen(screen, null, (C) => used.push(C));
     const again = screen.load();
     expect(LoadingMask.shown).toBe(true);
     expect(used).toEqual([]);
@@ -56,7 +56,7 @@ describe('lazy screens', () => {
     m.failing(true);
     const screen = lazyScreen<typeof m.View>(m.viewName, m.load);
     const used: unknown[] = [];
-    withScreen(screen, (C) => used.push(C));
+    withScreen(screen, null, (C) => used.push(C));
     expect(await screen.load()).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     expect(used).toEqual([]);

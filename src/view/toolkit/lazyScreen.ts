@@ -1,4 +1,4 @@
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { whenIdle } from '../../schedule.ts';
 
 /**
@@ -44,19 +44,18 @@ export function lazyScreen<C extends CustomElementConstructor>(
 }
 
 /**
- * The screen's class, loaded under the loading mask. A mask that is already up is the wait of
- * the action that needs the screen (its requests may be under way): it stays up once the code
- * has come, for that action to take down, so that the whole action stays one wait that the back
- * action closes at any moment. A mask raised here goes once the code is there. Closed by the back
- * action meanwhile, it never resolves; null (and the mask gone) when the code cannot come.
+ * The screen's class, loaded under the loading mask. `wait`: the wait of the action that needs
+ * the screen (its requests may be under way), which stays up once the code has come, for that
+ * action to take down, so that the whole action stays one wait that the back action closes at any
+ * moment. Null: the code comes under a wait of its own, which goes once the code is there. Closed
+ * by the back action meanwhile, it never resolves; null (and the wait ended) when the code cannot come.
  */
-export function loadUnderMask<C>(screen: LazyScreen<C>): Promise<C | null> {
+export function loadUnderMask<C>(screen: LazyScreen<C>, wait: Wait | null): Promise<C | null> {
   const ready = screen.get();
   if (ready) return Promise.resolve(ready);
-  const own = !LoadingMask.shown;
-  LoadingMask.show();
-  return LoadingMask.held(screen.load()).then((ctor) => {
-    if (own || !ctor) LoadingMask.hide();
+  const under = wait ?? LoadingMask.show();
+  return LoadingMask.held(screen.load(), under).then((ctor) => {
+    if (wait === null || !ctor) LoadingMask.hide(under);
     return ctor;
   });
 }
@@ -66,13 +65,13 @@ export function loadUnderMask<C>(screen: LazyScreen<C>): Promise<C | null> {
  * once it has come (see `loadUnderMask`). When the code cannot be loaded the mask goes and
  * nothing opens, as when a request gives nothing to show.
  */
-export function withScreen<C>(screen: LazyScreen<C>, use: (ctor: C) => void): void {
+export function withScreen<C>(screen: LazyScreen<C>, wait: Wait | null, use: (ctor: C) => void): void {
   const ready = screen.get();
   if (ready) {
     use(ready);
     return;
   }
-  void loadUnderMask(screen).then((ctor) => {
+  void loadUnderMask(screen, wait).then((ctor) => {
     if (ctor) use(ctor);
   });
 }

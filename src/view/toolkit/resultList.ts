@@ -1,5 +1,5 @@
 import { css, html, type TemplateResult } from 'lit';
-import { LoadingMask } from '../../server/LoadingMask.ts';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { Screen } from './Screen.ts';
 import { failureInPlace, failureInPlaceStyles } from './failureInPlace.ts';
@@ -163,7 +163,7 @@ export class VirtualResultList<T, S = unknown> extends Screen {
    * failure stands in place of the rows, and its "Obnoviť" sends the search again. Null once the
    * rows have come.
    */
-  declare failed: (() => Promise<Answer<T>>) | null;
+  declare failed: ((wait: Wait | null) => Promise<Answer<T>>) | null;
 
   constructor(
     records: readonly T[],
@@ -175,8 +175,8 @@ export class VirtualResultList<T, S = unknown> extends Screen {
     this.failed = null;
   }
 
-  /** Stands without its rows; `search` sends the search again. */
-  standWithout(search: () => Promise<Answer<T>>): void {
+  /** Stands without its rows; `search` sends the search again, as part of the wait it is handed. */
+  standWithout(search: (wait: Wait | null) => Promise<Answer<T>>): void {
     this.records = [];
     this.failed = search;
   }
@@ -185,9 +185,9 @@ export class VirtualResultList<T, S = unknown> extends Screen {
   private async retry(): Promise<void> {
     const search = this.failed;
     if (!search) return;
-    LoadingMask.show();
-    const answer = await LoadingMask.held(search());
-    LoadingMask.hide();
+    const wait = LoadingMask.show();
+    const answer = await LoadingMask.held(search(wait), wait);
+    LoadingMask.hide(wait);
     if (!answer.success) return;
     this.records = answer.records;
     this.failed = null;
