@@ -9,6 +9,7 @@ import {
   openLastCompetition,
   text,
   useBrowser,
+  shownScreen,
 } from './support/harness.ts';
 import {
   aboutScreen,
@@ -26,18 +27,6 @@ import {
 
 useBrowser();
 
-/** The tab shown and the view name of the screen on top of it. */
-const shown = (page: Page) =>
-  page.evaluate(
-    ([mainTag, aboutTag]) => {
-      const main = document.querySelector(mainTag) as HTMLElement & { activeTabId: string };
-      const stack = [...document.querySelectorAll('nav-stack')].find((s) => !(s as HTMLElement).hidden);
-      const top = stack ? [...stack.children].filter((c) => !(c as HTMLElement).hidden).pop() : null;
-      return main.activeTabId + ' ' + (top?.tagName.toLowerCase() ?? aboutTag);
-    },
-    [views.main, views.about] as const,
-  );
-
 const visibleSections = (page: Page) =>
   page
     .locator(`${views.matchDetail} .section`)
@@ -46,7 +35,7 @@ const visibleSections = (page: Page) =>
 /** Waits until a page brought back has reopened its screens: the given one on top, no mask. */
 async function reopened(page: Page, top: string): Promise<void> {
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-  await expect.poll(() => shown(page), { timeout: 15_000 }).toBe(top);
+  await expect.poll(() => shownScreen(page), { timeout: 15_000 }).toBe(top);
   await maskGone(page);
 }
 
@@ -82,7 +71,7 @@ async function walkCompetitions(page: Page): Promise<void> {
 /** What the user sees of both tabs, to compare before and after the page came back. */
 async function look(page: Page) {
   const competitions = {
-    top: await shown(page),
+    top: await shownScreen(page),
     match: await page.locator(`${views.matchDetail} .club-name`).allInnerTexts(),
     header: await page.locator(`#${matchDetail.header} .value`).allInnerTexts(),
     sections: await visibleSections(page),
@@ -102,7 +91,7 @@ async function look(page: Page) {
   };
   await page.locator('#klubyTab').click();
   const clubs = {
-    top: await shown(page),
+    top: await shownScreen(page),
     name: await text(page, `${views.clubDetail} .name`),
     contacts: await page.locator(`#${clubDetail.contactsContainer}`).isVisible(),
     rows: await page.locator(`${views.clubList} .row .name`).allInnerTexts(),
@@ -110,7 +99,7 @@ async function look(page: Page) {
   };
   // Back where the user was: the tab bar's tap is undone by the back action.
   await page.goBack();
-  await expect.poll(() => shown(page)).toBe(competitions.top);
+  await expect.poll(() => shownScreen(page)).toBe(competitions.top);
   return { competitions, clubs };
 }
 
@@ -137,7 +126,7 @@ describe('the place kept when the system takes the page away', () => {
       for (let i = 0; i < 6; i++) {
         await page.goBack();
         await maskGone(page);
-        steps.push(await shown(page));
+        steps.push(await shownScreen(page));
       }
       expect(steps).toEqual([
         `sutazeTab ${views.competitionResults}`,
@@ -188,29 +177,29 @@ describe('the place kept when the system takes the page away', () => {
       await page.locator(`#favorites-panel ${views.playerDetail}`).waitFor({ state: 'attached' });
       await maskGone(page);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`homeTab ${views.playerDetail}`);
+      await expect.poll(() => shownScreen(page)).toBe(`homeTab ${views.playerDetail}`);
       expect(await text(page, `#favorites-panel ${views.playerDetail} .name`)).toBe(player);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`homeTab ${views.homeMenu}`);
+      await expect.poll(() => shownScreen(page)).toBe(`homeTab ${views.homeMenu}`);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerDetail}`);
+      await expect.poll(() => shownScreen(page)).toBe(`hraciTab ${views.playerDetail}`);
       expect(await text(page, `${views.playerDetail} .name`)).toBe(player);
       expect(await page.locator(`#${playerDetail.cardsContainer}`).isVisible()).toBe(true);
       expect(await (await page.locator(`#${playerDetail.favoriteButton}`).innerText()).trim()).toBe(
         'ODSTRÁŇ Z OBĽÚBENÝCH',
       );
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerList}`);
+      await expect.poll(() => shownScreen(page)).toBe(`hraciTab ${views.playerList}`);
       expect(await page.locator(`#${playerSearch.klubField}`).inputValue()).toBe('Slovan');
       await page.goBack();
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionResults}`);
+      await expect.poll(() => shownScreen(page)).toBe(`sutazeTab ${views.competitionResults}`);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionSearchResult}`);
+      await expect.poll(() => shownScreen(page)).toBe(`sutazeTab ${views.competitionSearchResult}`);
       await maskGone(page);
       expect(await page.locator(`#${competitionSearchResult.foundList} .row`).count()).toBeGreaterThan(0);
       await page.goBack();
-      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
+      await expect.poll(() => shownScreen(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       expect(await page.locator(`#${competitionSearch.nameField}`).inputValue()).toBe('liga');
     });
   });
@@ -230,7 +219,7 @@ describe('the place kept when the system takes the page away', () => {
       await page.reload();
       await reopened(page, `klubyTab ${views.clubSearch}`);
       await page.locator('#sutazeTab').click();
-      await expect.poll(() => shown(page)).toBe(`sutazeTab ${views.competitionResults}`);
+      await expect.poll(() => shownScreen(page)).toBe(`sutazeTab ${views.competitionResults}`);
       await maskGone(page);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     });
@@ -242,11 +231,11 @@ describe('the place kept when the system takes the page away', () => {
       await walkClubs(page);
       const fresh = await context.newPage();
       await openApp(fresh, baseUrl(), { untilSeasons: true });
-      expect(await shown(fresh)).toBe(`sutazeTab ${views.competitionSearch}`);
+      expect(await shownScreen(fresh)).toBe(`sutazeTab ${views.competitionSearch}`);
       await fresh.close();
 
       await openApp(page, baseUrl(), { untilSeasons: true });
-      expect(await shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
+      expect(await shownScreen(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       await page.locator('#klubyTab').click();
       expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('');
       expect(await page.locator(views.clubDetail).count()).toBe(0);
@@ -272,7 +261,7 @@ describe('the place kept when the system takes the page away', () => {
       await page.reload();
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
       await maskGone(page);
-      expect(await shown(page)).toBe(`sutazeTab ${views.competitionSearch}`);
+      expect(await shownScreen(page)).toBe(`sutazeTab ${views.competitionSearch}`);
       expect(await page.locator('dialog.warning-dialog').count()).toBe(0);
       expect(await page.locator(views.clubDetail).count()).toBe(0);
     });
@@ -306,17 +295,17 @@ describe('the place kept when the system takes the page away', () => {
       await expect.poll(() => detail.locator('.club-name').allInnerTexts()).toEqual(names);
       await maskGone(page);
       await page.locator('#klubyTab').click();
-      expect(await shown(page)).toBe(`klubyTab ${views.clubDetail}`);
+      expect(await shownScreen(page)).toBe(`klubyTab ${views.clubDetail}`);
       await page.locator(`#${clubDetail.retry}`).click();
       await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
       await maskGone(page);
       // The bar's back button: the device's would first undo the tab bar's tap.
       await page.locator('nav-stack:visible .bar .back').click();
-      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubList}`);
+      await expect.poll(() => shownScreen(page)).toBe(`klubyTab ${views.clubList}`);
       await page.locator(`#${clubList.retry}`).click();
       await expect.poll(() => page.locator(`${views.clubList} .row`).count()).toBeGreaterThan(1);
       await page.locator('nav-stack:visible .bar .back').click();
-      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubSearch}`);
+      await expect.poll(() => shownScreen(page)).toBe(`klubyTab ${views.clubSearch}`);
       expect(await page.locator(`#${clubSearch.nazovField}`).inputValue()).toBe('Slovan');
     });
   });
@@ -336,7 +325,7 @@ describe('the place kept when the system takes the page away', () => {
       await page.locator('dialog.warning-dialog[open] button').click();
       await page.unroute('**/GorvoMobileApp/rest/kluby/kluby/*');
       await page.locator(`${views.clubList} .row`).nth(2).click();
-      await expect.poll(() => shown(page)).toBe(`klubyTab ${views.clubDetail}`);
+      await expect.poll(() => shownScreen(page)).toBe(`klubyTab ${views.clubDetail}`);
     });
   });
 
@@ -349,7 +338,7 @@ describe('the place kept when the system takes the page away', () => {
         .evaluate((detail) => String((detail as HTMLElement & { teamId: unknown }).teamId));
       await page.goto(baseUrl() + '#/hrac/30923');
       await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-      await expect.poll(() => shown(page)).toBe(`hraciTab ${views.playerDetail}`);
+      await expect.poll(() => shownScreen(page)).toBe(`hraciTab ${views.playerDetail}`);
       await maskGone(page);
       await page.locator('#klubyTab').click();
       expect(await page.locator(views.clubDetail).count()).toBe(0);

@@ -8,6 +8,7 @@ import {
   openLastCompetition,
   text,
   useBrowser,
+  shownScreen,
 } from './support/harness.ts';
 import {
   clubDetail,
@@ -42,18 +43,6 @@ useBrowser();
 const REST = '**/GorvoMobileApp/rest/**';
 const CONNECTION_FAILED = 'Pripojenie na server zlyhalo.';
 
-/** The tab shown and the view name of the screen on top of it (the about screen is no stack). */
-const shown = (page: Page) =>
-  page.evaluate(
-    ([mainTag, aboutTag]) => {
-      const main = document.querySelector(mainTag) as HTMLElement & { activeTabId: string };
-      const stack = [...document.querySelectorAll('nav-stack')].find((s) => !(s as HTMLElement).hidden);
-      const top = stack ? [...stack.children].filter((c) => !(c as HTMLElement).hidden).pop() : null;
-      return main.activeTabId + ' ' + (top?.tagName.toLowerCase() ?? aboutTag);
-    },
-    [views.main, views.about] as const,
-  );
-
 /** The title of the bar over the screen shown; empty for the about screen. */
 const barTitle = async (page: Page): Promise<string> =>
   (await page.locator('nav-stack:visible').count()) ? text(page, 'nav-stack:visible .bar h1') : '';
@@ -69,7 +58,7 @@ async function registryDown(page: Page): Promise<() => Promise<void>> {
 async function reload(page: Page, top: string): Promise<void> {
   await page.reload();
   await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-  await expect.poll(() => shown(page), { timeout: 15_000 }).toBe(top);
+  await expect.poll(() => shownScreen(page), { timeout: 15_000 }).toBe(top);
   await maskGone(page);
 }
 
@@ -245,7 +234,7 @@ describe('a page brought back with the registry out of reach', () => {
         await maskGone(page);
         await c.reach(page);
         await maskGone(page);
-        const top = await shown(page);
+        const top = await shownScreen(page);
         const title = await barTitle(page);
         const content = await c.content(page);
         await recordAlerts(page);
@@ -276,7 +265,7 @@ describe('a page brought back with the registry out of reach', () => {
         await expect.poll(() => c.content(page), { timeout: 10_000 }).toBe(content);
         await maskGone(page);
         expect(await retry.count()).toBe(0);
-        expect(await shown(page)).toBe(top);
+        expect(await shownScreen(page)).toBe(top);
         expect(await alertsShown(page)).toEqual([]);
       });
     },
@@ -292,7 +281,7 @@ describe('a page brought back with the registry out of reach', () => {
       await page.locator(`#${playerDetail.loansButton}`).click();
       const rows = page.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`);
       await rows.first().waitFor();
-      const top = await shown(page);
+      const top = await shownScreen(page);
       const up = await registryDown(page);
       await reload(page, top);
       const retry = page.locator(`#${loansOverlay.overlay} #${loansOverlay.retry}`);

@@ -118,6 +118,18 @@ export const text = async (page: Page, selector: string): Promise<string> =>
 /** The page's hash: the route of its current history entry. */
 export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash);
 
+/** The tab shown and the view name of the screen on top of it (the about screen is no stack). */
+export const shownScreen = (page: Page): Promise<string> =>
+  page.evaluate(
+    ([mainTag, aboutTag]) => {
+      const main = document.querySelector(mainTag) as HTMLElement & { activeTabId: string };
+      const stack = [...document.querySelectorAll('nav-stack')].find((s) => !(s as HTMLElement).hidden);
+      const top = stack ? [...stack.children].filter((c) => !(c as HTMLElement).hidden).pop() : null;
+      return main.activeTabId + ' ' + (top?.tagName.toLowerCase() ?? aboutTag);
+    },
+    [views.main, views.about] as const,
+  );
+
 /** Waits until the loading mask is hidden. */
 export async function maskGone(page: Page): Promise<void> {
   await page.locator('#loading-mask').waitFor({ state: 'hidden' });

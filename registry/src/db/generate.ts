@@ -723,10 +723,13 @@ function generateSeason(
         return team;
       });
     const calendar = new Calendar(year, t.startWeek, t.zvaz === 1 && t.druh === 'A');
+    /** Plays a part of this competition on `weekends`, its matches up to the registry's day scored. */
+    const play = (castId: number, teams: PartTeam[], weekends: Calendar) =>
+      playPart(rng, castId, teams, weekends, form, t.druh, ids, insert, today);
 
     if (t.format.kind === 'single') {
       const castId = makePart('Základná časť', 'Ligová časť', 1);
-      playPart(rng, castId, makeTeams(castId, chosen), calendar, form, t.druh, ids, insert, today);
+      play(castId, makeTeams(castId, chosen), calendar);
     } else if (t.format.kind === 'groups') {
       const n = t.format.names.length;
       // Snake draft by form, so the groups are of even strength.
@@ -737,22 +740,12 @@ function generateSeason(
       });
       t.format.names.forEach((name, g) => {
         const castId = makePart(name, 'Skupina', g + 1);
-        playPart(
-          rng,
-          castId,
-          makeTeams(castId, buckets[g]),
-          calendar.copy(),
-          form,
-          t.druh,
-          ids,
-          insert,
-          today,
-        );
+        play(castId, makeTeams(castId, buckets[g]), calendar.copy());
       });
     } else {
       const baseId = makePart(PLAYOFF_PARTS[0], 'Ligová časť', 1);
       const baseTeams = makeTeams(baseId, chosen);
-      const results = playPart(rng, baseId, baseTeams, calendar, form, t.druh, ids, insert, today);
+      const results = play(baseId, baseTeams, calendar);
       const topId = makePart(PLAYOFF_PARTS[1], 'Nadstavbová časť', 2);
       const bottomId = makePart(PLAYOFF_PARTS[2], 'Nadstavbová časť', 3);
       // The play-off groups exist from the start; they get their squads once the base part is over.
@@ -762,18 +755,8 @@ function generateSeason(
         const clubOf = new Map(baseTeams.map((pt) => [pt.druzstvoId, pt.club]));
         const top = table.slice(0, half).map((r) => clubOf.get(r.druzstvoId)!);
         const bottom = table.slice(half).map((r) => clubOf.get(r.druzstvoId)!);
-        playPart(rng, topId, makeTeams(topId, top), calendar.copy(), form, t.druh, ids, insert, today);
-        playPart(
-          rng,
-          bottomId,
-          makeTeams(bottomId, bottom),
-          calendar.copy(),
-          form,
-          t.druh,
-          ids,
-          insert,
-          today,
-        );
+        play(topId, makeTeams(topId, top), calendar.copy());
+        play(bottomId, makeTeams(bottomId, bottom), calendar.copy());
       }
     }
   });
