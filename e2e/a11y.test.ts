@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
+import { axTree, type AxNode } from './support/axTree.ts';
 import {
   baseUrl,
   browser,
@@ -27,35 +28,6 @@ const focused = (page: Page) =>
   });
 
 const maskGone = (page: Page) => expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-
-/** A node of the browser's own accessibility tree, as a screen reader is given it. */
-interface AxNode {
-  role: string;
-  name: string;
-  description?: string;
-  pressed?: unknown;
-}
-
-/** The nodes of Chromium's accessibility tree that are not ignored (through CDP). */
-async function axTree(page: Page): Promise<AxNode[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes
-      .filter((n) => !n.ignored)
-      .map((n) => {
-        const pressed = n.properties?.find((p) => p.name === 'pressed');
-        return {
-          role: String(n.role?.value ?? ''),
-          name: String(n.name?.value ?? ''),
-          ...(n.description?.value ? { description: String(n.description.value) } : {}),
-          ...(pressed ? { pressed: pressed.value.value } : {}),
-        };
-      });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /** The nodes of `role` in the tree; with `name`, only those of that name. */
 const axFind = (tree: AxNode[], role: string, name?: string) =>

@@ -67,3 +67,32 @@ export async function heardIn(context: BrowserContext, page: Page, selector: str
     await cdp.detach();
   }
 }
+
+/** A node of the browser's own accessibility tree, as a screen reader is given it. */
+export interface AxNode {
+  role: string;
+  name: string;
+  description?: string;
+  pressed?: unknown;
+}
+
+/** The nodes of Chromium's accessibility tree that are not ignored (through CDP). */
+export async function axTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => {
+        const pressed = n.properties?.find((p) => p.name === 'pressed');
+        return {
+          role: String(n.role?.value ?? ''),
+          name: String(n.name?.value ?? ''),
+          ...(n.description?.value ? { description: String(n.description.value) } : {}),
+          ...(pressed ? { pressed: pressed.value.value } : {}),
+        };
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
