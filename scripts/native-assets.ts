@@ -21,6 +21,7 @@ import {
   withIosVersion,
   type LockEntry,
 } from './pictures/native.ts';
+import type { Picture } from './pictures/artwork.ts';
 import { draw, withDrawingPage } from './pictures/render.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,12 +31,23 @@ async function put(file: string, data: string | Buffer): Promise<void> {
   await writeFile(join(root, file), data);
 }
 
+/** The project files that carry the version, each with how it is set in that file's text. */
+export const VERSION_FILES = [
+  [ANDROID_GRADLE, withAndroidVersion],
+  [IOS_PROJECT, withIosVersion],
+] as const;
+
+/** A picture's record in the lock, but for the hash of the file made of it. */
+export const drawnEntry = (picture: Picture): Omit<LockEntry, 'sha256'> => ({
+  file: picture.file,
+  width: picture.width,
+  height: picture.height,
+  drawing: drawingHash(picture),
+});
+
 async function setVersion(): Promise<void> {
   const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string };
-  for (const [file, set] of [
-    [ANDROID_GRADLE, withAndroidVersion],
-    [IOS_PROJECT, withIosVersion],
-  ] as const) {
+  for (const [file, set] of VERSION_FILES) {
     await put(file, set(await readFile(join(root, file), 'utf8'), version));
   }
   console.log(`version ${version} set in ${ANDROID_GRADLE} and ${IOS_PROJECT}`);
@@ -47,17 +59,11 @@ async function drawPictures(): Promise<void> {
   const drawn = new Map<string, Buffer>();
   await withDrawingPage(async (page) => {
     for (const picture of nativePictures()) {
-      const drawing = drawingHash(picture);
-      const data = drawn.get(drawing) ?? (await draw(page, picture));
-      drawn.set(drawing, data);
+      const entry = drawnEntry(picture);
+      const data = drawn.get(entry.drawing) ?? (await draw(page, picture));
+      drawn.set(entry.drawing, data);
       await put(picture.file, data);
-      lock.push({
-        file: picture.file,
-        width: picture.width,
-        height: picture.height,
-        drawing,
-        sha256: sha256(data),
-      });
+      lock.push({ ...entry, sha256: sha256(data) });
       console.log(`${picture.file.padEnd(78)} ${picture.width}x${picture.height} ${data.length} B`);
     }
   });
@@ -70,7 +76,10 @@ async function main(): Promise<void> {
   await setVersion();
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+// Only when run: the tests import its version files and lock entries without drawing or writing.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

@@ -5,17 +5,15 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { drawnEntry, VERSION_FILES } from './native-assets.ts';
 import {
   ANDROID_GRADLE,
-  drawingHash,
   IOS_PROJECT,
   LOCK_FILE,
   nativePictures,
   nativeTextFiles,
   sha256,
   versionCode,
-  withAndroidVersion,
-  withIosVersion,
   type LockEntry,
 } from './pictures/native.ts';
 
@@ -58,13 +56,7 @@ function templatePictures(archive: string): Set<string> {
 
 describe('the native pictures', () => {
   it('are drawn from the artwork as it is now (else run scripts/native-assets.ts)', () => {
-    const drawings = nativePictures().map((p) => ({
-      file: p.file,
-      width: p.width,
-      height: p.height,
-      drawing: drawingHash(p),
-    }));
-    expect(lock.map(({ sha256: _, ...rest }) => rest)).toEqual(drawings);
+    expect(lock.map(({ sha256: _, ...rest }) => rest)).toEqual(nativePictures().map(drawnEntry));
   });
 
   it('are the files the script made of them, at their sizes', () => {
@@ -113,9 +105,9 @@ describe('the native version', () => {
   });
 
   it("is package.json's in both projects (else run scripts/native-assets.ts --version)", () => {
-    for (const file of [ANDROID_GRADLE, IOS_PROJECT]) {
+    expect(VERSION_FILES.map(([file]) => file)).toEqual([ANDROID_GRADLE, IOS_PROJECT]);
+    for (const [file, set] of VERSION_FILES) {
       const text = read(file).toString();
-      const set = file === ANDROID_GRADLE ? withAndroidVersion : withIosVersion;
       expect(set(text, version), file).toBe(text);
     }
     expect(read(ANDROID_GRADLE).toString()).toContain(`versionName "${version}"`);

@@ -82,6 +82,13 @@ const list = (kind: Expectation['kind'], absent?: readonly string[]): Expectatio
   absent,
 });
 const one = (kind: Expectation['kind']): Expectation => ({ kind, shape: 'object' });
+/** A request for the id of a record an answer before it gave (null while none did). */
+const byIdOf =
+  (record: 'part' | 'match' | 'club' | 'player', endpoint: (id: string) => Endpoint) =>
+  (f: Found): Endpoint | null => {
+    const r = f[record];
+    return r ? endpoint(String(r.id)) : null;
+  };
 
 export const STEPS: Step[] = [
   {
@@ -130,7 +137,7 @@ export const STEPS: Step[] = [
   {
     name: 'standings',
     expected: list(ContestPartRoundTable),
-    endpoint: (f) => (f.part ? endpoints.standings(String(f.part.id)) : null),
+    endpoint: byIdOf('part', endpoints.standings),
     needs: 'competition part',
   },
   {
@@ -145,21 +152,21 @@ export const STEPS: Step[] = [
   {
     name: 'match basics',
     expected: one(GameDetailBasicsModel),
-    endpoint: (f) => (f.match ? endpoints.matchBasics(String(f.match.id)) : null),
+    endpoint: byIdOf('match', endpoints.matchBasics),
     take: (rs, f) => (f.basics = rs[0]),
     needs: 'match',
   },
   {
     name: 'goals',
     expected: list(GameDetailGoal),
-    endpoint: (f) => (f.match ? endpoints.goals(String(f.match.id)) : null),
+    endpoint: byIdOf('match', endpoints.goals),
     needs: 'match',
   },
   {
     name: 'missed penalties',
     // A missed penalty kick has no score and no kind of goal.
     expected: list(GameDetailGoal, ['stav', 'typGolu']),
-    endpoint: (f) => (f.match ? endpoints.missedPenalties(String(f.match.id)) : null),
+    endpoint: byIdOf('match', endpoints.missedPenalties),
     needs: 'match',
   },
   {
@@ -187,7 +194,7 @@ export const STEPS: Step[] = [
   {
     name: 'club',
     expected: one(ClubModel),
-    endpoint: (f) => (f.club ? endpoints.club(String(f.club.id)) : null),
+    endpoint: byIdOf('club', endpoints.club),
     needs: 'club',
   },
   {
@@ -200,13 +207,13 @@ export const STEPS: Step[] = [
   {
     name: 'player',
     expected: one(PlayerDetailModel),
-    endpoint: (f) => (f.player ? endpoints.player(String(f.player.id)) : null),
+    endpoint: byIdOf('player', endpoints.player),
     needs: 'player',
   },
   {
     name: 'loans',
     expected: list(PlayerHostovanieModel),
-    endpoint: (f) => (f.player ? endpoints.loans(String(f.player.id)) : null),
+    endpoint: byIdOf('player', endpoints.loans),
     needs: 'player',
   },
 ];

@@ -149,6 +149,17 @@ describe('the back action during a wait', () => {
     return { app, stack, browserHistory };
   }
 
+  type World = ReturnType<typeof world>;
+
+  /** A tap on a row of the list: the entry of what it opens recorded, and the wait for it begun. */
+  function tapInList(w: World): Wait {
+    w.app.record('club-detail-view');
+    return LoadingMask.show();
+  }
+
+  /** Where every step back during a wait leads: the search and the list, as before the tap. */
+  const BEFORE_THE_TAP = ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'];
+
   it("writes a tap's entry to the browser's history at the latest when its screen is pushed", () => {
     const w = world();
     w.app.record('club-detail-view');
@@ -162,41 +173,31 @@ describe('the back action during a wait', () => {
     {
       // The step back comes before the frame after the tap: the entry is not in the browser's history yet.
       name: 'an entry recorded for what the wait opens goes with it; the screens stay',
-      begin: (w: ReturnType<typeof world>) => {
-        w.app.record('club-detail-view');
-        LoadingMask.show();
+      begin: (w: World) => {
+        tapInList(w);
         expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-list-view');
       },
-      size: 2,
-      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
     {
       name: 'the same once that entry is in the browser history',
-      begin: (w: ReturnType<typeof world>) => {
-        w.app.record('club-detail-view');
-        LoadingMask.show();
+      begin: (w: World) => {
+        tapInList(w);
         w.app.history.flush();
         expect(w.browserHistory.url).toBe('#/showTab/klubyTab/club-detail-view');
       },
-      size: 2,
-      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
     {
       name: 'a screen pushed for the wait, still waiting for its answers, is popped with its entry',
-      begin: (w: ReturnType<typeof world>) => {
-        w.app.record('club-detail-view');
-        LoadingMask.show();
+      begin: (w: World) => {
+        tapInList(w);
         w.stack.pushWhenReady(new PlainScreen(), new Promise(() => {}));
       },
-      size: 2,
-      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
     {
       // A slow phone: the tap comes before the screen's code, which comes while its answers do not.
       name: 'a screen whose code came during the wait, still waiting for its answers, is popped with its entry',
-      begin: async (w: ReturnType<typeof world>) => {
-        w.app.record('club-detail-view');
-        const wait = LoadingMask.show();
+      begin: async (w: World) => {
+        const wait = tapInList(w);
         const later = lazyScreen<typeof PlainScreen>('test-later-view', async () => {
           await new Promise((r) => setTimeout(r, 0));
           customElements.define('test-later-view', class extends PlainScreen {});
@@ -209,16 +210,12 @@ describe('the back action during a wait', () => {
         await settle();
         expect(w.stack.size).toBe(3);
       },
-      size: 2,
-      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
     {
       name: 'a wait without an entry of its own: the screen stays and its entry is recorded again',
       begin: () => LoadingMask.show(),
-      size: 2,
-      trail: ['#/showTab/klubyTab/club-search-view', '#/showTab/klubyTab/club-list-view'],
     },
-  ])('$name', async ({ begin, size, trail }) => {
+  ])('$name', async ({ begin }) => {
     const w = world();
     await Promise.resolve(); // the list was opened by an earlier tap
     await begin(w);
@@ -226,9 +223,10 @@ describe('the back action during a wait', () => {
     const wait = began!;
     w.browserHistory.back();
     await settle();
-    expect([LoadingMask.shown, wait.closed, w.stack.size]).toEqual([false, true, size]);
-    expect(w.browserHistory.trail).toEqual(trail);
-    expect(w.app.history.list).toEqual(trail.map((t) => t.slice(1)));
+    // The screens of the search and the list stay.
+    expect([LoadingMask.shown, wait.closed, w.stack.size]).toEqual([false, true, 2]);
+    expect(w.browserHistory.trail).toEqual(BEFORE_THE_TAP);
+    expect(w.app.history.list).toEqual(BEFORE_THE_TAP.map((t) => t.slice(1)));
     // With no wait open, the next back is a step back as always: it pops the list.
     w.browserHistory.back();
     await settle();

@@ -4,6 +4,7 @@ import { PlayerDetailModel, PlayerModel } from '../model/player.ts';
 import { FavoritesStore } from '../store/FavoritesStore.ts';
 import { FakeRegistry, settle } from '../testing/fakeRegistry.ts';
 import { memoryStorage } from '../testing/memoryStorage.ts';
+import { RESULT_LIST_OPTIONS } from '../testing/resultList.ts';
 import { shimAssignedSlot } from '../testing/testShims.ts';
 import { HomeMenu } from '../view/HomeMenu.ts';
 import { MainView } from '../view/MainView.ts';
@@ -46,17 +47,7 @@ function buildScreens(): Map<string, Screen> {
       { title: '', sezona: { id: 1, nazov: '2024/2025', jeAktualna: true }, search: 'liga' },
       server,
     ),
-    new CompetitionResultListView(
-      {
-        title: '1. LIGA',
-        sutaz: { id: 1, nazov: '1. liga' },
-        castSutaze: { id: 2, castRocnikaSutaze: 'Základná časť' },
-        sezona: '2024/2025',
-        klub: '',
-        isFavorite: false,
-      },
-      { server: server as never, favorites: store },
-    ),
+    new CompetitionResultListView(RESULT_LIST_OPTIONS, { server: server as never, favorites: store }),
     new CompetitionResultDetailView(
       ContestPartRoundResultModel.read({ id: 5, domaciKlubId: 7, hostujuciKlubId: 8 }),
       3,

@@ -76,6 +76,21 @@ function setUp(replies: Record<string, Reply> = {}, kept: unknown[] = []) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const warning = () => document.querySelector('.warning-message')?.textContent ?? null;
 
+/** A link to a club, a player and a match, each of id 9. */
+const LINKS_TO_9: RecordLink[] = [
+  { kind: 'klub', id: '9' },
+  { kind: 'hrac', id: '9' },
+  { kind: 'zapas', id: '9' },
+];
+
+/** An app whose registry gives `reply` to the request of each of those links. */
+const setUpAnswering9 = (reply: Reply) =>
+  setUp({
+    'rest/kluby/kluby/9': reply,
+    'rest/hraci/hraci/9': reply,
+    'rest/sutaze/deatailZapasu?zapasId=9': reply,
+  });
+
 afterEach(() => {
   LoadingMask.clear();
   document.body.replaceChildren();
@@ -214,16 +229,8 @@ describe('opening a record by its link', () => {
       text: linkTexts.notFound,
     },
   ])('$case: nothing opens, the mask goes, and the alert tells "$text"', async ({ reply, text }) => {
-    for (const link of [
-      { kind: 'klub', id: '9' },
-      { kind: 'hrac', id: '9' },
-      { kind: 'zapas', id: '9' },
-    ] as RecordLink[]) {
-      const { app, stacks } = setUp({
-        'rest/kluby/kluby/9': reply,
-        'rest/hraci/hraci/9': reply,
-        'rest/sutaze/deatailZapasu?zapasId=9': reply,
-      });
+    for (const link of LINKS_TO_9) {
+      const { app, stacks } = setUpAnswering9(reply);
       expect(await openLink(app, link)).toBeNull();
       expect(LoadingMask.shown).toBe(false);
       expect(warning()).toBe(text);
@@ -236,16 +243,8 @@ describe('opening a record by its link', () => {
     { case: 'a server error', reply: { records: [], success: false, status: 500 } },
     { case: 'no connection', reply: { records: [], success: false } },
   ])('$case: the record stands with the failure in place of it, by no alert', async ({ reply }) => {
-    for (const link of [
-      { kind: 'klub', id: '9' },
-      { kind: 'hrac', id: '9' },
-      { kind: 'zapas', id: '9' },
-    ] as RecordLink[]) {
-      const { app, stacks } = setUp({
-        'rest/kluby/kluby/9': reply,
-        'rest/hraci/hraci/9': reply,
-        'rest/sutaze/deatailZapasu?zapasId=9': reply,
-      });
+    for (const link of LINKS_TO_9) {
+      const { app, stacks } = setUpAnswering9(reply);
       const view = await openLink(app, link);
       expect(view).not.toBeNull();
       expect(LoadingMask.shown).toBe(false);

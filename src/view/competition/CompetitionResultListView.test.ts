@@ -9,6 +9,7 @@ import { FavoritesStore } from '../../store/FavoritesStore.ts';
 import type { Endpoint } from '../../server/endpoints.ts';
 import { encodeQuery } from '../../server/ServerAccess.ts';
 import { memoryStorage } from '../../testing/memoryStorage.ts';
+import { RESULT_LIST_OPTIONS } from '../../testing/resultList.ts';
 import { clearScreens } from '../../testing/screens.ts';
 import { STANDING_STATS } from '../../testing/standings.ts';
 import { whenIdleAfterPaint, UNSEEN_WORK_MS } from '../../schedule.ts';
@@ -71,15 +72,6 @@ const TABLE = [
   },
 ];
 
-const OPTS: CompetitionResultListOptions = {
-  title: 'TRETIA LIGA',
-  sutaz: { id: 100, nazov: 'Tretia liga' },
-  castSutaze: { id: 500, castRocnikaSutaze: 'Skupina A|B' },
-  sezona: '2024/2025',
-  klub: '',
-  isFavorite: false,
-};
-
 function byPath(answers: Record<string, FakeAnswer>): (e: Endpoint) => FakeAnswer {
   return (e) => {
     const key = Object.keys(answers).find((k) => e.path.includes(k));
@@ -98,7 +90,10 @@ async function open(
   const record = vi.fn();
   const stack = new NavigationStack(new RootScreen());
   document.body.append(stack);
-  const view = new CompetitionResultListView({ ...OPTS, ...opts }, { server, favorites, record });
+  const view = new CompetitionResultListView(
+    { ...RESULT_LIST_OPTIONS, ...opts },
+    { server, favorites, record },
+  );
   stack.push(view);
   await settle();
   await view.updateComplete;
@@ -131,7 +126,7 @@ describe('CompetitionResultListView', () => {
     const stack = new NavigationStack(new RootScreen());
     document.body.append(stack);
     const favorites = new FavoritesStore(memoryStorage());
-    const view = new CompetitionResultListView(OPTS, { server, favorites, record: vi.fn() });
+    const view = new CompetitionResultListView(RESULT_LIST_OPTIONS, { server, favorites, record: vi.fn() });
     const render = vi.spyOn(view as unknown as { render: () => unknown }, 'render');
     stack.pushWhenReady(view, view.startLoads());
     expect([server.requested, view.isConnected]).toEqual([['rest/sutaze/sutaz/100/cast/500/kola'], false]);
@@ -263,12 +258,13 @@ describe('CompetitionResultListView', () => {
     const server = new FakeRegistry(byPath(answers));
     const stack = new NavigationStack(new RootScreen());
     document.body.append(stack);
-    const view = new CompetitionResultListView(OPTS, { server });
+    const view = new CompetitionResultListView(RESULT_LIST_OPTIONS, { server });
     view.reopenAt({ round: '907', roundNo: '7', section: 'results' });
     stack.push(view);
     await settle();
     await view.updateComplete;
-    const text = (sel: string) => view.renderRoot.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
+    const text = (sel: string) =>
+      view.renderRoot.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
     expect(text('#vyber-kolo-button')).toBe('7. KOLO');
     expect(text('#vysledky-zoznam .failure-text')).toBe('Pripojenie na server zlyhalo.');
     // Told in the open results area: no alert over it, nor for the standings closed beneath.

@@ -127,8 +127,14 @@ function run(steps: Step[]) {
   };
 }
 
+/** A choice in a list: the list opened, then its row tapped. */
+const choose = (list: ListId, index: number): Step[] => [
+  ['toggle', list],
+  ['tap', list, index],
+];
+
 const START: Step[] = [['seasons', SEASONS]];
-const WITH_COMPETITION: Step[] = [...START, ['toggle', 'competition'], ['tap', 'competition', C.tretia]];
+const WITH_COMPETITION: Step[] = [...START, ...choose('competition', C.tretia)];
 
 describe('competition browser rules', () => {
   it('starts with only the season button usable and the name box shown', () => {
@@ -177,83 +183,64 @@ describe('competition browser rules', () => {
     ],
     [
       'a part tapped later shows upper-cased and is the one opened',
-      [...WITH_COMPETITION, ['toggle', 'part'], ['tap', 'part', 1], ['search']],
+      [...WITH_COMPETITION, ...choose('part', 1), ['search']],
       { part: '*JARNÁ ČASŤ', open: null },
       'open:11/100/501',
     ],
     [
       'a competition without parts disables the part button; the search asks for a part',
-      [...START, ['toggle', 'competition'], ['tap', 'competition', C.noParts], ['search']],
+      [...START, ...choose('competition', C.noParts), ['search']],
       { part: 'xČASŤ' },
       'alert:' + searchTexts.choosePart,
     ],
     [
       'the -3 row closes the list and clears the choice but keeps the button label',
-      [...WITH_COMPETITION, ['toggle', 'competition'], ['tap', 'competition', C.heading], ['search']],
+      [...WITH_COMPETITION, ...choose('competition', C.heading), ['search']],
       { competition: '*TRETIA LIGA ZÁPAD', part: 'xČASŤ', open: null, box: 'VYHĽADAŤ', icon: true },
       'alert:' + searchTexts.chooseCompetition,
     ],
     [
       'the -1 competition row without a union brings the box back and empties the field',
-      [...WITH_COMPETITION, ['toggle', 'competition'], ['tap', 'competition', C.none]],
+      [...WITH_COMPETITION, ...choose('competition', C.none)],
       { competition: 'SÚŤAŽ', part: 'xČASŤ', box: 'box', icon: false, name: '' },
     ],
     [
       'the -1 competition row with a union chosen leaves "VYHĽADAŤ"',
-      [
-        ...START,
-        ['toggle', 'union'],
-        ['tap', 'union', U.west],
-        ['toggle', 'competition'],
-        ['tap', 'competition', C.none],
-      ],
+      [...START, ...choose('union', U.west), ...choose('competition', C.none)],
       { union: '*ZÁPADNÝ ZVÄZ', competition: 'SÚŤAŽ', box: 'VYHĽADAŤ' },
     ],
     [
       'a union without competitions disables the competition button and alerts again on search',
-      [...WITH_COMPETITION, ['toggle', 'union'], ['tap', 'union', U.empty], ['search']],
+      [...WITH_COMPETITION, ...choose('union', U.empty), ['search']],
       { union: '*PRÁZDNY ZVÄZ', competition: 'xSÚŤAŽ', box: 'VYHĽADAŤ' },
       'alert:' + searchTexts.noCompetitionsInUnion,
     ],
     [
       'the -1 union row re-enables the competition button; the choice kept under it opens',
-      [
-        ...WITH_COMPETITION,
-        ['toggle', 'union'],
-        ['tap', 'union', U.empty],
-        ['toggle', 'union'],
-        ['tap', 'union', U.none],
-        ['search'],
-      ],
+      [...WITH_COMPETITION, ...choose('union', U.empty), ...choose('union', U.none), ['search']],
       { union: 'ZVÄZ', competition: 'SÚŤAŽ', box: 'VYHĽADAŤ' },
       'open:11/100/500',
     ],
     [
       'the -1 union row with nothing else chosen brings the box back',
-      [
-        ...START,
-        ['toggle', 'union'],
-        ['tap', 'union', U.west],
-        ['toggle', 'union'],
-        ['tap', 'union', U.none],
-      ],
+      [...START, ...choose('union', U.west), ...choose('union', U.none)],
       { union: 'ZVÄZ', box: 'box' },
     ],
     [
       'a name typed before a union survives it: "VYHĽADAŤ" runs the name search, as typed',
-      [...START, ['type', ' Liga / Á?'], ['toggle', 'union'], ['tap', 'union', U.west], ['search']],
+      [...START, ['type', ' Liga / Á?'], ...choose('union', U.west), ['search']],
       { name: ' Liga / Á?', box: 'VYHĽADAŤ', icon: true },
       'name:11: Liga / Á?',
     ],
     [
       'a union without competitions stops even the name search',
-      [...START, ['type', 'liga'], ['toggle', 'union'], ['tap', 'union', U.empty], ['search']],
+      [...START, ['type', 'liga'], ...choose('union', U.empty), ['search']],
       {},
       'alert:' + searchTexts.noCompetitionsInUnion,
     ],
     [
       'a new season clears the choices but leaves a hidden box hidden',
-      [...WITH_COMPETITION, ['toggle', 'season'], ['tap', 'season', 0], ['search']],
+      [...WITH_COMPETITION, ...choose('season', 0), ['search']],
       {
         season: '*2023/2024',
         competition: 'SÚŤAŽ',
@@ -271,7 +258,7 @@ describe('competition browser rules', () => {
     ],
     [
       'a competition choice empties a typed name',
-      [...START, ['type', 'liga'], ['toggle', 'competition'], ['tap', 'competition', C.stvrta], ['search']],
+      [...START, ['type', 'liga'], ...choose('competition', C.stvrta), ['search']],
       { name: '', part: '*Základná časť' },
       'open:11/101/510',
     ],
@@ -282,7 +269,7 @@ describe('competition browser rules', () => {
   });
 
   it('alerts once on choosing a union without competitions, and on every search after', () => {
-    const r = run([...START, ['toggle', 'union'], ['tap', 'union', U.empty], ['search'], ['search']]);
+    const r = run([...START, ...choose('union', U.empty), ['search'], ['search']]);
     expect(r.alerts).toEqual(Array(3).fill(searchTexts.noCompetitionsInUnion));
   });
 
@@ -292,12 +279,10 @@ describe('competition browser rules', () => {
       ['toggle', 'competition'],
       ['toggle', 'competition'],
       ['toggle', 'competition'],
+      ...choose('union', U.west),
       ['toggle', 'union'],
-      ['tap', 'union', U.west],
       ['toggle', 'union'],
-      ['toggle', 'union'],
-      ['toggle', 'competition'],
-      ['tap', 'competition', C.tretia],
+      ...choose('competition', C.tretia),
       ['toggle', 'union'],
     ]);
     expect(r.requests).toEqual([
@@ -327,19 +312,13 @@ describe('competition browser rules', () => {
   it('raises a season or competition selection only when the choice changes, union and part taps always', () => {
     const r = run([
       ...START,
-      ['toggle', 'season'],
-      ['tap', 'season', 1],
+      ...choose('season', 1),
       ['tap', 'season', 0],
-      ['toggle', 'competition'],
-      ['tap', 'competition', C.tretia],
-      ['toggle', 'competition'],
-      ['tap', 'competition', C.tretia],
-      ['toggle', 'union'],
-      ['tap', 'union', U.west],
-      ['toggle', 'union'],
-      ['tap', 'union', U.west],
-      ['toggle', 'part'],
-      ['tap', 'part', 0],
+      ...choose('competition', C.tretia),
+      ...choose('competition', C.tretia),
+      ...choose('union', U.west),
+      ...choose('union', U.west),
+      ...choose('part', 0),
     ]);
     expect(r.events).toEqual([
       'season:selection',
