@@ -16,9 +16,7 @@ import {
   printTable,
   runsWanted,
   throttleCpu,
-  withBaselineServed,
-  withBrowser,
-  withSystem,
+  withSystemBaselinesAndBrowser,
   type Figure,
 } from './lib.ts';
 
@@ -118,129 +116,125 @@ export async function run(): Promise<void> {
   const dist = resolve(repoRoot, 'dist');
   if (beforeDir) cpSync(resolve(beforeDir), resolve(dist, BEFORE_DIR), { recursive: true });
   try {
-    await withSystem((system) =>
-      withBaselineServed(() =>
-        withBrowser(async (browser) => {
-          const name = JSON.stringify(await makeFirstScreenBaselines(browser, system.url));
-          const appCheck = byFrames
-            ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
-              ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
-              ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
-              ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`
-            : null;
-          const sides: Array<{ url: string; check: string | null; starts: Start[] }> = [
-            { url: system.url, check: appCheck, starts: [] },
-            { url: system.url + BASELINE_PATH, check: null, starts: [] },
-            { url: system.url + FIRST_SCREEN_DOM_PATH, check: null, starts: [] },
-            { url: system.url + FIRST_SCREEN_LIT_PATH, check: null, starts: [] },
-          ];
-          if (beforeDir)
-            sides.push({ url: `${system.url}${BEFORE_DIR}/index.html`, check: appCheck, starts: [] });
-          // One of each first, not counted: the server's and the browser's caches of code are warm after it.
-          for (let i = -1; i < runs; i++)
-            for (const side of sides) {
-              const start = await coldStart(browser, side.url, side.check);
-              if (i >= 0) side.starts.push(start);
-            }
-          const [app, bare, dom, lit, before] = sides.map((s) => s.starts);
-          const ready = (xs: Start[]): number[] => xs.map((s) => s.ready);
-          const paired = (xs: Start[], ys: Start[]): number[] => xs.map((s, i) => s.ready / ys[i].ready);
-          const figures: Figure[] = [
-            {
-              name: 'app: to season shown, vs plain DOM',
-              unit: 'ms',
-              samples: ready(app),
-              baseline: ready(dom),
-              target: '≤ 1.1x',
-            },
-            {
-              name: 'app: to season shown, vs minimal Lit',
-              unit: 'ms',
-              samples: ready(app),
-              baseline: ready(lit),
-              target: '< 1x',
-            },
-            {
-              name: 'app: to season shown, vs bare page',
-              unit: 'ms',
-              samples: ready(app),
-              baseline: ready(bare),
-            },
-            ...(before
-              ? [
-                  {
-                    name: 'before: to season shown, vs plain DOM',
-                    unit: 'ms',
-                    samples: ready(before),
-                    baseline: ready(dom),
-                  },
-                  {
-                    name: 'before: to season shown, vs minimal Lit',
-                    unit: 'ms',
-                    samples: ready(before),
-                    baseline: ready(lit),
-                  },
-                  {
-                    name: 'app vs before (baseline)',
-                    unit: 'ms',
-                    samples: ready(app),
-                    baseline: ready(before),
-                  },
-                ]
-              : []),
-            // Start by start: the starts of one round ran back to back, under the same load.
-            { name: 'app ÷ plain DOM, paired', unit: 'x', samples: paired(app, dom), target: '≤ 1.1x' },
-            { name: 'app ÷ minimal Lit, paired', unit: 'x', samples: paired(app, lit), target: '< 1x' },
-            ...(before
-              ? [
-                  { name: 'before ÷ plain DOM, paired', unit: 'x', samples: paired(before, dom) },
-                  { name: 'before ÷ minimal Lit, paired', unit: 'x', samples: paired(before, lit) },
-                  {
-                    name: 'app − before, paired',
-                    unit: 'ms',
-                    samples: app.map((s, i) => s.ready - before[i].ready),
-                  },
-                ]
-              : []),
-            {
-              name: 'plain DOM screen, vs bare page',
-              unit: 'ms',
-              samples: ready(dom),
-              baseline: ready(bare),
-            },
-            {
-              name: 'minimal Lit screen, vs bare page',
-              unit: 'ms',
-              samples: ready(lit),
-              baseline: ready(bare),
-            },
-            {
-              name: 'app: first contentful paint, vs plain DOM',
-              unit: 'ms',
-              samples: app.map((s) => s.fcp),
-              baseline: dom.map((s) => s.fcp),
-            },
-            {
-              name: 'app: seasons answer received, vs plain DOM',
-              unit: 'ms',
-              samples: app.map((s) => s.seasonsEnd),
-              baseline: dom.map((s) => s.seasonsEnd),
-            },
-          ];
-          printTable(`Cold start (CPU ${CPU_SLOWDOWN}x slower, fresh context, loopback)`, figures);
-          note(
-            "floors, alternated start by start with the app: the bare page that writes the season; the app's " +
-              'first screen built in plain DOM; the same screen as a minimal Lit page (same page, elements, ' +
-              "shadow roots and styles, none of the app's logic)",
-          );
-          note(
-            byFrames
-              ? 'the moment: the first animation frame in which the season shows (a check each frame)'
-              : `the moment: the page's own performance mark "${SEASONS_SHOWN_MARK}" (the frame that shows the answer)`,
-          );
-        }),
-      ),
-    );
+    await withSystemBaselinesAndBrowser(async (system, browser) => {
+      const name = JSON.stringify(await makeFirstScreenBaselines(browser, system.url));
+      const appCheck = byFrames
+        ? `(() => { const v = document.querySelector('${views.competitionSearch}')?.shadowRoot;` +
+          ` const season = v?.querySelector('#${competitionSearch.seasonButton}');` +
+          ` const competition = v?.querySelector('#${competitionSearch.competitionButton}');` +
+          ` return !!season && season.textContent.trim() === ${name} && !!competition && !competition.disabled; })()`
+        : null;
+      const sides: Array<{ url: string; check: string | null; starts: Start[] }> = [
+        { url: system.url, check: appCheck, starts: [] },
+        { url: system.url + BASELINE_PATH, check: null, starts: [] },
+        { url: system.url + FIRST_SCREEN_DOM_PATH, check: null, starts: [] },
+        { url: system.url + FIRST_SCREEN_LIT_PATH, check: null, starts: [] },
+      ];
+      if (beforeDir)
+        sides.push({ url: `${system.url}${BEFORE_DIR}/index.html`, check: appCheck, starts: [] });
+      // One of each first, not counted: the server's and the browser's caches of code are warm after it.
+      for (let i = -1; i < runs; i++)
+        for (const side of sides) {
+          const start = await coldStart(browser, side.url, side.check);
+          if (i >= 0) side.starts.push(start);
+        }
+      const [app, bare, dom, lit, before] = sides.map((s) => s.starts);
+      const ready = (xs: Start[]): number[] => xs.map((s) => s.ready);
+      const paired = (xs: Start[], ys: Start[]): number[] => xs.map((s, i) => s.ready / ys[i].ready);
+      const figures: Figure[] = [
+        {
+          name: 'app: to season shown, vs plain DOM',
+          unit: 'ms',
+          samples: ready(app),
+          baseline: ready(dom),
+          target: '≤ 1.1x',
+        },
+        {
+          name: 'app: to season shown, vs minimal Lit',
+          unit: 'ms',
+          samples: ready(app),
+          baseline: ready(lit),
+          target: '< 1x',
+        },
+        {
+          name: 'app: to season shown, vs bare page',
+          unit: 'ms',
+          samples: ready(app),
+          baseline: ready(bare),
+        },
+        ...(before
+          ? [
+              {
+                name: 'before: to season shown, vs plain DOM',
+                unit: 'ms',
+                samples: ready(before),
+                baseline: ready(dom),
+              },
+              {
+                name: 'before: to season shown, vs minimal Lit',
+                unit: 'ms',
+                samples: ready(before),
+                baseline: ready(lit),
+              },
+              {
+                name: 'app vs before (baseline)',
+                unit: 'ms',
+                samples: ready(app),
+                baseline: ready(before),
+              },
+            ]
+          : []),
+        // Start by start: the starts of one round ran back to back, under the same load.
+        { name: 'app ÷ plain DOM, paired', unit: 'x', samples: paired(app, dom), target: '≤ 1.1x' },
+        { name: 'app ÷ minimal Lit, paired', unit: 'x', samples: paired(app, lit), target: '< 1x' },
+        ...(before
+          ? [
+              { name: 'before ÷ plain DOM, paired', unit: 'x', samples: paired(before, dom) },
+              { name: 'before ÷ minimal Lit, paired', unit: 'x', samples: paired(before, lit) },
+              {
+                name: 'app − before, paired',
+                unit: 'ms',
+                samples: app.map((s, i) => s.ready - before[i].ready),
+              },
+            ]
+          : []),
+        {
+          name: 'plain DOM screen, vs bare page',
+          unit: 'ms',
+          samples: ready(dom),
+          baseline: ready(bare),
+        },
+        {
+          name: 'minimal Lit screen, vs bare page',
+          unit: 'ms',
+          samples: ready(lit),
+          baseline: ready(bare),
+        },
+        {
+          name: 'app: first contentful paint, vs plain DOM',
+          unit: 'ms',
+          samples: app.map((s) => s.fcp),
+          baseline: dom.map((s) => s.fcp),
+        },
+        {
+          name: 'app: seasons answer received, vs plain DOM',
+          unit: 'ms',
+          samples: app.map((s) => s.seasonsEnd),
+          baseline: dom.map((s) => s.seasonsEnd),
+        },
+      ];
+      printTable(`Cold start (CPU ${CPU_SLOWDOWN}x slower, fresh context, loopback)`, figures);
+      note(
+        "floors, alternated start by start with the app: the bare page that writes the season; the app's " +
+          'first screen built in plain DOM; the same screen as a minimal Lit page (same page, elements, ' +
+          "shadow roots and styles, none of the app's logic)",
+      );
+      note(
+        byFrames
+          ? 'the moment: the first animation frame in which the season shows (a check each frame)'
+          : `the moment: the page's own performance mark "${SEASONS_SHOWN_MARK}" (the frame that shows the answer)`,
+      );
+    });
   } finally {
     removeFirstScreenBaselines();
     if (beforeDir) rmSync(resolve(dist, BEFORE_DIR), { recursive: true, force: true });

@@ -138,6 +138,13 @@ export function withSystemAndBrowser<T>(
   return withSystem((system) => withBrowser((browser) => body(system, browser)));
 }
 
+/** The same, with the bare pages served beside the app meanwhile (see withBaselineServed). */
+export function withSystemBaselinesAndBrowser<T>(
+  body: (system: RunningSystem, browser: Browser) => Promise<T>,
+): Promise<T> {
+  return withSystem((system) => withBaselineServed(() => withBrowser((browser) => body(system, browser))));
+}
+
 /**
  * A person taps nothing sooner than the app's ghost-tap guard allows (300 ms after a screen or list
  * appeared under the finger); a script would, and its tap would be ignored. Every locator tap of

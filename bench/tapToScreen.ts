@@ -8,9 +8,7 @@ import {
   printTable,
   runsWanted,
   throttleCpu,
-  withBaselineServed,
-  withBrowser,
-  withSystem,
+  withSystemBaselinesAndBrowser,
   type Figure,
 } from './lib.ts';
 import { openApp } from '../e2e/support/harness.ts';
@@ -161,98 +159,94 @@ export async function run(): Promise<void> {
   const figures: Figure[] = [];
   const raw: Figure[] = [];
   const work: Figure[] = [];
-  await withSystem((system) =>
-    withBaselineServed(() =>
-      withBrowser(async (browser) => {
-        const { context, page, cdp } = await phonePage(browser);
-        const bare = await phonePage(browser);
-        try {
-          await installProbe(page);
-          await installProbe(bare.page);
-          await openApp(page, system.url, { untilSeasons: true });
-          await chooseCompetition(page);
-          for (const s of SCENARIOS) {
-            const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
-            const floors: Record<number, TapTiming[]> = { 1: [], 4: [] };
-            if (s.bare) await bare.page.goto(`${system.url}${BASELINE_TAP_PATH}?kind=${s.bare.kind}`);
-            const floor = s.floor
-              ? await writeTapFloor(
-                  page,
-                  s.check,
-                  s.floor.view,
-                  s.floor.target,
-                  () => s.before(page),
-                  () => s.after(page),
-                )
-              : null;
-            if (floor) await bare.page.goto(system.url + floor.path);
-            const floorTap = s.bare
-              ? { view: s.bare.view, control: () => bareRow(bare.page) }
-              : floor && s.floor
-                ? { view: floor.view, control: () => floorControl(bare.page, s.floor!.target) }
-                : null;
-            // One round not counted: the screen's code and the server's statements are warm after it.
-            for (let i = -1; i < runs; i++) {
-              for (const rate of RATES) {
-                const t = await tapOnce(page, cdp, s.check, rate, () => s.before(page));
-                if (i >= 0) timings[rate].push(t);
-                await s.after(page);
-                if (!floorTap) continue;
-                const b = await tapOnce(bare.page, bare.cdp, s.check, rate, floorTap.control);
-                if (i >= 0) floors[rate].push(b);
-                await back(bare.page, floorTap.view);
-              }
-            }
-            for (const rate of RATES) {
-              const ts = timings[rate];
-              const bs = floors[rate];
-              figures.push({
-                name: `${s.name}, CPU ${rate}x`,
-                unit: 'ms',
-                samples: ts.map((t) => t.painted - t.server),
-                baseline: bs.map((t) => t.painted - t.server),
-                target: rate === 1 ? '' : FLOOR_TARGET,
-              });
-              if (rate === 1)
-                work.push({
-                  name: `${s.name}, CPU 1x`,
-                  unit: 'ms',
-                  samples: ts.map((t) => t.mainThread),
-                  baseline: bs.map((t) => t.mainThread),
-                  target: '≤ 8 ms',
-                });
-              raw.push(
-                {
-                  name: `${s.name}, CPU ${rate}x: tap → painted`,
-                  unit: 'ms',
-                  samples: ts.map((t) => t.painted),
-                  baseline: bs.map((t) => t.painted),
-                },
-                {
-                  name: `${s.name}, CPU ${rate}x: of it, registry`,
-                  unit: 'ms',
-                  samples: ts.map((t) => t.server),
-                  baseline: bs.map((t) => t.server),
-                },
-                {
-                  name: `${s.name}, CPU ${rate}x: app's to in DOM`,
-                  unit: 'ms',
-                  samples: ts.map((t) => t.inDom - t.server),
-                  baseline: bs.map((t) => t.inDom - t.server),
-                },
-              );
-            }
-            // Back to the competitions tab, where the browser keeps its choice.
-            await page.locator('#sutazeTab').tap();
+  await withSystemBaselinesAndBrowser(async (system, browser) => {
+    const { context, page, cdp } = await phonePage(browser);
+    const bare = await phonePage(browser);
+    try {
+      await installProbe(page);
+      await installProbe(bare.page);
+      await openApp(page, system.url, { untilSeasons: true });
+      await chooseCompetition(page);
+      for (const s of SCENARIOS) {
+        const timings: Record<number, TapTiming[]> = { 1: [], 4: [] };
+        const floors: Record<number, TapTiming[]> = { 1: [], 4: [] };
+        if (s.bare) await bare.page.goto(`${system.url}${BASELINE_TAP_PATH}?kind=${s.bare.kind}`);
+        const floor = s.floor
+          ? await writeTapFloor(
+              page,
+              s.check,
+              s.floor.view,
+              s.floor.target,
+              () => s.before(page),
+              () => s.after(page),
+            )
+          : null;
+        if (floor) await bare.page.goto(system.url + floor.path);
+        const floorTap = s.bare
+          ? { view: s.bare.view, control: () => bareRow(bare.page) }
+          : floor && s.floor
+            ? { view: floor.view, control: () => floorControl(bare.page, s.floor!.target) }
+            : null;
+        // One round not counted: the screen's code and the server's statements are warm after it.
+        for (let i = -1; i < runs; i++) {
+          for (const rate of RATES) {
+            const t = await tapOnce(page, cdp, s.check, rate, () => s.before(page));
+            if (i >= 0) timings[rate].push(t);
+            await s.after(page);
+            if (!floorTap) continue;
+            const b = await tapOnce(bare.page, bare.cdp, s.check, rate, floorTap.control);
+            if (i >= 0) floors[rate].push(b);
+            await back(bare.page, floorTap.view);
           }
-        } finally {
-          removeTapFloors();
-          await bare.context.close();
-          await context.close();
         }
-      }),
-    ),
-  );
+        for (const rate of RATES) {
+          const ts = timings[rate];
+          const bs = floors[rate];
+          figures.push({
+            name: `${s.name}, CPU ${rate}x`,
+            unit: 'ms',
+            samples: ts.map((t) => t.painted - t.server),
+            baseline: bs.map((t) => t.painted - t.server),
+            target: rate === 1 ? '' : FLOOR_TARGET,
+          });
+          if (rate === 1)
+            work.push({
+              name: `${s.name}, CPU 1x`,
+              unit: 'ms',
+              samples: ts.map((t) => t.mainThread),
+              baseline: bs.map((t) => t.mainThread),
+              target: '≤ 8 ms',
+            });
+          raw.push(
+            {
+              name: `${s.name}, CPU ${rate}x: tap → painted`,
+              unit: 'ms',
+              samples: ts.map((t) => t.painted),
+              baseline: bs.map((t) => t.painted),
+            },
+            {
+              name: `${s.name}, CPU ${rate}x: of it, registry`,
+              unit: 'ms',
+              samples: ts.map((t) => t.server),
+              baseline: bs.map((t) => t.server),
+            },
+            {
+              name: `${s.name}, CPU ${rate}x: app's to in DOM`,
+              unit: 'ms',
+              samples: ts.map((t) => t.inDom - t.server),
+              baseline: bs.map((t) => t.inDom - t.server),
+            },
+          );
+        }
+        // Back to the competitions tab, where the browser keeps its choice.
+        await page.locator('#sutazeTab').tap();
+      }
+    } finally {
+      removeTapFloors();
+      await bare.context.close();
+      await context.close();
+    }
+  });
   printTable(
     "Tap to screen: the app's own time (tap → next frame after the content, less registry waits)",
     figures,
