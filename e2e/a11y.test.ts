@@ -6,7 +6,7 @@ import {
   baseUrl,
   browser,
   inFreshApp,
-  newPhonePage,
+  onPhonePage,
   searchClubs,
   searchPlayers,
   text,
@@ -39,81 +39,80 @@ const axNames = async (page: Page): Promise<string[]> =>
 
 describe('accessibility', () => {
   it('finds no serious or critical fault on any screen, overlay or dialog', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const found: Record<string, Violation[]> = {};
-    const stops: string[] = [];
-    let alert: { name?: string; description?: string } | null = null;
-    await tour(page, baseUrl(), async (stop) => {
-      stops.push(stop);
-      const violations = await seriousViolations(page);
-      if (violations.length) found[stop] = violations;
-      if (stop === 'warning') alert = (await axTree(page)).find((n) => n.role === 'alertdialog') ?? null;
-    });
-    // The alert: named by its title, described by its message.
-    expect(alert).toEqual({
-      role: 'alertdialog',
-      name: 'Pozor!',
-      description:
-        'Pre vyhľadanie hráča je potrebné vyplniť jedno celé pole a aspoň 3 znaky z ďalšieho poľa.',
-    });
-    expect(found).toEqual({});
-    // The walk did reach the screens, overlays and dialogs it is meant to.
-    expect(stops).toEqual(
-      expect.arrayContaining([
-        'competitions-seasons',
-        'results-rounds',
-        'match-goals',
-        'player-loans',
-        'warning',
-      ]),
-    );
+    await onPhonePage(browser, async ({ page }) => {
+      const found: Record<string, Violation[]> = {};
+      const stops: string[] = [];
+      let alert: { name?: string; description?: string } | null = null;
+      await tour(page, baseUrl(), async (stop) => {
+        stops.push(stop);
+        const violations = await seriousViolations(page);
+        if (violations.length) found[stop] = violations;
+        if (stop === 'warning') alert = (await axTree(page)).find((n) => n.role === 'alertdialog') ?? null;
+      });
+      // The alert: named by its title, described by its message.
+      expect(alert).toEqual({
+        role: 'alertdialog',
+        name: 'Pozor!',
+        description:
+          'Pre vyhľadanie hráča je potrebné vyplniť jedno celé pole a aspoň 3 znaky z ďalšieho poľa.',
+      });
+      expect(found).toEqual({});
+      // The walk did reach the screens, overlays and dialogs it is meant to.
+      expect(stops).toEqual(
+        expect.arrayContaining([
+          'competitions-seasons',
+          'results-rounds',
+          'match-goals',
+          'player-loans',
+          'warning',
+        ]),
+      );
 
-    // The loading mask, held up by a slow answer.
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
-    await page.route('**/rest/kluby/**', async (route) => {
-      await held;
-      await route.continue();
+      // The loading mask, held up by a slow answer.
+      let answer!: () => void;
+      const held = new Promise<void>((r) => (answer = r));
+      await page.route('**/rest/kluby/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.locator('#klubyTab').click();
+      while (await page.locator('nav-stack:visible .back').count())
+        await page.locator('nav-stack:visible .back').click();
+      await page.locator(`#${clubSearch.searchButton}`).click();
+      const mask = page.locator('#loading-mask');
+      // Once it shows itself (a moment into the wait) and has faded in (the spinner turns for ever).
+      await expect.poll(() => mask.innerText()).toBe('Načítavam...');
+      await mask.evaluate((el) =>
+        Promise.all(
+          el
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished),
+        ),
+      );
+      expect(await seriousViolations(page)).toEqual([]);
+      // Announced once: one live region, the text alone, not busy (that would hold it back).
+      const live = mask.locator('[aria-live], [role=alert], [role=status]');
+      expect(await live.count()).toBe(1);
+      expect(await live.getAttribute('role')).toBe('alert');
+      expect(await live.getAttribute('aria-live')).toBe('assertive');
+      expect(await live.innerText()).toBe('Načítavam...');
+      expect(await mask.locator('[aria-busy]').count()).toBe(0);
+      // Nothing behind it is reachable: the accessibility tree holds the mask alone.
+      const tree = await axNames(page);
+      expect(tree).toContain('Načítavam...');
+      for (const behind of ['VYHĽADAŤ', 'Súťaže', 'Kluby', 'Hráči', 'Viac'])
+        expect(tree).not.toContain(behind);
+      // "Zrušiť" comes once the wait goes on; outside the live region, so the text is not said again.
+      const cancel = mask.getByRole('button', { name: 'Zrušiť', exact: true });
+      await cancel.waitFor();
+      expect(await live.innerText()).toBe('Načítavam...');
+      expect(await seriousViolations(page)).toEqual([]);
+      answer();
+      await expect.poll(() => mask.isVisible(), { timeout: 10_000 }).toBe(false);
+      // And the page is back in reach.
+      expect(await axNames(page)).toEqual(expect.arrayContaining(['Hráči', 'Viac']));
     });
-    await page.locator('#klubyTab').click();
-    while (await page.locator('nav-stack:visible .back').count())
-      await page.locator('nav-stack:visible .back').click();
-    await page.locator(`#${clubSearch.searchButton}`).click();
-    const mask = page.locator('#loading-mask');
-    // Once it shows itself (a moment into the wait) and has faded in (the spinner turns for ever).
-    await expect.poll(() => mask.innerText()).toBe('Načítavam...');
-    await mask.evaluate((el) =>
-      Promise.all(
-        el
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-    );
-    expect(await seriousViolations(page)).toEqual([]);
-    // Announced once: one live region, the text alone, not busy (that would hold it back).
-    const live = mask.locator('[aria-live], [role=alert], [role=status]');
-    expect(await live.count()).toBe(1);
-    expect(await live.getAttribute('role')).toBe('alert');
-    expect(await live.getAttribute('aria-live')).toBe('assertive');
-    expect(await live.innerText()).toBe('Načítavam...');
-    expect(await mask.locator('[aria-busy]').count()).toBe(0);
-    // Nothing behind it is reachable: the accessibility tree holds the mask alone.
-    const tree = await axNames(page);
-    expect(tree).toContain('Načítavam...');
-    for (const behind of ['VYHĽADAŤ', 'Súťaže', 'Kluby', 'Hráči', 'Viac']) expect(tree).not.toContain(behind);
-    // "Zrušiť" comes once the wait goes on; outside the live region, so the text is not said again.
-    const cancel = mask.getByRole('button', { name: 'Zrušiť', exact: true });
-    await cancel.waitFor();
-    expect(await live.innerText()).toBe('Načítavam...');
-    expect(await seriousViolations(page)).toEqual([]);
-    answer();
-    await expect.poll(() => mask.isVisible(), { timeout: 10_000 }).toBe(false);
-    // And the page is back in reach.
-    expect(await axNames(page)).toEqual(expect.arrayContaining(['Hráči', 'Viac']));
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 
   it('names every icon-only control in Slovak', async () => {
@@ -319,54 +318,53 @@ describe('accessibility', () => {
   });
 
   it('walks every screen by keyboard alone, and never loses the focus to the page', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const lost: string[] = [];
-    const steps: string[] = [];
-    const landed: Record<string, string> = {};
-    const stops: string[] = [];
-    await tour(page, baseUrl(), async (stop) => void stops.push(stop), {
-      byKeyboard: true,
-      step: async (name) => {
-        steps.push(name);
-        landed[name] = (await focused(page))?.id ?? '';
-        if (
-          await page.evaluate(
-            () => document.activeElement === null || document.activeElement === document.body,
+    await onPhonePage(browser, async ({ page }) => {
+      const lost: string[] = [];
+      const steps: string[] = [];
+      const landed: Record<string, string> = {};
+      const stops: string[] = [];
+      await tour(page, baseUrl(), async (stop) => void stops.push(stop), {
+        byKeyboard: true,
+        step: async (name) => {
+          steps.push(name);
+          landed[name] = (await focused(page))?.id ?? '';
+          if (
+            await page.evaluate(
+              () => document.activeElement === null || document.activeElement === document.body,
+            )
           )
-        )
-          lost.push(name);
-      },
+            lost.push(name);
+        },
+      });
+      expect(lost).toEqual([]);
+      // The walk went everywhere: every stop of the tour, the alert, the overlay, a favourite.
+      expect(stops).toEqual(
+        expect.arrayContaining([
+          'competitions-found',
+          'competitions-parts',
+          'results-matches',
+          'match-penalties',
+          'clubs-list',
+          'club-contacts',
+          'player-loans',
+          'favorites',
+          'about-contacts',
+        ]),
+      );
+      expect(steps).toEqual(
+        expect.arrayContaining([
+          'the alert closed',
+          'the loans overlay closed by Escape',
+          'a favourite opened',
+          'back',
+        ]),
+      );
+      // A layer that closes gives the focus back to the control that opened it.
+      expect([landed['the alert closed'], landed['the loans overlay closed by Escape']]).toEqual([
+        playerSearch.searchButton,
+        playerDetail.loansButton,
+      ]);
     });
-    expect(lost).toEqual([]);
-    // The walk went everywhere: every stop of the tour, the alert, the overlay, a favourite.
-    expect(stops).toEqual(
-      expect.arrayContaining([
-        'competitions-found',
-        'competitions-parts',
-        'results-matches',
-        'match-penalties',
-        'clubs-list',
-        'club-contacts',
-        'player-loans',
-        'favorites',
-        'about-contacts',
-      ]),
-    );
-    expect(steps).toEqual(
-      expect.arrayContaining([
-        'the alert closed',
-        'the loans overlay closed by Escape',
-        'a favourite opened',
-        'back',
-      ]),
-    );
-    // A layer that closes gives the focus back to the control that opened it.
-    expect([landed['the alert closed'], landed['the loans overlay closed by Escape']]).toEqual([
-      playerSearch.searchButton,
-      playerDetail.loansButton,
-    ]);
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 
   it("moves the focus to a new screen's title, and back where it was when the screen goes", async () => {
@@ -410,105 +408,90 @@ describe('accessibility', () => {
   });
 
   it('exposes the names and states a screen reader needs, and one main and one navigation landmark', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const seeded = [
-      { uuid: 'a', itemId: 9, type: 'player', itemName: 'MARTIN BAJZA', searchId: 'player-9' },
-      { uuid: 'b', itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' },
-      {
-        uuid: 'c',
-        itemId: 77,
-        type: 'sutaz',
-        itemName: '1. liga',
-        searchId: 'sutaz-77',
-        tmpData: '2025/2026|77|Jeseň',
-      },
-    ];
-    await context.addInitScript((value) => {
-      // Seeded once: the favourite toggled below is kept across the page's own reloads.
-      if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', value);
-    }, JSON.stringify(seeded));
-    await page.goto(baseUrl());
-    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-    await maskGone(page);
+    await onPhonePage(browser, async ({ context, page }) => {
+      const seeded = [
+        { uuid: 'a', itemId: 9, type: 'player', itemName: 'MARTIN BAJZA', searchId: 'player-9' },
+        { uuid: 'b', itemId: 5, type: 'team', itemName: 'FK KOŠICE', searchId: 'team-5' },
+        {
+          uuid: 'c',
+          itemId: 77,
+          type: 'sutaz',
+          itemName: '1. liga',
+          searchId: 'sutaz-77',
+          tmpData: '2025/2026|77|Jeseň',
+        },
+      ];
+      await context.addInitScript((value) => {
+        // Seeded once: the favourite toggled below is kept across the page's own reloads.
+        if (localStorage.getItem('favoriteId') === null) localStorage.setItem('favoriteId', value);
+      }, JSON.stringify(seeded));
+      await page.goto(baseUrl());
+      await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+      await maskGone(page);
 
-    const landmarks = async (where: string) => {
-      const tree = await axTree(page);
-      expect(axFind(tree, 'main').length, `${where}: main`).toBe(1);
-      expect(axFind(tree, 'navigation').length, `${where}: navigation`).toBe(1);
-      return tree;
-    };
-    // Each control's role, name and (absent or given) pressed state, read where it shows.
-    const favorite = (name: string) => ({ role: 'button', name });
-    const table: Array<[string, () => Promise<void>, AxNode[]]> = [
-      ['the start', async () => {}, [{ role: 'tablist', name: 'Hlavné menu' }]],
-      [
-        'the favourites grid',
-        () => page.locator('#homeTab').click(),
+      const landmarks = async (where: string) => {
+        const tree = await axTree(page);
+        expect(axFind(tree, 'main').length, `${where}: main`).toBe(1);
+        expect(axFind(tree, 'navigation').length, `${where}: navigation`).toBe(1);
+        return tree;
+      };
+      // Each control's role, name and (absent or given) pressed state, read where it shows.
+      const favorite = (name: string) => ({ role: 'button', name });
+      /** Taps the club's favourite button and waits until its label offers what it now does. */
+      const toggleClub = async (offers: RegExp) => {
+        await page.locator(`#${clubDetail.favoriteButton}`).click();
+        await expect.poll(() => page.locator(`#${clubDetail.favoriteButton}`).innerText()).toMatch(offers);
+      };
+      const table: Array<[string, () => Promise<void>, AxNode[]]> = [
+        ['the start', async () => {}, [{ role: 'tablist', name: 'Hlavné menu' }]],
         [
-          { role: 'button', name: 'Hráč MARTIN BAJZA' },
-          { role: 'button', name: 'Klub FK KOŠICE' },
-          { role: 'button', name: 'Súťaž 1. liga' },
+          'the favourites grid',
+          () => page.locator('#homeTab').click(),
+          [
+            { role: 'button', name: 'Hráč MARTIN BAJZA' },
+            { role: 'button', name: 'Klub FK KOŠICE' },
+            { role: 'button', name: 'Súťaž 1. liga' },
+          ],
         ],
-      ],
-      [
-        'a club detail',
-        async () => {
-          await searchClubs(page);
-          await page.locator(`${views.clubList} .row`).nth(1).click();
-          await page.locator(views.clubDetail).waitFor();
-          await maskGone(page);
-        },
-        [favorite('PRIDAJ DO OBĽÚBENÝCH')],
-      ],
-      [
-        'the club kept',
-        async () => {
-          await page.locator(`#${clubDetail.favoriteButton}`).click();
-          await expect
-            .poll(() => page.locator(`#${clubDetail.favoriteButton}`).innerText())
-            .toMatch(/ODSTRÁŇ/);
-        },
-        [favorite('ODSTRÁŇ Z OBĽÚBENÝCH')],
-      ],
-      [
-        'the club dropped again',
-        async () => {
-          await page.locator(`#${clubDetail.favoriteButton}`).click();
-          await expect
-            .poll(() => page.locator(`#${clubDetail.favoriteButton}`).innerText())
-            .toMatch(/PRIDAJ/);
-        },
-        [favorite('PRIDAJ DO OBĽÚBENÝCH')],
-      ],
-    ];
-    for (const [where, reach, wanted] of table) {
-      await reach();
-      const tree = await landmarks(where);
-      for (const w of wanted) {
-        const found = axFind(tree, w.role, w.name);
-        // One such control, with no pressed state beside a label that already says what it does.
-        expect(found, `${where}: ${w.role} "${w.name}"`).toEqual([w]);
+        [
+          'a club detail',
+          async () => {
+            await searchClubs(page);
+            await page.locator(`${views.clubList} .row`).nth(1).click();
+            await page.locator(views.clubDetail).waitFor();
+            await maskGone(page);
+          },
+          [favorite('PRIDAJ DO OBĽÚBENÝCH')],
+        ],
+        ['the club kept', () => toggleClub(/ODSTRÁŇ/), [favorite('ODSTRÁŇ Z OBĽÚBENÝCH')]],
+        ['the club dropped again', () => toggleClub(/PRIDAJ/), [favorite('PRIDAJ DO OBĽÚBENÝCH')]],
+      ];
+      for (const [where, reach, wanted] of table) {
+        await reach();
+        const tree = await landmarks(where);
+        for (const w of wanted) {
+          const found = axFind(tree, w.role, w.name);
+          // One such control, with no pressed state beside a label that already says what it does.
+          expect(found, `${where}: ${w.role} "${w.name}"`).toEqual([w]);
+        }
       }
-    }
 
-    // Without favourites, the tab says how to add one, where the grid would be.
-    await page.evaluate(() => localStorage.setItem('favoriteId', '[]'));
-    await page.goto(baseUrl());
-    await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
-    await page.locator('#homeTab').click();
-    const hint = page.locator(`${views.homeMenu} .empty`);
-    await hint.waitFor();
-    const said = (await hint.innerText()).trim();
-    expect(said).toBe(
-      'Obľúbené pridáte tlačidlom „PRIDAJ DO OBĽÚBENÝCH“ na detaile klubu alebo hráča či pri výsledkoch súťaže.',
-    );
-    const tree = await landmarks('the empty favourites tab');
-    expect(axFind(tree, 'StaticText', said)).toHaveLength(1);
-    expect(axFind(tree, 'button').filter((n) => /^(Hráč|Klub|Súťaž) /.test(n.name))).toEqual([]);
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/i36b-empty-favorites.png' });
-
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // Without favourites, the tab says how to add one, where the grid would be.
+      await page.evaluate(() => localStorage.setItem('favoriteId', '[]'));
+      await page.goto(baseUrl());
+      await page.waitForSelector('#appLoadingIndicator', { state: 'detached' });
+      await page.locator('#homeTab').click();
+      const hint = page.locator(`${views.homeMenu} .empty`);
+      await hint.waitFor();
+      const said = (await hint.innerText()).trim();
+      expect(said).toBe(
+        'Obľúbené pridáte tlačidlom „PRIDAJ DO OBĽÚBENÝCH“ na detaile klubu alebo hráča či pri výsledkoch súťaže.',
+      );
+      const tree = await landmarks('the empty favourites tab');
+      expect(axFind(tree, 'StaticText', said)).toHaveLength(1);
+      expect(axFind(tree, 'button').filter((n) => /^(Hráč|Klub|Súťaž) /.test(n.name))).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: '/tmp/i36b-empty-favorites.png' });
+    });
   });
 });

@@ -4,13 +4,14 @@ import {
   baseUrl,
   browser,
   maskGone,
-  newPhonePage,
+  onPhonePage,
   openApp,
   openLastCompetition,
+  openLastResults,
   useBrowser,
 } from './support/harness.ts';
 import { competitionResults, views } from './support/controls.ts';
-import { enlargeText, shownOnTop, wordsBrokenInside } from './support/phoneEdges.ts';
+import { setEdges, shownOnTop, wordsBrokenInside } from './support/phoneEdges.ts';
 import { tour } from './support/tour.ts';
 
 useBrowser();
@@ -19,22 +20,15 @@ const SMALL = { width: 320, height: 568 };
 
 /** A fresh 320 × 568 phone with the text at `percent`, the app opened. */
 async function withText(percent: number, body: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page, problems } = await newPhonePage(browser, { viewport: SMALL });
-  try {
-    if (percent !== 100) await enlargeText(context, percent);
-    await openApp(page, baseUrl(), { untilSeasons: true });
-    await body(page);
-    expect(problems.errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
-
-async function openResults(page: Page): Promise<void> {
-  await openLastCompetition(page);
-  await page.locator(`#${competitionResults.resultsButton}`).click();
-  await page.locator(`#${competitionResults.results} .match`).first().waitFor();
-  await maskGone(page);
+  await onPhonePage(
+    browser,
+    async ({ context, page }) => {
+      await setEdges(context, page, { textPercent: percent });
+      await openApp(page, baseUrl(), { untilSeasons: true });
+      await body(page);
+    },
+    { viewport: SMALL },
+  );
 }
 
 /** Each club name of the result rows: whether it is cut (wider inside than its box), how it ends, its lines. */
@@ -57,7 +51,7 @@ const resultNames = (page: Page) =>
 describe('a larger text keeps names whole', () => {
   it('at 200 % every club name of the result rows is whole, on more lines where it needs them', async () => {
     await withText(200, async (page) => {
-      await openResults(page);
+      await openLastResults(page);
       const names = await resultNames(page);
       expect(names.length).toBeGreaterThan(2);
       expect(names.filter((n) => n.cut || !n.wraps)).toEqual([]);
@@ -68,7 +62,7 @@ describe('a larger text keeps names whole', () => {
 
   it('at the usual size the result rows keep their one line and ellipsis', async () => {
     await withText(100, async (page) => {
-      await openResults(page);
+      await openLastResults(page);
       const names = await resultNames(page);
       expect(names.every((n) => !n.wraps && n.lines === 1)).toBe(true);
       const ends = await page
@@ -121,25 +115,25 @@ describe('a larger text keeps names whole', () => {
   });
 
   it('at 200 %, on every screen of the tour, no word breaks inside itself where a space would do', async () => {
-    const { context, page, problems } = await newPhonePage(browser, { viewport: SMALL });
-    const found: Record<string, string[]> = {};
-    try {
-      await enlargeText(context, 200);
-      await tour(page, baseUrl(), async (stop) => {
-        const faults = await wordsBrokenInside(page, await shownOnTop(page));
-        if (faults.length) found[stop] = faults;
-      });
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe('sk');
-      expect(found).toEqual({});
-      expect(problems.errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    await onPhonePage(
+      browser,
+      async ({ context, page }) => {
+        const found: Record<string, string[]> = {};
+        await setEdges(context, page, { textPercent: 200 });
+        await tour(page, baseUrl(), async (stop) => {
+          const faults = await wordsBrokenInside(page, await shownOnTop(page));
+          if (faults.length) found[stop] = faults;
+        });
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe('sk');
+        expect(found).toEqual({});
+      },
+      { viewport: SMALL },
+    );
   });
 
   it('keeps the match header readable at 200 %: each label over its value, every value whole', async () => {
     await withText(200, async (page) => {
-      await openResults(page);
+      await openLastResults(page);
       await page.locator(`#${competitionResults.results} .match`).first().click();
       const header = page.locator(`${views.matchDetail} .header-grid`);
       await header.waitFor();

@@ -90,8 +90,8 @@ interface LinkCase {
   kind: string;
   link: () => string;
   tab: string;
+  /** The screen the link opens, on the tab `tab`: its entry is `#/showTab/<tab>/<screen>`. */
   screen: string;
-  entry: string;
   root: string;
   shows: (page: Page) => Promise<void>;
 }
@@ -102,7 +102,6 @@ const cases: LinkCase[] = [
     link: () => `#/klub/${data.club.id}`,
     tab: 'klubyTab',
     screen: views.clubDetail,
-    entry: `#/showTab/klubyTab/${views.clubDetail}`,
     root: views.clubSearch,
     shows: async (page) =>
       expect(await page.locator(`${views.clubDetail} .name`).innerText()).toBe(data.club.name),
@@ -112,7 +111,6 @@ const cases: LinkCase[] = [
     link: () => `#/hrac/${data.player.id}`,
     tab: 'hraciTab',
     screen: views.playerDetail,
-    entry: `#/showTab/hraciTab/${views.playerDetail}`,
     root: views.playerSearch,
     shows: async (page) =>
       expect(await page.locator(`#${playerDetail.name}`).innerText()).toContain(data.player.name),
@@ -124,7 +122,6 @@ const cases: LinkCase[] = [
       `${encodeURIComponent(data.part.competition)}/${encodeURIComponent(data.part.part)}`,
     tab: 'sutazeTab',
     screen: views.competitionResults,
-    entry: `#/showTab/sutazeTab/${views.competitionResults}`,
     root: views.competitionSearch,
     shows: async (page) => {
       const list = page.locator(views.competitionResults);
@@ -142,7 +139,6 @@ const cases: LinkCase[] = [
     link: () => `#/zapas/${data.match.id}`,
     tab: 'sutazeTab',
     screen: views.matchDetail,
-    entry: `#/showTab/sutazeTab/${views.matchDetail}`,
     root: views.competitionSearch,
     shows: async (page) => {
       const detail = page.locator(views.matchDetail);
@@ -167,7 +163,7 @@ describe('opening the app by a link', () => {
       await maskGone(page);
       await c.shows(page);
       expect(await shownTab(page)).toBe(c.tab);
-      expect(await hash(page)).toBe(c.entry);
+      expect(await hash(page)).toBe(`#/showTab/${c.tab}/${c.screen}`);
       expect(seasons()).toBe(1);
 
       await page.goBack();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import {
   browser,
   maskGone,
   newPhonePage,
+  onPhonePage,
   openApp,
   openLastCompetition,
   searchClubs,
@@ -47,35 +48,42 @@ interface Detail {
   after(p: Page): Promise<void>;
 }
 
+/**
+ * A club's or a player's detail, opened from the first row its search finds: no record is told by
+ * an alert, and the list stays with no detail over it.
+ */
+function fromFoundList(
+  name: string,
+  request: RegExp,
+  search: (p: Page) => Promise<void>,
+  rows: (p: Page) => Locator,
+  { list, detail }: { list: string; detail: string },
+): Detail {
+  return {
+    name,
+    request,
+    reach: async (p) => {
+      await openApp(p);
+      await search(p);
+      await rows(p).first().click();
+    },
+    told: NOT_FOUND,
+    after: async (p) => {
+      expect(await p.locator(detail).count()).toBe(0);
+      expect(await p.locator(list).isVisible()).toBe(true);
+    },
+  };
+}
+
 const DETAILS: Detail[] = [
-  {
-    name: 'a club detail',
-    request: /\/rest\/kluby\/kluby\/[^/?]+$/,
-    reach: async (p) => {
-      await openApp(p);
-      await searchClubs(p);
-      await clubRows(p).first().click();
-    },
-    told: NOT_FOUND,
-    after: async (p) => {
-      expect(await p.locator(views.clubDetail).count()).toBe(0);
-      expect(await p.locator(views.clubList).isVisible()).toBe(true);
-    },
-  },
-  {
-    name: 'a player detail',
-    request: /\/rest\/hraci\/hraci\/[^/?]+$/,
-    reach: async (p) => {
-      await openApp(p);
-      await searchPlayers(p);
-      await playerRows(p).first().click();
-    },
-    told: NOT_FOUND,
-    after: async (p) => {
-      expect(await p.locator(views.playerDetail).count()).toBe(0);
-      expect(await p.locator(views.playerList).isVisible()).toBe(true);
-    },
-  },
+  fromFoundList('a club detail', /\/rest\/kluby\/kluby\/[^/?]+$/, searchClubs, clubRows, {
+    list: views.clubList,
+    detail: views.clubDetail,
+  }),
+  fromFoundList('a player detail', /\/rest\/hraci\/hraci\/[^/?]+$/, searchPlayers, playerRows, {
+    list: views.playerList,
+    detail: views.playerDetail,
+  }),
   {
     name: "a match's basics",
     request: /\/rest\/sutaze\/deatailZapasu$/,
@@ -103,8 +111,7 @@ const CASES = DETAILS.flatMap((detail) =>
 
 describe('a detail answered with nothing in it is no record, told as not found', () => {
   it.each(CASES)('$label', async ({ detail, respond }) => {
-    const { context, page, problems } = await newPhonePage(browser);
-    try {
+    await onPhonePage(browser, async ({ page }) => {
       let answered = 0;
       await page.route(
         (url) => detail.request.test(url.pathname),
@@ -120,10 +127,7 @@ describe('a detail answered with nothing in it is no record, told as not found',
       await maskGone(page);
       await detail.after(page);
       expect(await alertsShown(page)).toEqual(detail.told ? [detail.told] : []);
-      expect(problems.errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

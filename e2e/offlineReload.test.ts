@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import {
-  baseUrl,
   browser,
   inFreshApp,
   maskGone,
   openLastCompetition,
+  openPlayerWithLoans,
   text,
   useBrowser,
   shownScreen,
@@ -30,7 +30,6 @@ import {
   searchClubs,
   searchPlayers,
 } from './support/faultMatrix.ts';
-import { playerWithLoans } from './support/standIn.ts';
 
 /*
  * A page the system took away and brought back while the registry is out of reach: every screen
@@ -79,19 +78,24 @@ const clubShown = (scope: string) => async (page: Page) =>
   ' ' +
   (await page.locator(`${scope} #${clubDetail.basicsButton}`).count());
 
+/** The clubs or the players a search found: whether there are rows is their content. */
+const foundList = (
+  search: (page: Page) => Promise<void>,
+  rows: (page: Page) => Locator,
+  screen: string,
+  retry: string,
+): Case => ({
+  reach: async (page) => {
+    await search(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
+  },
+  screen,
+  retry,
+  content: async (page) => String((await rows(page).count()) > 1),
+});
+
 const CASES: [string, Case][] = [
-  [
-    'club list',
-    {
-      reach: async (page) => {
-        await searchClubs(page);
-        await expect.poll(() => clubRows(page).count()).toBeGreaterThan(1);
-      },
-      screen: views.clubList,
-      retry: clubList.retry,
-      content: async (page) => String((await clubRows(page).count()) > 1),
-    },
-  ],
+  ['club list', foundList(searchClubs, clubRows, views.clubList, clubList.retry)],
   [
     'club detail',
     {
@@ -105,18 +109,7 @@ const CASES: [string, Case][] = [
       content: clubShown(views.clubDetail),
     },
   ],
-  [
-    'player list',
-    {
-      reach: async (page) => {
-        await searchPlayers(page);
-        await expect.poll(() => playerRows(page).count()).toBeGreaterThan(1);
-      },
-      screen: views.playerList,
-      retry: playerList.retry,
-      content: async (page) => String((await playerRows(page).count()) > 1),
-    },
-  ],
+  ['player list', foundList(searchPlayers, playerRows, views.playerList, playerList.retry)],
   [
     'player detail',
     {
@@ -137,10 +130,7 @@ const CASES: [string, Case][] = [
     'loans overlay',
     {
       reach: async (page) => {
-        const player = await playerWithLoans(baseUrl());
-        await page.goto(baseUrl() + '#/hrac/' + player.id);
-        await page.locator(`#${playerDetail.name}`).waitFor();
-        await maskGone(page);
+        await openPlayerWithLoans(page);
         await page.locator(`#${playerDetail.loansButton}`).click();
         await page.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`).first().waitFor();
       },
@@ -274,10 +264,7 @@ describe('a page brought back with the registry out of reach', () => {
   it('the loans overlay\'s "Obnoviť", pressed by its key, leaves the focus on the overlay once the tables have come', async () => {
     await inFreshApp(browser, async ({ page }) => {
       await maskGone(page);
-      const player = await playerWithLoans(baseUrl());
-      await page.goto(baseUrl() + '#/hrac/' + player.id);
-      await page.locator(`#${playerDetail.name}`).waitFor();
-      await maskGone(page);
+      await openPlayerWithLoans(page);
       await page.locator(`#${playerDetail.loansButton}`).click();
       const rows = page.locator(`#${loansOverlay.overlay} .moves .row:not(.head)`);
       await rows.first().waitFor();

@@ -4,24 +4,24 @@ import {
   baseUrl,
   browser,
   maskGone,
-  newPhonePage,
+  onPhonePage,
   openApp,
-  openLastCompetition,
+  openLastResults,
+  openLink,
+  openPlayerWithLoans,
   searchClubs,
   useBrowser,
 } from './support/harness.ts';
 import { competitionResults, views } from './support/controls.ts';
 import { clubDetail, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
-import { playerWithLoans } from './support/standIn.ts';
 import {
   NOTCH_LANDSCAPE,
   NOTCH_PORTRAIT,
-  emulateInsets,
-  enlargeText,
   outsideSafeArea,
   safeRect,
+  setEdges,
   unreadableText,
-  type Insets,
+  type Edges,
 } from './support/phoneEdges.ts';
 
 useBrowser();
@@ -56,9 +56,7 @@ const start: Stop = {
 const clubContacts: Stop = {
   name: "a club's contacts under its title bar",
   reach: async (page) => {
-    await page.goto(baseUrl() + '#/klub/1');
-    await page.locator(`${views.clubDetail} .name`).waitFor();
-    await maskGone(page);
+    await openLink(page, '#/klub/1', `${views.clubDetail} .name`);
     await page.locator('#' + clubDetail.contactsButton).click();
     return TABS;
   },
@@ -76,24 +74,15 @@ const clubList: Stop = {
 const results: Stop = {
   name: "a round's results",
   reach: async (page) => {
-    await openLastCompetition(page);
-    await page.locator(`#${competitionResults.resultsButton}`).click();
-    await page.locator(`#${competitionResults.results} .match`).first().waitFor();
+    await openLastResults(page);
     return TABS;
   },
 };
 
-async function openPlayer(page: Page): Promise<void> {
-  const player = await playerWithLoans(baseUrl());
-  await page.goto(baseUrl() + '#/hrac/' + player.id);
-  await page.locator(`#${playerDetail.name}`).waitFor();
-  await maskGone(page);
-}
-
 const playerBasics: Stop = {
   name: "a player's registration data",
   reach: async (page) => {
-    await openPlayer(page);
+    await openPlayerWithLoans(page);
     await page.locator('#' + playerDetail.basicsButton).click();
     await page.locator('#' + playerDetail.basicsContainer).waitFor();
     return TABS;
@@ -103,7 +92,7 @@ const playerBasics: Stop = {
 const loans: Stop = {
   name: 'the loans overlay',
   reach: async (page) => {
-    await openPlayer(page);
+    await openPlayerWithLoans(page);
     await page.locator('#' + playerDetail.loansButton).click();
     await page.locator(`#${loansOverlay.overlay} .row`).nth(1).waitFor();
     return ['modal-overlay'];
@@ -142,26 +131,25 @@ const alert: Stop = {
   },
 };
 
-/** Opens the app on a phone of `viewport`, with `insets` and the text at `textPercent`, at `stop`. */
+/** Opens the app on a phone of `viewport` with its `edges` (insets, text size), at `stop`. */
 async function at(
   stop: Stop,
   viewport: { width: number; height: number },
-  { insets, textPercent = 100 }: { insets?: Insets; textPercent?: number },
+  edges: Edges,
   check: (page: Page, shown: string[]) => Promise<void>,
 ): Promise<void> {
-  const { context, page, problems } = await newPhonePage(browser, { viewport });
-  try {
-    if (textPercent !== 100) await enlargeText(context, textPercent);
-    if (insets) await emulateInsets(context, page, insets);
-    await openApp(page, baseUrl(), { untilSeasons: true });
-    const shown = await stop.reach(page);
-    if (!stop.masked) await maskGone(page);
-    await settled(page);
-    await check(page, shown);
-    expect(problems.errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  await onPhonePage(
+    browser,
+    async ({ context, page }) => {
+      await setEdges(context, page, edges);
+      await openApp(page, baseUrl(), { untilSeasons: true });
+      const shown = await stop.reach(page);
+      if (!stop.masked) await maskGone(page);
+      await settled(page);
+      await check(page, shown);
+    },
+    { viewport },
+  );
 }
 
 describe('on a phone with a notch and a gesture bar', () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { hash, inFreshApp, launchBrowser, newPhonePage, openApp, text } from './support/harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { browser, hash, inFreshApp, onPhonePage, openApp, text, useBrowser } from './support/harness.ts';
 import { competitionResults, competitionSearch, matchDetail, views } from './support/controls.ts';
 import { clubDetail, clubSearch, loansOverlay, playerDetail, playerSearch } from './support/controls.ts';
 import { MASK_REVEAL_MS } from '../src/server/LoadingMask.ts';
@@ -22,14 +22,7 @@ import {
  * tap twice, a small phone.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const alertText = (p: Page) => p.locator('dialog.warning-dialog[open] .warning-message');
 async function closeAlert(p: Page): Promise<void> {
@@ -56,34 +49,33 @@ async function doubleTap(p: Page, selector: string): Promise<void> {
 
 describe('a registry that comes and goes', () => {
   it('seasons that failed at launch are asked for by the next tap, and the browser then works', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const up = await registryDown(page);
-    await openApp(page);
-    await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
-    expect(await alertText(page).count()).toBe(1);
-    await closeAlert(page);
-    expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
+    await onPhonePage(browser, async ({ page }) => {
+      const up = await registryDown(page);
+      await openApp(page);
+      await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
+      expect(await alertText(page).count()).toBe(1);
+      await closeAlert(page);
+      expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
 
-    // Still down: the tap tells the failure again, and nothing retries by itself.
-    let asked = 0;
-    page.on('request', (r) => r.url().includes('/rest/sutaze/sezony') && asked++);
-    await page.locator(`#${competitionSearch.competitionButton}`).click();
-    await expect.poll(() => alertText(page).count()).toBe(1);
-    await closeAlert(page);
-    await page.waitForTimeout(500);
-    expect(asked).toBe(1);
+      // Still down: the tap tells the failure again, and nothing retries by itself.
+      let asked = 0;
+      page.on('request', (r) => r.url().includes('/rest/sutaze/sezony') && asked++);
+      await page.locator(`#${competitionSearch.competitionButton}`).click();
+      await expect.poll(() => alertText(page).count()).toBe(1);
+      await closeAlert(page);
+      await page.waitForTimeout(500);
+      expect(asked).toBe(1);
 
-    // Back: the same tap brings the seasons, chooses the current one and opens the competitions.
-    await up();
-    await page.locator(`#${competitionSearch.competitionButton}`).click();
-    await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
-    await expect
-      .poll(() => page.locator(`#${competitionSearch.competitionList} li.row`).count())
-      .toBeGreaterThan(1);
-    expect(await page.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
-    expect(asked).toBe(2);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // Back: the same tap brings the seasons, chooses the current one and opens the competitions.
+      await up();
+      await page.locator(`#${competitionSearch.competitionButton}`).click();
+      await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
+      await expect
+        .poll(() => page.locator(`#${competitionSearch.competitionList} li.row`).count())
+        .toBeGreaterThan(1);
+      expect(await page.locator(`#${competitionSearch.unionButton}`).isEnabled()).toBe(true);
+      expect(asked).toBe(2);
+    });
   });
 });
 
@@ -101,54 +93,53 @@ async function pullDown(p: Page, from: { x: number; y: number }, by: number): Pr
 
 describe('pull to refresh', () => {
   it('asks for the club again and keeps the open section; offline it tells so and keeps what was shown', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openApp(page);
-    await page.locator('#klubyTab').click();
-    await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
-    await page.locator(`#${clubSearch.searchButton}`).click();
-    await page.locator(`${views.clubList} .row`).nth(1).click();
-    const detail = page.locator(views.clubDetail);
-    await expect.poll(() => detail.locator('.name').innerText()).not.toBe('');
-    const name = await detail.locator('.name').innerText();
-    await page.locator(`#${clubDetail.contactsButton}`).click();
-    await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
+    await onPhonePage(browser, async ({ context, page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page);
+      await page.locator('#klubyTab').click();
+      await page.locator(`#${clubSearch.nazovField}`).fill('Slovan');
+      await page.locator(`#${clubSearch.searchButton}`).click();
+      await page.locator(`${views.clubList} .row`).nth(1).click();
+      const detail = page.locator(views.clubDetail);
+      await expect.poll(() => detail.locator('.name').innerText()).not.toBe('');
+      const name = await detail.locator('.name').innerText();
+      await page.locator(`#${clubDetail.contactsButton}`).click();
+      await expect.poll(() => page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
 
-    let asked = 0;
-    page.on('request', (r) => /\/rest\/kluby\/kluby\/[^/?]+$/.test(r.url()) && asked++);
-    const box = (await detail.boundingBox())!;
-    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
-    await expect.poll(() => asked).toBe(1);
-    await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
-    expect(await page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
-    expect(await detail.locator('.name').innerText()).toBe(name);
+      let asked = 0;
+      page.on('request', (r) => /\/rest\/kluby\/kluby\/[^/?]+$/.test(r.url()) && asked++);
+      const box = (await detail.boundingBox())!;
+      await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+      await expect.poll(() => asked).toBe(1);
+      await expect.poll(() => page.locator('#loading-mask').isVisible()).toBe(false);
+      expect(await page.locator(`#${clubDetail.contactsContainer}`).isVisible()).toBe(true);
+      expect(await detail.locator('.name').innerText()).toBe(name);
 
-    // A sideways drag is the tab swipe's, not a refresh.
-    const before = asked;
-    const cdp = await context.newCDPSession(page);
-    const y = box.y + 60;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y, id: 2 }] });
-    for (const x of [280, 240, 200, 160, 120]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + 8, id: 2 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect.poll(() => page.locator('#hraciTab').getAttribute('aria-selected')).toBe('true');
-    expect(asked).toBe(before);
-    await page.locator('#klubyTab').click();
+      // A sideways drag is the tab swipe's, not a refresh.
+      const before = asked;
+      const cdp = await context.newCDPSession(page);
+      const y = box.y + 60;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y, id: 2 }] });
+      for (const x of [280, 240, 200, 160, 120]) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + 8, id: 2 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect.poll(() => page.locator('#hraciTab').getAttribute('aria-selected')).toBe('true');
+      expect(asked).toBe(before);
+      await page.locator('#klubyTab').click();
 
-    // Offline: the "Obnoviť" button (the keyboard's way) tells the failure; the club stays shown.
-    const up = await registryDown(page);
-    await detail.getByRole('button', { name: 'Obnoviť' }).focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
-    expect(await detail.locator('.name').innerText()).toBe(name);
-    await up();
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // Offline: the "Obnoviť" button (the keyboard's way) tells the failure; the club stays shown.
+      const up = await registryDown(page);
+      await detail.getByRole('button', { name: 'Obnoviť' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => alertText(page).textContent()).toBe('Pripojenie na server zlyhalo.');
+      expect(await detail.locator('.name').innerText()).toBe(name);
+      await up();
+    });
   });
 });
 
@@ -177,80 +168,84 @@ describe('taps that land on what the user has not seen', () => {
 
 describe('a 320 × 568 phone', () => {
   it('shows every date of the loans overlay whole, on one line', async () => {
-    const { context, page, problems } = await newPhonePage(browser, {
-      viewport: { width: 320, height: 568 },
-    });
-    const loans = [
-      ['17.02.2022', '26.07.2022', '28.02.2023'],
-      ['01.01.2020', '31.12.2021', null],
-    ].map(([od, po, koniec], i) => ({
-      klubZ: 'TJ Slovan Veľké Kostoľany nad Dudváhom ' + i,
-      klubDo: 'ŠK Dukla Nové Mesto nad Váhom',
-      datumHostOd: od,
-      datumHostDo: po,
-      vyjadrenie: 'SCHVALENY',
-      datumUkoncenia: koniec,
-      typ: 'PRESTUP_NA_SLOVENSKO_PROVIZORNY_9003',
-    }));
-    await useFixtureRegistry(page, () => false, { loans });
-    await openApp(page);
-    await page.locator('#hraciTab').click();
-    await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
-    await page.locator(`#${playerSearch.searchButton}`).click();
-    await page.locator(`${views.playerList} button.row`).first().click();
-    await page.locator(`#${playerDetail.loansButton}`).click();
-    const overlay = page.locator(`#${loansOverlay.overlay}`);
-    await expect.poll(() => overlay.locator('.date').count()).toBe(6);
-    await page.waitForTimeout(300);
-    const dates = await overlay.locator('.date').evaluateAll((cells) =>
-      cells.map((c) => {
-        const range = document.createRange();
-        range.selectNodeContents(c);
-        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-        const box = c.getBoundingClientRect();
-        const inView = box.left >= 0 && box.right <= window.innerWidth;
-        return { text: c.textContent!.trim(), lines, cut: c.scrollWidth > c.clientWidth || !inView };
-      }),
+    await onPhonePage(
+      browser,
+      async ({ page }) => {
+        const loans = [
+          ['17.02.2022', '26.07.2022', '28.02.2023'],
+          ['01.01.2020', '31.12.2021', null],
+        ].map(([od, po, koniec], i) => ({
+          klubZ: 'TJ Slovan Veľké Kostoľany nad Dudváhom ' + i,
+          klubDo: 'ŠK Dukla Nové Mesto nad Váhom',
+          datumHostOd: od,
+          datumHostDo: po,
+          vyjadrenie: 'SCHVALENY',
+          datumUkoncenia: koniec,
+          typ: 'PRESTUP_NA_SLOVENSKO_PROVIZORNY_9003',
+        }));
+        await useFixtureRegistry(page, () => false, { loans });
+        await openApp(page);
+        await page.locator('#hraciTab').click();
+        await page.locator(`#${playerSearch.klubField}`).fill('Slovan');
+        await page.locator(`#${playerSearch.searchButton}`).click();
+        await page.locator(`${views.playerList} button.row`).first().click();
+        await page.locator(`#${playerDetail.loansButton}`).click();
+        const overlay = page.locator(`#${loansOverlay.overlay}`);
+        await expect.poll(() => overlay.locator('.date').count()).toBe(6);
+        await page.waitForTimeout(300);
+        const dates = await overlay.locator('.date').evaluateAll((cells) =>
+          cells.map((c) => {
+            const range = document.createRange();
+            range.selectNodeContents(c);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            const box = c.getBoundingClientRect();
+            const inView = box.left >= 0 && box.right <= window.innerWidth;
+            return { text: c.textContent!.trim(), lines, cut: c.scrollWidth > c.clientWidth || !inView };
+          }),
+        );
+        for (const d of dates.filter((x) => x.text !== ''))
+          expect(d).toEqual({ text: d.text, lines: 1, cut: false });
+        expect(dates.map((d) => d.text)).toEqual([
+          '17.02.2022',
+          '26.07.2022',
+          '01.01.2020',
+          '31.12.2021',
+          '28.02.2023',
+          '',
+        ]);
+        await page.screenshot({ path: 'e2e/.shots/loans-320.png' }).catch(() => {});
+      },
+      { viewport: { width: 320, height: 568 } },
     );
-    for (const d of dates.filter((x) => x.text !== ''))
-      expect(d).toEqual({ text: d.text, lines: 1, cut: false });
-    expect(dates.map((d) => d.text)).toEqual([
-      '17.02.2022',
-      '26.07.2022',
-      '01.01.2020',
-      '31.12.2021',
-      '28.02.2023',
-      '',
-    ]);
-    await page.screenshot({ path: 'e2e/.shots/loans-320.png' }).catch(() => {});
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps the selection lists at 80 % of the page and shows the -3 rows as headings', async () => {
-    const { context, page, problems } = await newPhonePage(browser, {
-      viewport: { width: 320, height: 568 },
-    });
-    await useFixtureRegistry(page);
-    await openApp(page);
-    await expect.poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled()).toBe(true);
-    await page.locator(`#${competitionSearch.competitionButton}`).click();
-    const list = page.locator(`#${competitionSearch.competitionList}`);
-    await expect.poll(() => list.isVisible()).toBe(true);
-    expect(Math.round((await list.boundingBox())!.width)).toBe(256);
-    const heading = list.locator('.heading');
-    if (await heading.count()) {
-      const [row, head] = await Promise.all([
-        list
-          .locator('[role=option]')
-          .first()
-          .evaluate((e) => getComputedStyle(e).textAlign),
-        heading.first().evaluate((e) => getComputedStyle(e).textAlign),
-      ]);
-      expect([row, head]).toEqual(['center', 'left']);
-    }
-    expect(problems.errors).toEqual([]);
-    await context.close();
+    await onPhonePage(
+      browser,
+      async ({ page }) => {
+        await useFixtureRegistry(page);
+        await openApp(page);
+        await expect
+          .poll(() => page.locator(`#${competitionSearch.competitionButton}`).isEnabled())
+          .toBe(true);
+        await page.locator(`#${competitionSearch.competitionButton}`).click();
+        const list = page.locator(`#${competitionSearch.competitionList}`);
+        await expect.poll(() => list.isVisible()).toBe(true);
+        expect(Math.round((await list.boundingBox())!.width)).toBe(256);
+        const heading = list.locator('.heading');
+        if (await heading.count()) {
+          const [row, head] = await Promise.all([
+            list
+              .locator('[role=option]')
+              .first()
+              .evaluate((e) => getComputedStyle(e).textAlign),
+            heading.first().evaluate((e) => getComputedStyle(e).textAlign),
+          ]);
+          expect([row, head]).toEqual(['center', 'left']);
+        }
+      },
+      { viewport: { width: 320, height: 568 } },
+    );
   });
 });
 
@@ -398,183 +393,178 @@ describe('the ways out of a wait', () => {
       ] as HeldWait[]
     ).flatMap((target) => WAYS_OUT.map((way) => ({ ...target, ...way }))),
   )('$way: $name', async ({ endpoint, reach, tap, stays, entry, after, leave }) => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const line = await holdable(page, endpoint);
-    await recordAlerts(page);
-    await reach(page);
-    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
-    line.hold();
-    await tap(page);
-    await expect.poll(() => line.held()).toBe(1);
-    await expect.poll(() => maskShown(page)).toBe(true);
+    await onPhonePage(browser, async ({ page }) => {
+      const line = await holdable(page, endpoint);
+      await recordAlerts(page);
+      await reach(page);
+      await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+      line.hold();
+      await tap(page);
+      await expect.poll(() => line.held()).toBe(1);
+      await expect.poll(() => maskShown(page)).toBe(true);
 
-    await leave(page);
-    await expect.poll(() => maskShown(page)).toBe(false);
-    expect(await page.locator(stays).isVisible()).toBe(true);
-    expect(await hash(page)).toBe(entry);
-    // Taps reach the screen again at once.
-    expect(await page.locator('#klubyTab').isEnabled()).toBe(true);
+      await leave(page);
+      await expect.poll(() => maskShown(page)).toBe(false);
+      expect(await page.locator(stays).isVisible()).toBe(true);
+      expect(await hash(page)).toBe(entry);
+      // Taps reach the screen again at once.
+      expect(await page.locator('#klubyTab').isEnabled()).toBe(true);
 
-    // The answer comes after all: nothing is opened, nothing is told.
-    await line.release();
-    await page.waitForTimeout(400);
-    expect(await page.locator(stays).isVisible()).toBe(true);
-    expect(await alertsShown(page)).toEqual([]);
-    await after(page);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      // The answer comes after all: nothing is opened, nothing is told.
+      await line.release();
+      await page.waitForTimeout(400);
+      expect(await page.locator(stays).isVisible()).toBe(true);
+      expect(await alertsShown(page)).toEqual([]);
+      await after(page);
+    });
   });
 });
 
 describe('"Zrušiť" at the first entry', () => {
   it("gives up the start's seasons without leaving the app; the next tap asks for them again", async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const line = await holdable(page, 'seasons');
-    await recordAlerts(page);
-    line.hold();
-    await openApp(page);
-    await expect.poll(() => line.held()).toBe(1);
-    const before = await page.evaluate(() => [history.length, location.hash]);
-    await tapCancel(page);
-    await expect.poll(() => maskShown(page)).toBe(false);
-    // Still the app, on its first entry: nothing stepped back.
-    expect(await page.evaluate(() => [history.length, location.hash])).toEqual(before);
-    await line.release();
-    await page.waitForTimeout(400);
-    expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
-    expect(await alertsShown(page)).toEqual([]);
-    // The seasons count as not come: the next tap asks for them, and the list opens.
-    await page.locator(`#${competitionSearch.competitionButton}`).click();
-    await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
-    await expect.poll(() => page.locator(`#${competitionSearch.competitionList}`).isVisible()).toBe(true);
-    expect(problems.errors).toEqual([]);
-    await context.close();
+    await onPhonePage(browser, async ({ page }) => {
+      const line = await holdable(page, 'seasons');
+      await recordAlerts(page);
+      line.hold();
+      await openApp(page);
+      await expect.poll(() => line.held()).toBe(1);
+      const before = await page.evaluate(() => [history.length, location.hash]);
+      await tapCancel(page);
+      await expect.poll(() => maskShown(page)).toBe(false);
+      // Still the app, on its first entry: nothing stepped back.
+      expect(await page.evaluate(() => [history.length, location.hash])).toEqual(before);
+      await line.release();
+      await page.waitForTimeout(400);
+      expect(await text(page, `#${competitionSearch.seasonButton}`)).toBe('SEZÓNA');
+      expect(await alertsShown(page)).toEqual([]);
+      // The seasons count as not come: the next tap asks for them, and the list opens.
+      await page.locator(`#${competitionSearch.competitionButton}`).click();
+      await expect.poll(() => text(page, `#${competitionSearch.seasonButton}`)).not.toBe('SEZÓNA');
+      await expect.poll(() => page.locator(`#${competitionSearch.competitionList}`).isVisible()).toBe(true);
+    });
   });
 });
 
 describe('choices stay true on a failing line', () => {
   it('a round picked while its request fails leaves the round, its number and its results as they were', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    let failing = false;
-    let asked = 0;
-    await useFixtureRegistry(page, async (route, e) => {
-      if (e !== 'results') return false;
-      asked++;
-      if (failing) await route.abort('internetdisconnected');
-      else await route.fulfill({ json: FIXTURES.results });
-      return true;
+    await onPhonePage(browser, async ({ page }) => {
+      let failing = false;
+      let asked = 0;
+      await useFixtureRegistry(page, async (route, e) => {
+        if (e !== 'results') return false;
+        asked++;
+        if (failing) await route.abort('internetdisconnected');
+        else await route.fulfill({ json: FIXTURES.results });
+        return true;
+      });
+      await recordAlerts(page);
+      await openResultScreen(page);
+      await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+      await showResults(page);
+      const shown = await page.locator(`#${competitionResults.results}`).innerText();
+      expect(shown).toMatch(/Prievidza/);
+
+      failing = true;
+      await page.locator(`#${competitionResults.roundButton}`).click();
+      await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
+      await expect.poll(() => alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
+      await closeAlert(page);
+      expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+      await showResults(page);
+      expect(await page.locator(`#${competitionResults.results}`).innerText()).toBe(shown);
+      await page.locator(`#${competitionResults.roundButton}`).click();
+      expect(await page.locator(`#${competitionResults.roundList} li.current`).innerText()).toBe('1');
+
+      // Back online: one pick brings round 2, its number and its results together.
+      failing = false;
+      const before = asked;
+      await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
+      await expect.poll(() => text(page, `#${competitionResults.roundButton}`)).toBe('2. KOLO');
+      expect(asked).toBe(before + 1);
+      expect(await alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
     });
-    await recordAlerts(page);
-    await openResultScreen(page);
-    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
-    await showResults(page);
-    const shown = await page.locator(`#${competitionResults.results}`).innerText();
-    expect(shown).toMatch(/Prievidza/);
-
-    failing = true;
-    await page.locator(`#${competitionResults.roundButton}`).click();
-    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
-    await expect.poll(() => alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
-    await closeAlert(page);
-    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
-    await showResults(page);
-    expect(await page.locator(`#${competitionResults.results}`).innerText()).toBe(shown);
-    await page.locator(`#${competitionResults.roundButton}`).click();
-    expect(await page.locator(`#${competitionResults.roundList} li.current`).innerText()).toBe('1');
-
-    // Back online: one pick brings round 2, its number and its results together.
-    failing = false;
-    const before = asked;
-    await page.locator(`#${competitionResults.roundList} li`).nth(1).click();
-    await expect.poll(() => text(page, `#${competitionResults.roundButton}`)).toBe('2. KOLO');
-    expect(asked).toBe(before + 1);
-    expect(await alertsShown(page)).toEqual(['Pripojenie na server zlyhalo.']);
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('refresh on a slow line', () => {
   it('a pull shows only its own indicator: no full-window mask, and the screen stays usable', async () => {
-    const { context, page, problems } = await newPhonePage(browser);
-    const line = await holdable(page, 'rounds');
-    await openResultScreen(page);
-    await page.locator('#loading-mask').waitFor({ state: 'hidden' });
-    const maskWasUp = await watchMask(page);
+    await onPhonePage(browser, async ({ page }) => {
+      const line = await holdable(page, 'rounds');
+      await openResultScreen(page);
+      await page.locator('#loading-mask').waitFor({ state: 'hidden' });
+      const maskWasUp = await watchMask(page);
 
-    line.hold();
-    const screen = page.locator(views.competitionResults);
-    const box = (await screen.boundingBox())!;
-    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
-    await expect.poll(() => line.held()).toBe(1);
-    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(1);
-    // Past the mask's own delay: it would have shown by now.
-    await page.waitForTimeout(2 * MASK_REVEAL_MS);
-    expect(await maskWasUp()).toBe(false);
-    // The screen answers taps while it reloads.
-    await page.locator(`#${competitionResults.resultsButton}`).tap();
-    await expect.poll(() => page.locator(`#${competitionResults.results}`).isVisible()).toBe(true);
-    expect(await page.locator(`#${competitionResults.results}`).innerText()).toMatch(/Prievidza/);
+      line.hold();
+      const screen = page.locator(views.competitionResults);
+      const box = (await screen.boundingBox())!;
+      await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 200);
+      await expect.poll(() => line.held()).toBe(1);
+      await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(1);
+      // Past the mask's own delay: it would have shown by now.
+      await page.waitForTimeout(2 * MASK_REVEAL_MS);
+      expect(await maskWasUp()).toBe(false);
+      // The screen answers taps while it reloads.
+      await page.locator(`#${competitionResults.resultsButton}`).tap();
+      await expect.poll(() => page.locator(`#${competitionResults.results}`).isVisible()).toBe(true);
+      expect(await page.locator(`#${competitionResults.results}`).innerText()).toMatch(/Prievidza/);
 
-    await page.screenshot({ path: 'e2e/.shots/pull-slow-line.png' }).catch(() => {});
-    await line.release();
-    await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(0);
-    expect(await maskWasUp()).toBe(false);
-    expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
-    expect(problems.errors).toEqual([]);
-    await context.close();
+      await page.screenshot({ path: 'e2e/.shots/pull-slow-line.png' }).catch(() => {});
+      await line.release();
+      await expect.poll(() => page.locator(`${views.competitionResults} .ptr-badge.busy`).count()).toBe(0);
+      expect(await maskWasUp()).toBe(false);
+      expect(await text(page, `#${competitionResults.roundButton}`)).toBe('1. KOLO');
+    });
   });
 });
 
 describe('the pictures of the controls', () => {
   it('show offline on a first visit, before any service worker', async () => {
     // The worker is blocked: the pictures can only come from the network, or from the page.
-    const { context, page, problems } = await newPhonePage(browser);
-    await useFixtureRegistry(page);
-    await openApp(page);
-    const loaded = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.startsWith('/resources/images/')),
-      );
-    await expect
-      .poll(loaded, { timeout: 10_000 })
-      .toEqual(
-        expect.arrayContaining([
-          '/resources/images/back_button_gray.png',
-          '/resources/images/close_button.png',
-          '/resources/images/icons/transfer_HOSTOVANIE.png',
-          '/resources/images/x-kluby-fav.png',
-        ]),
-      );
+    await onPhonePage(browser, async ({ page }) => {
+      await useFixtureRegistry(page);
+      await openApp(page);
+      const loaded = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.startsWith('/resources/images/')),
+        );
+      await expect
+        .poll(loaded, { timeout: 10_000 })
+        .toEqual(
+          expect.arrayContaining([
+            '/resources/images/back_button_gray.png',
+            '/resources/images/close_button.png',
+            '/resources/images/icons/transfer_HOSTOVANIE.png',
+            '/resources/images/x-kluby-fav.png',
+          ]),
+        );
 
-    // Offline for the app's own files (the small registry still answers).
-    const refused: string[] = [];
-    await page.route('**/resources/images/**', (route) => {
-      refused.push(new URL(route.request().url()).pathname);
-      return route.abort('internetdisconnected');
+      // Offline for the app's own files (the small registry still answers).
+      const refused: string[] = [];
+      await page.route('**/resources/images/**', (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('internetdisconnected');
+      });
+      await searchPlayers(page);
+      await playerRows(page).first().click();
+      await page.locator(views.playerDetail).waitFor();
+      await expect.poll(() => page.locator('nav-stack:visible .bar .back').isVisible()).toBe(true);
+      await page.locator(`#${playerDetail.loansButton}`).click();
+      const overlay = page.locator(`#${loansOverlay.overlay}`);
+      await overlay.waitFor();
+      const pictures = overlay.locator('img');
+      await expect.poll(() => pictures.count()).toBeGreaterThan(1);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
+      await page.screenshot({ path: 'e2e/.shots/chrome-offline-first-visit.png' }).catch(() => {});
+      expect(refused.filter((p) => !p.includes('/rest/'))).toEqual([]);
     });
-    await searchPlayers(page);
-    await playerRows(page).first().click();
-    await page.locator(views.playerDetail).waitFor();
-    await expect.poll(() => page.locator('nav-stack:visible .bar .back').isVisible()).toBe(true);
-    await page.locator(`#${playerDetail.loansButton}`).click();
-    const overlay = page.locator(`#${loansOverlay.overlay}`);
-    await overlay.waitFor();
-    const pictures = overlay.locator('img');
-    await expect.poll(() => pictures.count()).toBeGreaterThan(1);
-    await expect
-      .poll(() =>
-        pictures.evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
-        ),
-      )
-      .toBe(true);
-    await page.screenshot({ path: 'e2e/.shots/chrome-offline-first-visit.png' }).catch(() => {});
-    expect(refused.filter((p) => !p.includes('/rest/'))).toEqual([]);
-    expect(problems.errors).toEqual([]);
-    await context.close();
   });
 });

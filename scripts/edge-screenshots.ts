@@ -13,10 +13,9 @@ import { phoneContext } from '../e2e/support/harness.ts';
 import {
   NOTCH_LANDSCAPE,
   NOTCH_PORTRAIT,
-  emulateInsets,
-  enlargeText,
   outsideSafeArea,
   safeRect,
+  setEdges,
   shownOnTop,
   unreadableText,
   type Insets,
@@ -53,10 +52,8 @@ await pictureDevices(
   DEVICES.filter((device) => (only ? device.name === only : device.kept)),
   (device) => ({
     options: phoneContext(device.viewport),
-    beforePage: async (context) => {
-      if (device.textPercent !== 100) await enlargeText(context, device.textPercent);
-    },
-    afterPage: (context, page) => emulateInsets(context, page, device.insets),
+    // Before the tour's first navigation: the text is enlarged from the app's first paint on.
+    afterPage: (context, page) => setEdges(context, page, device),
   }),
   async (device, { page, url, picture }) => {
     await tour(page, url, async (stop) => {

@@ -348,13 +348,28 @@ async function askAgainIfEmpty(p: Page, id: string, empty: string, shown: string
   return true;
 }
 
-/** Section of the match detail with its button, the fixture text it shows, and the section to try next. */
+/** A section of the match detail: its id (its button's is `<id>-button`) and a fixture name it shows. */
+interface MatchSection {
+  id: string;
+  shows: RegExp;
+}
+
+/** The match detail's sections, each with a name the fixtures put in it. */
+const SECTIONS = {
+  goals: { id: matchDetail.goals, shows: /Rusnák/i },
+  missed: { id: matchDetail.missedPenalties, shows: /Novák/i },
+  lineupHome: { id: matchDetail.lineupHome, shows: /Mráz/i },
+  lineupGuest: { id: matchDetail.lineupGuest, shows: /Mráz/i },
+  officialsHome: { id: matchDetail.officialsHome, shows: /Sedlák/i },
+  officialsGuest: { id: matchDetail.officialsGuest, shows: /Sedlák/i },
+} satisfies Record<string, MatchSection>;
+
+/** Section of the match detail whose request is `endpoint`, and the section to try next. */
 function matchSection(
   endpoint: EndpointName,
-  id: string,
-  shows: RegExp,
+  { id, shows }: MatchSection,
   withHeader: boolean,
-  next: { id: string; shows: RegExp },
+  next: MatchSection,
 ): Target {
   const section = (p: Page) => p.locator(`#${id}`);
   return {
@@ -699,26 +714,14 @@ const TARGETS: Target[] = [
         await slowPoll(() => detailText(p)).toMatch(/Jakub Poliak/);
         expect(await mask(p).isVisible()).toBe(false);
       }
-      await p.locator(`#${matchDetail.goals}-button`).click();
-      await slowPoll(() => p.locator(`#${matchDetail.goals}`).innerText()).toMatch(/Rusnák/i);
+      await p.locator(`#${SECTIONS.goals.id}-button`).click();
+      await slowPoll(() => p.locator(`#${SECTIONS.goals.id}`).innerText()).toMatch(SECTIONS.goals.shows);
     },
   },
-  matchSection('goals', matchDetail.goals, /Rusnák/i, true, {
-    id: matchDetail.lineupHome,
-    shows: /Mráz/i,
-  }),
-  matchSection('missed', matchDetail.missedPenalties, /Novák/i, true, {
-    id: matchDetail.goals,
-    shows: /Rusnák/i,
-  }),
-  matchSection('lineup', matchDetail.lineupHome, /Mráz/i, true, {
-    id: matchDetail.lineupGuest,
-    shows: /Mráz/i,
-  }),
-  matchSection('officials', matchDetail.officialsHome, /Sedlák/i, false, {
-    id: matchDetail.officialsGuest,
-    shows: /Sedlák/i,
-  }),
+  matchSection('goals', SECTIONS.goals, true, SECTIONS.lineupHome),
+  matchSection('missed', SECTIONS.missed, true, SECTIONS.goals),
+  matchSection('lineup', SECTIONS.lineupHome, true, SECTIONS.lineupGuest),
+  matchSection('officials', SECTIONS.officialsHome, false, SECTIONS.officialsGuest),
   {
     endpoint: 'clubs',
     reach: async (p) => {

@@ -7,7 +7,15 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
-import { clubSearch, competitionSearch, playerSearch, views } from './controls.ts';
+import {
+  clubSearch,
+  competitionResults,
+  competitionSearch,
+  playerDetail,
+  playerSearch,
+  views,
+} from './controls.ts';
+import { playerWithLoans } from './standIn.ts';
 
 /** The address of the system that the global setup started. */
 export function baseUrl(): string {
@@ -97,18 +105,33 @@ export interface FreshApp {
 }
 
 /**
- * Runs `body` on a fresh phone page of `browser` with the app opened, then checks that the page
- * raised no error. Its context is closed afterwards, also when `body` failed.
+ * Runs `body` on a fresh phone page of `browser` (of `viewport` when told), the app not yet
+ * opened, then checks that the page raised no error. Its context is closed afterwards, also when
+ * `body` failed.
  */
-export async function inFreshApp(browser: Browser, body: (app: FreshApp) => Promise<void>): Promise<void> {
-  const app = await newPhonePage(browser);
+export async function onPhonePage(
+  browser: Browser,
+  body: (app: FreshApp) => Promise<void>,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<void> {
+  const app = await newPhonePage(browser, options);
   try {
-    await openApp(app.page);
     await body(app);
     expect(app.problems.errors).toEqual([]);
   } finally {
     await app.context.close();
   }
+}
+
+/**
+ * Runs `body` on a fresh phone page of `browser` with the app opened, then checks that the page
+ * raised no error. Its context is closed afterwards, also when `body` failed.
+ */
+export async function inFreshApp(browser: Browser, body: (app: FreshApp) => Promise<void>): Promise<void> {
+  await onPhonePage(browser, async (app) => {
+    await openApp(app.page);
+    await body(app);
+  });
 }
 
 /** The trimmed text of the element a selector finds. */
@@ -165,6 +188,27 @@ export async function openLastCompetition(page: Page): Promise<void> {
   await page.locator(`#${competitionSearch.searchButton2}`).click();
   await page.locator(views.competitionResults).waitFor();
   await maskGone(page);
+}
+
+/** From the competition browser to the results of the last competition's round, shown, the mask gone. */
+export async function openLastResults(page: Page): Promise<void> {
+  await openLastCompetition(page);
+  await page.locator(`#${competitionResults.resultsButton}`).click();
+  await page.locator(`#${competitionResults.results} .match`).first().waitFor();
+  await maskGone(page);
+}
+
+/** Opens the app at a record's link (`#/hrac/1`) and waits until `shown` stands and the mask is gone. */
+export async function openLink(page: Page, link: string, shown: string): Promise<void> {
+  await page.goto(baseUrl() + link);
+  await page.locator(shown).waitFor();
+  await maskGone(page);
+}
+
+/** Opens by its link the stand-in's first player with loans (see `playerWithLoans`), the mask gone. */
+export async function openPlayerWithLoans(page: Page): Promise<void> {
+  const player = await playerWithLoans(baseUrl());
+  await openLink(page, '#/hrac/' + player.id, `#${playerDetail.name}`);
 }
 
 /** Searches the clubs by name from their tab (the fixture's "Slovan" clubs unless told); does not wait for the answer. */

@@ -45,6 +45,25 @@ export async function enlargeText(context: BrowserContext, percent: number): Pro
   })()`);
 }
 
+/** What a phone keeps of its screen and does to the text: its insets (none unless told), its text size in percent. */
+export interface Edges {
+  insets?: Insets;
+  textPercent?: number;
+}
+
+/**
+ * Gives a fresh page the phone's `edges` before it opens the app: the text enlarged unless it is
+ * at 100 %, the insets reported when there are any.
+ */
+export async function setEdges(
+  context: BrowserContext,
+  page: Page,
+  { insets, textPercent = 100 }: Edges,
+): Promise<void> {
+  if (textPercent !== 100) await enlargeText(context, textPercent);
+  if (insets) await emulateInsets(context, page, insets);
+}
+
 /** A box on the screen, as `getBoundingClientRect` gives it. */
 export interface Box {
   left: number;
