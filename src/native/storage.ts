@@ -1,4 +1,10 @@
-import { STORAGE_KEY, texts, type FavoritesStorage } from '../store/FavoritesStore.ts';
+import {
+  blockedStorage,
+  localStorageOrNull,
+  STORAGE_KEY,
+  texts,
+  type FavoritesStorage,
+} from '../store/FavoritesStore.ts';
 import { showWarning } from '../server/showWarning.ts';
 import { isNativePlatform } from './platform.ts';
 
@@ -124,22 +130,6 @@ async function moveFromWebStorage(
   }
 }
 
-function webStorage(): WebStorage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null; // storage switched off for this page
-  }
-}
-
-/** Stands in where the page may keep no storage at all: the store then warns on every write. */
-const unavailable: FavoritesStorage = {
-  getItem: () => null,
-  setItem: () => {
-    throw new Error('no storage on this device');
-  },
-};
-
 export interface PrepareOptions {
   /** Whether the app runs in the native wrapper (default: asks the wrapper's bridge). */
   native?: boolean;
@@ -162,9 +152,9 @@ let prepared: FavoritesStorage | null = null;
  * app still starts with the favourites it can reach.
  */
 export async function prepareFavoritesStorage(options: PrepareOptions = {}): Promise<FavoritesStorage> {
-  const web = options.web === undefined ? webStorage() : options.web;
+  const web = options.web === undefined ? localStorageOrNull() : options.web;
   if (!(options.native ?? isNativePlatform())) {
-    prepared = web ?? unavailable;
+    prepared = web ?? blockedStorage;
     return prepared;
   }
   const onPersistError = options.onPersistError ?? (() => void showWarning(texts.writeFailed));
@@ -173,7 +163,7 @@ export async function prepareFavoritesStorage(options: PrepareOptions = {}): Pro
     prepared = await PreferencesStorage.open(preferences, web, onPersistError);
   } catch (error) {
     (options.onOpenError ?? (() => void showWarning(storageTexts.readFailed)))(error);
-    prepared = web ?? unavailable;
+    prepared = web ?? blockedStorage;
   }
   return prepared;
 }
@@ -186,5 +176,5 @@ export function createFavoritesStorage(): FavoritesStorage {
   if (prepared) return prepared;
   if (isNativePlatform())
     throw new Error('prepareFavoritesStorage() must be awaited before the favourites are read');
-  return webStorage() ?? unavailable;
+  return localStorageOrNull() ?? blockedStorage;
 }

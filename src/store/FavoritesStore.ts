@@ -43,20 +43,23 @@ function newUuid(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-/** Storage that cannot be used (e.g. blocked by the browser): nothing reads, every write fails. */
-const blockedStorage: FavoritesStorage = {
+/**
+ * Storage that cannot be used (blocked by the browser, or none on the page): nothing reads, every
+ * write fails, so the store warns on every write.
+ */
+export const blockedStorage: FavoritesStorage = {
   getItem: () => null,
   setItem: () => {
     throw new Error('storage unavailable');
   },
 };
 
-/** The device's local storage; even touching it can throw where the browser blocks it. */
-function deviceStorage(): FavoritesStorage {
+/** The page's `localStorage`, or null where there is none; even touching it can throw where the browser blocks it. */
+export function localStorageOrNull(): Storage | null {
   try {
-    return globalThis.localStorage ?? blockedStorage;
+    return globalThis.localStorage ?? null;
   } catch {
-    return blockedStorage;
+    return null;
   }
 }
 
@@ -78,7 +81,7 @@ export class FavoritesStore extends EventTarget {
    */
   private notKeptAside: string | null = null;
 
-  constructor(private readonly storage: FavoritesStorage = deviceStorage()) {
+  constructor(private readonly storage: FavoritesStorage = localStorageOrNull() ?? blockedStorage) {
     super();
   }
 

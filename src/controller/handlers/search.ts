@@ -1,7 +1,7 @@
 import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { tellConnectionFailed } from '../../server/tellFailure.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
-import { fetchList, listOf, type ListSearch } from '../places/kind.ts';
+import { fetchList, listOf, type ListClass, type ListSearch } from '../places/kind.ts';
 import type { Controller } from '../types.ts';
 
 /**
@@ -12,7 +12,7 @@ import type { Controller } from '../types.ts';
  * which it takes down itself. No answer is no "nothing found": the form stays as it was, for another try, and the
  * list's entry goes with the search. Resolves with the screen pushed, or null.
  */
-export async function searchFromForm<T, C, S>(
+export async function searchFromForm<T, C extends ListClass<T, S>, S>(
   app: Controller,
   form: Element & { blurFields(): void },
   list: ListSearch<T, C, S>,

@@ -1,14 +1,22 @@
-import { texts } from '../../texts.ts';
+import type { ClubModel } from '../../model/club.ts';
 import type { ClubDetailView } from '../../view/club/ClubDetailView.ts';
 import { clubDetailControls } from '../../view/club/ClubDetailView.controls.ts';
 import { CLUB_SECTIONS, type ClubSection } from '../../view/club/clubSections.ts';
 import { screens } from '../../view/screens.ts';
-import { pushRecord, type PlaceKind } from './kind.ts';
+import { pushDetail, type DetailOpening, type PlaceKind } from './kind.ts';
 import { id, oneOf, optional, text } from './read.ts';
 import { ClubDetailModelStore } from '../../store/ClubDetailModelStore.ts';
 
 /** A club's detail; `name`: the record's name as last shown, shown while the record cannot come. */
 export type ClubPlace = { kind: 'club'; id: string; name?: string; section?: ClubSection };
+
+/** A club's detail: its code, its record's request, its favourite, its sections. */
+const opening: DetailOpening<ClubModel, ClubDetailView, ClubSection> = {
+  screen: screens.clubDetail,
+  load: (server, id, wait) => new ClubDetailModelStore(server, id).load(wait),
+  favorite: 'team',
+  openSection: (view, section) => view.showHide(section),
+};
 
 export const club: PlaceKind<ClubPlace> = {
   view: clubDetailControls.view,
@@ -28,22 +36,5 @@ export const club: PlaceKind<ClubPlace> = {
     name: optional(o.name, text),
     section: optional(o.section, oneOf(CLUB_SECTIONS)),
   }),
-  open: (app, stack, place, { series, isFavorite, wait }) => {
-    const { server, favorites } = app.context;
-    const favorite = isFavorite ?? favorites.has('team', place.id);
-    return pushRecord(
-      stack,
-      screens.clubDetail,
-      new ClubDetailModelStore(server, place.id).load(wait),
-      series,
-      wait,
-      (ClubDetail, record) => {
-        const view = new ClubDetail(app.context);
-        if (record) view.setMyData(record, isFavorite ?? favorites.has('team', record.id));
-        else view.standWithout(place.id, texts.connectionFailed, favorite, place.name);
-        if (place.section) view.showHide(place.section);
-        return view;
-      },
-    );
-  },
+  open: (app, stack, place, options) => pushDetail(app, stack, place, options, opening),
 };

@@ -4,7 +4,7 @@ import type { ServerAccess } from '../../server/ServerAccess.ts';
 import type { ClubListView, ClubSearchTexts } from '../../view/club/ClubListView.ts';
 import { clubListControls } from '../../view/club/ClubListView.controls.ts';
 import { screens } from '../../view/screens.ts';
-import { reopenList, type ListSearch, type PlaceKind } from './kind.ts';
+import { listKind, type ListSearch, type PlaceKind } from './kind.ts';
 import { clubQuery } from './read.ts';
 
 /** The clubs a search found, by the texts it was sent with. */
@@ -20,16 +20,12 @@ export function clubSearch(
     texts: { nazov, ico },
     search: (wait) => server.call(endpoints.clubs(nazov, ico), ClubModel, { wait }),
     screen: screens.clubList,
-    create: (ClubList, clubs) => new ClubList(clubs),
   };
 }
 
-export const clubList: PlaceKind<ClubListPlace> = {
-  view: clubListControls.view,
-  describe: (screen) => {
-    const { search } = screen as ClubListView;
-    return search ? { kind: 'clubList', ...search } : null;
-  },
-  read: (o) => ({ kind: 'clubList', ...clubQuery(o) }),
-  open: (app, stack, place, options) => reopenList(stack, clubSearch(app.context.server, place), options),
-};
+export const clubList: PlaceKind<ClubListPlace> = listKind(
+  'clubList',
+  clubListControls.view,
+  clubQuery,
+  clubSearch,
+);

@@ -1,9 +1,10 @@
 import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
-import type { Answer } from '../../server/ServerAccess.ts';
+import type { Answer, ServerAccess } from '../../server/ServerAccess.ts';
 import { recordGone, tellOnce, type FailureSeries } from '../../server/tellFailure.ts';
 import { texts } from '../../texts.ts';
 import { loadUnderMask, type LazyScreen } from '../../view/toolkit/lazyScreen.ts';
 import type { NavigationStack } from '../../view/toolkit/NavigationStack.ts';
+import type { DetailKind, DetailOptions, RecordDetailView } from '../../view/toolkit/recordDetail.ts';
 import type { Screen } from '../../view/toolkit/Screen.ts';
 import type { VirtualResultList } from '../../view/toolkit/resultList.ts';
 import type { Controller } from '../types.ts';
@@ -81,24 +82,74 @@ export async function pushRecord<T, C, S extends Screen>(
   return view;
 }
 
+/** A record's detail as its place keeps it: the record's id, its name as last shown, the section open on it. */
+export interface DetailPlace<Section> {
+  id: string;
+  name?: string;
+  section?: Section;
+}
+
 /**
- * A list's search (its texts and its request, sent as part of the wait it is handed), its screen,
- * and how the list is made of what it found.
+ * What opens one kind of record detail (a club's, a player's): the screen's code, the request of
+ * its record, the favourites' type the record is kept under, and how a section is opened on it.
  */
-export interface ListSearch<T, C, S> {
+export interface DetailOpening<T, V, Section> {
+  screen: LazyScreen<new (options: DetailOptions) => V>;
+  load: (server: ServerAccess, id: string, wait: Wait | null) => Promise<Answer<T>>;
+  favorite: DetailKind['favorite'];
+  openSection: (view: V, section: Section) => void;
+}
+
+/**
+ * A record's detail opened from its place by `pushRecord`: filled with the record, its favourite
+ * flag the one given, else the favourites'; no answer: standing for the record with the failure
+ * in place and the name last shown. The section that was open is opened again.
+ */
+export function pushDetail<T extends { id: string | number }, V extends RecordDetailView<T>, Section>(
+  app: Controller,
+  stack: NavigationStack,
+  place: DetailPlace<Section>,
+  { series, isFavorite, wait }: OpenOptions,
+  opening: DetailOpening<T, V, Section>,
+): Promise<V | null> {
+  const { server, favorites } = app.context;
+  const favorite = isFavorite ?? favorites.has(opening.favorite, place.id);
+  return pushRecord(
+    stack,
+    opening.screen,
+    opening.load(server, place.id, wait),
+    series,
+    wait,
+    (Detail, record) => {
+      const view = new Detail(app.context);
+      if (record) view.setMyData(record, isFavorite ?? favorites.has(opening.favorite, record.id));
+      else view.standWithout(place.id, texts.connectionFailed, favorite, place.name);
+      if (place.section) opening.openSection(view, place.section);
+      return view;
+    },
+  );
+}
+
+/** The class of a list screen: made of the records a search found. */
+export type ListClass<T, S> = new (records: readonly T[]) => VirtualResultList<T, S>;
+
+/**
+ * A list's search: its texts, its request (sent as part of the wait it is handed) and the screen
+ * whose list is made of what it found.
+ */
+export interface ListSearch<T, C extends ListClass<T, S>, S> {
   texts: S;
   search: (wait: Wait | null) => Promise<Answer<T>>;
   screen: LazyScreen<C>;
-  create: (ctor: C, records: readonly T[]) => VirtualResultList<T, S>;
 }
 
 /** The list made of `records`, keeping the search that found them. */
-export function listOf<T, C, S>(
+export function listOf<T, C extends ListClass<T, S>, S>(
   list: ListSearch<T, C, S>,
   ctor: C,
   records: readonly T[],
 ): VirtualResultList<T, S> {
-  const made = list.create(ctor, records);
+  const made = new ctor(records);
   made.search = list.texts;
   return made;
 }
@@ -107,7 +158,7 @@ export function listOf<T, C, S>(
  * Under `wait`, sends a list's search and waits for its answer and the list's code: the one
  * road of a search tapped on its form and of a list reopened from its place.
  */
-export async function fetchList<T, C, S>(
+export async function fetchList<T, C extends ListClass<T, S>, S>(
   list: ListSearch<T, C, S>,
   wait: Wait | null,
 ): Promise<[Answer<T>, C | null]> {
@@ -119,7 +170,7 @@ export async function fetchList<T, C, S>(
  * is empty). No answer: a failure of the series and no list, or with `stand` the list without
  * rows, telling the failure in place of them and by no alert.
  */
-export async function reopenList<T, C, S>(
+export async function reopenList<T, C extends ListClass<T, S>, S>(
   stack: NavigationStack,
   list: ListSearch<T, C, S>,
   { series, stand = false, wait }: OpenOptions,
@@ -139,6 +190,28 @@ export async function reopenList<T, C, S>(
   const shown = listOf(list, ctor, answer.records);
   stack.push(shown);
   return shown;
+}
+
+/**
+ * The kind of a list found by a search (`kind`, its screen's view name `view`): its place is the
+ * texts the search was sent with (`query` reads them back), and it reopens by sending that search
+ * again (`searchOf`).
+ */
+export function listKind<K extends string, S extends object, T, C extends ListClass<T, S>>(
+  kind: K,
+  view: string,
+  query: (o: Fields) => S,
+  searchOf: (server: ServerAccess, texts: S) => ListSearch<T, C, S>,
+): PlaceKind<{ kind: K } & S> {
+  return {
+    view,
+    describe: (screen) => {
+      const { search } = screen as VirtualResultList<T, S>;
+      return search ? { kind, ...search } : null;
+    },
+    read: (o) => ({ kind, ...query(o) }),
+    open: (app, stack, place, options) => reopenList(stack, searchOf(app.context.server, place), options),
+  };
 }
 
 /**

@@ -1,9 +1,9 @@
-import { texts } from '../../texts.ts';
+import type { PlayerDetailModel } from '../../model/player.ts';
 import type { PlayerDetailView } from '../../view/player/PlayerDetailView.ts';
 import { playerDetailControls } from '../../view/player/PlayerDetailView.controls.ts';
 import { PLAYER_SECTIONS, type PlayerSection } from '../../view/player/playerDetailState.ts';
 import { screens } from '../../view/screens.ts';
-import { pushRecord, type PlaceKind } from './kind.ts';
+import { pushDetail, type DetailOpening, type PlaceKind } from './kind.ts';
 import { fail, id, oneOf, optional, text } from './read.ts';
 import { PlayerDetailModelStore } from '../../store/PlayerDetailModelStore.ts';
 
@@ -17,6 +17,14 @@ export type PlayerPlace = {
   name?: string;
   section?: PlayerSection;
   loans?: true;
+};
+
+/** A player's detail: its code, its record's request, its favourite, its sections. */
+const opening: DetailOpening<PlayerDetailModel, PlayerDetailView, PlayerSection> = {
+  screen: screens.playerDetail,
+  load: (server, id, wait) => new PlayerDetailModelStore(server, id).load(wait),
+  favorite: 'player',
+  openSection: (view, section) => view.showHideDetailConainer(section),
 };
 
 export const player: PlaceKind<PlayerPlace> = {
@@ -39,25 +47,10 @@ export const player: PlaceKind<PlayerPlace> = {
     section: optional(o.section, oneOf(PLAYER_SECTIONS)),
     loans: optional(o.loans, (v) => (v === true ? true : fail())),
   }),
-  open: async (app, stack, place, { series, isFavorite, stand, wait }) => {
-    const { server, favorites } = app.context;
-    const favorite = isFavorite ?? favorites.has('player', place.id);
-    const view = await pushRecord(
-      stack,
-      screens.playerDetail,
-      new PlayerDetailModelStore(server, place.id).load(wait),
-      series,
-      wait,
-      (PlayerDetail, record) => {
-        const view = new PlayerDetail(app.context);
-        if (record) view.setMyData(record, isFavorite ?? favorites.has('player', record.id));
-        else view.standWithout(place.id, texts.connectionFailed, favorite, place.name);
-        if (place.section) view.showHideDetailConainer(place.section);
-        return view;
-      },
-    );
+  open: async (app, stack, place, options) => {
+    const view = await pushDetail(app, stack, place, options, opening);
     // The loans overlay as it was left: standing too, with its failure in place of its tables.
-    if (view && place.loans) await view.showHostingDialog(stand);
+    if (view && place.loans) await view.showHostingDialog(options.stand);
     return view;
   },
 };

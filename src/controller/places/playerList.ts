@@ -5,7 +5,7 @@ import type { PlayerListView } from '../../view/player/PlayerListView.ts';
 import { playerListControls } from '../../view/player/PlayerListView.controls.ts';
 import type { PlayerSearchTexts } from '../../view/player/playerSearch.ts';
 import { screens } from '../../view/screens.ts';
-import { reopenList, type ListSearch, type PlaceKind } from './kind.ts';
+import { listKind, type ListSearch, type PlaceKind } from './kind.ts';
 import { playerQuery } from './read.ts';
 
 /** The players a search found, by the four texts it was sent with. */
@@ -21,16 +21,12 @@ export function playerSearch(
     texts: { meno, priezvisko, regcislo, klub },
     search: (wait) => server.call(endpoints.players(meno, priezvisko, regcislo, klub), PlayerModel, { wait }),
     screen: screens.playerList,
-    create: (PlayerList, players) => new PlayerList(players),
   };
 }
 
-export const playerList: PlaceKind<PlayerListPlace> = {
-  view: playerListControls.view,
-  describe: (screen) => {
-    const { search } = screen as PlayerListView;
-    return search ? { kind: 'playerList', ...search } : null;
-  },
-  read: (o) => ({ kind: 'playerList', ...playerQuery(o) }),
-  open: (app, stack, place, options) => reopenList(stack, playerSearch(app.context.server, place), options),
-};
+export const playerList: PlaceKind<PlayerListPlace> = listKind(
+  'playerList',
+  playerListControls.view,
+  playerQuery,
+  playerSearch,
+);

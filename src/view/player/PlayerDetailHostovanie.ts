@@ -10,7 +10,7 @@ import { texts } from '../../texts.ts';
 import { ModalOverlay } from '../toolkit/ModalOverlay.ts';
 import { srOnlyStyles } from '../toolkit/styles.ts';
 import { STACK_CHANGE } from '../toolkit/NavigationStack.ts';
-import { failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
+import { askAgainUnderMask, failureInPlace, failureInPlaceStyles } from '../toolkit/failureInPlace.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { loanTables, loanTexts as t, type LoanTables } from './loanTables.ts';
 import { playerDetailHostovanieStyles } from './PlayerDetailHostovanie.styles.ts';
@@ -68,9 +68,7 @@ export class PlayerDetailHostovanie extends LitElement {
   private async retry(): Promise<void> {
     const load = this.failed;
     if (!load) return;
-    const wait = LoadingMask.show();
-    const answer = await LoadingMask.held(load(wait), wait);
-    LoadingMask.hide(wait);
+    const answer = await askAgainUnderMask(load);
     if (!answer.success) return;
     if (answer.records.length === 0) {
       this.hideContainer();

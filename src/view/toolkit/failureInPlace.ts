@@ -1,5 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
+import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
 import { refreshTexts } from './pullToRefresh.ts';
 import { buttonStyles } from './styles.ts';
 
@@ -15,6 +16,18 @@ export interface FailureInPlace {
   busy?: boolean;
   /** What "Obnoviť" does; null where asking again cannot help (a record gone: no button). */
   onRetry: (() => void) | null;
+}
+
+/**
+ * What "Obnoviť" in place of a failure asks: `ask` sent again as part of a wait of its own, under
+ * the mask, which goes once it is answered. Closed by the back action, the wait drops the answer:
+ * this never resolves, and what the failure stands in place of stays as it was.
+ */
+export async function askAgainUnderMask<T>(ask: (wait: Wait) => Promise<T>): Promise<T> {
+  const wait = LoadingMask.show();
+  const answer = await LoadingMask.held(ask(wait), wait);
+  LoadingMask.hide(wait);
+  return answer;
 }
 
 /**

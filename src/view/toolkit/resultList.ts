@@ -1,8 +1,8 @@
 import { css, html, type TemplateResult } from 'lit';
-import { LoadingMask, type Wait } from '../../server/LoadingMask.ts';
+import type { Wait } from '../../server/LoadingMask.ts';
 import type { Answer } from '../../server/ServerAccess.ts';
 import { Screen } from './Screen.ts';
-import { failureInPlace, failureInPlaceStyles } from './failureInPlace.ts';
+import { askAgainUnderMask, failureInPlace, failureInPlaceStyles } from './failureInPlace.ts';
 import { texts } from '../../texts.ts';
 
 /**
@@ -185,9 +185,7 @@ export class VirtualResultList<T, S = unknown> extends Screen {
   private async retry(): Promise<void> {
     const search = this.failed;
     if (!search) return;
-    const wait = LoadingMask.show();
-    const answer = await LoadingMask.held(search(wait), wait);
-    LoadingMask.hide(wait);
+    const answer = await askAgainUnderMask(search);
     if (!answer.success) return;
     this.records = answer.records;
     this.failed = null;
