@@ -549,16 +549,22 @@ export class CompetitionResultListView extends Screen {
 
   private renderStandingsRow(row: ContestPartRoundTable, index: number): TemplateResult {
     const c = standingsCells(row);
-    // The name is the row's button, for the keyboard and the ear; a finger may tap anywhere on the row.
-    const tappable = hasId(row.klubId);
-    return html`<tr
-      class=${tappable ? 'club-row' : ''}
-      @click=${tappable ? () => this.showClub(row, index) : nothing}
-    >
+    // The name is the row's button, for the keyboard and the ear; a finger may tap anywhere on the
+    // row. One template a row (a row without a club id has its own), not a template in a template.
+    if (!hasId(row.klubId))
+      return html`<tr>
+        <td>${c.poradie}</td>
+        <td class="club">${c.klubNazov}</td>
+        <td>${c.z}</td>
+        <td>${c.v}</td>
+        <td>${c.r}</td>
+        <td>${c.p}</td>
+        <td>${c.s}</td>
+        <td>${c.b}</td>
+      </tr>`;
+    return html`<tr class="club-row" @click=${() => this.showClub(row, index)}>
       <td>${c.poradie}</td>
-      <td class="club">
-        ${tappable ? html`<button type="button" class="club-link">${c.klubNazov}</button>` : c.klubNazov}
-      </td>
+      <td class="club"><button type="button" class="club-link">${c.klubNazov}</button></td>
       <td>${c.z}</td>
       <td>${c.v}</td>
       <td>${c.r}</td>
