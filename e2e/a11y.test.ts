@@ -314,6 +314,16 @@ describe('accessibility', () => {
       await expect.poll(() => picker.isVisible()).toBe(false);
       expect(await roundButton.getAttribute('aria-expanded')).toBe('false');
       expect((await focused(page))?.id).toBe(competitionResults.roundButton);
+      // Said to open a list box, and opened by the down arrow as the browser's selectors are.
+      expect(await roundButton.getAttribute('aria-haspopup')).toBe('listbox');
+      expect(await roundButton.getAttribute('aria-controls')).toBe(competitionResults.roundList);
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => picker.isVisible()).toBe(true);
+      expect(await roundButton.getAttribute('aria-expanded')).toBe('true');
+      await expect.poll(async () => (await focused(page))?.id).toBe(competitionResults.roundList);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => picker.isVisible()).toBe(false);
+      expect((await focused(page))?.id).toBe(competitionResults.roundButton);
     });
   });
 

@@ -426,6 +426,13 @@ export class CompetitionResultListView extends Screen {
     );
   }
 
+  /** The down or up arrow on the closed round button opens the picker, as Enter does. */
+  private roundButtonKey(e: KeyboardEvent): void {
+    if ((e.key !== 'ArrowDown' && e.key !== 'ArrowUp') || this.state.pickerShown) return;
+    e.preventDefault();
+    this.tapRoundButton();
+  }
+
   private pickerKey(e: KeyboardEvent): void {
     const picker = this.picker();
     if (!picker) return;
@@ -461,14 +468,27 @@ export class CompetitionResultListView extends Screen {
 
   static override styles = [competitionResultListStyles, failureInPlaceStyles, pullToRefreshStyles];
 
-  /** A section button: its label, and a chevron pointing down while its section is open. */
-  private sectionButton(id: string, label: string, open: boolean, onTap: () => void): TemplateResult {
+  /**
+   * A section button: its label, and a chevron pointing down while its section is open. With
+   * `listbox` (the round picker's id) it opens that list, as the competition browser's selectors
+   * open theirs: said to open a list box, and opened by the down and up arrows too.
+   */
+  private sectionButton(
+    id: string,
+    label: string,
+    open: boolean,
+    onTap: () => void,
+    listbox?: string,
+  ): TemplateResult {
     return html`<button
       id=${id}
       type="button"
       class="section-button ${open ? 'open' : ''}"
       aria-expanded=${open ? 'true' : 'false'}
+      aria-haspopup=${listbox ? 'listbox' : nothing}
+      aria-controls=${listbox ?? nothing}
       @click=${onTap}
+      @keydown=${listbox ? this.roundButtonKey : nothing}
     >
       <span>${label}</span>${chevron(open ? 'down' : 'right')}
     </button>`;
@@ -634,7 +654,7 @@ export class CompetitionResultListView extends Screen {
       <div class="page">
         <p class="season">${resultTexts.seasonPrefix + upperOrEmpty(this.sezona)}</p>
         <p class="part">${upperOrEmpty(this.castSutaze.castRocnikaSutaze)}</p>
-        ${this.sectionButton(ids.roundButton, s.roundLabel, s.pickerShown, this.tapRoundButton)}
+        ${this.sectionButton(ids.roundButton, s.roundLabel, s.pickerShown, this.tapRoundButton, ids.roundList)}
         ${this.renderPicker()}
         ${s.pickerShown && s.roundsFailed ? this.failure('picker', ids.roundsRetry) : nothing}
         ${this.sectionButton(ids.resultsButton, resultTexts.results, s.resultsShown, this.tapResults)}
